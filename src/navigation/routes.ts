@@ -1,0 +1,173 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Parameters of the listing screens: a category or a brand, by identifier. */
+export type ListingParams = { id: string | number; type: 'category' | 'brand' };
+
+/** The nine category routes start with these fixed parameters. */
+export type CategoryParams = { id: string; type: 'category' };
+
+export type ProductDetailsParams = { id: string | number; variantId?: string | number | null };
+
+export type GuestParams = {
+  /** Tab of the account area, 0 to 8. */
+  activeTab?: number;
+  mode?: 'add';
+  addressData?: object | null;
+};
+
+export type BuyNowParams = {
+  selectedProduct: object;
+  quantity: number;
+  shippingCharges: number;
+  prescriptionRequired: boolean;
+};
+
+/** Transaction data handed from checkout to the payment page. */
+export type PaymentScreenParams = {
+  payToken: string;
+  paymentTxnId: string;
+  mid: string;
+  amountString: string;
+  orderId: string | number;
+  data?: unknown;
+};
+
+export type OrderConfirmedParams = { orderId: string | number; txnId?: string | null };
+
+export type BrandsStackParamList = {
+  Brands: undefined;
+  ProductListing: ListingParams;
+  ProductDetails: ProductDetailsParams;
+};
+
+export type AuthStackParamList = {
+  SignIn: undefined;
+  Register: undefined;
+  ForgotPassword: undefined;
+};
+
+export type DrawerParamList = {
+  Home: undefined;
+  BrandsStack: NavigatorScreenParams<BrandsStackParamList> | undefined;
+  Skin: CategoryParams | undefined;
+  Hair: CategoryParams | undefined;
+  Nail: CategoryParams | undefined;
+  Harvane: CategoryParams | undefined;
+  Tavelin: CategoryParams | undefined;
+  Wellness: CategoryParams | undefined;
+  Paediatric: CategoryParams | undefined;
+  Premium: CategoryParams | undefined;
+  Extra: CategoryParams | undefined;
+  Blogs: undefined;
+  Guest: GuestParams | undefined;
+  ShoppingBag: undefined;
+  About: undefined;
+  'Cancellation Policy': undefined;
+  'Privacy Policy': undefined;
+  RefundAndReturnPolicy: undefined;
+  'Shipping Policy': undefined;
+  Terms: undefined;
+  Contactus: undefined;
+  faqs: undefined;
+  OrderConfirmed: OrderConfirmedParams;
+  BuyNow: BuyNowParams;
+  PaymentFailed: undefined;
+  PaymentScreen: PaymentScreenParams;
+  Search: { query: string };
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Onboarding: undefined;
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export type DrawerRouteName = keyof DrawerParamList;
+export type CategoryRouteName =
+  | 'Skin'
+  | 'Hair'
+  | 'Nail'
+  | 'Harvane'
+  | 'Tavelin'
+  | 'Wellness'
+  | 'Paediatric'
+  | 'Premium'
+  | 'Extra';
+
+/** Category routes and the category each one lists. */
+export const CATEGORY_ROUTES: Record<CategoryRouteName, CategoryParams> = {
+  Skin: { id: '943', type: 'category' },
+  Hair: { id: '948', type: 'category' },
+  Nail: { id: '965', type: 'category' },
+  Harvane: { id: '1012', type: 'category' },
+  Tavelin: { id: '9545', type: 'category' },
+  Wellness: { id: '1008', type: 'category' },
+  Paediatric: { id: '1009', type: 'category' },
+  Premium: { id: '1010', type: 'category' },
+  Extra: { id: '1011', type: 'category' },
+};
+
+/**
+ * Every drawer route in drawer order, with its label; `null` marks a route
+ * that can be opened by name but has no entry in the drawer list.
+ */
+export const DRAWER_ROUTES: readonly { name: DrawerRouteName; label: string | null }[] = [
+  { name: 'Home', label: 'Home' },
+  { name: 'BrandsStack', label: 'Brands' },
+  { name: 'Skin', label: 'Skin' },
+  { name: 'Hair', label: 'Hair' },
+  { name: 'Nail', label: 'Nail' },
+  { name: 'Harvane', label: 'Harvane X Brenvik' },
+  { name: 'Tavelin', label: 'Tavelin' },
+  { name: 'Wellness', label: 'Wellness Supplements' },
+  { name: 'Paediatric', label: 'Paediatric' },
+  { name: 'Premium', label: 'Premium Products' },
+  { name: 'Extra', label: 'Extra Picks' },
+  { name: 'Blogs', label: 'Blogs' },
+  { name: 'Guest', label: 'Guest' },
+  { name: 'ShoppingBag', label: 'Shopping Bag' },
+  { name: 'About', label: 'About' },
+  { name: 'Cancellation Policy', label: 'Cancellation Policy' },
+  { name: 'Privacy Policy', label: 'Privacy Policy' },
+  { name: 'RefundAndReturnPolicy', label: 'RefundAndReturn Policy' },
+  { name: 'Shipping Policy', label: 'Shipping Policy' },
+  { name: 'Terms', label: 'Terms' },
+  { name: 'Contactus', label: 'Contact us' },
+  { name: 'faqs', label: 'FAQ' },
+  { name: 'OrderConfirmed', label: null },
+  { name: 'BuyNow', label: null },
+  { name: 'PaymentFailed', label: null },
+  { name: 'PaymentScreen', label: null },
+  { name: 'Search', label: null },
+  { name: 'Auth', label: null },
+];
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type DrawerRouteScreenProps<T extends keyof DrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type BrandsStackScreenProps<T extends keyof BrandsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<BrandsStackParamList, T>,
+  DrawerRouteScreenProps<keyof DrawerParamList>
+>;
+
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, T>,
+  DrawerRouteScreenProps<keyof DrawerParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // Drawer routes can be opened by name from any screen under the drawer, so
+    // `useNavigation()` knows them as well as the root routes.
+    interface RootParamList extends RootStackParamList, DrawerParamList {}
+  }
+}
