@@ -69,3 +69,9 @@ export const DEFAULT_FOOTER = {
   creditText: 'Built by the Velmora team',
   creditUrl: 'https://harvane.in/velmora',
 } as const;
+
+/** The credential a build carries: its `EXPO_PUBLIC_CLIENT_CREDENTIAL`, else the default. */
+export function resolveClientCredential(raw: string | undefined): string {
+  const value = raw?.trim();
+  return value ? value : DEFAULT_CLIENT_CREDENTIAL;
+}

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import {
-  DEFAULT_CLIENT_CREDENTIAL,
   DEFAULT_CONTACT,
   DEFAULT_DEVICE_ORIGIN,
   DEFAULT_FOOTER,
@@ -9,6 +8,7 @@ import {
   DEFAULT_SOCIAL_LINKS,
   DEFAULT_STORE_PAGES,
   HOST_PATHS,
+  resolveClientCredential,
   STATIC_PICTURES,
   type StaticPictureName,
 } from './defaults';
@@ -67,7 +67,9 @@ function webOrigin(): string | null {
 export function buildSettings(env: SettingsEnv, platformOS: string, origin: string | null) {
   // On web the app is served by the same host that answers it; a phone needs a fixed address.
   const base = platformOS === 'web' && origin ? origin : DEFAULT_DEVICE_ORIGIN;
-  const staticImageHost = asRoot(pick(env, 'EXPO_PUBLIC_STATIC_IMAGE_HOST', base + HOST_PATHS.staticImages));
+  const staticImageHost = asRoot(
+    pick(env, 'EXPO_PUBLIC_STATIC_IMAGE_HOST', base + HOST_PATHS.staticImages),
+  );
   const images = Object.fromEntries(
     Object.entries(STATIC_PICTURES).map(([name, file]) => [name, staticImageHost + file]),
   ) as Record<StaticPictureName, string>;
@@ -77,7 +79,7 @@ export function buildSettings(env: SettingsEnv, platformOS: string, origin: stri
 
   return {
     platformHost: asRoot(pick(env, 'EXPO_PUBLIC_PLATFORM_HOST', base + HOST_PATHS.platform)),
-    clientCredential: pick(env, 'EXPO_PUBLIC_CLIENT_CREDENTIAL', DEFAULT_CLIENT_CREDENTIAL),
+    clientCredential: resolveClientCredential(env.EXPO_PUBLIC_CLIENT_CREDENTIAL),
     paymentHost: asRoot(pick(env, 'EXPO_PUBLIC_PAYMENT_HOST', base + HOST_PATHS.paymentHost)),
     gatewaySecureHost: asRoot(
       pick(env, 'EXPO_PUBLIC_GATEWAY_SECURE_HOST', base + HOST_PATHS.gatewaySecureHost),
@@ -94,7 +96,11 @@ export function buildSettings(env: SettingsEnv, platformOS: string, origin: stri
     postalAddress,
     mapPosition: {
       latitude: pickNumber(env, 'EXPO_PUBLIC_MAP_LATITUDE', DEFAULT_CONTACT.mapPosition.latitude),
-      longitude: pickNumber(env, 'EXPO_PUBLIC_MAP_LONGITUDE', DEFAULT_CONTACT.mapPosition.longitude),
+      longitude: pickNumber(
+        env,
+        'EXPO_PUBLIC_MAP_LONGITUDE',
+        DEFAULT_CONTACT.mapPosition.longitude,
+      ),
     },
     socialLinks: {
       instagram: pick(env, 'EXPO_PUBLIC_INSTAGRAM_URL', DEFAULT_SOCIAL_LINKS.instagram),
