@@ -1,0 +1,105 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
+import { type Db } from './db';
+import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
+import { catalogRoutes } from './routes/catalog';
+import { commerceRoutes } from './routes/commerce';
+import { configRoutes } from './routes/config';
+import { contentRoutes } from './routes/content';
+import { devRoutes } from './routes/dev';
+import { staticRoutes } from './routes/static';
+
+export interface AppOptions {
+  db: Db;
+  /** Development mode opens `/dev/*` (outbox, configuration entries) for the browser tests. */
+  devMode?: boolean;
+  /** The web build served at `/`; skipped when the folder has no index.html. */
+  distDir?: string;
+  /** Where uploaded prescriptions are stored. */
+  uploadDir?: string;
+  /** The client credential the app sends as `Basic`/`Bearer` before a customer signs in. */
+  clientCredential?: string;
+  /** Life of an access token. */
+  tokenTtlSeconds?: number;
+  /** Origin put in front of picture paths; by default the origin the request came to. */
+  publicUrl?: string;
+  /** Fastify logger switch (off in tests). */
+  logger?: boolean;
+}
+
+export type ResolvedAppOptions = Required<Omit<AppOptions, 'logger' | 'publicUrl'>> & {
+  publicUrl?: string;
+};
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+
+export function resolveOptions(options: AppOptions): ResolvedAppOptions {
+  return {
+    db: options.db,
+    devMode: options.devMode ?? false,
+    distDir: resolve(options.distDir ?? 'dist'),
+    uploadDir: resolve(options.uploadDir ?? join('data', 'uploads')),
+    clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+  };
+}
+
+const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
+
+function isApiPath(url: string): boolean {
+  return API_PREFIXES.some((p) => url === p || url.startsWith(`${p}/`) || url.startsWith(`${p}?`));
+}
+
+/**
+ * The whole host in one Fastify instance. Route plugins receive the resolved options.
+ * Catalogue, content and configuration routes mount under `/platform`; `commerceRoutes`
+ * is registered without a prefix and mounts its own paths under PLATFORM_PREFIX and
+ * PAYMENT_HOST_PREFIX (both exported by ./http).
+ */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const opts = resolveOptions(options);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+  });
+  installErrorHandling(app);
+
+  await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
+  await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });
+  await app.register(configRoutes, { ...opts, prefix: PLATFORM_PREFIX });
+  await app.register(commerceRoutes, opts);
+  await app.register(staticRoutes, { ...opts, prefix: '/static' });
+  if (opts.devMode) await app.register(devRoutes, { ...opts, prefix: '/dev' });
+
+  const indexHtml = join(opts.distDir, 'index.html');
+  const hasWebBuild = existsSync(indexHtml);
+  if (hasWebBuild) {
+    // Loaded only when there is a build to serve: the package ships ESM-only dependencies.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: opts.distDir, wildcard: false, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url;
+    // Unknown app addresses belong to the web app's own router.
+    if (
+      hasWebBuild &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(path)
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply
+      .status(404)
+      .send({ message: `No such address: ${request.method} ${path.split('?')[0]}` });
+  });
+
+  return app;
+}

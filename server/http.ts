@@ -1,0 +1,91 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+/** Mount points of the host: the platform API and the payment host. */
+export const PLATFORM_PREFIX = '/platform';
+export const PAYMENT_HOST_PREFIX = '/payment-host';
+
+/** An error whose status and message are meant for the client. */
+export class HttpError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.status = status;
+  }
+}
+
+/** Describes zod issues as one line a person can act on: "page: Too small; q: Required". */
+export function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
+  return issues
+    .slice(0, 5)
+    .map((issue) => {
+      const where = issue.path.map(String).join('.');
+      return where ? `${where}: ${issue.message}` : issue.message;
+    })
+    .join('; ');
+}
+
+/** Parses outside input, answering 400 with what is wrong when it does not fit. */
+export function parseOrThrow<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new HttpError(400, describeIssues(result.error.issues));
+  return result.data;
+}
+
+/** The answer envelope the app reads: payload under `data`, optional `message`. */
+export function ok<T>(data: T, message?: string): { data: T; message?: string } {
+  return message === undefined ? { data } : { data, message };
+}
+
+const STATUS_BY_CODE: Record<string, number> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 413,
+  FST_REQ_FILE_TOO_LARGE: 413,
+  FST_FILES_LIMIT: 413,
+  FST_PARTS_LIMIT: 413,
+  FST_FIELDS_LIMIT: 413,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 415,
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 415,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 400,
+  FST_ERR_CTP_EMPTY_JSON_BODY: 400,
+  FST_ERR_CTP_INVALID_JSON_BODY: 400,
+};
+
+const FALLBACK_MESSAGE: Record<number, string> = {
+  400: 'The request is not valid',
+  401: 'Please sign in again',
+  403: 'Not allowed',
+  404: 'Not found',
+  413: 'The request is too large',
+  415: 'This content type is not accepted',
+  429: 'Too many requests, try again later',
+};
+
+/** Maps any thrown value to a status and a message that is safe to show. */
+export function toClientError(error: unknown): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.status, message: error.message };
+  const fe = error as Partial<FastifyError> | undefined;
+  const mapped = fe?.code ? STATUS_BY_CODE[fe.code] : undefined;
+  const status =
+    mapped ??
+    (typeof fe?.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500
+      ? fe.statusCode
+      : 500);
+  if (status >= 500) return { status, message: 'Something went wrong, Try again' };
+  // Fastify's own 4xx messages describe the request, never our internals.
+  if (fe?.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || fe?.name === 'SyntaxError') {
+    return { status, message: 'The body is not valid JSON' };
+  }
+  const message = typeof fe?.message === 'string' && fe.message ? fe.message : undefined;
+  return { status, message: message ?? FALLBACK_MESSAGE[status] ?? 'The request is not valid' };
+}
+
+/** Installs the error and not-found answers: JSON `{ message }`, never a stack trace. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const { status, message } = toClientError(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    void reply.status(status).type('application/json; charset=utf-8').send({ message });
+  });
+}

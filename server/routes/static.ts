@@ -1,0 +1,3 @@
+import type { HostPlugin } from './plugin';
+
+export const staticRoutes: HostPlugin = async () => {};
