@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Id, ProductSummary } from '@/api/types';
+import { AddToBag } from '@/components/AddToBag';
+import { VmBadge } from '@/components/VmBadge';
+import { VmButton } from '@/components/VmButton';
+import { VmRatings } from '@/components/VmRatings';
+import { VmText } from '@/components/VmText';
+import { WishListHeart } from '@/components/WishListHeart';
+import { settings } from '@/config/settings';
+import { formatMoney } from '@/lib/money';
+import { stripHtmlTags } from '@/lib/stripHtmlTags';
+import { colors, spacing } from '@/theme';
+
+/** The category whose listing shows products without prices, bag buttons or filters. */
+export const SPECIAL_LISTING_ID = '9545';
+
+export const isSpecialListing = (id: unknown) =>
+  id !== undefined && id !== null && String(id) === SPECIAL_LISTING_ID;
+
+export interface CardBadges {
+  /** Gray badge: the rounded discount or "Sold Out". */
+  left?: string;
+  /** Blue badge: the product's label. */
+  right?: string;
+}
+
+export function cardBadges(product: ProductSummary | undefined): CardBadges {
+  if (!product) return {};
+  const badges: CardBadges = {};
+  if (product.availability === true && (product.discount ?? 0) > 0) {
+    badges.left = `${Math.round(product.discount ?? 0)}% OFF`;
+  } else if (product.availability === false) {
+    badges.left = 'Sold Out';
+  }
+  if (product.label) badges.right = product.label;
+  return badges;
+}
+
+/** What the card's button does: open the product page, or add the variant to the bag. */
+export function cardAction(product: ProductSummary | undefined): 'view' | 'bag' {
+  if (!product || product.availability === false || product.sellingPrice === 0) return 'view';
+  return 'bag';
+}
+
+export interface VmProductCardProps {
+  product?: ProductSummary;
+  /** The listing that shows the card; only compared with the special listing's id. */
+  id?: Id;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function VmProductCard({ product, id, style }: VmProductCardProps) {
+  const navigation = useNavigation();
+  const [pressed, setPressed] = useState(false);
+  const special = isSpecialListing(id);
+  const badges = cardBadges(product);
+  const picture = product?.imageList?.[0] || settings.images.productFallback;
+  const summary = product?.shortSummary ? stripHtmlTags(product.shortSummary) : '';
+
+  const openProduct = () =>
+    navigation.navigate('BrandsStack', {
+      screen: 'ProductDetails',
+      params: { id: product?.id ?? '', variantId: product?.variantId },
+    });
+
+  const nameColor = pressed ? colors.accent : colors.textDark;
+
+  return (
+    <View style={[styles.card, style]}>
+      <View style={styles.badgeRow}>
+        <View>{badges.left ? <VmBadge name="gray" text={badges.left} /> : null}</View>
+        <View>{badges.right ? <VmBadge name="blue" text={badges.right} /> : null}</View>
+      </View>
+      <Pressable
+        onPress={openProduct}
+        accessibilityRole="button"
+        accessibilityLabel={product?.name ? `Open ${product.name}` : 'Open product'}
+      >
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        onPress={openProduct}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+      >
+        <VmText tagName="p" align="center" color={nameColor} truncateNoOfLines={2}>
+          {product?.name ?? ''}
+        </VmText>
+        <VmText tagName="p12" align="center" color={pressed ? colors.accent : colors.textGrey}>
+          {product?.brandName ?? ''}
+        </VmText>
+      </Pressable>
+      <View style={styles.ratingRow}>
+        <VmRatings rating={product?.rating} />
+        <VmText tagName="p12" color={colors.textGrey} customStyles={styles.reviews}>
+          {`${product?.reviewCount ?? 0} Reviews`}
+        </VmText>
+      </View>
+      {summary ? (
+        <VmText tagName="p12" color={colors.textGrey} truncateNoOfLines={1}>
+          {summary}
+        </VmText>
+      ) : null}
+      {special ? null : (
+        <>
+          <View style={styles.priceRow}>
+            <VmText tagName="p12" color={colors.textGrey} isLineThrough>
+              {formatMoney(product?.price)}
+            </VmText>
+            <VmText tagName="p12" color={colors.accent} customStyles={styles.saving}>
+              {`${formatMoney(product?.discountPrice)} Off`}
+            </VmText>
+            <WishListHeart productId={product?.id} />
+          </View>
+          <VmText tagName="p16" fontWeight="bold" color={colors.textDark}>
+            {formatMoney(product?.sellingPrice)}
+          </VmText>
+          <View style={styles.action}>
+            {cardAction(product) === 'view' ? (
+              <VmButton text="View" type="secondary" isFullWidth handleClick={openProduct} />
+            ) : (
+              <AddToBag
+                products={[
+                  { id: product?.id ?? '', variantId: product?.variantId ?? '', quantity: 1 },
+                ]}
+                buttonText="Add To Cart"
+                buttonType="secondary"
+                productAvailability={product?.availability}
+              />
+            )}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    padding: spacing.sm,
+    margin: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 22 },
+  picture: { width: '100%', height: 140, marginVertical: spacing.sm },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  reviews: { marginLeft: spacing.xs },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  saving: { marginLeft: spacing.xs, flex: 1 },
+  action: { marginTop: spacing.sm },
+});
