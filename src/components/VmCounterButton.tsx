@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radii, sizes, spacing } from '@/theme';
+
+import { VmText } from './VmText';
+
+export type VmCounterButtonProps = {
+  quantity?: number;
+  handleIncrement?: () => void;
+  handleDecrement?: () => void;
+  /** Absent (or null) means no upper limit. */
+  maxQuantity?: number | null;
+};
+
+export function counterLimits(quantity: number, maxQuantity?: number | null) {
+  const hasMax = typeof maxQuantity === 'number' && !Number.isNaN(maxQuantity);
+  return {
+    canDecrement: quantity > 1,
+    canIncrement: !hasMax || quantity < maxQuantity,
+  };
+}
+
+export function VmCounterButton({
+  quantity = 1,
+  handleIncrement,
+  handleDecrement,
+  maxQuantity,
+}: VmCounterButtonProps) {
+  const { canDecrement, canIncrement } = counterLimits(quantity, maxQuantity);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Decrease quantity"
+        accessibilityState={{ disabled: !canDecrement }}
+        hitSlop={spacing.xs}
+        onPress={() => {
+          if (canDecrement) handleDecrement?.();
+        }}
+        style={styles.step}
+      >
+        <Ionicons
+          name="remove"
+          size={sizes.iconMd}
+          color={canDecrement ? colors.textDark : colors.disabledText}
+        />
+      </Pressable>
+      <VmText tagName="p16" align="center" color={colors.textDark} customStyles={styles.quantity}>
+        {quantity}
+      </VmText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Increase quantity"
+        accessibilityState={{ disabled: !canIncrement }}
+        hitSlop={spacing.xs}
+        onPress={() => {
+          if (canIncrement) handleIncrement?.();
+        }}
+        style={styles.step}
+      >
+        <Ionicons
+          name="add"
+          size={sizes.iconMd}
+          color={canIncrement ? colors.textDark : colors.disabledText}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: sizes.counterWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+  },
+  step: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  quantity: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radii, sizes } from '@/theme';
+
+export type VmProgressBarProps = { progress?: number };
+
+export function clampProgress(progress: number | undefined): number {
+  if (typeof progress !== 'number' || !Number.isFinite(progress)) return 0;
+  return Math.min(100, Math.max(0, progress));
+}
+
+export function VmProgressBar({ progress }: VmProgressBarProps) {
+  const value = clampProgress(progress);
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: value }}
+    >
+      <View style={[styles.fill, { width: `${value}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: sizes.progressHeight,
+    width: '100%',
+    backgroundColor: colors.disabledBackground,
+    borderRadius: radii.sm,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: colors.accent },
+});
