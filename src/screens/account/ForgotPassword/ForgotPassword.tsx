@@ -1,0 +1,109 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/api/useApi';
+import { Footer } from '@/components/Footer';
+import { VmButton } from '@/components/VmButton';
+import { VmDivider } from '@/components/VmDivider';
+import { VmImageComponent } from '@/components/VmImageComponent';
+import { VmInput } from '@/components/VmInput';
+import { VmText } from '@/components/VmText';
+import { settings } from '@/config/settings';
+import type { AuthStackScreenProps } from '@/navigation/routes';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+
+import { forgotPasswordRequest, forgotPasswordSchema, type ForgotPasswordValues } from './forgotPassword';
+
+const emptyForm: ForgotPasswordValues = { username: '' };
+
+export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassword'>) {
+  const forgot = useApi<{ message?: string }>();
+  const { control, handleSubmit, reset, setValue, formState } = useForm<ForgotPasswordValues>({
+    resolver: zodResolver(forgotPasswordSchema),
+    defaultValues: emptyForm,
+    mode: 'all',
+  });
+  const { errors, touchedFields, isSubmitted } = formState;
+
+  useFocusEffect(
+    useCallback(() => {
+      reset(emptyForm);
+    }, [reset]),
+  );
+
+  useEffect(() => {
+    if (!forgot.data) return;
+    if (forgot.data.message) showSuccessToast(forgot.data.message);
+    forgot.reset();
+    navigation.navigate('Auth', { screen: 'SignIn' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [forgot.data]);
+
+  useEffect(() => {
+    if (!forgot.error) return;
+    showErrorToast(forgot.error.message || 'Something went wrong, Try later');
+    forgot.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [forgot.error]);
+
+  const submit = handleSubmit((values) => {
+    const { url, body } = forgotPasswordRequest(values.username);
+    return forgot.fetchData(url, 'post', body);
+  });
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.hero}>
+          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
+        </View>
+        <View style={styles.form}>
+          <VmText tagName="h2" align="center">
+            Forgot Password
+          </VmText>
+          <Controller
+            control={control}
+            name="username"
+            render={({ field }) => (
+              <VmInput
+                text="Email"
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={() => {
+                  setValue('username', field.value.trim(), { shouldValidate: true });
+                  field.onBlur();
+                }}
+                error={errors.username?.message}
+                touched={!!touchedFields.username || isSubmitted}
+              />
+            )}
+          />
+          <View style={styles.centred}>
+            <VmButton text="Forgot password" handleClick={submit} />
+          </View>
+          <VmDivider />
+          <VmText tagName="p" align="center">
+            Already have an account?
+          </VmText>
+          <VmButton
+            type="secondary"
+            text="Log in"
+            handleClick={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+            customWrapperStyles={styles.login}
+          />
+        </View>
+      </Pressable>
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { width: '100%', height: 218 },
+  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  centred: { alignItems: 'center' },
+  login: { width: '50%', alignSelf: 'center' },
+});

@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { buildPath, FORGOT_PASSWORD } from '@/api/endpoints';
+
+export const forgotPasswordSchema = z.object({
+  username: z.string().min(1, 'Required').pipe(z.email('Invalid email')),
+});
+
+export type ForgotPasswordValues = { username: string };
+
+/** The address goes both as the `email` query value (percent-encoded) and in the body. */
+export function forgotPasswordRequest(username: string) {
+  return { url: buildPath(FORGOT_PASSWORD, [], { email: username }), body: { username } };
+}

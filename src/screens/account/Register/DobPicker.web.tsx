@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VmButton } from '@/components/VmButton';
+import { colors } from '@/theme';
+
+import type { DobPickerProps } from './DobPicker';
+import { fromCalendarDay, toCalendarDay } from './registerBody';
+
+// Browsers have no native modal picker here: a date input with confirm and cancel.
+export function DobPicker({ visible, value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
+  const [day, setDay] = useState(toCalendarDay(value));
+  useEffect(() => {
+    if (visible) setDay(toCalendarDay(value));
+  }, [visible, value]);
+  if (!visible) return null;
+
+  const max = toCalendarDay(maximumDate);
+  const picked = fromCalendarDay(day);
+  // Typed dates can pass the input's max: a future day is never taken.
+  const acceptable = picked !== null && day <= max;
+
+  return (
+    <View style={styles.panel}>
+      <input
+        type="date"
+        aria-label="Date of Birth"
+        value={day}
+        max={max}
+        onChange={(event) => setDay(event.currentTarget.value)}
+        style={inputStyle}
+      />
+      <View style={styles.actions}>
+        <VmButton type="tertiary" text="Cancel" handleClick={onCancel} />
+        <VmButton
+          text="Confirm"
+          disabled={!acceptable}
+          handleClick={() => picked && acceptable && onConfirm(picked)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const inputStyle = { fontSize: 16, padding: 8 } as const;
+
+const styles = StyleSheet.create({
+  panel: {
+    borderWidth: 1,
+    borderColor: colors.textGrey,
+    borderRadius: 8,
+    padding: 12,
+    gap: 8,
+    backgroundColor: colors.white,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+});

@@ -1,0 +1,133 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { BASIC_TOKEN, LOGIN } from '@/api/endpoints';
+import { useApi } from '@/api/useApi';
+import { VmButton } from '@/components/VmButton';
+import { VmCheckBox } from '@/components/VmCheckBox';
+import { VmInput } from '@/components/VmInput';
+import { VmText } from '@/components/VmText';
+import { loginValidationSchema } from '@/validation/rules';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+
+import { completeSignIn, isSignInRecord } from './completeSignIn';
+import { OrDivider } from './OrDivider';
+import type { LoginType } from './SignIn';
+
+type LoginValues = { username: string; password: string };
+const emptyLogin: LoginValues = { username: '', password: '' };
+
+export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void }) {
+  const navigation = useNavigation();
+  const login = useApi();
+  const [rememberMe, setRememberMe] = useState(false);
+  const { control, handleSubmit, reset, setValue, formState } = useForm<LoginValues>({
+    resolver: zodResolver(loginValidationSchema),
+    defaultValues: emptyLogin,
+    mode: 'all',
+  });
+  const { errors, touchedFields, isSubmitted } = formState;
+
+  useFocusEffect(
+    useCallback(() => {
+      reset(emptyLogin);
+    }, [reset]),
+  );
+
+  useEffect(() => {
+    if (!login.data) return;
+    const record = login.data;
+    login.reset();
+    if (!isSignInRecord(record)) {
+      showErrorToast('Something went wrong, Try again');
+      return;
+    }
+    showSuccessToast('Awesome! Login Successful.');
+    reset(emptyLogin);
+    void completeSignIn(record, navigation);
+    // Reacts to each answer once; the runner is cleared right away.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [login.data]);
+
+  useEffect(() => {
+    if (!login.error) return;
+    showErrorToast(login.error.message || 'Something went wrong, Try again');
+    login.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [login.error]);
+
+  const signIn = handleSubmit((values) =>
+    login.fetchData(
+      LOGIN,
+      'post',
+      { username: values.username, password: values.password, source: 'LOGIN' },
+      { headers: { Authorization: `Bearer ${BASIC_TOKEN}` } },
+    ),
+  );
+
+  return (
+    <View style={styles.form}>
+      <VmText tagName="h3" align="center">
+        Login for best experience
+      </VmText>
+      <Controller
+        control={control}
+        name="username"
+        render={({ field }) => (
+          <VmInput
+            text="Email"
+            value={field.value}
+            onChange={field.onChange}
+            onBlur={() => {
+              setValue('username', field.value.trim(), { shouldValidate: true });
+              field.onBlur();
+            }}
+            error={errors.username?.message}
+            touched={!!touchedFields.username || isSubmitted}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field }) => (
+          <VmInput
+            text="Password"
+            type="password"
+            value={field.value}
+            onChange={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.password?.message}
+            touched={!!touchedFields.password || isSubmitted}
+          />
+        )}
+      />
+      <View style={styles.row}>
+        <VmCheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
+        <VmButton
+          type="tertiary"
+          text="Forgot Password?"
+          handleClick={() => navigation.navigate('Auth', { screen: 'ForgotPassword' })}
+        />
+      </View>
+      <VmButton text="Sign in" handleClick={signIn} customWrapperStyles={styles.mainButton} />
+      <OrDivider />
+      <VmButton
+        type="secondary"
+        text="Use Phone Number"
+        handleClick={() => loginType('mobile')}
+        customWrapperStyles={styles.switchButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mainButton: { width: '45%', alignSelf: 'center' },
+  switchButton: { width: '75%', alignSelf: 'center' },
+});

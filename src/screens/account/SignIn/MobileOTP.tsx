@@ -1,0 +1,192 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller, type Resolver, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { buildPath, SEND_OTP, VALIDATE_OTP } from '@/api/endpoints';
+import { useApi } from '@/api/useApi';
+import { VmButton } from '@/components/VmButton';
+import { VmInput } from '@/components/VmInput';
+import { VmText } from '@/components/VmText';
+import { colors } from '@/theme';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+
+import { completeSignIn, isSignInRecord } from './completeSignIn';
+import { OrDivider } from './OrDivider';
+import {
+  formatTimeLeft,
+  mobileOtpFormSchema,
+  type MobileOtpValues,
+  OTP_LENGTH,
+  OTP_SECONDS,
+} from './otpForm';
+import type { LoginType } from './SignIn';
+
+const emptyOtpForm: MobileOtpValues = { mobileNumber: '', otp: '' };
+
+export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void }) {
+  const navigation = useNavigation();
+  const sendOtp = useApi<{ message?: string }>();
+  const validateOtp = useApi();
+  const [otpSent, setOtpSent] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
+
+  // The code is checked only once it has been sent; the resolver reads the flag at check time.
+  const otpSentRef = useRef(otpSent);
+  otpSentRef.current = otpSent;
+  const resolver = useCallback<Resolver<MobileOtpValues>>(
+    (values, context, options) =>
+      zodResolver(mobileOtpFormSchema(otpSentRef.current))(values, context, options),
+    [],
+  );
+  const { control, handleSubmit, reset, setValue, getValues, watch, formState } =
+    useForm<MobileOtpValues>({ resolver, defaultValues: emptyOtpForm, mode: 'all' });
+  const { errors, touchedFields, isSubmitted } = formState;
+  const otp = watch('otp') ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      reset(emptyOtpForm);
+      setOtpSent(false);
+      setSecondsLeft(OTP_SECONDS);
+    }, [reset]),
+  );
+
+  // One tick a second while the code is out; each new value replaces the timer.
+  useEffect(() => {
+    if (!otpSent || secondsLeft <= 0) return;
+    const timer = setTimeout(() => setSecondsLeft((s) => s - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [otpSent, secondsLeft]);
+
+  useEffect(() => {
+    if (otpSent && secondsLeft === 0) setValue('otp', '');
+  }, [otpSent, secondsLeft, setValue]);
+
+  useEffect(() => {
+    if (!sendOtp.data) return;
+    showSuccessToast(sendOtp.data.message || 'OTP Sent to your mobile number');
+    setOtpSent(true);
+    setSecondsLeft(OTP_SECONDS);
+    sendOtp.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sendOtp.data]);
+
+  useEffect(() => {
+    if (!sendOtp.error) return;
+    showErrorToast(sendOtp.error.message || 'Something went wrong, Try later');
+    sendOtp.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sendOtp.error]);
+
+  useEffect(() => {
+    if (!validateOtp.data) return;
+    const record = validateOtp.data;
+    validateOtp.reset();
+    if (!isSignInRecord(record)) {
+      showErrorToast('Something went wrong, Try again');
+      return;
+    }
+    showSuccessToast('Awesome! Login Successful.');
+    setOtpSent(false);
+    void completeSignIn(record, navigation, () => reset(emptyOtpForm));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [validateOtp.data]);
+
+  useEffect(() => {
+    if (!validateOtp.error) return;
+    showErrorToast(validateOtp.error.message || 'Something went wrong, Try again');
+    validateOtp.reset();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [validateOtp.error]);
+
+  const requestOtp = (mobileNumber: string) =>
+    sendOtp.fetchData(SEND_OTP, 'post', { mobileNumber });
+
+  const submit = handleSubmit((values) => {
+    if (!otpSentRef.current) return requestOtp(values.mobileNumber);
+    return validateOtp.fetchData(
+      buildPath(VALIDATE_OTP, [], { identifier: values.mobileNumber, otpValue: values.otp }),
+      'post',
+    );
+  });
+
+  const resend = () => {
+    const mobileNumber = getValues('mobileNumber');
+    if (!mobileNumber) {
+      showErrorToast('Please enter a valid mobile number');
+      return;
+    }
+    void requestOtp(mobileNumber);
+  };
+
+  return (
+    <View style={styles.form}>
+      <VmText tagName="h3" align="center">
+        Login for best experience
+      </VmText>
+      <Controller
+        control={control}
+        name="mobileNumber"
+        render={({ field }) => (
+          <VmInput
+            text="Phone Number"
+            value={field.value}
+            onChange={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.mobileNumber?.message}
+            touched={!!touchedFields.mobileNumber || isSubmitted}
+          />
+        )}
+      />
+      {otpSent ? (
+        <View>
+          <Controller
+            control={control}
+            name="otp"
+            render={({ field }) => (
+              <VmInput
+                text="OTP"
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                error={errors.otp?.message}
+                touched={!!touchedFields.otp || isSubmitted}
+              />
+            )}
+          />
+          {secondsLeft > 0 ? (
+            <VmText tagName="p12" align="right" color={colors.error}>
+              {formatTimeLeft(secondsLeft)}
+            </VmText>
+          ) : (
+            <View style={styles.resend}>
+              <VmButton type="tertiary" text="Resend OTP" handleClick={resend} />
+            </View>
+          )}
+        </View>
+      ) : null}
+      <VmButton
+        text={otpSent ? 'Sign in' : 'Get OTP'}
+        handleClick={submit}
+        disabled={otp.length > OTP_LENGTH}
+        customWrapperStyles={styles.mainButton}
+      />
+      <OrDivider />
+      <VmButton
+        type="secondary"
+        text="Use Email"
+        handleClick={() => loginType('email')}
+        customWrapperStyles={styles.switchButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  resend: { alignItems: 'flex-end' },
+  mainButton: { width: '45%', alignSelf: 'center' },
+  switchButton: { width: '75%', alignSelf: 'center' },
+});

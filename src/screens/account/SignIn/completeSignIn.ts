@@ -1,0 +1,40 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+import { getReturnRoute, saveUserDetails } from '@/api/storage';
+import type { SignInRecord } from '@/api/types';
+import { showErrorToast } from '@/validation/toasts';
+
+import { resolveReturnRoute } from './returnRoute';
+
+/**
+ * Stores the sign-in answer whole as the sign-in record, then goes back to the route that sent
+ * the customer here (the record stays for later sign-ins) or Home.
+ */
+export async function completeSignIn(
+  record: SignInRecord,
+  navigation: { dispatch: (action: NavigationAction) => void },
+  beforeLeaving?: () => void,
+) {
+  try {
+    await saveUserDetails(record);
+  } catch {
+    // The record holds the access token: nothing of it goes to the log or the toast.
+    console.warn('Sign-in record could not be saved');
+    showErrorToast('Something went wrong, Try again');
+    return;
+  }
+  const stored = await getReturnRoute();
+  beforeLeaving?.();
+  const destination = resolveReturnRoute(stored);
+  navigation.dispatch(CommonActions.navigate(destination.name, destination.params));
+}
+
+/** A successful answer without an access token cannot sign anybody in. */
+export function isSignInRecord(data: unknown): data is SignInRecord {
+  return (
+    !!data &&
+    typeof data === 'object' &&
+    typeof (data as { accessToken?: unknown }).accessToken === 'string' &&
+    (data as { accessToken: string }).accessToken.length > 0
+  );
+}

@@ -1,0 +1,189 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { buildPath, GET_BLOGS } from '@/api/endpoints';
+import type { Blog, BlogsAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { Footer } from '@/components/Footer';
+import { VmBanner } from '@/components/VmBanner';
+import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { formatDate } from '@/lib/dates';
+import { pageWindow } from '@/lib/pageWindow';
+import { stripHtmlTags } from '@/lib/stripHtmlTags';
+import { colors } from '@/theme';
+import { showErrorToast } from '@/validation/toasts';
+
+export const BLOGS_PAGE_SIZE = 6;
+const WINDOW_WIDTH = 3;
+
+// Articles open in the browser; other kinds of address from the backend are not followed.
+async function openArticle(url: string | undefined) {
+  try {
+    if (!url || !/^https?:\/\//i.test(url)) throw new Error(`Not a web address: ${url}`);
+    await Linking.openURL(url);
+  } catch (error) {
+    console.error('Failed to open URL:', error);
+  }
+}
+
+export function Blogs() {
+  const blogsApi = useApi<BlogsAnswer>();
+  const [blogs, setBlogs] = useState<Blog[]>([]);
+  const [page, setPage] = useState(0);
+  const [pageCount, setPageCount] = useState(0);
+  const [scrollPending, setScrollPending] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const isFocused = useIsFocused();
+
+  const requestPage = (target: number) =>
+    blogsApi.fetchData(buildPath(GET_BLOGS, [], { page: target, count: BLOGS_PAGE_SIZE }));
+
+  useEffect(() => {
+    void requestPage(0);
+    // Page 0 once, when the page is created; focus does not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!blogsApi.data) return;
+    const payload = blogsApi.data.data;
+    setBlogs(Array.isArray(payload?.blogs) ? payload.blogs : []);
+    const total = Number(payload?.totalCount);
+    setPageCount(Number.isFinite(total) && total > 0 ? Math.ceil(total / BLOGS_PAGE_SIZE) : 0);
+  }, [blogsApi.data]);
+
+  useEffect(() => {
+    // The entries shown stay; the customer learns the page did not load.
+    if (blogsApi.error) showErrorToast(blogsApi.error.message || 'Something went wrong, Try again');
+  }, [blogsApi.error]);
+
+  useEffect(() => {
+    if (!scrollPending || !isFocused) return;
+    scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+    setScrollPending(false);
+  }, [scrollPending, isFocused]);
+
+  const goTo = (target: number) => {
+    setPage(target);
+    void requestPage(target);
+    setScrollPending(true);
+  };
+
+  const lastPage = pageCount - 1;
+  const backDisabled = page <= 0;
+  const forwardDisabled = pageCount === 0 || page >= lastPage;
+
+  return (
+    <ScrollView ref={scrollRef}>
+      <VmBanner type="default image" />
+      <VmBreadCrumb pathnames={['Blog']} />
+      <View style={styles.list}>
+        {blogs.map((blog, index) => (
+          <View key={blog.id ?? index} style={styles.entry}>
+            {blog.imageUrl ? (
+              <Image source={{ uri: blog.imageUrl }} style={styles.picture} resizeMode="stretch" />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <VmText tagName="p12" color={colors.textGrey}>
+              {blog.createdAt ? formatDate(blog.createdAt, 'MMM d, yyyy') : ''}
+            </VmText>
+            <VmText tagName="p16" fontWeight="600" color={colors.textDark} truncateNoOfLines={2}>
+              {blog.title ?? ''}
+            </VmText>
+            <VmText tagName="p12" color={colors.textDark} truncateNoOfLines={2}>
+              {stripHtmlTags(blog.description ?? '')}
+            </VmText>
+            <VmButton
+              type="tertiary"
+              text="Continue reading"
+              isFullWidth
+              handleClick={() => void openArticle(blog.redirectUrl)}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.pager}>
+        <PagerArrow
+          direction="back"
+          disabled={backDisabled}
+          onPress={() => goTo(page - 1)}
+        />
+        {pageWindow(page, pageCount, WINDOW_WIDTH).map((n) => (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            accessibilityLabel={`Page ${n + 1}`}
+            accessibilityState={{ selected: n === page }}
+            onPress={() => goTo(n)}
+            style={styles.pageButton}
+          >
+            <VmText tagName="p" color={n === page ? colors.accent : colors.textGrey}>
+              {String(n + 1)}
+            </VmText>
+          </Pressable>
+        ))}
+        <PagerArrow
+          direction="forward"
+          disabled={forwardDisabled}
+          onPress={() => goTo(page + 1)}
+        />
+      </View>
+      <Footer />
+    </ScrollView>
+  );
+}
+
+function PagerArrow({
+  direction,
+  disabled,
+  onPress,
+}: {
+  direction: 'back' | 'forward';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'back' ? 'Previous page' : 'Next page'}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.arrow, disabled && styles.arrowDisabled]}
+    >
+      <Ionicons
+        name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
+        size={18}
+        color={disabled ? colors.disabledText : colors.white}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, gap: 16, paddingVertical: 12 },
+  entry: { gap: 4 },
+  picture: { width: '100%', height: 150, backgroundColor: colors.sectionBackground },
+  pager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 16,
+  },
+  pageButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  arrowDisabled: { backgroundColor: colors.disabledBackground },
+});

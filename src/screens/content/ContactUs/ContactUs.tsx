@@ -1,0 +1,80 @@
+import { useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Footer } from '@/components/Footer';
+import { VmBanner } from '@/components/VmBanner';
+import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { VmText } from '@/components/VmText';
+import { settings } from '@/config/settings';
+import { WebView } from '@/platform/WebView';
+import { colors } from '@/theme';
+
+import { useScrollToTopOnFocus } from '../TextPage/useScrollToTopOnFocus';
+import { buildMapPage } from './mapPage';
+
+export function ContactUs() {
+  const scrollRef = useRef<ScrollView>(null);
+  useScrollToTopOnFocus(scrollRef);
+  const mapPage = useMemo(() => {
+    try {
+      return buildMapPage(settings.mapPosition);
+    } catch (error) {
+      // A bad position setting leaves the map out; the rest of the page still helps.
+      console.warn('Map not shown:', error);
+      return null;
+    }
+  }, []);
+
+  return (
+    <ScrollView ref={scrollRef}>
+      <VmBanner type="default image" />
+      <VmBreadCrumb pathnames={['ContactUs']} />
+      <View style={styles.section}>
+        <VmText tagName="h3" color={colors.textDark}>
+          Contact Us
+        </VmText>
+      </View>
+      <View style={styles.band}>
+        <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
+          Plan your visit
+        </VmText>
+        <VmText tagName="p" color={colors.textDark}>
+          HARVANE PHARMA (A UNIT OF HARVANE)
+        </VmText>
+        <View style={styles.map}>
+          {mapPage ? <WebView html={mapPage} title="Store location map" style={styles.fill} /> : null}
+        </View>
+        <VmText tagName="p" fontWeight="600" color={colors.textDark}>
+          Address
+        </VmText>
+        {settings.postalAddress.map((line, index) => (
+          <VmText key={index} tagName="p12" color={colors.textDark}>
+            {line}
+          </VmText>
+        ))}
+        <VmText tagName="p" fontWeight="600" color={colors.textDark}>
+          Telephone
+        </VmText>
+        <VmText tagName="p12" color={colors.textDark}>
+          {settings.contactPhone}
+        </VmText>
+      </View>
+      <View style={styles.section}>
+        <VmText tagName="h3" color={colors.textDark}>
+          Complaints or Queries
+        </VmText>
+        <VmText tagName="p12" color={colors.textDark}>
+          {`If you have any questions, or are not happy with our service, please call our customer service number ${settings.contactPhone}. Our customer care team will attend to your issue at once. You can also write to us at ${settings.email}.`}
+        </VmText>
+      </View>
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingVertical: 12 },
+  band: { backgroundColor: colors.sectionBackground, paddingHorizontal: 16, paddingVertical: 12 },
+  map: { width: '100%', height: 216, marginVertical: 8 },
+  fill: { flex: 1 },
+});

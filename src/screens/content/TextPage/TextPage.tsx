@@ -1,0 +1,76 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Footer } from '@/components/Footer';
+import { VmBanner } from '@/components/VmBanner';
+import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { VmSectionContainer } from '@/components/VmSectionContainer';
+import { VmText } from '@/components/VmText';
+
+import { useScrollToTopOnFocus } from './useScrollToTopOnFocus';
+
+export type TextBlock =
+  | { kind: 'paragraph'; text: string }
+  /** A section label, on a line of its own in the paragraph style. */
+  | { kind: 'label'; text: string }
+  | { kind: 'bullet'; text: string };
+
+export const paragraph = (text: string): TextBlock => ({ kind: 'paragraph', text });
+export const label = (text: string): TextBlock => ({ kind: 'label', text });
+export const bullet = (text: string): TextBlock => ({ kind: 'bullet', text });
+
+type TextPageProps = {
+  breadcrumb: string;
+  heading: string;
+  blocks: TextBlock[];
+  centredHeading?: boolean;
+  /** Policy pages start at their heading each time they are opened. */
+  scrollToTopOnFocus?: boolean;
+};
+
+export function TextPage({
+  breadcrumb,
+  heading,
+  blocks,
+  centredHeading = false,
+  scrollToTopOnFocus = false,
+}: TextPageProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  useScrollToTopOnFocus(scrollRef, scrollToTopOnFocus);
+
+  return (
+    <ScrollView ref={scrollRef}>
+      <VmBanner type="default image" />
+      <VmBreadCrumb pathnames={[breadcrumb]} />
+      <VmSectionContainer>
+        <View style={styles.body}>
+          <VmText tagName="p16" align={centredHeading ? 'center' : 'left'} fontWeight="600">
+            {heading}
+          </VmText>
+          {blocks.map((block, index) =>
+            block.kind === 'bullet' ? (
+              <View key={index} style={styles.bullet}>
+                <VmText tagName="p12">{'\u2022'}</VmText>
+                <View style={styles.bulletText}>
+                  <VmText tagName="p12">{block.text}</VmText>
+                </View>
+              </View>
+            ) : (
+              <View key={index} style={block.kind === 'paragraph' ? styles.paragraph : undefined}>
+                <VmText tagName="p12">{block.text}</VmText>
+              </View>
+            ),
+          )}
+        </View>
+      </VmSectionContainer>
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16 },
+  paragraph: { marginBottom: 8 },
+  bullet: { flexDirection: 'row', paddingLeft: 16, gap: 8 },
+  bulletText: { flex: 1 },
+});
