@@ -1,0 +1,85 @@
+import {
+  AxiosHeaders,
+  create,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { openSignIn } from '@/navigation/navigationRef';
+
+import { forgetBagAndWishList } from './signOut';
+import { getUserDetails, isauthenticated, removeUserDetails } from './storage';
+
+/** Request options in use: extra header fields laid over the defaults. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+export const defaultHeaders = {
+  'Content-Type': 'application/json',
+  deviceType: Platform.OS === 'ios' ? 'IOSAPP' : 'ANDROIDAPP',
+  Authorization: `Basic ${settings.clientCredential}`,
+};
+
+/** The one configured HTTP client; no time-out of its own. */
+const instance = create({ baseURL: settings.platformHost, headers: defaultHeaders });
+
+// The stored sign-in has the last word on Authorization, over defaults and callers alike.
+instance.interceptors.request.use(async (config) => {
+  if (await isauthenticated()) {
+    const record = await getUserDetails();
+    if (record?.accessToken) {
+      config.headers = AxiosHeaders.from(config.headers);
+      config.headers.set('Authorization', `Bearer ${record.accessToken}`);
+    }
+  }
+  return config;
+});
+
+instance.interceptors.response.use(
+  (response) => response,
+  async (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) {
+      // The return route survives: the customer comes back to it after signing in again.
+      try {
+        await removeUserDetails();
+      } catch {
+        console.error('Could not remove the expired sign-in record');
+      }
+      forgetBagAndWishList();
+      openSignIn();
+    }
+    return Promise.reject(error);
+  },
+);
+
+function withHeaders(options?: RequestOptions): AxiosRequestConfig {
+  return options?.headers ? { headers: options.headers } : {};
+}
+
+export const ApiClient = {
+  instance,
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return instance.get<T>(path, withHeaders(options));
+  },
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    return instance.post<T>(path, body, withHeaders(options));
+  },
+  put<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    return instance.put<T>(path, body, withHeaders(options));
+  },
+  del<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return instance.delete<T>(path, withHeaders(options));
+  },
+};

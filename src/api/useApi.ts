@@ -1,0 +1,82 @@
+import { isAxiosError } from 'axios';
+import { useCallback, useState } from 'react';
+
+import { useAppDispatch } from '@/store/hooks';
+import { hideLoader, showLoader } from '@/store/loaderSlice';
+
+import { ApiClient, type RequestOptions } from './ApiClient';
+
+/** What a screen learns of a failure: nothing more. */
+export interface ApiError {
+  message: string | null;
+  status: number;
+}
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function toApiError(failure: unknown): ApiError {
+  const response = isAxiosError(failure) ? failure.response : undefined;
+  if (!response) return { message: null, status: 500 };
+  const body: unknown = response.data;
+  const bodyMessage =
+    body && typeof body === 'object' ? nonEmptyText((body as { message?: unknown }).message) : null;
+  return {
+    message: bodyMessage ?? nonEmptyText(response.statusText),
+    status: response.status,
+  };
+}
+
+interface RunnerState<T> {
+  data: T | null;
+  loading: boolean;
+  error: ApiError | null;
+}
+
+const idle = { data: null, loading: false, error: null };
+
+/**
+ * A request runner owned by one screen. It never fails: every outcome lands in its state, and
+ * every request drives the app-wide busy flag.
+ */
+export function useApi<T = any>() {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<RunnerState<T>>(idle);
+
+  const fetchData = useCallback(
+    async (
+      url: string,
+      method: HttpMethod | string = 'get',
+      body?: unknown,
+      config: RequestOptions = {},
+    ): Promise<void> => {
+      // The previous answer stays visible while the new request runs.
+      setState((s) => ({ ...s, loading: true, error: null }));
+      dispatch(showLoader());
+      try {
+        let response;
+        // Only the lower-case names pick a method; anything else goes as GET without a body.
+        if (method === 'post') response = await ApiClient.post<T>(url, body, config);
+        else if (method === 'put') response = await ApiClient.put<T>(url, body, config);
+        else if (method === 'delete') response = await ApiClient.del<T>(url, config);
+        else response = await ApiClient.get<T>(url, config);
+        const data = response.data;
+        setState((s) => ({ ...s, data }));
+      } catch (failure) {
+        const error = toApiError(failure);
+        setState((s) => ({ ...s, data: null, error }));
+      } finally {
+        setState((s) => ({ ...s, loading: false }));
+        dispatch(hideLoader());
+      }
+    },
+    [dispatch],
+  );
+
+  const reset = useCallback(() => setState(idle), []);
+
+  return { data: state.data, loading: state.loading, error: state.error, fetchData, reset };
+}
