@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { bindClientStore } from '@/api/clientStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
 import type {
@@ -81,7 +82,7 @@ const Stack = createNativeStackNavigator();
 /**
  * Renders a screen (a component, which receives `navigation` and `route`, or an element)
  * with a real store, a navigation container holding the app-wide `navigationRef`, safe
- * areas and the toast host.
+ * areas and the toast host. The HTTP client is bound to the same store.
  */
 export function renderWithProviders(
   ui: Screen | ReactElement,
@@ -95,6 +96,8 @@ export function renderWithProviders(
   }: RenderWithProvidersOptions = {},
 ) {
   const theStore = store ?? createStore(preloadedState);
+  // The HTTP client's 401 step and sign-out act on the store the screen is drawn with.
+  bindClientStore(theStore);
   const navigation = navigationRef as unknown as NavigationContainerRef<Record<string, object | undefined>>;
 
   let tree: ReactElement;
