@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { BANNER_FOR_PAGES } from '@/api/endpoints';
+import type { ConfigChannelAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { settings } from '@/config/settings';
+import { colors, sizes } from '@/theme';
+
+/** Banner keys of the pages, as the configuration channel names them. */
+export type BannerType =
+  | 'default image'
+  | 'product listing page'
+  | 'product definition page'
+  | 'brands page'
+  | 'thank you page';
+
+export type VmBannerProps = { type?: BannerType | (string & {}) };
+
+/** The configured picture for a banner key, or null when the channel has none. */
+export function bannerPicture(answer: unknown, type: string | undefined): string | null {
+  if (!type) return null;
+  const list = (answer as ConfigChannelAnswer | null | undefined)?.data?.deviceList;
+  if (!Array.isArray(list)) return null;
+  const entry = list.find((item) => item?.key === type);
+  return typeof entry?.value === 'string' && entry.value.trim() !== '' ? entry.value : null;
+}
+
+export function VmBanner({ type }: VmBannerProps) {
+  const { data, error, fetchData } = useApi<ConfigChannelAnswer>();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+
+  useEffect(() => {
+    fetchData(BANNER_FOR_PAGES);
+    // Read once per build: the channel may change between visits, so nothing is cached.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const settled = data != null || error != null;
+  const configured = data != null ? bannerPicture(data, type) : null;
+  // A picture that will not load falls back like a missing one.
+  const uri = configured && configured !== failedUri ? configured : settings.images.stockBanner;
+
+  return (
+    <View style={styles.box}>
+      {settled ? (
+        <Image
+          source={{ uri }}
+          resizeMode="stretch"
+          style={styles.picture}
+          testID="page-banner"
+          accessibilityIgnoresInvertColors
+          onError={() => {
+            if (uri === configured) setFailedUri(configured);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: sizes.bannerHeight, backgroundColor: colors.sectionBackground },
+  picture: { width: '100%', height: sizes.bannerHeight },
+});
