@@ -1,0 +1,64 @@
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
+
+import type { Coupon } from '@/api/types';
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { colors, radii, spacing } from '@/theme';
+
+type Props = { visible: boolean; coupons: readonly Coupon[]; onClose: () => void };
+
+/** The current coupons, to read only: nothing here can be applied. */
+export function CouponDialog({ visible, coupons, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal>
+          <FlatList
+            data={coupons}
+            numColumns={2}
+            keyExtractor={(coupon, index) => `${coupon.id ?? 'coupon'}-${index}`}
+            columnWrapperStyle={styles.row}
+            style={styles.grid}
+            renderItem={({ item }) => (
+              <View style={styles.card}>
+                <VmText tagName="p16" fontWeight="bold" color={colors.textDark} align="center">
+                  {item.couponCode}
+                </VmText>
+                <VmText tagName="p" color={colors.textGrey} align="center">
+                  {`${item.discount ?? ''}${item.discountType ?? ''}`}
+                </VmText>
+              </View>
+            )}
+          />
+          <VmButton text="Close" handleClick={onClose} isFullWidth />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    maxHeight: '80%',
+    gap: spacing.md,
+  },
+  grid: { flexGrow: 0 },
+  row: { gap: spacing.sm, marginBottom: spacing.sm },
+  card: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderStyle: 'dashed',
+    borderRadius: radii.md,
+    padding: spacing.md,
+  },
+});

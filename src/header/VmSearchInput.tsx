@@ -1,0 +1,248 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  // The search field has its own shape (rounded ends, button inside), unlike the form field.
+  // eslint-disable-next-line no-restricted-imports
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { buildPath, GET_SEARCH_DETAILS } from '@/api/endpoints';
+import type { SearchAnswer, SearchSuggestion } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { VmText } from '@/components/VmText';
+import { colors, radii, spacing, typeface } from '@/theme';
+
+export const TYPING_DELAY_MS = 500;
+export const AUTO_CLEAR_MS = 10000;
+export const MIN_QUERY_LENGTH = 2;
+const LIST_GAP = 5;
+const LIST_MAX_HEIGHT = 500;
+
+export function suggestionLabel(suggestion: SearchSuggestion): string {
+  return [suggestion.name, suggestion.quantity, suggestion.uom]
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(' ');
+}
+
+type Frame = { x: number; y: number };
+
+/** The header's product search: suggestions while typing, results on the button. */
+export function VmSearchInput() {
+  const navigation = useNavigation();
+  const search = useApi<SearchAnswer>();
+  const { fetchData } = search;
+  const window = useWindowDimensions();
+  const field = useRef<TextInput>(null);
+  const root = useRef<View>(null);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [query, setQuery] = useState('');
+  const [open, setOpen] = useState(false);
+  const [suggestions, setSuggestions] = useState<SearchSuggestion[]>([]);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [origin, setOrigin] = useState<Frame>({ x: 0, y: 0 });
+
+  const cancelTyping = () => {
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+  };
+
+  useEffect(() => cancelTyping, []);
+
+  const handleChange = (text: string) => {
+    setQuery(text);
+    cancelTyping();
+    typingTimer.current = setTimeout(() => {
+      typingTimer.current = null;
+      if (text.length >= MIN_QUERY_LENGTH) {
+        void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: text, type: 2 }));
+        setOpen(true);
+      } else {
+        setSuggestions([]);
+        setOpen(false);
+      }
+    }, TYPING_DELAY_MS);
+  };
+
+  // Each answer replaces the suggestions; a failed search keeps the ones that were showing.
+  const [seenAnswer, setSeenAnswer] = useState(search.data);
+  if (search.data !== seenAnswer) {
+    setSeenAnswer(search.data);
+    if (search.data) setSuggestions(search.data.data ?? []);
+  }
+
+  // A query left alone with no list showing is emptied after a while.
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => setQuery(''), AUTO_CLEAR_MS);
+    return () => clearTimeout(timer);
+  }, [query, open]);
+
+  // The backdrop must cover the whole window, so it is placed from where this field sits in it.
+  useEffect(() => {
+    if (open) root.current?.measureInWindow((x, y) => setOrigin({ x, y }));
+  }, [open]);
+
+  const dismiss = useCallback(() => {
+    setOpen(false);
+    field.current?.blur();
+  }, []);
+
+  const listShown = open && suggestions.length > 0;
+
+  useEffect(() => {
+    if (!listShown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [listShown, dismiss]);
+
+  const submit = () => {
+    cancelTyping();
+    setOpen(false);
+    if (query.length >= MIN_QUERY_LENGTH) navigation.navigate('Search', { query });
+  };
+
+  const choose = (suggestion: SearchSuggestion) => {
+    setSuggestions([]);
+    setOpen(false);
+    setQuery('');
+    if (suggestion.type === 1) {
+      navigation.navigate('BrandsStack', {
+        screen: 'ProductListing',
+        params: { id: suggestion.id as number, type: 'category' },
+      });
+    } else if (suggestion.type === 2 && suggestion.id !== undefined && suggestion.id !== null) {
+      navigation.navigate('BrandsStack', {
+        screen: 'ProductDetails',
+        params: { id: suggestion.id, variantId: suggestion.variantId },
+      });
+    } else if (suggestion.type === 3) {
+      navigation.navigate('BrandsStack', {
+        screen: 'ProductListing',
+        params: { id: suggestion.id as number, type: 'brand' },
+      });
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View ref={root} style={styles.root} onLayout={onLayout}>
+      <View style={styles.field}>
+        <TextInput
+          ref={field}
+          value={query}
+          onChangeText={handleChange}
+          onSubmitEditing={submit}
+          placeholder="Search products, brands..."
+          placeholderTextColor={colors.textGrey}
+          returnKeyType="search"
+          accessibilityLabel="Search products, brands..."
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { fontFamily: typeface() }]}
+        />
+        <Pressable
+          accessibilityLabel="Search"
+          accessibilityRole="button"
+          onPress={submit}
+          style={styles.button}
+        >
+          <Ionicons name="search" size={18} color={colors.white} />
+        </Pressable>
+      </View>
+      {listShown ? (
+        <>
+          <Pressable
+            accessibilityLabel="Close suggestions"
+            testID="search-backdrop"
+            onPress={dismiss}
+            style={[
+              styles.backdrop,
+              { left: -origin.x, top: -origin.y, width: window.width, height: window.height },
+            ]}
+          />
+          <View
+            style={[styles.list, { top: size.height + LIST_GAP, width: size.width }]}
+            testID="search-suggestions"
+          >
+            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+              {suggestions.map((suggestion, index) => (
+                <Pressable
+                  key={`${suggestion.type ?? 0}-${suggestion.id ?? 'x'}-${suggestion.variantId ?? index}`}
+                  accessibilityRole="button"
+                  onPress={() => choose(suggestion)}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <VmText tagName="p" color={colors.textDark}>
+                    {suggestionLabel(suggestion)}
+                  </VmText>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, zIndex: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.pill,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxs,
+    height: 40,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, height: '100%', color: colors.textDark, fontSize: 14 },
+  button: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { position: 'absolute', backgroundColor: colors.transparent },
+  list: {
+    position: 'absolute',
+    left: 0,
+    maxHeight: LIST_MAX_HEIGHT,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowPressed: { backgroundColor: colors.accentLight },
+});
