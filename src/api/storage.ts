@@ -9,7 +9,7 @@ export const AUTH_KEY = 'auth';
 export const PATH_KEY = 'path';
 export const HAS_LAUNCHED_KEY = 'HAS_LAUNCHED';
 
-let firstLaunchCheck: Promise<boolean> | null = null;
+let lastFirstLaunchCheck: Promise<boolean> = Promise.resolve(false);
 
 async function checkFirstLaunch(): Promise<boolean> {
   try {
@@ -23,11 +23,9 @@ async function checkFirstLaunch(): Promise<boolean> {
 
 /** Yes once per installation: the flag is set at the moment it is first asked. */
 export function isFirstLaunch(): Promise<boolean> {
-  // Two callers asking at the same moment share one answer, so only one of them sees "yes".
-  firstLaunchCheck ??= checkFirstLaunch().finally(() => {
-    firstLaunchCheck = null;
-  });
-  return firstLaunchCheck;
+  // Checks run one after another, so two callers asking at once cannot both see "yes".
+  lastFirstLaunchCheck = lastFirstLaunchCheck.then(checkFirstLaunch, checkFirstLaunch);
+  return lastFirstLaunchCheck;
 }
 
 export async function isauthenticated(): Promise<boolean> {

@@ -1,0 +1,325 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
+import { addToCart } from '@/store/cartSlice';
+import { createStore } from '@/store/Store';
+import { addTowishList } from '@/store/wishListSlice';
+import {
+  clearDeviceStorage,
+  deferred,
+  fail,
+  installMockApi,
+  networkError,
+  ok,
+  signInAs,
+  type MockApi,
+} from '@/test/mockApi';
+
+import { LOGIN, BASIC_TOKEN } from './endpoints';
+import { saveReturnRoute } from './storage';
+import { useApi } from './useApi';
+
+let api: MockApi;
+let store: ReturnType<typeof createStore>;
+
+function renderRunner() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return renderHook(() => useApi(), { wrapper });
+}
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  store = createStore();
+  api = installMockApi({ store });
+});
+
+afterEach(() => {
+  api.restore();
+  jest.restoreAllMocks();
+});
+
+describe('headers', () => {
+  it('signed out: Basic credential, device type and JSON content type', async () => {
+    api.on('get', 'catalog/brands', ok({ data: {} }));
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('catalog/brands'));
+    expect(api.last()!.headers).toMatchObject({
+      authorization: `Basic ${settings.clientCredential}`,
+      devicetype: 'IOSAPP',
+      'content-type': 'application/json',
+    });
+    expect(settings.clientCredential).toHaveLength(28);
+  });
+
+  it('signed in: the stored token replaces the caller’s own Authorization', async () => {
+    await signInAs({ accessToken: 'tok-123' });
+    api.on('post', LOGIN, ok({}));
+    const { result } = renderRunner();
+    await act(() =>
+      result.current.fetchData(
+        LOGIN,
+        'post',
+        { username: 'a@b.in' },
+        {
+          headers: { Authorization: `Bearer ${BASIC_TOKEN}` },
+        },
+      ),
+    );
+    expect(api.last()!.headers.authorization).toBe('Bearer tok-123');
+  });
+
+  it('signed out: the caller’s Authorization goes as given', async () => {
+    api.on('post', LOGIN, ok({}));
+    const { result } = renderRunner();
+    await act(() =>
+      result.current.fetchData(
+        LOGIN,
+        'post',
+        {},
+        { headers: { Authorization: `Bearer ${BASIC_TOKEN}` } },
+      ),
+    );
+    expect(api.last()!.headers.authorization).toBe(`Bearer ${BASIC_TOKEN}`);
+  });
+
+  it('per-request headers replace defaults of the same name and keep the others', async () => {
+    await signInAs({ accessToken: 'tok-9' });
+    api.on('post', 'api/prescriptions/upload/cart/:cartId', ok({ message: 'Uploaded' }));
+    const { result } = renderRunner();
+    await act(() =>
+      result.current.fetchData(
+        'api/prescriptions/upload/cart/3',
+        'post',
+        { a: 1 },
+        {
+          headers: { deviceType: 'APP', 'Content-Type': 'multipart/form-data', userId: '7' },
+        },
+      ),
+    );
+    expect(api.last()!.headers).toMatchObject({
+      devicetype: 'APP',
+      'content-type': 'multipart/form-data',
+      userid: '7',
+      authorization: 'Bearer tok-9',
+    });
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['post', 'post', { a: 1 }],
+    ['put', 'put', { a: 1 }],
+    ['delete', 'delete', undefined],
+    ['get', 'get', undefined],
+    ['POST', 'get', undefined],
+    ['patch', 'get', undefined],
+  ])('%s is sent as %s with body %p', async (given, sent, body) => {
+    api.on('*', 'x', ok({}));
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x', given, { a: 1 }));
+    expect(api.last()!.method).toBe(sent);
+    expect(api.last()!.body).toEqual(body);
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    [
+      '404 with a message',
+      fail(404, { message: 'No such cart' }),
+      { message: 'No such cart', status: 404 },
+    ],
+    ['500 with no body', fail(500), { message: 'Internal Server Error', status: 500 }],
+    [
+      '400 with an empty message',
+      fail(400, { message: '' }),
+      { message: 'Bad Request', status: 400 },
+    ],
+    [
+      '503 without message or status text',
+      fail(503, { error: 'x' }, ''),
+      { message: null, status: 503 },
+    ],
+    ['no answer at all', networkError(), { message: null, status: 500 }],
+  ])('%s gives exactly the error record', async (_name, reply, expected) => {
+    api.on('get', 'x', reply);
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    expect(result.current.error).toStrictEqual(expected);
+    expect(result.current.data).toBeNull();
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('keeps the old answer while a request runs, and a failure clears it', async () => {
+    api.once('get', 'x', ok({ data: 1 }));
+    const held = deferred();
+    api.once('get', 'x', () => held.promise);
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    expect(result.current.data).toEqual({ data: 1 });
+
+    let second!: Promise<void>;
+    act(() => {
+      second = result.current.fetchData('x');
+    });
+    expect(result.current.loading).toBe(true);
+    expect(result.current.data).toEqual({ data: 1 });
+    await act(async () => {
+      held.resolve(fail(500, { message: 'Down' }));
+      await second;
+    });
+    expect(result.current.data).toBeNull();
+    expect(result.current.error).toEqual({ message: 'Down', status: 500 });
+  });
+
+  it('clears a previous error when a new request starts', async () => {
+    api.once('get', 'x', fail(404));
+    const held = deferred();
+    api.once('get', 'x', () => held.promise);
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    expect(result.current.error).not.toBeNull();
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.fetchData('x');
+    });
+    expect(result.current.error).toBeNull();
+    await act(async () => {
+      held.resolve(ok({ fine: true }));
+      await pending;
+    });
+    expect(result.current.data).toEqual({ fine: true });
+  });
+
+  it('reset clears at once during a request; the outcome still lands', async () => {
+    api.once('get', 'x', ok({ n: 1 }));
+    const held = deferred();
+    api.once('get', 'x', () => held.promise);
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.fetchData('x');
+    });
+    act(() => result.current.reset());
+    expect(result.current).toMatchObject({ data: null, error: null, loading: false });
+    expect(store.getState().loader.isLoading).toBe(true);
+    await act(async () => {
+      held.resolve(ok({ n: 2 }));
+      await pending;
+    });
+    expect(result.current.data).toEqual({ n: 2 });
+    expect(store.getState().loader.isLoading).toBe(false);
+  });
+});
+
+describe('busy flag', () => {
+  it('is one flag: the first of two runners to end hides it', async () => {
+    const slow = deferred();
+    const fast = deferred();
+    api.on('get', 'slow', () => slow.promise).on('get', 'fast', () => fast.promise);
+    const a = renderRunner();
+    const b = renderRunner();
+    let pa!: Promise<void>;
+    let pb!: Promise<void>;
+    act(() => {
+      pa = a.result.current.fetchData('slow');
+      pb = b.result.current.fetchData('fast');
+    });
+    expect(store.getState().loader.isLoading).toBe(true);
+    await act(async () => {
+      fast.resolve(ok({}));
+      await pb;
+    });
+    expect(store.getState().loader.isLoading).toBe(false);
+    expect(a.result.current.loading).toBe(true);
+    expect(b.result.current.loading).toBe(false);
+    await act(async () => {
+      slow.resolve(ok({}));
+      await pa;
+    });
+    expect(a.result.current.loading).toBe(false);
+  });
+});
+
+describe('401 step', () => {
+  function fillStore() {
+    store.dispatch(addToCart({ productId: 1, variantId: 2, quantity: 1, storeId: 2 }));
+    store.dispatch(addTowishList({ userId: 7, productId: 1, createdBy: 1, status: 1 }));
+  }
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])(
+    '%s: forgets "auth" (not "path"), empties bag and wish list, opens sign-in',
+    async (_n, signedIn) => {
+      if (signedIn) await signInAs();
+      await saveReturnRoute({ routeName: 'ShoppingBag' });
+      fillStore();
+      jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+      const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+      api.on('get', 'user/cart/:id', fail(401, { message: 'Token expired' }));
+
+      const { result } = renderRunner();
+      await act(() => result.current.fetchData('user/cart/7'));
+
+      expect(await SecureStore.getItemAsync('auth')).toBeNull();
+      expect(JSON.parse((await AsyncStorage.getItem('path'))!)).toEqual({
+        routeName: 'ShoppingBag',
+      });
+      expect(store.getState().cart).toEqual({ cartItems: [], totalProducts: 0 });
+      expect(store.getState().wishList).toEqual({ wishListItems: [], totalProducts: 0 });
+      expect(navigate).toHaveBeenCalledWith('Drawer', {
+        screen: 'Auth',
+        params: { screen: 'SignIn' },
+      });
+      expect(result.current.error).toEqual({ message: 'Token expired', status: 401 });
+    },
+  );
+
+  it('skips navigation silently while the container is not attached', async () => {
+    const navigate = jest.spyOn(navigationRef, 'navigate');
+    api.on('get', 'x', fail(401));
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(result.current.error).toEqual({ message: 'Unauthorized', status: 401 });
+  });
+
+  it.each([404, 500, 403])('a %i answer has no side effect', async (status) => {
+    await signInAs();
+    fillStore();
+    const navigate = jest.spyOn(navigationRef, 'navigate');
+    api.on('get', 'x', fail(status));
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    expect(await SecureStore.getItemAsync('auth')).not.toBeNull();
+    expect(store.getState().cart.totalProducts).toBe(1);
+    expect(store.getState().wishList.totalProducts).toBe(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+it('never writes the access token into a log line', async () => {
+  await signInAs({ accessToken: 'secret-token-xyz' });
+  const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+    jest.spyOn(console, m).mockImplementation(() => {}),
+  );
+  api.on('get', 'x', fail(401)).on('get', 'y', networkError());
+  const { result } = renderRunner();
+  await act(() => result.current.fetchData('x'));
+  await signInAs({ accessToken: 'secret-token-xyz' });
+  await act(() => result.current.fetchData('y'));
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls));
+  expect(logged).not.toContain('secret-token-xyz');
+  expect(JSON.stringify(result.current.error)).not.toContain('secret-token-xyz');
+});

@@ -1,0 +1,269 @@
+// A fake axios adapter for tests: answers requests of the app's HTTP client from route handlers
+// and records every request as it left the client (headers after the request step, parsed body).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+import { ApiClient } from '@/api/ApiClient';
+import { bindClientStore, type DispatchingStore } from '@/api/clientStore';
+import { AUTH_KEY } from '@/api/storage';
+import type { SignInRecord } from '@/api/types';
+
+export type Method = 'get' | 'post' | 'put' | 'delete' | 'patch';
+
+export interface RecordedRequest {
+  method: Method;
+  /** Path relative to the platform host, without the query string. */
+  path: string;
+  /** The path as sent, query string included. */
+  url: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** Parsed JSON body, the FormData itself, or undefined when none was sent. */
+  body: unknown;
+  params: Record<string, string>;
+}
+
+export interface MockReply {
+  status?: number;
+  body?: unknown;
+  statusText?: string;
+  headers?: Record<string, string>;
+}
+
+const NETWORK_FAILURE = Symbol('network failure');
+type NetworkFailure = typeof NETWORK_FAILURE;
+
+export type Handler =
+  | MockReply
+  | NetworkFailure
+  | ((req: RecordedRequest) => MockReply | NetworkFailure | Promise<MockReply | NetworkFailure>);
+
+const STATUS_TEXT: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+};
+
+/** A 2xx answer with the given body. */
+export function ok(body: unknown = {}, status = 200): MockReply {
+  return { status, body };
+}
+
+/** An error answer; `body` undefined means an empty body. */
+export function fail(status: number, body?: unknown, statusText?: string): MockReply {
+  return { status, body, statusText };
+}
+
+/** The request never gets an answer (no network, broken connection). */
+export function networkError(): NetworkFailure {
+  return NETWORK_FAILURE;
+}
+
+/** A promise the test settles by hand, to hold an answer back. */
+export function deferred<T = MockReply>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+interface Route {
+  method: Method | '*';
+  pattern: string | RegExp;
+  handler: Handler;
+  once: boolean;
+}
+
+function matchPath(pattern: string | RegExp, path: string): Record<string, string> | null {
+  if (pattern instanceof RegExp) {
+    const m = pattern.exec(path);
+    return m ? { ...(m.groups ?? {}) } : null;
+  }
+  const want = pattern.replace(/^\/+|\/+$/g, '').split('/');
+  const got = path.split('/');
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i] === '**') return params;
+    if (i >= got.length) return null;
+    if (want[i].startsWith(':')) params[want[i].slice(1)] = decodeURIComponent(got[i]);
+    else if (want[i] !== '*' && want[i] !== got[i]) return null;
+  }
+  return want.length === got.length ? params : null;
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function flatHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
+    if (value !== undefined && value !== null) {
+      out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    }
+  }
+  return out;
+}
+
+function relativeUrl(config: InternalAxiosRequestConfig): string {
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  let url = config.url ?? '';
+  if (base && url.startsWith(base)) url = url.slice(base.length);
+  return url.replace(/^\/+/, '');
+}
+
+export interface MockApi {
+  /** Answers `method` + path pattern (":name" captures a segment, "*" any one, "**" the rest). */
+  on(method: Method | '*', pattern: string | RegExp, handler: Handler): MockApi;
+  /** Like `on`, for the next matching request only; earlier `once` routes go first. */
+  once(method: Method | '*', pattern: string | RegExp, handler: Handler): MockApi;
+  /** Every request sent, oldest first. */
+  requests: RecordedRequest[];
+  /** Requests to `method` + pattern. */
+  requestsTo(method: Method | '*', pattern: string | RegExp): RecordedRequest[];
+  /** The newest request, or to `method` + pattern. */
+  last(method?: Method | '*', pattern?: string | RegExp): RecordedRequest | undefined;
+  /** Requests no route answered (they got 404 "No route"). */
+  unmatched: RecordedRequest[];
+  /** Drops routes and records. */
+  reset(): void;
+  /** Puts the client's own adapter back. */
+  restore(): void;
+}
+
+/**
+ * Installs the fake adapter on the app's HTTP client. Pass `store` to have the 401 step and
+ * sign-out update the store a test renders with.
+ */
+export function installMockApi(options: { store?: DispatchingStore } = {}): MockApi {
+  const instance = ApiClient.instance;
+  const previousAdapter = instance.defaults.adapter;
+  if (options.store) bindClientStore(options.store);
+  let routes: Route[] = [];
+
+  const adapter: AxiosAdapter = async (config) => {
+    const url = relativeUrl(config);
+    const [path, queryString = ''] = url.split('?');
+    const req: RecordedRequest = {
+      method: (config.method ?? 'get').toLowerCase() as Method,
+      path,
+      url,
+      query: Object.fromEntries(new URLSearchParams(queryString)),
+      headers: flatHeaders(config.headers),
+      body: parseBody(config.data),
+      params: {},
+    };
+    api.requests.push(req);
+
+    let handler: Handler | undefined;
+    const candidates = [...routes.filter((r) => r.once), ...routes.filter((r) => !r.once)];
+    for (const route of candidates) {
+      if (route.method !== '*' && route.method !== req.method) continue;
+      const params = matchPath(route.pattern, path);
+      if (!params) continue;
+      req.params = params;
+      handler = route.handler;
+      if (route.once) routes = routes.filter((r) => r !== route);
+      break;
+    }
+    if (!handler) {
+      api.unmatched.push(req);
+      handler = fail(404, { message: `No route for ${req.method.toUpperCase()} ${path}` });
+    }
+
+    const reply = typeof handler === 'function' ? await handler(req) : handler;
+    if (reply === NETWORK_FAILURE) {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    }
+    const status = reply.status ?? 200;
+    const response: AxiosResponse = {
+      data: reply.body === undefined ? '' : reply.body,
+      status,
+      statusText: reply.statusText ?? STATUS_TEXT[status] ?? '',
+      headers: new AxiosHeaders({ 'content-type': 'application/json', ...reply.headers }),
+      config,
+      request: {},
+    };
+    const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
+    if (!valid(status)) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+
+  const filter = (method: Method | '*', pattern: string | RegExp) =>
+    api.requests.filter(
+      (r) => (method === '*' || r.method === method) && matchPath(pattern, r.path) !== null,
+    );
+
+  const api: MockApi = {
+    on(method, pattern, handler) {
+      routes.push({ method, pattern, handler, once: false });
+      return api;
+    },
+    once(method, pattern, handler) {
+      routes.push({ method, pattern, handler, once: true });
+      return api;
+    },
+    requests: [],
+    unmatched: [],
+    requestsTo: filter,
+    last(method, pattern) {
+      const list = method ? filter(method, pattern ?? /.*/) : api.requests;
+      return list[list.length - 1];
+    },
+    reset() {
+      routes = [];
+      api.requests.length = 0;
+      api.unmatched.length = 0;
+    },
+    restore() {
+      instance.defaults.adapter = previousAdapter;
+    },
+  };
+
+  instance.defaults.adapter = adapter;
+  return api;
+}
+
+/** Stores a sign-in record as a successful sign-in would. */
+export async function signInAs(record: Partial<SignInRecord> = {}): Promise<SignInRecord> {
+  const full: SignInRecord = { userId: 7, accessToken: 'test-token', firstName: 'Asha', ...record };
+  await SecureStore.setItemAsync(AUTH_KEY, JSON.stringify(full));
+  return full;
+}
+
+/** Forgets everything the app keeps on the device ("auth", "path", "HAS_LAUNCHED"). */
+export async function clearDeviceStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear?: () => void }).__clear?.();
+}
