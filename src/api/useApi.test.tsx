@@ -13,6 +13,7 @@ import {
   clearDeviceStorage,
   deferred,
   fail,
+  type Handler,
   installMockApi,
   networkError,
   ok,
@@ -22,7 +23,7 @@ import {
 
 import { LOGIN, BASIC_TOKEN } from './endpoints';
 import { saveReturnRoute } from './storage';
-import { useApi } from './useApi';
+import { type ApiError, useApi } from './useApi';
 
 let api: MockApi;
 let store: ReturnType<typeof createStore>;
@@ -148,14 +149,17 @@ describe('outcomes', () => {
       { message: null, status: 503 },
     ],
     ['no answer at all', networkError(), { message: null, status: 500 }],
-  ])('%s gives exactly the error record', async (_name, reply, expected) => {
-    api.on('get', 'x', reply);
-    const { result } = renderRunner();
-    await act(() => result.current.fetchData('x'));
-    expect(result.current.error).toStrictEqual(expected);
-    expect(result.current.data).toBeNull();
-    expect(result.current.loading).toBe(false);
-  });
+  ] as [string, Handler, ApiError][])(
+    '%s gives exactly the error record',
+    async (_name, reply, expected) => {
+      api.on('get', 'x', reply);
+      const { result } = renderRunner();
+      await act(() => result.current.fetchData('x'));
+      expect(result.current.error).toStrictEqual(expected);
+      expect(result.current.data).toBeNull();
+      expect(result.current.loading).toBe(false);
+    },
+  );
 
   it('keeps the old answer while a request runs, and a failure clears it', async () => {
     api.once('get', 'x', ok({ data: 1 }));
