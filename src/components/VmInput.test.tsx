@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VmInput } from './VmInput';
+
+// Icons draw nothing until their font is loaded.
+beforeAll(() => Ionicons.loadFont());
+
+describe('VmInput', () => {
+  it('hides a password until the eye is tapped, and hides it again', () => {
+    render(<VmInput text="Password" type="password" value="secret1" />);
+    const field = screen.getByLabelText('Password');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('has no eye on other fields', () => {
+    render(<VmInput text="Email" type="email" />);
+    expect(screen.getByLabelText('Email').props.secureTextEntry).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+  });
+
+  it('passes typed text and leaving to its owner', () => {
+    const onChange = jest.fn();
+    const onBlur = jest.fn();
+    render(<VmInput text="Email" onChange={onChange} onBlur={onBlur} />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.com');
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(onChange).toHaveBeenCalledWith('asha@example.com');
+    expect(onBlur).toHaveBeenCalled();
+  });
+
+  it('marks a required label with a star', () => {
+    render(<VmInput text="First Name" required />);
+    expect(screen.getByText('First Name *')).toBeTruthy();
+  });
+
+  it.each<[boolean | undefined, string | undefined, boolean]>([
+    [true, 'Email is required', true],
+    [false, 'Email is required', false],
+    [undefined, 'Email is required', false],
+    [true, undefined, false],
+    [true, '', false],
+  ])('touched %p with error %p shows the error: %p', (touched, error, shown) => {
+    render(<VmInput text="Email" touched={touched} error={error} />);
+    expect(screen.queryByText('Email is required') !== null).toBe(shown);
+  });
+
+  it('locks the field when not editable', () => {
+    render(<VmInput text="Email" value="asha@example.com" editable={false} />);
+    expect(screen.getByLabelText('Email').props.editable).toBe(false);
+  });
+});
