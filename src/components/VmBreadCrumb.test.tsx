@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { VmBreadCrumb } from './VmBreadCrumb';
+
+beforeAll(() => Ionicons.loadFont());
+
+const crumbs = <VmBreadCrumb pathnames={['Skin', 'Cleansers', 'Gentle Foam']} id={943} />;
+
+describe('VmBreadCrumb', () => {
+  it('"Home" opens the home page', () => {
+    const { navigation } = renderWithProviders(crumbs);
+    fireEvent.press(screen.getByText('Home'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Drawer',
+      params: { screen: 'Home' },
+    });
+  });
+
+  it('the first entry opens its category listing', () => {
+    const { navigation } = renderWithProviders(crumbs);
+    fireEvent.press(screen.getByText('Skin'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'BrandsStack',
+      params: { screen: 'ProductListing', params: { id: 943, type: 'category' } },
+    });
+  });
+
+  it.each(['Cleansers', 'Gentle Foam'])('tapping %p does nothing', (entry) => {
+    const { navigation } = renderWithProviders(crumbs);
+    fireEvent.press(screen.getByText(entry));
+    expect(navigation.getCurrentRoute()?.name).toBe('Test');
+  });
+
+  it('a single entry is the last one and plain text', () => {
+    const { navigation } = renderWithProviders(<VmBreadCrumb pathnames={['Blog']} />);
+    fireEvent.press(screen.getByText('Blog'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Test');
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual(['Home']);
+  });
+});
