@@ -1,0 +1,227 @@
+import { hashPasswordSync } from '../auth';
+import type { Db } from '../db';
+import { findVariant, shippingFor, totals, type VariantInfo } from '../routes/cart';
+import { refreshProductRating } from '../routes/reviews';
+
+export const DEMO_CUSTOMER = {
+  email: 'demo@velmora.test',
+  // The demo sign-in is printed by `npm start`; a deployment can choose its own.
+  password: process.env.VELMORA_DEMO_PASSWORD ?? 'Velmora@123',
+  mobileNumber: '9876543210',
+  firstName: 'Asha',
+  lastName: 'Rao',
+} as const;
+
+const at = (iso: string): number => Date.parse(iso);
+
+/** Reviewers sign in nowhere until they reset a password: '!' matches no password. */
+const REVIEWERS: [string, string, string][] = [
+  ['Ravi', 'Kumar', 'ravi.kumar@example.test'],
+  ['Meera', 'Nair', 'meera.nair@example.test'],
+  ['Kabir', 'Shah', 'kabir.shah@example.test'],
+  ['Ananya', 'Iyer', 'ananya.iyer@example.test'],
+  ['Farhan', 'Ali', 'farhan.ali@example.test'],
+  ['Priya', 'Menon', 'priya.menon@example.test'],
+];
+
+const REVIEW_TEXTS: [number, string][] = [
+  [5, 'Works exactly as described. My skin feels calmer after two weeks.'],
+  [4, 'Good product, gentle and no fragrance. The pump could be better.'],
+  [5, 'Recommended by my dermatologist and it really helped.'],
+  [3, 'Decent, but I expected quicker results for the price.'],
+  [4, 'Light texture, absorbs fast. Will buy again.'],
+  [2, 'Did not suit my skin, caused a little dryness.'],
+  [5, 'Genuine product and delivered well packed.'],
+  [4, 'Nice value for money, lasts a long time.'],
+];
+
+/** Small deterministic generator, so every fresh database gets the same reviews. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function insertUser(db: Db, first: string, last: string, email: string, mobile: string | null, hash: string, created: number): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO users (first_name, last_name, email, mobile_number, password_hash, role, source, created_at)
+         VALUES (?, ?, ?, ?, ?, 'USER', 'SEED', ?)`,
+      )
+      .run(first, last, email, mobile, hash, created).lastInsertRowid,
+  );
+}
+
+interface SeedOrder {
+  id: number;
+  status: 'CONFIRMED' | 'CANCELLED';
+  paymentType: 'C' | 'P';
+  placed: string;
+  lines: [VariantInfo, number][];
+}
+
+function insertOrder(db: Db, userId: number, address: { id: number; text: string; line1: string; line2: string; city: string; country: string }, o: SeedOrder): void {
+  const lines = o.lines.map(([variant, quantity]) => ({ variant, quantity }));
+  const sums = totals(lines);
+  const shipping = shippingFor(sums.selling, lines.length);
+  const placed = at(o.placed);
+  db.prepare(
+    `INSERT INTO orders (id, user_id, origin, cart_id, payment_type, status, subtotal, product_discount, coupon_code,
+       coupon_discount, shipping_charges, amount, device_type, address_id, address_text, address_line1, address_line2,
+       address_city, address_country, created_at, confirmed_at, cancelled_at)
+     VALUES (?, ?, 'CART', NULL, ?, ?, ?, ?, NULL, 0, ?, ?, 'APP', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    o.id,
+    userId,
+    o.paymentType,
+    o.status,
+    sums.subtotal,
+    sums.productDiscount,
+    shipping,
+    sums.selling + shipping,
+    address.id,
+    address.text,
+    address.line1,
+    address.line2,
+    address.city,
+    address.country,
+    placed,
+    placed + 60_000,
+    o.status === 'CANCELLED' ? placed + 3_600_000 : null,
+  );
+  for (const { variant, quantity } of lines) {
+    db.prepare(
+      `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name, category_name,
+         pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
+       VALUES (?, ?, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      o.id,
+      variant.productId,
+      variant.variantId,
+      variant.productName,
+      variant.variantName,
+      variant.categoryName,
+      variant.packQuantity,
+      variant.uom,
+      variant.images[0] ?? null,
+      quantity,
+      variant.unitPrice,
+      variant.unitDiscount,
+      variant.unitSellingPrice,
+    );
+  }
+  if (o.paymentType === 'P' && o.status === 'CONFIRMED') {
+    db.prepare(
+      `INSERT INTO payments (order_id, txn_id, token_hash, amount, status, bank_txn_id, created_at, completed_at)
+       VALUES (?, ?, '-', ?, 'PAID', ?, ?, ?)`,
+    ).run(o.id, `VM${o.id}TSEED`, sums.selling + shipping, `BANKSEED${o.id}`, placed, placed + 30_000);
+  }
+}
+
+/**
+ * The demo customer with two addresses and a few past orders, a handful of reviewers, and the
+ * reviews of the catalogue. Runs once, on an empty database, after the catalogue seed.
+ */
+export function seedCustomers(db: Db): void {
+  const created = at('2026-10-01T09:00:00Z');
+  const demoId = insertUser(
+    db,
+    DEMO_CUSTOMER.firstName,
+    DEMO_CUSTOMER.lastName,
+    DEMO_CUSTOMER.email,
+    DEMO_CUSTOMER.mobileNumber,
+    hashPasswordSync(DEMO_CUSTOMER.password),
+    created,
+  );
+  db.prepare('UPDATE users SET alternate_mobile_number = ?, dob = ? WHERE id = ?').run('9123456780', '1992-04-23', demoId);
+
+  const addAddress = (a: Record<string, string | number>): number =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO addresses (user_id, type, receiver_name, line1, line2, city, country, pincode, landmark,
+             mobile_number, is_primary, created_at, updated_at)
+           VALUES (@userId, @type, @receiverName, @line1, @line2, @city, @country, @pincode, @landmark,
+             @mobileNumber, @isPrimary, @created, @created)`,
+        )
+        .run({ userId: demoId, created, ...a }).lastInsertRowid,
+    );
+  const home = {
+    type: 'HOME',
+    receiverName: 'Asha Rao',
+    line1: '42, 5th Cross, Indiranagar',
+    line2: 'HAL 2nd Stage',
+    city: 'Bengaluru',
+    country: 'Karnataka / India',
+    pincode: '560038',
+    landmark: 'Near CMH Hospital',
+    mobileNumber: DEMO_CUSTOMER.mobileNumber,
+    isPrimary: 1,
+  };
+  const homeId = addAddress(home);
+  addAddress({
+    type: 'OFFICE',
+    receiverName: 'Asha Rao',
+    line1: 'Tower B, 7th Floor, Prestige Tech Park',
+    line2: '',
+    city: 'Bengaluru',
+    country: 'Karnataka / India',
+    pincode: '560103',
+    landmark: '',
+    mobileNumber: '9123456780',
+    isPrimary: 0,
+  });
+  db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(demoId, created);
+
+  const reviewerIds = REVIEWERS.map(([first, last, email]) => insertUser(db, first, last, email, null, '!', created));
+
+  const variantIds = db
+    .prepare('SELECT v.id FROM variants v WHERE v.selling_price > 0 ORDER BY v.id LIMIT 4')
+    .pluck()
+    .all() as number[];
+  const variants = variantIds.map((vid) => findVariant(db, vid)).filter((v): v is VariantInfo => v !== undefined);
+  if (variants.length >= 3) {
+    const address = {
+      id: homeId,
+      text: `${home.receiverName}, ${home.line1}, ${home.line2}, ${home.city}, ${home.country} - ${home.pincode}, Landmark: ${home.landmark}, Phone: ${home.mobileNumber}`,
+      line1: home.line1,
+      line2: home.line2,
+      city: home.city,
+      country: home.country,
+    };
+    const orders: SeedOrder[] = [
+      { id: 1001, status: 'CONFIRMED', paymentType: 'C', placed: '2026-11-04T06:15:00Z', lines: [[variants[0], 1], [variants[1], 2]] },
+      { id: 1002, status: 'CANCELLED', paymentType: 'C', placed: '2026-11-18T11:40:00Z', lines: [[variants[2], 1]] },
+      { id: 1003, status: 'CONFIRMED', paymentType: 'P', placed: '2026-12-02T04:05:00Z', lines: [[variants[variants.length - 1], 1]] },
+    ];
+    for (const order of orders) insertOrder(db, demoId, address, order);
+  }
+
+  // Reviews on most products, plus two of the demo customer's own.
+  const random = generator(20261223);
+  const productIds = db.prepare('SELECT id FROM products ORDER BY id').pluck().all() as number[];
+  const insertReview = db.prepare(
+    `INSERT INTO reviews (user_id, product_id, review, rating, approved, created_at, updated_at)
+     VALUES (?, ?, ?, ?, 1, ?, ?)`,
+  );
+  productIds.forEach((productId, index) => {
+    const count = Math.floor(random() * 4) - (index % 3 === 2 ? 3 : 0);
+    const authors = [...reviewerIds].sort(() => random() - 0.5).slice(0, Math.max(0, count));
+    authors.forEach((userId, k) => {
+      const [rating, text] = REVIEW_TEXTS[Math.floor(random() * REVIEW_TEXTS.length)];
+      const when = created + (index * 7 + k) * 3_600_000;
+      insertReview.run(userId, productId, text, rating, when, when);
+    });
+  });
+  for (const productId of productIds.slice(0, 2)) {
+    insertReview.run(demoId, productId, 'My go-to product now, gentle and effective.', 5, created, created);
+  }
+  // The catalogue caches rating and review count; bring every product in step with its reviews.
+  for (const productId of productIds) refreshProductRating(db, productId);
+}
