@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+
+import { isFirstLaunch } from '@/api/storage';
+
+import { buildLinking } from './linking';
+import { navigationRef } from './navigationRef';
+import { RootStack } from './RootStack';
+
+/**
+ * The route map. Draws nothing until the first-launch check has answered, since that
+ * answer decides whether onboarding is part of the root stack.
+ */
+export function AppNavigator() {
+  const [firstLaunch, setFirstLaunch] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    isFirstLaunch()
+      .catch(() => false)
+      .then((answer) => {
+        if (active) setFirstLaunch(answer);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const linking = useMemo(
+    () => (firstLaunch === null ? null : buildLinking(firstLaunch)),
+    [firstLaunch],
+  );
+
+  if (firstLaunch === null || linking === null) return null;
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking}>
+      <RootStack firstLaunch={firstLaunch} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type DrawerContentComponentProps, DrawerContentScrollView } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { VmText } from '@/components/VmText';
+import { colors, sizes, spacing } from '@/theme';
+
+import { DRAWER_ROUTES, type DrawerRouteName } from './routes';
+
+export const DRAWER_ENTRIES = DRAWER_ROUTES.filter(
+  (entry): entry is { name: DrawerRouteName; label: string } => entry.label !== null,
+);
+
+type LabelProps = { label: string; focused: boolean; onPress: () => void };
+
+export function CustomDrawerLabel({ label, focused, onPress }: LabelProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, (focused || pressed) && styles.entryActive]}
+    >
+      <VmText tagName="p16" color={focused ? colors.accent : colors.textDark}>
+        {label}
+      </VmText>
+      <MaterialIcons
+        name="arrow-forward-ios"
+        size={sizes.iconSm}
+        color={focused ? colors.accent : colors.textGrey}
+      />
+    </Pressable>
+  );
+}
+
+export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const focusedName = state.routes[state.index]?.name;
+
+  const open = (name: DrawerRouteName) => {
+    if (name === 'BrandsStack') {
+      // The brand list always comes first, even if a listing or product page was left open.
+      const brands = state.routes.find((route) => route.name === 'BrandsStack');
+      const brandsState = brands?.state;
+      if (brandsState?.key) {
+        navigation.dispatch({
+          ...CommonActions.reset({ index: 0, routes: [{ name: 'Brands' }] }),
+          target: brandsState.key,
+        });
+      }
+      navigation.navigate('BrandsStack', { screen: 'Brands' });
+    } else {
+      navigation.dispatch(CommonActions.navigate({ name, params: undefined }));
+    }
+    navigation.closeDrawer();
+  };
+
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.titleRow}>
+        <VmText tagName="h3" align="center" fontWeight="600" color={colors.textDark}>
+          Menu
+        </VmText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => navigation.closeDrawer()}
+          style={styles.close}
+        >
+          <MaterialIcons name="cancel" size={sizes.iconLg} color={colors.accent} />
+        </Pressable>
+      </View>
+      {DRAWER_ENTRIES.map((entry) => (
+        <CustomDrawerLabel
+          key={entry.name}
+          label={entry.label}
+          focused={entry.name === focusedName}
+          onPress={() => open(entry.name)}
+        />
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingTop: 0 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  close: { position: 'absolute', right: spacing.lg },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+  },
+  entryActive: { backgroundColor: colors.accentLight },
+});
