@@ -49,8 +49,6 @@ export function AddToBag({
   const inventoryApi = useApi<InventoryAnswer>();
   const cartApi = useApi<CartAnswer>();
   const availableLines = useRef<InventoryLine[]>([]);
-  const onFinished = useRef(onAddToCartSucess);
-  onFinished.current = onAddToCartSucess;
 
   // Bag lines carry no name, category or price, so those go out empty.
   const firstLine = products[0];
@@ -82,7 +80,7 @@ export function AddToBag({
       })),
     };
     await cartApi.fetchData(ADD_TO_CART, 'post', body);
-    onFinished.current?.();
+    onAddToCartSucess?.();
   };
 
   useEffect(() => {
@@ -135,7 +133,10 @@ export function AddToBag({
     const user = await getUserDetails();
     if (!user) {
       showErrorToast('Please login to add to cart');
-      await saveReturnRoute({ routeName: route.name, params: route.params });
+      await saveReturnRoute({
+        routeName: route.name,
+        params: route.params as Record<string, unknown> | undefined,
+      });
       navigation.navigate('Auth', { screen: 'SignIn' });
       return;
     }

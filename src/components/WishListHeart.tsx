@@ -69,7 +69,10 @@ export function WishListHeart({ productId }: WishListHeartProps) {
     const user = await getUserDetails();
     if (!user) {
       showErrorToast('Please login to add to wishlist');
-      await saveReturnRoute({ routeName: route.name, params: route.params });
+      await saveReturnRoute({
+        routeName: route.name,
+        params: route.params as Record<string, unknown> | undefined,
+      });
       navigation.navigate('Auth', { screen: 'SignIn' });
       return;
     }

@@ -1,0 +1,151 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { VmText } from '@/components/VmText';
+import { settings } from '@/config/settings';
+import { colors, spacing } from '@/theme';
+
+import { ZoomViewer } from './ZoomViewer';
+
+/** The variant's pictures and the authenticity seal last, or the stock picture when it has none. */
+export function carouselSlides(productImages: string[] | undefined): string[] {
+  const images = (productImages ?? []).filter(Boolean);
+  return images.length > 0
+    ? [...images, settings.images.tileFallback]
+    : [settings.images.productFallback];
+}
+
+export const PROMO_PICTURES = [
+  settings.images.promo1,
+  settings.images.promo2,
+  settings.images.promo3,
+];
+
+export function VmProductDetailBanner({ productImages }: { productImages?: string[] }) {
+  const { width } = useWindowDimensions();
+  // Kept while the page lives, also when another variant rebuilds the slides.
+  const [current, setCurrent] = useState(0);
+  const [zoomOpen, setZoomOpen] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const imagesKey = (productImages ?? []).join('\n');
+
+  const slides = useMemo(
+    () => carouselSlides(productImages),
+    // Rebuilt when the picture list changes, not on every new array of the same pictures.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [imagesKey],
+  );
+
+  if (slides.length === 0) {
+    return (
+      <View style={styles.placeholder}>
+        <VmText tagName="p" align="center" color={colors.textGrey}>
+          No Image Available
+        </VmText>
+      </View>
+    );
+  }
+
+  const shown = Math.min(current, slides.length - 1);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== current && next >= 0 && next < slides.length) setCurrent(next);
+  };
+
+  const goTo = (index: number) => {
+    setCurrent(index);
+    scrollRef.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  return (
+    <View>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        // Browsers give no momentum events; the settled offset arrives through scroll events.
+        onScroll={onScrollEnd}
+        scrollEventThrottle={100}
+        contentOffset={{ x: shown * width, y: 0 }}
+      >
+        {slides.map((uri, index) => (
+          <Pressable
+            key={`${index}-${uri}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Zoom picture ${index + 1}`}
+            onPress={() => {
+              setCurrent(index);
+              setZoomOpen(true);
+            }}
+            style={[styles.slide, { width }]}
+          >
+            <Image source={{ uri }} style={styles.slideImage} resizeMode="stretch" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((uri, index) => (
+          <Pressable
+            key={`${index}-${uri}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Show picture ${index + 1}`}
+            accessibilityState={{ selected: index === shown }}
+            hitSlop={6}
+            onPress={() => goTo(index)}
+            style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]}
+          />
+        ))}
+      </View>
+      <View style={styles.promos}>
+        {PROMO_PICTURES.map((uri) => (
+          <View key={uri} style={styles.promoFrame}>
+            <Image source={{ uri }} style={styles.promo} resizeMode="contain" />
+          </View>
+        ))}
+      </View>
+      <ZoomViewer
+        slides={slides}
+        startIndex={shown}
+        visible={zoomOpen}
+        onClose={() => setZoomOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: 400, justifyContent: 'center' },
+  slide: { alignItems: 'center' },
+  slideImage: { width: 350, height: 400 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.sm },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: spacing.xs,
+    backgroundColor: colors.accent,
+  },
+  promos: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  promoFrame: {
+    width: 80,
+    height: 80,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    padding: spacing.xs,
+  },
+  promo: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,261 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { Footer } from '@/components/Footer';
+import { TrustIcons } from '@/components/TrustIcons';
+import { VmBanner } from '@/components/VmBanner';
+import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { isSpecialListing, VmProductCard } from '@/components/VmProductCard';
+import { VmText } from '@/components/VmText';
+import type { ListingParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { colors, sizes, spacing } from '@/theme';
+
+import { Filters } from './Filters';
+import {
+  NO_FILTERS,
+  listingRequest,
+  pageCount as toPageCount,
+  uniqueByName,
+  type AppliedFilters,
+} from './listingRules';
+import { PageButtons } from './PageButtons';
+
+const NOT_AVAILABLE = 'Products are not available. Please try again later.';
+const INERT_GREY = '#B0B0B0';
+
+type ListingRoute = RouteProp<
+  { ProductListing: Partial<ListingParams> | undefined },
+  'ProductListing'
+>;
+
+function pairs<T>(items: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+export function ProductListing() {
+  const { params } = useRoute<ListingRoute>();
+  // The panel's open state outlives a change of listing; everything else starts afresh.
+  const [panelOpen, setPanelOpen] = useState(false);
+  return (
+    <ListingBody
+      key={`${params?.type}:${params?.id}`}
+      id={params?.id}
+      type={params?.type}
+      panelOpen={panelOpen}
+      setPanelOpen={setPanelOpen}
+    />
+  );
+}
+
+interface ListingBodyProps {
+  id?: ListingParams['id'];
+  type?: string;
+  panelOpen: boolean;
+  setPanelOpen: (open: boolean | ((open: boolean) => boolean)) => void;
+}
+
+function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
+  const special = type === 'category' && isSpecialListing(id);
+  const isFocused = useIsFocused();
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollPending = useRef(true);
+
+  // The runners hold the results: a failed or dropped filtered answer leaves the base result.
+  const baseApi = useApi<SearchAnswer>();
+  const filterApi = useApi<SearchFilterAnswer>();
+  const baseResult = baseApi.data;
+  const filterResult = filterApi.data;
+  const shownResult: SearchAnswer | SearchFilterAnswer | null = filterResult ?? baseResult;
+
+  const [currentPage, setCurrentPage] = useState(0);
+  // The answer on screen when a new page was asked for; it stays hidden until another arrives.
+  const [hiddenResult, setHiddenResult] = useState<object | null>(null);
+  const [selectedCategories, setSelectedCategories] = useState<number[]>([]);
+  const [selectedBrands, setSelectedBrands] = useState<number[]>([]);
+  const [selectedMinPrice, setSelectedMinPrice] = useState<number | undefined>();
+  const [selectedMaxPrice, setSelectedMaxPrice] = useState<number | undefined>();
+  const [appliedFilters, setAppliedFilters] = useState<AppliedFilters>(NO_FILTERS);
+
+  const products = useMemo<ProductSummary[]>(() => {
+    if (!shownResult || shownResult === hiddenResult) return [];
+    const list = shownResult.data ?? [];
+    return special ? uniqueByName(list) : list;
+  }, [shownResult, hiddenResult, special]);
+
+  const load = (page: number, filters?: AppliedFilters) => {
+    const request = listingRequest(type, id, page, filters);
+    if (!request) return;
+    if (request.kind === 'filtered') void filterApi.fetchData(request.url, 'post', request.body);
+    else void baseApi.fetchData(request.url);
+  };
+
+  useEffect(() => {
+    load(0);
+    // The listing is fixed for this body's life: a new one mounts a new body.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Runs after every drawing, so a pending scroll waits until the screen has focus.
+  useEffect(() => {
+    if (!scrollPending.current || !isFocused) return;
+    scrollPending.current = false;
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  });
+
+  const handlePageChange = (page: number) => {
+    setHiddenResult(shownResult);
+    setCurrentPage(page);
+    load(page, appliedFilters);
+    scrollPending.current = true;
+  };
+
+  const applyFilters = () => {
+    const filters: AppliedFilters = {
+      categories: selectedCategories,
+      brands: selectedBrands,
+      minPrice: selectedMinPrice,
+      maxPrice: selectedMaxPrice,
+    };
+    setAppliedFilters(filters);
+    setCurrentPage(0);
+    load(0, filters);
+    scrollPending.current = true;
+    setPanelOpen(false);
+  };
+
+  const clearFilters = () => {
+    setAppliedFilters(NO_FILTERS);
+    filterApi.reset();
+    setHiddenResult(null);
+    setSelectedCategories([]);
+    setSelectedBrands([]);
+    setSelectedMinPrice(undefined);
+    setSelectedMaxPrice(undefined);
+    setCurrentPage(0);
+    setPanelOpen(false);
+    scrollPending.current = true;
+  };
+
+  const handleFilterButton = () => {
+    if (baseApi.loading || baseApi.error || products.length === 0) {
+      showAlert(NOT_AVAILABLE);
+      return;
+    }
+    setPanelOpen((open) => !open);
+  };
+
+  const pages = toPageCount(shownResult?.totalCount);
+  const countText = useMemo(() => {
+    if (!filterResult && !baseResult) return null;
+    if (special) return uniqueByName(baseResult?.data ?? []).length;
+    return (filterResult ?? baseResult)?.totalCount ?? 0;
+  }, [filterResult, baseResult, special]);
+
+  const firstBase = baseResult?.data?.[0];
+  const crumb = filterResult
+    ? undefined
+    : type === 'category'
+      ? firstBase?.categoryName
+      : type === 'brand'
+        ? firstBase?.brandName
+        : undefined;
+
+  return (
+    <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
+      <VmBanner type="product listing page" />
+      <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
+      <View style={styles.headerRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
+          accessibilityState={{ disabled: special, expanded: panelOpen }}
+          disabled={special}
+          onPress={handleFilterButton}
+          style={[styles.filterButton, special ? styles.filterButtonInert : null]}
+        >
+          <Ionicons
+            name={panelOpen ? 'close' : 'filter'}
+            size={sizes.iconMd}
+            color={special ? colors.white : colors.accent}
+          />
+        </Pressable>
+        {countText !== null ? (
+          <VmText tagName="p" color={colors.textDark}>{`${countText} Products Found`}</VmText>
+        ) : null}
+      </View>
+      <View style={styles.gridArea}>
+        {pairs(products).map((row, index) => (
+          <View key={`${currentPage}-${index}`} style={styles.row}>
+            {row.map((product, column) => (
+              <VmProductCard
+                key={`${product.variantId ?? product.id ?? column}-${column}`}
+                product={product}
+                id={id}
+              />
+            ))}
+            {row.length === 1 ? <View style={styles.spacer} /> : null}
+          </View>
+        ))}
+        {panelOpen ? (
+          <View style={styles.panel}>
+            <Filters
+              aggregations={baseResult?.aggregations}
+              selectedCategories={selectedCategories}
+              setSelectedCategories={setSelectedCategories}
+              selectedBrands={selectedBrands}
+              setSelectedBrands={setSelectedBrands}
+              minPrice={selectedMinPrice}
+              maxPrice={selectedMaxPrice}
+              setMinPrice={setSelectedMinPrice}
+              setMaxPrice={setSelectedMaxPrice}
+              applyFilters={applyFilters}
+              clearFilters={clearFilters}
+            />
+          </View>
+        ) : null}
+      </View>
+      {products.length > 0 ? (
+        <PageButtons
+          currentPage={currentPage}
+          pageCount={pages}
+          isEmpty={(shownResult?.totalCount ?? 0) === 0}
+          special={special}
+          onPageChange={handlePageChange}
+        />
+      ) : null}
+      <TrustIcons />
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.lg },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+  },
+  filterButton: {
+    padding: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 8,
+  },
+  filterButtonInert: { backgroundColor: INERT_GREY, borderColor: INERT_GREY },
+  // Room for the panel even while the grid is short or empty.
+  gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
+  row: { flexDirection: 'row' },
+  spacer: { flex: 1, margin: spacing.xs },
+  panel: { position: 'absolute', top: 0, left: 0, width: '88%', zIndex: 10 },
+});

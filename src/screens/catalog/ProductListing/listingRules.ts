@@ -1,0 +1,91 @@
+import { GET_SEARCH_DETAILS, SEARCH_FILTER, buildPath } from '@/api/endpoints';
+import type { Id, SearchFilterBody } from '@/api/types';
+import { isSpecialListing } from '@/components/VmProductCard';
+import { pageCountOf } from '@/lib/pageWindow';
+
+export const PAGE_SIZE = 18;
+
+export type ListingType = 'category' | 'brand';
+
+export interface AppliedFilters {
+  categories: number[];
+  brands: number[];
+  minPrice?: number;
+  maxPrice?: number;
+}
+
+export const NO_FILTERS: AppliedFilters = { categories: [], brands: [] };
+
+export function hasFilters(filters: AppliedFilters | undefined): filters is AppliedFilters {
+  return (
+    !!filters &&
+    (filters.categories.length > 0 ||
+      filters.brands.length > 0 ||
+      filters.minPrice !== undefined ||
+      filters.maxPrice !== undefined)
+  );
+}
+
+export type ListingRequest =
+  { kind: 'filtered'; url: string; body: SearchFilterBody } | { kind: 'base'; url: string } | null;
+
+const present = (id: Id | undefined | null): id is Id =>
+  id !== undefined && id !== null && String(id) !== '';
+
+/** The listing's one loading rule: which request page `page` with `filters` needs, if any. */
+export function listingRequest(
+  type: string | undefined,
+  id: Id | undefined | null,
+  page: number,
+  filters?: AppliedFilters,
+): ListingRequest {
+  if (hasFilters(filters)) {
+    const body: SearchFilterBody = { categories: filters.categories, brands: filters.brands };
+    if (filters.minPrice !== undefined) body.minPrice = filters.minPrice;
+    if (filters.maxPrice !== undefined) body.maxPrice = filters.maxPrice;
+    return {
+      kind: 'filtered',
+      url: buildPath(SEARCH_FILTER, [], { page, count: PAGE_SIZE }),
+      body,
+    };
+  }
+  if (type === 'category' && present(id)) {
+    // The special listing comes whole, in one unpaged answer.
+    const paging = isSpecialListing(id) ? {} : { page, count: PAGE_SIZE };
+    return {
+      kind: 'base',
+      url: buildPath(GET_SEARCH_DETAILS, [], {
+        type: 2,
+        categoryId: id,
+        isParentCategory: true,
+        ...paging,
+        filters: true,
+      }),
+    };
+  }
+  if (type === 'brand' && present(id)) {
+    return {
+      kind: 'base',
+      url: buildPath(GET_SEARCH_DETAILS, [], {
+        type: 2,
+        brandId: id,
+        page,
+        count: PAGE_SIZE,
+        filters: true,
+      }),
+    };
+  }
+  return null;
+}
+
+export const pageCount = (totalCount: number | undefined) => pageCountOf(totalCount, PAGE_SIZE);
+
+/** Keeps the first product of each name, in answer order. */
+export function uniqueByName<T extends { name?: string }>(products: T[]): T[] {
+  const seen = new Set<string | undefined>();
+  return products.filter((product) => {
+    if (seen.has(product.name)) return false;
+    seen.add(product.name);
+    return true;
+  });
+}

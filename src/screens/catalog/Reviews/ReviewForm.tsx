@@ -1,0 +1,103 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { VmButton } from '@/components/VmButton';
+import { VmInput } from '@/components/VmInput';
+import { VmText } from '@/components/VmText';
+import { colors, spacing } from '@/theme';
+
+export interface ReviewFormProps {
+  visible: boolean;
+  isUpdate: boolean;
+  text: string;
+  rating: number;
+  onChangeText: (text: string) => void;
+  onChangeRating: (rating: number) => void;
+  onSubmit: () => void;
+  onCancel: () => void;
+}
+
+export function ReviewForm({
+  visible,
+  isUpdate,
+  text,
+  rating,
+  onChangeText,
+  onChangeRating,
+  onSubmit,
+  onCancel,
+}: ReviewFormProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <VmText tagName="h3" color={colors.textDark}>
+            {`${isUpdate ? 'Update' : 'Write'} a Review`}
+          </VmText>
+          <View style={styles.stars}>
+            <VmText tagName="p" color={colors.textDark}>
+              Rating:
+            </VmText>
+            {[1, 2, 3, 4, 5].map((star) => (
+              <Pressable
+                key={star}
+                accessibilityRole="button"
+                accessibilityLabel={`Rate ${star} of 5`}
+                accessibilityState={{ selected: star <= rating }}
+                onPress={() => onChangeRating(star)}
+                hitSlop={4}
+              >
+                <Ionicons
+                  name="star"
+                  size={24}
+                  color={star <= rating ? colors.starGold : LIGHT_GREY}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <VmInput
+            value={text}
+            onChange={onChangeText}
+            placeHolder="Write your review here..."
+            multiline
+            numberOfLines={4}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <VmButton
+                text={isUpdate ? 'Update' : 'Create'}
+                type="primary"
+                isFullWidth
+                handleClick={onSubmit}
+              />
+            </View>
+            <View style={styles.button}>
+              <VmButton text="Cancel" type="tertiary" isFullWidth handleClick={onCancel} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const LIGHT_GREY = '#D3D3D3';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dialog: {
+    width: '80%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  stars: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: { flex: 1 },
+});

@@ -1,0 +1,211 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CREATE_REVIEW, GET_REVIEWS_BY_PRODUCT, buildPath } from '@/api/endpoints';
+import { getUserDetails } from '@/api/storage';
+import type { Id, Review, ReviewBody, ReviewsAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { VmButton } from '@/components/VmButton';
+import { VmProgressBar } from '@/components/VmProgressBar';
+import { VmText } from '@/components/VmText';
+import { colors, spacing } from '@/theme';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+
+import { LIGHT_GREY, ReviewForm } from './ReviewForm';
+import { ratitngCaliculate } from './reviewSummary';
+
+const STARS = [1, 2, 3, 4, 5];
+
+function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
+  return (
+    <View style={styles.row}>
+      {STARS.map((star) => (
+        <Ionicons
+          key={star}
+          name={star <= filled ? 'star' : 'star-outline'}
+          size={size}
+          color={star <= filled ? colors.starGold : LIGHT_GREY}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A product's reviews: summary, distribution, list, and the customer's own review form. */
+export function VmReviews({ productId }: { productId?: Id }) {
+  const listApi = useApi<ReviewsAnswer>();
+  const saveApi = useApi();
+  const [userId, setUserId] = useState<Id | undefined>();
+  const [heldReviews, setHeldReviews] = useState<Review[]>([]);
+  const [formOpen, setFormOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [rating, setRating] = useState(0);
+  const [savingUpdate, setSavingUpdate] = useState(false);
+  const [handledSave, setHandledSave] = useState<unknown>(null);
+
+  // Only a non-empty list replaces what the block shows.
+  const incoming = listApi.data?.data?.reviews;
+  if (incoming && incoming.length > 0 && incoming !== heldReviews) setHeldReviews(incoming);
+
+  const summary = useMemo(
+    () => (heldReviews.length > 0 ? ratitngCaliculate(heldReviews, userId, productId) : null),
+    [heldReviews, userId, productId],
+  );
+  const ownReview = summary?.ownReview;
+
+  // Read once: signing in while the page is open shows the button next time the block is shown.
+  useEffect(() => {
+    let alive = true;
+    void getUserDetails().then((user) => {
+      if (alive) setUserId(user?.userId);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const loadReviews = () => {
+    if (productId === undefined || productId === null || String(productId) === '') return;
+    void listApi.fetchData(buildPath(GET_REVIEWS_BY_PRODUCT, ['filter'], { productId, status: 1 }));
+  };
+
+  useEffect(() => {
+    loadReviews();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [productId]);
+
+  const closeForm = () => {
+    setFormOpen(false);
+    setText('');
+    setRating(0);
+  };
+
+  // A saved review closes the form once per answer.
+  if (saveApi.data && saveApi.data !== handledSave) {
+    setHandledSave(saveApi.data);
+    closeForm();
+  }
+
+  useEffect(() => {
+    if (!saveApi.data) return;
+    showSuccessToast(
+      savingUpdate ? 'Review updated successfully!' : 'Review submitted successfully!',
+    );
+    loadReviews();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [saveApi.data]);
+
+  // Nothing is shown to the customer: the form stays open with its content.
+  useEffect(() => {
+    if (saveApi.error) console.warn('Saving the review failed with status', saveApi.error.status);
+  }, [saveApi.error]);
+
+  const openForm = () => {
+    setText(ownReview?.review ?? '');
+    setRating(ownReview?.rating ?? 0);
+    setFormOpen(true);
+  };
+
+  const submitReview = () => {
+    if (text.trim() === '' || rating === 0) {
+      showErrorToast('Please enter a review and select a rating.');
+      return;
+    }
+    const body: ReviewBody = {
+      userId: userId ?? '',
+      review: text,
+      rating,
+      productId: productId ?? '',
+      status: 1,
+      approved: 1,
+      createdBy: 1,
+    };
+    setSavingUpdate(!!ownReview);
+    if (ownReview && ownReview.id !== undefined) {
+      void saveApi.fetchData(buildPath(CREATE_REVIEW, [ownReview.id]), 'put', body);
+    } else {
+      void saveApi.fetchData(CREATE_REVIEW, 'post', body);
+    }
+  };
+
+  const average = summary ? Math.round(summary.average) : null;
+  const reviews = summary?.reviews ?? [];
+
+  return (
+    <View style={styles.block}>
+      <VmText tagName="h3" color={colors.textDark}>
+        Reviews
+      </VmText>
+      <View style={styles.row}>
+        <VmText tagName="h4" color={colors.textDark} customStyles={styles.average}>
+          {average === null ? '/5' : `${average}/5`}
+        </VmText>
+        <Stars filled={average ?? 0} size={20} />
+      </View>
+      <View style={styles.distribution}>
+        {STARS.map((star) => (
+          <View key={star} style={styles.row}>
+            <VmText tagName="p12" color={colors.textDark} customStyles={styles.starLabel}>
+              {`${star}.`}
+            </VmText>
+            <Ionicons name="star" size={12} color={colors.starGold} />
+            <View style={styles.bar} testID={`review-bar-${star}`}>
+              <VmProgressBar progress={summary?.distribution[star - 1] ?? 0} />
+            </View>
+          </View>
+        ))}
+      </View>
+      {reviews.length === 0 ? (
+        <VmText tagName="p" color={colors.textGrey}>
+          No Ratings Available
+        </VmText>
+      ) : null}
+      {userId !== undefined && userId !== null ? (
+        <VmButton
+          text={ownReview ? 'Edit Review' : 'Write Review'}
+          type="primary"
+          handleClick={openForm}
+        />
+      ) : null}
+      <VmText tagName="p16" color={colors.textDark}>
+        {'What our users say about us: '}
+      </VmText>
+      {reviews.map((review, index) => (
+        <View key={review.id ?? index} style={styles.review}>
+          <VmText tagName="p" color={colors.textDark}>
+            {review.review ?? ''}
+          </VmText>
+          <Stars filled={review.rating ?? 0} size={14} />
+          <VmText tagName="p12" fontWeight="bold" color={colors.textDark}>
+            {`${review.firstName ?? ''} ${review.lastName ?? ''}`}
+          </VmText>
+        </View>
+      ))}
+      <ReviewForm
+        visible={formOpen}
+        isUpdate={!!ownReview}
+        text={text}
+        rating={rating}
+        onChangeText={setText}
+        onChangeRating={setRating}
+        onSubmit={submitReview}
+        onCancel={closeForm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginVertical: spacing.lg, gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  average: { marginRight: spacing.sm },
+  distribution: { gap: spacing.xxs },
+  starLabel: { width: 20 },
+  bar: { flex: 1, marginLeft: spacing.sm },
+  review: {
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+});
