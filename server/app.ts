@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
@@ -81,8 +82,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const indexHtml = join(opts.distDir, 'index.html');
   const hasWebBuild = existsSync(indexHtml);
   if (hasWebBuild) {
-    // Loaded only when there is a build to serve: the package ships ESM-only dependencies.
-    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: opts.distDir, wildcard: false, index: 'index.html' });
   }
 

@@ -47,6 +47,41 @@ function isEmpty(db: Db): boolean {
   return db.prepare('SELECT COUNT(*) FROM categories').pluck().get() === 0;
 }
 
+/** Seeds an empty database: the catalogue first, then the customers who shop in it. */
+export function seedAll(db: Db): void {
+  tx(db, () => {
+    seedCatalog(db);
+    seedCustomers(db);
+  });
+}
+
+/** Empties every table (keeping the schema) and seeds again, as on a first start. */
+export function resetDatabase(db: Db): void {
+  const tables = db
+    .prepare(
+      `SELECT name, sql FROM sqlite_master
+       WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'schema_migrations'`,
+    )
+    .all() as { name: string; sql: string }[];
+  const virtual = tables.filter((t) => /^CREATE VIRTUAL TABLE/i.test(t.sql)).map((t) => t.name);
+  // A virtual table's shadow tables are emptied through the virtual table itself.
+  const own = tables.filter((t) => !virtual.some((v) => t.name.startsWith(`${v}_`)));
+  db.pragma('foreign_keys = OFF');
+  try {
+    tx(db, () => {
+      for (const t of own) db.prepare(`DELETE FROM "${t.name.replace(/"/g, '""')}"`).run();
+      const hasSequence = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")
+        .get();
+      if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run();
+      seedCatalog(db);
+      seedCustomers(db);
+    });
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
 /** Opens (creating when missing) the host's database: WAL, foreign keys, migrated, seeded once. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -55,11 +90,6 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  if (isEmpty(db)) {
-    tx(db, () => {
-      seedCatalog(db);
-      seedCustomers(db);
-    });
-  }
+  if (isEmpty(db)) seedAll(db);
   return db;
 }

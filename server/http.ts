@@ -89,3 +89,20 @@ export function installErrorHandling(app: FastifyInstance): void {
     void reply.status(status).type('application/json; charset=utf-8').send({ message });
   });
 }
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * The origin pictures and links of an answer are given on: the configured public address, or
+ * the one the request came to (so a phone on 10.0.2.2 gets addresses it can reach).
+ */
+export function originOf(request: FastifyRequest, publicUrl?: string): string {
+  if (publicUrl) return publicUrl;
+  const host = HOST_PATTERN.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}`;
+}
+
+/** A path on this host ("/static/...") as a full address; other values pass unchanged. */
+export function absoluteUrl(origin: string, value: string): string {
+  return value.startsWith('/') && !value.startsWith('//') ? origin + value : value;
+}

@@ -1,3 +1,264 @@
+import { z } from 'zod';
+
+import {
+  CHECK_INVENTORY,
+  GET_AVAILABILITY,
+  GET_BRANDS,
+  GET_CATEGORIES,
+  GET_PRODUCT_DETAILS,
+  GET_SEARCH_DETAILS,
+  PRODUCT_CONTENT,
+  SEARCH_FILTER,
+} from '@/api/endpoints';
+import type {
+  AvailabilityAnswer,
+  BrandsAnswer,
+  CategoriesAnswer,
+  InventoryAnswer,
+  ProductContentAnswer,
+  SearchAnswer,
+  SearchFilterAnswer,
+  SearchSuggestion,
+} from '@/api/types';
+
+import {
+  aggregations,
+  countProducts,
+  listProducts,
+  matchFacets,
+  type ProductFilter,
+} from '../catalog';
+import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
+import { idSchema, pageWindow, pagingShape, queryFlag, rupees } from '../schemas';
 import type { HostPlugin } from './plugin';
 
-export const catalogRoutes: HostPlugin = async () => {};
+/** Shipping on a single pack (buy now): free above 3000 rupees. */
+export const SHIPPING_CHARGE = 40;
+export const FREE_SHIPPING_ABOVE = 3000;
+
+/** Without `count`, a listing answers everything (the shade range is listed unpaged). */
+const UNPAGED = 1000;
+
+const searchQuery = z.object({
+  q: z.string().trim().max(100, 'must be at most 100 characters').optional(),
+  type: z.enum(['1', '2', '3']).transform(Number).optional(),
+  id: idSchema.optional(),
+  categoryId: idSchema.optional(),
+  brandId: idSchema.optional(),
+  isParentCategory: queryFlag.optional(),
+  filters: queryFlag.optional(),
+  ...pagingShape,
+});
+
+const priceSchema = z.number().min(0, 'must not be negative').max(10_000_000);
+
+const filterBody = z
+  .object({
+    categories: z.array(idSchema).max(200).default([]),
+    brands: z.array(idSchema).max(200).default([]),
+    minPrice: priceSchema.optional(),
+    maxPrice: priceSchema.optional(),
+  })
+  .refine((f) => f.minPrice === undefined || f.maxPrice === undefined || f.minPrice <= f.maxPrice, {
+    message: 'minPrice must not be above maxPrice',
+    path: ['minPrice'],
+  });
+
+const brandsQuery = z.object(pagingShape);
+
+const productParams = z.object({ productId: idSchema });
+
+const availabilityBody = z
+  .array(
+    z.object({
+      productId: idSchema,
+      variantId: idSchema,
+      storeId: idSchema.optional(),
+    }),
+  )
+  .min(1, 'must list at least one product')
+  .max(50);
+
+const inventoryBody = z
+  .array(
+    z.object({
+      productId: idSchema,
+      variantId: idSchema,
+      storeId: idSchema.optional(),
+      quantity: z.number().int('must be a whole number').min(1).max(1000),
+    }),
+  )
+  .min(1, 'must list at least one product')
+  .max(50);
+
+interface VariantStock {
+  product_id: number;
+  stock: number;
+  selling_price: number;
+  price: number;
+  discount: number;
+  prescription_required: number;
+}
+
+export const catalogRoutes: HostPlugin = async (app, opts) => {
+  const { db } = opts;
+  const stockOf = db.prepare(
+    `SELECT v.product_id, v.stock, v.selling_price, v.price, v.discount, p.prescription_required
+     FROM variants v JOIN products p ON p.id = v.product_id WHERE v.id = ?`,
+  );
+
+  app.get(`/${GET_CATEGORIES}`, async (request): Promise<CategoriesAnswer> => {
+    const origin = originOf(request, opts.publicUrl);
+    // Highest id first: the app reverses the list and expects it to rise by id.
+    const rows = db
+      .prepare('SELECT id, name, image FROM categories WHERE parent_id IS NULL ORDER BY id DESC')
+      .all() as { id: number; name: string; image: string }[];
+    return ok({
+      categories: rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        urls: [absoluteUrl(origin, r.image)],
+      })),
+    });
+  });
+
+  app.get('/catalog/categories', async (request) => {
+    const origin = originOf(request, opts.publicUrl);
+    const rows = db
+      .prepare(
+        'SELECT id, name, parent_id, image FROM categories ORDER BY parent_id IS NOT NULL, sort, id',
+      )
+      .all() as { id: number; name: string; parent_id: number | null; image: string }[];
+    return ok({
+      categories: rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        parentId: r.parent_id,
+        urls: [absoluteUrl(origin, r.image)],
+      })),
+    });
+  });
+
+  app.get(`/${GET_BRANDS}`, async (request): Promise<BrandsAnswer> => {
+    const { page, count } = parseOrThrow(brandsQuery, request.query);
+    const origin = originOf(request, opts.publicUrl);
+    const { limit, offset } = pageWindow(page, count, UNPAGED);
+    const rows = db
+      .prepare('SELECT id, name, description, image FROM brands ORDER BY sort, id LIMIT ? OFFSET ?')
+      .all(limit, offset) as { id: number; name: string; description: string; image: string }[];
+    const totalCount = db.prepare('SELECT COUNT(*) FROM brands').pluck().get() as number;
+    return ok({
+      brands: rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        description: r.description,
+        urls: [absoluteUrl(origin, r.image)],
+      })),
+      totalCount,
+    });
+  });
+
+  app.get(`/${GET_SEARCH_DETAILS}`, async (request): Promise<SearchAnswer> => {
+    const query = parseOrThrow(searchQuery, request.query);
+    const origin = originOf(request, opts.publicUrl);
+    const text = query.q === undefined || query.q === '' ? undefined : query.q;
+    const filter: ProductFilter = {
+      productId: query.id,
+      categoryId: query.categoryId,
+      brandId: query.brandId,
+      text,
+    };
+    const window = pageWindow(query.page, query.count, UNPAGED);
+
+    // Without a type, a text search lists matching categories and brands ahead of products.
+    const facetKinds: (1 | 3)[] =
+      query.type === undefined ? [1, 3] : query.type === 2 ? [] : [query.type as 1 | 3];
+    const facets: SearchSuggestion[] = text ? matchFacets(db, text, facetKinds) : [];
+    const wantProducts = query.type === undefined || query.type === 2;
+
+    const products: SearchSuggestion[] = wantProducts
+      ? listProducts(db, filter, origin, window).map((p) => ({ ...p, type: 2 as const }))
+      : [];
+    const productCount = wantProducts ? countProducts(db, filter) : 0;
+    const answer: SearchAnswer = {
+      data: window.offset === 0 ? [...facets, ...products] : products,
+      totalCount: productCount + facets.length,
+    };
+    if (query.filters && wantProducts) answer.aggregations = aggregations(db, filter);
+    return answer;
+  });
+
+  app.post(`/${SEARCH_FILTER}`, async (request): Promise<SearchFilterAnswer> => {
+    const { page, count } = parseOrThrow(z.object(pagingShape), request.query);
+    const body = parseOrThrow(filterBody, request.body ?? {});
+    const filter: ProductFilter = {
+      categoryIds: body.categories,
+      brandIds: body.brands,
+      minPrice: body.minPrice,
+      maxPrice: body.maxPrice,
+    };
+    const origin = originOf(request, opts.publicUrl);
+    return {
+      data: listProducts(db, filter, origin, pageWindow(page, count, 18)),
+      totalCount: countProducts(db, filter),
+    };
+  });
+
+  app.get(`/${PRODUCT_CONTENT}/:productId`, async (request): Promise<ProductContentAnswer> => {
+    const { productId } = parseOrThrow(productParams, request.params);
+    const row = db.prepare('SELECT content FROM products WHERE id = ?').get(productId) as
+      { content: string } | undefined;
+    if (!row) throw new HttpError(404, 'Product not found');
+    return ok({ productContentDTO: { productId, productDescription: JSON.parse(row.content) } });
+  });
+
+  app.get(`/${GET_PRODUCT_DETAILS}/:productId`, async (request) => {
+    const { productId } = parseOrThrow(productParams, request.params);
+    const origin = originOf(request, opts.publicUrl);
+    const variants = listProducts(db, { productId }, origin, { limit: 100, offset: 0 });
+    if (variants.length === 0) throw new HttpError(404, 'Product not found');
+    return ok({ product: { ...variants[0], variants } });
+  });
+
+  app.post(`/${GET_AVAILABILITY}`, async (request): Promise<AvailabilityAnswer> => {
+    const lines = parseOrThrow(availabilityBody, request.body);
+    const productAvailability = lines.map((line) => {
+      const v = stockOf.get(line.variantId) as VariantStock | undefined;
+      if (!v || v.product_id !== line.productId) {
+        throw new HttpError(404, `Product ${line.productId} has no variant ${line.variantId}`);
+      }
+      return {
+        productId: line.productId,
+        variantId: line.variantId,
+        storeId: line.storeId ?? 2,
+        quantity: v.stock,
+        prescriptionRequired: v.prescription_required === 1,
+        productPricing: {
+          price: rupees(v.price),
+          sellingPrice: rupees(v.selling_price),
+          discount: v.discount,
+          shippingCharges: v.selling_price > FREE_SHIPPING_ABOVE ? 0 : SHIPPING_CHARGE,
+        },
+      };
+    });
+    return { productAvailability };
+  });
+
+  app.post(`/${CHECK_INVENTORY}`, async (request): Promise<InventoryAnswer> => {
+    const lines = parseOrThrow(inventoryBody, request.body);
+    const products = lines.map((line) => {
+      const v = stockOf.get(line.variantId) as VariantStock | undefined;
+      const known = v !== undefined && v.product_id === line.productId;
+      return {
+        productId: line.productId,
+        variantId: line.variantId,
+        storeId: line.storeId ?? 2,
+        quantity: line.quantity,
+        // A pack priced 0 is shown but not sold.
+        available: known && v.selling_price > 0 && v.stock >= line.quantity,
+        availableQuantity: known ? v.stock : 0,
+      };
+    });
+    return ok({ products });
+  });
+};

@@ -1,3 +1,30 @@
+import { z } from 'zod';
+
+import type { ConfigChannelAnswer, ConfigEntry } from '@/api/types';
+
+import type { Db } from '../db';
+import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import type { HostPlugin } from './plugin';
 
-export const configRoutes: HostPlugin = async () => {};
+export const channelParams = z.object({
+  channel: z.string().regex(/^[A-Z0-9_]{1,30}$/, 'must be a channel name such as APP'),
+});
+
+export function channelEntries(db: Db, channel: string): ConfigEntry[] {
+  return db
+    .prepare('SELECT key, value FROM config_entries WHERE channel = ? ORDER BY sort, key')
+    .all(channel) as ConfigEntry[];
+}
+
+export const configRoutes: HostPlugin = async (app, opts) => {
+  app.get('/config/channel/:channel', async (request): Promise<ConfigChannelAnswer> => {
+    const { channel } = parseOrThrow(channelParams, request.params);
+    const entries = channelEntries(opts.db, channel);
+    if (entries.length === 0) throw new HttpError(404, `No configuration channel ${channel}`);
+    const origin = originOf(request, opts.publicUrl);
+    // Entries holding a path on this host (banner pictures, base addresses) go out as full addresses.
+    return ok({
+      deviceList: entries.map((e) => ({ key: e.key, value: absoluteUrl(origin, e.value) })),
+    });
+  });
+};

@@ -1,3 +1,73 @@
+import { z } from 'zod';
+
+import { tx, resetDatabase } from '../db';
+import { ok, parseOrThrow } from '../http';
+import { idSchema } from '../schemas';
+import { channelEntries, channelParams } from './config';
 import type { HostPlugin } from './plugin';
 
-export const devRoutes: HostPlugin = async () => {};
+// Development mode only (buildApp registers these when devMode is on): what browser tests need
+// to see and steer the host. Never enabled in a shop's deployment.
+
+const outboxQuery = z.object({
+  recipient: z.string().max(200).optional(),
+  kind: z.string().max(50).optional(),
+  /** Only messages with a larger id. */
+  after: idSchema.optional(),
+});
+
+const configBody = z.object({
+  /** Entries to set; a null value removes the key. */
+  entries: z
+    .array(
+      z.object({
+        key: z.string().min(1).max(100),
+        value: z.string().max(10_000).nullable(),
+      }),
+    )
+    .max(100),
+  /** Drop every entry of the channel first. */
+  replace: z.boolean().default(false),
+});
+
+export const devRoutes: HostPlugin = async (app, opts) => {
+  const { db } = opts;
+
+  app.get('/outbox', async (request) => {
+    const q = parseOrThrow(outboxQuery, request.query);
+    const rows = db
+      .prepare(
+        `SELECT id, kind, recipient, body, created_at AS createdAt FROM outbox
+         WHERE (? IS NULL OR recipient = ?) AND (? IS NULL OR kind = ?) AND id > ?
+         ORDER BY id`,
+      )
+      .all(q.recipient ?? null, q.recipient ?? null, q.kind ?? null, q.kind ?? null, q.after ?? 0);
+    return ok(rows);
+  });
+
+  app.put('/config/:channel', async (request) => {
+    const { channel } = parseOrThrow(channelParams, request.params);
+    const body = parseOrThrow(configBody, request.body);
+    tx(db, () => {
+      if (body.replace) db.prepare('DELETE FROM config_entries WHERE channel = ?').run(channel);
+      const nextSort = db.prepare(
+        'SELECT COALESCE(MAX(sort), -1) + 1 FROM config_entries WHERE channel = ?',
+      );
+      const upsert = db.prepare(
+        `INSERT INTO config_entries (channel, key, value, sort) VALUES (?, ?, ?, ?)
+         ON CONFLICT (channel, key) DO UPDATE SET value = excluded.value`,
+      );
+      const remove = db.prepare('DELETE FROM config_entries WHERE channel = ? AND key = ?');
+      for (const e of body.entries) {
+        if (e.value === null) remove.run(channel, e.key);
+        else upsert.run(channel, e.key, e.value, nextSort.pluck().get(channel));
+      }
+    });
+    return ok({ deviceList: channelEntries(db, channel) }, 'Configuration updated');
+  });
+
+  app.post('/reset', async () => {
+    resetDatabase(db);
+    return ok(null, 'Database reset');
+  });
+};

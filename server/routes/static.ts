@@ -1,3 +1,164 @@
+import { STATIC_PICTURES } from '@/config/defaults';
+
+import type { Db } from '../db';
+import { HttpError } from '../http';
+import { drawPicture, type PictureSpec } from '../pictures';
 import type { HostPlugin } from './plugin';
 
-export const staticRoutes: HostPlugin = async () => {};
+// Pictures are drawn on first request and kept in memory; every address of the demo catalogue
+// and of the app's fixed pictures has its own design, any other well-formed name a plain one.
+
+const NAME = /^[a-z0-9][a-z0-9_-]{0,60}(\/[a-z0-9][a-z0-9_-]{0,60}){0,2}\.png$/;
+const CACHE_LIMIT = 400;
+
+const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
+  [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
+  [STATIC_PICTURES.stockBanner]: {
+    width: 1000,
+    height: 300,
+    motif: 'banner',
+    caption: 'Harvane',
+    subCaption: 'Skin, hair and wellness care',
+  },
+  [STATIC_PICTURES.authHero]: {
+    width: 800,
+    height: 500,
+    motif: 'banner',
+    caption: 'Welcome to Velmora',
+  },
+  [STATIC_PICTURES.tileFallback]: {
+    width: 300,
+    height: 300,
+    motif: 'badge',
+    caption: '100% Original',
+  },
+  [STATIC_PICTURES.productFallback]: {
+    width: 480,
+    height: 480,
+    motif: 'product',
+    caption: 'No image',
+  },
+  [STATIC_PICTURES.trustAuthentic]: {
+    width: 200,
+    height: 200,
+    motif: 'badge',
+    caption: '150%',
+    subCaption: 'Original',
+  },
+  [STATIC_PICTURES.trustDermatologist]: {
+    width: 200,
+    height: 200,
+    motif: 'badge',
+    caption: 'Derm',
+    subCaption: 'Recommended',
+  },
+  [STATIC_PICTURES.trustDelivery]: {
+    width: 200,
+    height: 200,
+    motif: 'badge',
+    caption: 'India',
+    subCaption: 'Delivery',
+  },
+  [STATIC_PICTURES.trustFreeShipping]: {
+    width: 200,
+    height: 200,
+    motif: 'badge',
+    caption: 'Free',
+    subCaption: 'Shipping',
+  },
+  [STATIC_PICTURES.promo1]: { width: 160, height: 160, motif: 'badge', caption: 'Genuine' },
+  [STATIC_PICTURES.promo2]: { width: 160, height: 160, motif: 'badge', caption: 'Fast' },
+  [STATIC_PICTURES.promo3]: { width: 160, height: 160, motif: 'badge', caption: 'Secure' },
+  [STATIC_PICTURES.sectionIcon]: { width: 64, height: 64, motif: 'tile' },
+};
+
+const BANNER_SIZES: Record<string, [number, number]> = {
+  home: [1000, 400],
+  launch: [800, 640],
+  offer: [600, 330],
+  cobrand: [1000, 400],
+  page: [1000, 300],
+};
+
+/** What to draw for a picture name, or undefined for a name that cannot be ours. */
+export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
+  if (!NAME.test(name)) return undefined;
+  const fixed = FIXED[name];
+  if (fixed) return { ...fixed, seed: name };
+
+  let m = /^products\/p(\d+)-(\d+)\.png$/.exec(name);
+  if (m) {
+    const row = db
+      .prepare(
+        'SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id WHERE p.id = ?',
+      )
+      .get(Number(m[1])) as { name: string; brand: string } | undefined;
+    if (!row) return undefined;
+    const short = row.name.startsWith(`${row.brand} `)
+      ? row.name.slice(row.brand.length + 1)
+      : row.name;
+    return {
+      width: 480,
+      height: 480,
+      motif: 'product',
+      seed: `${row.name}#${m[2]}`,
+      caption: row.brand,
+      subCaption: short,
+    };
+  }
+  m = /^categories\/c(\d+)\.png$/.exec(name);
+  if (m) {
+    const row = db.prepare('SELECT name FROM categories WHERE id = ?').get(Number(m[1])) as
+      { name: string } | undefined;
+    return row
+      ? { width: 300, height: 300, motif: 'tile', seed: name, caption: row.name }
+      : undefined;
+  }
+  m = /^brands\/b(\d+)\.png$/.exec(name);
+  if (m) {
+    const row = db.prepare('SELECT name FROM brands WHERE id = ?').get(Number(m[1])) as
+      { name: string } | undefined;
+    return row
+      ? { width: 240, height: 240, motif: 'tile', seed: name, caption: row.name }
+      : undefined;
+  }
+  m = /^blogs\/blog-(\d+)\.png$/.exec(name);
+  if (m) {
+    const row = db.prepare('SELECT title FROM blogs WHERE id = ?').get(Number(m[1])) as
+      { title: string } | undefined;
+    return row
+      ? { width: 660, height: 392, motif: 'banner', seed: name, caption: row.title }
+      : undefined;
+  }
+  m = /^banners\/([a-z]+)-[a-z0-9-]+\.png$/.exec(name);
+  if (m) {
+    const [width, height] = BANNER_SIZES[m[1]] ?? [1000, 400];
+    const row = db.prepare('SELECT name FROM banners WHERE image = ?').get(`/static/${name}`) as
+      { name: string } | undefined;
+    const caption =
+      row?.name ?? name.slice('banners/page-'.length, -'.png'.length).replace(/-/g, ' ');
+    return { width, height, motif: 'banner', seed: name, caption };
+  }
+  return { width: 400, height: 400, motif: 'tile', seed: name };
+}
+
+export const staticRoutes: HostPlugin = async (app, opts) => {
+  const cache = new Map<string, Buffer>();
+
+  app.get('/*', async (request, reply) => {
+    const name = (request.params as { '*': string })['*'];
+    let png = cache.get(name);
+    if (!png) {
+      const spec = pictureSpec(opts.db, name);
+      if (!spec) throw new HttpError(404, 'No such picture');
+      png = drawPicture(spec);
+      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+      cache.set(name, png);
+    }
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('x-content-type-options', 'nosniff')
+      .send(png);
+  });
+};
