@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import {
+  showErrorToast,
+  showInfoToast,
+  showSuccessToast,
+  showWarningToast,
+  toastConfig,
+} from './toasts';
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['success', showSuccessToast],
+    ['error', showErrorToast],
+    ['info', showInfoToast],
+    ['warning', showWarningToast],
+  ])('%s shows its text at once with the shared settings', (type, showToast) => {
+    const spy = jest.spyOn(Toast, 'show');
+    render(<Toast config={toastConfig} />);
+    act(() => showToast(`A ${type} text`));
+    expect(screen.getByText(`A ${type} text`)).toBeTruthy();
+    expect(spy).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type,
+        position: 'top',
+        topOffset: 60,
+        visibilityTime: 2000,
+        swipeable: false,
+      }),
+    );
+    spy.mockRestore();
+  });
+
+  it('hides on a tap', () => {
+    const hide = jest.spyOn(Toast, 'hide');
+    render(<Toast config={toastConfig} />);
+    act(() => showErrorToast('Something went wrong, Try again'));
+    fireEvent.press(screen.getByText('Something went wrong, Try again'));
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
+  });
+});

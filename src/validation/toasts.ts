@@ -1,0 +1,55 @@
+import { createElement } from 'react';
+import Toast, {
+  BaseToast,
+  type BaseToastProps,
+  type ToastConfig,
+  type ToastShowParams,
+} from 'react-native-toast-message';
+
+import { colors } from '@/theme';
+
+export type ToastKind = 'success' | 'error' | 'info' | 'warning';
+
+/** Every toast alike: top, 60 below the edge, 2 s, a tap hides it, no swipe. */
+export const TOAST_SETTINGS = {
+  position: 'top',
+  topOffset: 60,
+  visibilityTime: 2000,
+  autoHide: true,
+  swipeable: false,
+} as const satisfies ToastShowParams;
+
+function show(type: ToastKind, text: string): void {
+  Toast.show({ ...TOAST_SETTINGS, type, text1: text, onPress: () => Toast.hide() });
+}
+
+export const showSuccessToast = (text: string) => show('success', text);
+export const showErrorToast = (text: string) => show('error', text);
+export const showInfoToast = (text: string) => show('info', text);
+export const showWarningToast = (text: string) => show('warning', text);
+
+const KIND_COLOURS: Record<ToastKind, string> = {
+  success: colors.success,
+  error: colors.error,
+  info: colors.accent,
+  warning: colors.warning,
+};
+
+function kindToast(kind: ToastKind) {
+  return function KindToast(props: BaseToastProps) {
+    return createElement(BaseToast, {
+      ...props,
+      style: { borderLeftColor: KIND_COLOURS[kind] },
+      text1NumberOfLines: 1,
+      text1Style: { fontSize: 14, fontWeight: '500', color: colors.textDark },
+    });
+  };
+}
+
+/** The toast host's drawing of each kind; the library has no warning kind of its own. */
+export const toastConfig: ToastConfig = {
+  success: kindToast('success'),
+  error: kindToast('error'),
+  info: kindToast('info'),
+  warning: kindToast('warning'),
+};
