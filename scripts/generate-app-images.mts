@@ -2,6 +2,7 @@
 // payment-method badges) into src/assets/images/. Phones cannot draw SVG through `Image`, so the
 // pictures are PNGs; they are drawn from distance fields, which gives smooth edges without a
 // graphics library. Run: npx tsx scripts/generate-app-images.mts
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -135,14 +136,6 @@ const circle =
   (cx: number, cy: number, r: number): Field =>
   (x, y) =>
     Math.hypot(x - cx, y - cy) - r;
-
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Field =>
-  (x, y) => {
-    // Close enough to a true distance for the soft edge at these sizes.
-    const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
-    return (k - 1) * Math.min(rx, ry);
-  };
 
 const roundRect =
   (x0: number, y0: number, w: number, h: number, r: number): Field =>
