@@ -1,0 +1,339 @@
+// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
+import { DEMO_CUSTOMER } from '../seed/customers';
+import { startTestHost, type TestHost } from '../testkit';
+import { count, type Customer, newCustomer, signIn } from './commerceFixture';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let host: TestHost;
+let demo: Customer;
+
+beforeAll(async () => {
+  host = await startTestHost();
+  demo = await signIn(host);
+});
+afterAll(() => host.close());
+
+const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL) =>
+  host.request({
+    method: 'POST',
+    url: '/platform/api/v1/auth/authenticate',
+    headers: { authorization: `Bearer ${credential}` },
+    payload,
+  });
+
+const outboxFor = (recipient: string): string =>
+  host.db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').pluck().get(recipient) as string;
+
+describe('sign-in by e-mail', () => {
+  it('answers the flat sign-in record and stores only a hash of the token', async () => {
+    const res = await login({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password, source: 'LOGIN' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json).toMatchObject({ userId: demo.userId, firstName: 'Asha', email: DEMO_CUSTOMER.email });
+    expect(res.json.accessToken).toMatch(/^[\w-]{40,}$/);
+    const stored = host.db.prepare('SELECT token_hash FROM access_tokens').pluck().all();
+    expect(stored).not.toContain(res.json.accessToken);
+  });
+
+  it.each([
+    ['a wrong password', { username: DEMO_CUSTOMER.email, password: 'Wrong@123' }, DEFAULT_CLIENT_CREDENTIAL, 401],
+    ['an unknown address', { username: 'nobody@velmora.test', password: 'Velmora@123' }, DEFAULT_CLIENT_CREDENTIAL, 401],
+    ['no client credential', { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }, 'forged', 401],
+    ['a malformed address', { username: 'demo', password: 'x' }, DEFAULT_CLIENT_CREDENTIAL, 400],
+  ])('refuses %s', async (_case, payload, credential, status) => {
+    const res = await login(payload, credential);
+    expect(res.statusCode).toBe(status);
+    expect(res.json.message).toEqual(expect.any(String));
+    expect(res.json.accessToken).toBeUndefined();
+  });
+
+  it('answers 401 once a token has expired, and 403 for another customer', async () => {
+    const other = await newCustomer(host);
+    const mine = await host.request({ url: `/platform/user/profile/${other.userId}`, headers: other.headers });
+    expect(mine.statusCode).toBe(200);
+    const theirs = await host.request({ url: `/platform/user/profile/${demo.userId}`, headers: other.headers });
+    expect(theirs.statusCode).toBe(403);
+    host.db.prepare('UPDATE access_tokens SET expires_at = 0 WHERE user_id = ?').run(other.userId);
+    const expired = await host.request({ url: `/platform/user/profile/${other.userId}`, headers: other.headers });
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json.message).toMatch(/sign in/);
+  });
+
+  it('limits repeated attempts for one address', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 22; i++) {
+      statuses.push((await login({ username: 'limit@velmora.test', password: 'Nope@1234' })).statusCode);
+    }
+    expect(statuses.slice(0, 20).every((s) => s === 401)).toBe(true);
+    expect(statuses.slice(20)).toEqual([429, 429]);
+  });
+});
+
+describe('registration', () => {
+  const body = {
+    firstName: 'Ravi',
+    lastName: '',
+    email: 'ravi.new@example.test',
+    mobileNumber: '9988776655',
+    password: 'secret1',
+    role: 'USER',
+    source: 'SOCIAL',
+  };
+  const register = (payload: object) => host.request({ method: 'POST', url: '/platform/api/v1/auth/register', payload });
+
+  it('creates a customer who can then sign in, and refuses a second one with the same address', async () => {
+    const res = await register(body);
+    expect(res.statusCode).toBe(201);
+    expect(res.json.message).toEqual(expect.any(String));
+    await expect(signIn(host, body.email, body.password)).resolves.toMatchObject({ userId: res.json.data.userId });
+
+    const again = await register({ ...body, email: body.email.toUpperCase(), mobileNumber: '9988776600' });
+    expect(again.statusCode).toBe(409);
+    expect(again.json.message).toMatch(/already exists/);
+    const sameNumber = await register({ ...body, email: 'other@example.test' });
+    expect(sameNumber.statusCode).toBe(409);
+  });
+
+  it.each([
+    ['a one-letter first name', { firstName: 'R' }, /firstName/],
+    ['a nine-digit number', { mobileNumber: '998877665' }, /mobileNumber/],
+    ['a short password', { password: '12345' }, /password/],
+    ['an administrator role', { role: 'ADMIN' }, /role/],
+    ['a birth date in the future', { dob: '2999-01-01' }, /dob/],
+  ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
+    const before = count(host.db, 'users');
+    const res = await register({ ...body, email: 'bad@example.test', mobileNumber: '9000000001', ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json.message).toMatch(message);
+    expect(count(host.db, 'users')).toBe(before);
+  });
+});
+
+describe('sign-in by OTP', () => {
+  const send = (mobileNumber: string) =>
+    host.request({ method: 'POST', url: '/platform/user/generate/otp', payload: { mobileNumber } });
+  const validate = (identifier: string, otpValue: string) =>
+    host.request({ method: 'POST', url: `/platform/user/validate-otp?identifier=${identifier}&otpValue=${otpValue}` });
+  const codeIn = (text: string) => /\b(\d{6})\b/.exec(text)![1];
+
+  it('sends a six-digit code to the outbox, signs in once with it, and refuses it the second time', async () => {
+    const sent = await send(DEMO_CUSTOMER.mobileNumber);
+    expect(sent.statusCode).toBe(200);
+    expect(sent.json.message).toEqual(expect.any(String));
+    const code = codeIn(outboxFor(DEMO_CUSTOMER.mobileNumber));
+
+    const first = await validate(DEMO_CUSTOMER.mobileNumber, code);
+    expect(first.statusCode).toBe(200);
+    expect(first.json).toMatchObject({ userId: demo.userId, firstName: 'Asha', accessToken: expect.any(String) });
+    const reused = await validate(DEMO_CUSTOMER.mobileNumber, code);
+    expect(reused.statusCode).toBe(401);
+    expect(reused.json.message).toMatch(/expired or was already used/);
+  });
+
+  it('refuses an expired code and locks a code after five wrong guesses', async () => {
+    const customer = await newCustomer(host);
+    const mobile = host.db.prepare('SELECT mobile_number FROM users WHERE id = ?').pluck().get(customer.userId) as string;
+
+    await send(mobile);
+    const code = codeIn(outboxFor(mobile));
+    host.db.prepare('UPDATE otps SET expires_at = 1 WHERE mobile_number = ?').run(mobile);
+    expect((await validate(mobile, code)).statusCode).toBe(401);
+
+    await send(mobile);
+    const fresh = codeIn(outboxFor(mobile));
+    const wrong = fresh === '000000' ? '111111' : '000000';
+    const guesses = [];
+    for (let i = 0; i < 5; i++) guesses.push((await validate(mobile, wrong)).statusCode);
+    expect(guesses).toEqual([401, 401, 401, 401, 429]);
+    expect((await validate(mobile, fresh)).statusCode).toBe(429);
+  });
+
+  it('answers 404 for a number without an account and 400 for a malformed one', async () => {
+    expect((await send('9000000009')).statusCode).toBe(404);
+    expect((await send('98765')).statusCode).toBe(400);
+    expect((await validate(DEMO_CUSTOMER.mobileNumber, '12ab56')).statusCode).toBe(400);
+  });
+});
+
+describe('password reset', () => {
+  const forgot = (email: string, username = email) =>
+    host.request({
+      method: 'POST',
+      url: `/platform/user/forgot-password?email=${encodeURIComponent(email)}`,
+      payload: { username },
+    });
+
+  it('mails a temporary password that becomes the password when used; the old one works until then', async () => {
+    const customer = await newCustomer(host);
+    const email = host.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(customer.userId) as string;
+    const res = await forgot(email);
+    expect(res.statusCode).toBe(200);
+    const temporary = /password is (\S+) /.exec(outboxFor(email))![1];
+
+    await expect(signIn(host, email, 'Shopper@123')).resolves.toBeDefined();
+    await expect(signIn(host, email, temporary)).resolves.toBeDefined();
+    await expect(signIn(host, email, 'Shopper@123')).rejects.toThrow(/401/);
+  });
+
+  it('answers the same for an unknown address and sends nothing', async () => {
+    const before = count(host.db, 'outbox');
+    const res = await forgot('ghost+1@example.test');
+    expect(res.statusCode).toBe(200);
+    expect(res.json.message).toEqual(expect.any(String));
+    expect(count(host.db, 'outbox')).toBe(before);
+  });
+
+  it('refuses a body that names another address than the query', async () => {
+    expect((await forgot('a@example.test', 'b@example.test')).statusCode).toBe(400);
+  });
+});
+
+describe('profile', () => {
+  const update = (c: Customer, payload: object, userId = c.userId) =>
+    host.request({ method: 'PUT', url: `/platform/user/update/profile/${userId}`, headers: c.headers, payload });
+  const profile = async (c: Customer) =>
+    (await host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers })).json.data.profile;
+
+  it('answers the fields the app reads, with the lower-case mobilenumber', async () => {
+    expect(await profile(demo)).toMatchObject({
+      firstName: 'Asha',
+      email: DEMO_CUSTOMER.email,
+      mobilenumber: DEMO_CUSTOMER.mobileNumber,
+      alternateMobileNumber: expect.stringMatching(/^\d{10}$/),
+      rewardPoints: expect.any(Number),
+    });
+  });
+
+  it('changes the name, refuses an empty one without writing, and refuses another customer', async () => {
+    const c = await newCustomer(host);
+    expect((await update(c, { userId: c.userId, firstName: 'Nisha', lastName: 'Rao' })).statusCode).toBe(200);
+    const empty = await update(c, { userId: c.userId, firstName: '', lastName: 'Rao' });
+    expect(empty.statusCode).toBe(400);
+    expect(empty.json.message).toMatch(/firstName/);
+    expect(await profile(c)).toMatchObject({ firstName: 'Nisha', lastName: 'Rao' });
+    expect((await update(c, { userId: demo.userId, firstName: 'Evil', lastName: 'Doer' })).statusCode).toBe(403);
+    expect((await update(c, { userId: c.userId, firstName: 'Evil', lastName: 'Doer' }, demo.userId)).statusCode).toBe(403);
+  });
+
+  it('keeps the primary e-mail address', async () => {
+    const res = await update(demo, { userId: demo.userId, email: 'new@velmora.test' });
+    expect(res.statusCode).toBe(409);
+    expect((await profile(demo)).email).toBe(DEMO_CUSTOMER.email);
+  });
+
+  it('fills a missing mobile number from the alternative number, so checkout can go on', async () => {
+    const c = await newCustomer(host);
+    host.db.prepare('UPDATE users SET mobile_number = NULL WHERE id = ?').run(c.userId);
+    expect((await update(c, { userId: c.userId, alternateMobileNumber: '9811122233' })).statusCode).toBe(200);
+    expect(await profile(c)).toMatchObject({ mobilenumber: '9811122233', alternateMobileNumber: '9811122233' });
+  });
+
+  it('changes the password only with the right old one, and ends every sign-in', async () => {
+    const c = await newCustomer(host);
+    const email = host.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(c.userId) as string;
+    const change = { currentPassword: 'Shopper@123', newPassword: 'Better#2027', confirmPassword: 'Better#2027' };
+
+    const wrongOld = await update(c, { ...change, currentPassword: 'Guess@123' });
+    expect(wrongOld.statusCode).toBe(400);
+    const weak = await update(c, { ...change, newPassword: 'Better2027', confirmPassword: 'Better2027' });
+    expect(weak.json.message).toMatch(/special character/);
+    const mismatch = await update(c, { ...change, confirmPassword: 'Better#2028' });
+    expect(mismatch.json.message).toMatch(/Passwords must match/);
+
+    const ok = await update(c, change);
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json.message).toEqual(expect.any(String));
+    expect((await host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers })).statusCode).toBe(401);
+    await expect(signIn(host, email, 'Better#2027')).resolves.toBeDefined();
+  });
+});
+
+describe('addresses', () => {
+  const address = (userId: number, overrides: object = {}) => ({
+    userId,
+    receiverName: 'Asha Rao',
+    line1: '1 Lake View Road',
+    line2: '',
+    city: 'Guwahati',
+    landmark: '',
+    country: 'Assam  / India',
+    pincode: '78100A',
+    mobileNumber: '9876500000',
+    type: 'OFFICE',
+    isPrimaryAddress: 0,
+    createdBy: 1,
+    updatedBy: 1,
+    ...overrides,
+  });
+  const list = async (c: Customer) =>
+    (await host.request({ url: `/platform/user/addresses/${c.userId}`, headers: c.headers })).json.data.addresses;
+
+  it('lists the demo customer two addresses, one primary', async () => {
+    const addresses = await list(demo);
+    expect(addresses).toHaveLength(2);
+    expect(addresses.filter((a: { isPrimaryAddress: number }) => a.isPrimaryAddress === 1)).toHaveLength(1);
+  });
+
+  it('creates, edits and deletes, keeping one primary address and the state text as sent', async () => {
+    const c = await newCustomer(host);
+    const created = await host.request({
+      method: 'POST',
+      url: '/platform/user/address',
+      headers: c.headers,
+      payload: address(c.userId, { isPrimaryAddress: 1 }),
+    });
+    expect(created.statusCode).toBe(200);
+    expect(created.json.message).toBe('Address Created Successfully');
+    const saved = created.json.data.address;
+    expect(saved).toMatchObject({ country: 'Assam  / India', pincode: '78100A', isPrimaryAddress: 1 });
+    expect((await list(c)).filter((a: { isPrimaryAddress: number }) => a.isPrimaryAddress === 1)).toEqual([
+      expect.objectContaining({ id: saved.id }),
+    ]);
+
+    // Edit sends the whole listed record back.
+    const edited = await host.request({
+      method: 'PUT',
+      url: `/platform/user/address/${saved.id}`,
+      headers: c.headers,
+      payload: { ...saved, line2: 'Second floor' },
+    });
+    expect(edited.json.data.address.line2).toBe('Second floor');
+    const deleted = await host.request({ method: 'DELETE', url: `/platform/user/address/${saved.id}`, headers: c.headers });
+    expect(deleted.statusCode).toBe(200);
+    expect((await list(c)).map((a: { id: number }) => a.id)).not.toContain(saved.id);
+  });
+
+  it.each([
+    ['a short first line', { line1: 'abc' }, /line1/],
+    ['a city with digits', { city: 'Pune 2' }, /Town\/City must contain only alphabets/],
+    ['a five-character pin code', { pincode: '78100' }, /Pin code/],
+    ['no state', { country: '' }, /State is required/],
+    ['an unknown type', { type: 'CASTLE' }, /type/],
+  ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
+    const before = count(host.db, 'addresses');
+    const res = await host.request({
+      method: 'POST',
+      url: '/platform/user/address',
+      headers: demo.headers,
+      payload: address(demo.userId, change),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json.message).toMatch(message);
+    expect(count(host.db, 'addresses')).toBe(before);
+  });
+
+  it("lets nobody change or delete another customer's address", async () => {
+    const intruder = await newCustomer(host);
+    const [target] = await list(demo);
+    const put = await host.request({
+      method: 'PUT',
+      url: `/platform/user/address/${target.id}`,
+      headers: intruder.headers,
+      payload: address(intruder.userId),
+    });
+    const del = await host.request({ method: 'DELETE', url: `/platform/user/address/${target.id}`, headers: intruder.headers });
+    expect([put.statusCode, del.statusCode]).toEqual([403, 403]);
+    expect(await list(demo)).toContainEqual(target);
+  });
+});

@@ -1,0 +1,288 @@
+// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../db';
+import { startTestHost, type TestHost } from '../testkit';
+import { count, type Customer, newCustomer, signIn, stockedVariant, stockOf } from './commerceFixture';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let host: TestHost;
+let shopper: Customer & { addressId: number };
+
+beforeAll(async () => {
+  host = await startTestHost();
+  shopper = await newCustomer(host);
+});
+afterAll(() => host.close());
+
+type Shopper = typeof shopper;
+
+async function fillCart(c: Shopper, lines: [number, number, number][]): Promise<number> {
+  host.db.prepare('DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)').run(c.userId);
+  let cartId = 0;
+  for (const [productId, variantId, quantity] of lines) {
+    const res = await host.request({
+      method: 'POST',
+      url: '/platform/user/cart/add',
+      headers: c.headers,
+      payload: { userId: c.userId, status: 1, cartLineDTOS: [{ productId, variantId, status: 1, storeId: 2, quantity }] },
+    });
+    cartId = res.json.data.cart.id;
+  }
+  return cartId;
+}
+
+const cartOrder = (c: Shopper, cartId: number, overrides: object = {}) =>
+  host.request({
+    method: 'POST',
+    url: '/platform/oms/create/order',
+    headers: c.headers,
+    payload: {
+      userId: c.userId,
+      cartId,
+      deviceType: 'APP',
+      userAddressId: c.addressId,
+      paymentType: 'C',
+      shippingCharges: 0,
+      orderDiscount: 0,
+      // What the app believes; the host prices the order itself.
+      orderTotal: 1,
+      products: [],
+      ...overrides,
+    },
+  });
+
+const buyNow = (h: TestHost, c: Shopper, productId: number, variantId: number, quantity: number, overrides: object = {}) =>
+  h.request({
+    method: 'POST',
+    url: '/platform/oms/buynow/create/order',
+    headers: c.headers,
+    payload: {
+      userId: c.userId,
+      deviceType: 'APP',
+      userAddressId: c.addressId,
+      paymentType: 'C',
+      orderDiscount: 0,
+      orderTotal: 0.01,
+      products: [{ productId, variantId, storeId: 2, price: 0.01, quantity, discount: 0 }],
+      ...overrides,
+    },
+  });
+
+const readCart = async (c: Shopper) =>
+  (await host.request({ url: `/platform/user/cart/${c.userId}`, headers: c.headers })).json.data.cart;
+
+describe('creating an order from the bag', () => {
+  it('prices it on the host, takes the stock, confirms cash orders and empties the bag', async () => {
+    const a = stockedVariant(host.db, 10, 1200, 0);
+    const b = stockedVariant(host.db, 10, 700, 1);
+    const cartId = await fillCart(shopper, [
+      [a.productId, a.variantId, 2],
+      [b.productId, b.variantId, 1],
+    ]);
+    const res = await cartOrder(shopper, cartId, { couponCode: 'WELCOME10' });
+    expect(res.statusCode).toBe(200);
+    // 2 × 1200 + 700 = 3100; 10 % coupon = 310 leaves 2790, which pays 40 shipping.
+    expect(res.json.data).toMatchObject({
+      orderId: expect.any(Number),
+      paymentType: 'C',
+      orderTotal: 2830,
+      currency: 'INR',
+      userFirstName: 'Neha',
+      email: expect.stringContaining('@'),
+      mobileNumber: expect.stringMatching(/^\d{10}$/),
+      addressLine1: '12 Park Street',
+      city: 'Kolkata',
+    });
+    expect([stockOf(host.db, a.variantId), stockOf(host.db, b.variantId)]).toEqual([8, 9]);
+    expect((await readCart(shopper)).cartLineDTOS).toEqual([]);
+
+    const confirmed = await host.request({
+      url: `/platform/oms/getconfirmorder/${res.json.data.orderId}`,
+      headers: shopper.headers,
+    });
+    expect(confirmed.json.data).toMatchObject({
+      orderId: res.json.data.orderId,
+      paymentMode: 'C',
+      totalAmount: 3130,
+      discount: 340,
+      shippingCharges: 40,
+      amount: 2830,
+      totalPrice: 2830,
+      address: expect.stringContaining('Kolkata'),
+      creationDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+    expect(confirmed.json.data.cartLineDTOS).toHaveLength(2);
+  });
+
+  it('refuses an order the stock cannot cover, names the product, and writes nothing', async () => {
+    const a = stockedVariant(host.db, 10, 100, 2);
+    const b = stockedVariant(host.db, 10, 100, 3);
+    const cartId = await fillCart(shopper, [
+      [a.productId, a.variantId, 1],
+      [b.productId, b.variantId, 3],
+    ]);
+    host.db.prepare('UPDATE variants SET stock = 2 WHERE id = ?').run(b.variantId);
+    const orders = count(host.db, 'orders');
+    const res = await cartOrder(shopper, cartId);
+    expect(res.statusCode).toBe(409);
+    expect(res.json.message).toMatch(/Only 2 left in stock for/);
+    expect(count(host.db, 'orders')).toBe(orders);
+    expect(stockOf(host.db, a.variantId)).toBe(10);
+    expect((await readCart(shopper)).cartLineDTOS).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty bag', async () => ({ cartId: await fillCart(shopper, []) }), 400],
+    ['no payment type', async () => ({ paymentType: 'X' }), 400],
+    ["another customer's address", async () => ({ userAddressId: 1 }), 403],
+    ['a coupon that does not apply', async () => ({ couponCode: 'SUMMER30' }), 400],
+  ])('refuses %s', async (_case, change, status) => {
+    const v = stockedVariant(host.db, 10, 100, 4);
+    const cartId = await fillCart(shopper, [[v.productId, v.variantId, 1]]);
+    const orders = count(host.db, 'orders');
+    const res = await cartOrder(shopper, cartId, await change());
+    expect(res.statusCode).toBe(status);
+    expect(res.json.message).toEqual(expect.any(String));
+    expect(count(host.db, 'orders')).toBe(orders);
+    expect(stockOf(host.db, v.variantId)).toBe(10);
+  });
+
+  it("refuses another customer's bag", async () => {
+    const other = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 5);
+    const cartId = await fillCart(shopper, [[v.productId, v.variantId, 1]]);
+    const res = await cartOrder({ ...other, addressId: other.addressId }, cartId);
+    expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('buy now', () => {
+  it.each([
+    // quantity, unit selling price, amount charged
+    [1, 3000, 3040],
+    [2, 1500.5, 3001],
+  ])('%i × %d is charged %d (free shipping only above 3000)', async (quantity, unit, amount) => {
+    const v = stockedVariant(host.db, 10, unit, 6);
+    const res = await buyNow(host, shopper, v.productId, v.variantId, quantity);
+    expect(res.json.data.orderTotal).toBe(amount);
+  });
+
+  it('leaves the bag alone', async () => {
+    const inBag = stockedVariant(host.db, 10, 100, 7);
+    await fillCart(shopper, [[inBag.productId, inBag.variantId, 1]]);
+    const v = stockedVariant(host.db, 10, 100, 8);
+    expect((await buyNow(host, shopper, v.productId, v.variantId, 1)).statusCode).toBe(200);
+    expect((await readCart(shopper)).cartLineDTOS).toHaveLength(1);
+  });
+
+  it('sells the last five units exactly once under twenty concurrent orders', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-race-'));
+    const path = join(dir, 'race.sqlite');
+    const hosts = [await startTestHost({ db: openDatabase(path) }), await startTestHost({ db: openDatabase(path) })];
+    try {
+      const buyer = await newCustomer(hosts[0]);
+      const v = stockedVariant(hosts[0].db, 5, 100, 9);
+      const results = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => buyNow(hosts[i % 2], buyer, v.productId, v.variantId, 1)),
+      );
+      const statuses = results.map((r) => r.statusCode).sort();
+      expect(statuses.filter((s) => s === 200)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 409)).toHaveLength(15);
+      expect(stockOf(hosts[1].db, v.variantId)).toBe(0);
+      expect(hosts[1].db.prepare('SELECT COUNT(*) FROM order_lines WHERE variant_id = ?').pluck().get(v.variantId)).toBe(5);
+    } finally {
+      for (const h of hosts) await h.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('after the order', () => {
+  it('cancels a confirmed order once, gives the stock back and lists it under cancelled orders', async () => {
+    const v = stockedVariant(host.db, 10, 100, 10);
+    const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 3)).json.data;
+    expect(stockOf(host.db, v.variantId)).toBe(7);
+
+    const cancel = (c: Customer) =>
+      host.request({
+        method: 'POST',
+        url: '/platform/oms/cancel/order',
+        headers: c.headers,
+        payload: { orderId, userId: c.userId, status: 'CANCELED' },
+      });
+    const intruder = await newCustomer(host);
+    expect((await cancel(intruder)).statusCode).toBe(403);
+    expect((await cancel(shopper)).statusCode).toBe(200);
+    expect(stockOf(host.db, v.variantId)).toBe(10);
+    expect((await cancel(shopper)).statusCode).toBe(409);
+    expect(stockOf(host.db, v.variantId)).toBe(10);
+
+    const list = async (status: string) =>
+      (await host.request({ url: `/platform/oms/orders/${shopper.userId}?status=${status}`, headers: shopper.headers })).json;
+    const cancelled = await list('CANCELED');
+    expect(cancelled.orderDetails[0]).toMatchObject({ orderId });
+    expect(cancelled.orderDetails[0].orderLineItems[0]).toMatchObject({
+      orderId,
+      orderStatus: 'CANCELLED',
+      productQuantity: 3,
+      productAmount: 300,
+      productId: v.productId,
+      productVariantId: v.variantId,
+      uom: expect.any(String),
+      createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+    expect((await list('CONFIRMED')).orderDetails.map((o: { orderId: number }) => o.orderId)).not.toContain(orderId);
+  });
+
+  it('refuses to cancel an order that has shipped', async () => {
+    const v = stockedVariant(host.db, 10, 100, 11);
+    const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 1)).json.data;
+    host.db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(Date.now() - 25 * 3600_000, orderId);
+    const res = await host.request({
+      method: 'POST',
+      url: '/platform/oms/cancel/order',
+      headers: shopper.headers,
+      payload: { orderId, userId: shopper.userId, status: 'CANCELED' },
+    });
+    expect(res.statusCode).toBe(409);
+    expect(res.json.message).toMatch(/shipped/);
+  });
+
+  it('lists the demo customer seeded orders and refuses a bad status or another customer', async () => {
+    const demo = await signIn(host);
+    const url = (status: string) => `/platform/oms/orders/${demo.userId}?status=${status}`;
+    const confirmed = await host.request({ url: url('CONFIRMED'), headers: demo.headers });
+    expect(confirmed.json.orderDetails.length).toBeGreaterThanOrEqual(2);
+    expect((await host.request({ url: url('SHIPPED'), headers: demo.headers })).statusCode).toBe(400);
+    expect((await host.request({ url: url('CONFIRMED'), headers: shopper.headers })).statusCode).toBe(403);
+  });
+
+  it('tracks a shipment whose status moves on with time', async () => {
+    const v = stockedVariant(host.db, 10, 100, 12);
+    const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 1)).json.data;
+    const track = async (number: string, c: Customer = shopper) =>
+      host.request({
+        url: `/platform/oms/track/order?orderId=${encodeURIComponent(number)}&userId=${c.userId}`,
+        headers: c.headers,
+      });
+    const statusAfter = async (hours: number) => {
+      host.db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(Date.now() - hours * 3600_000, orderId);
+      return (await track(String(orderId))).json.message[0].status;
+    };
+    expect((await track(String(orderId))).json).toEqual({
+      success: 1,
+      message: [expect.objectContaining({ order_id: String(orderId), status: 'Order Confirmed' })],
+    });
+    expect(await statusAfter(3)).toBe('Packed');
+    expect(await statusAfter(30)).toBe('Shipped');
+    expect(await statusAfter(80)).toBe('Delivered');
+
+    expect((await track('12 & 3')).statusCode).toBe(404);
+    const other = await newCustomer(host);
+    expect((await track(String(orderId), other)).statusCode).toBe(404);
+  });
+});
