@@ -13,7 +13,11 @@ describe('arrangeCategories', () => {
       answer(9545, 1012, 1011, 1010, 1009, 1008, 965, 948, 943),
       [943, 948, 965, 1012, 9545, 1008, 1009, 1010, 1011],
     ],
-    ['fewer than five, neither pinned id: blanks pad to five', answer(2, 1), [1, 2, null, null, null]],
+    [
+      'fewer than five, neither pinned id: blanks pad to five',
+      answer(2, 1),
+      [1, 2, null, null, null],
+    ],
     [
       'reversed list starting 9545 then 1012 leaves 0-2 blank',
       answer(6, 5, 1012, 9545),

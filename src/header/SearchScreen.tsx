@@ -1,0 +1,88 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { buildPath, GET_SEARCH_DETAILS } from '@/api/endpoints';
+import type { ProductSummary, SearchAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { Footer } from '@/components/Footer';
+import { VmBanner } from '@/components/VmBanner';
+import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { VmProductCard } from '@/components/VmProductCard';
+import { VmText } from '@/components/VmText';
+import type { DrawerRouteScreenProps } from '@/navigation/routes';
+import { inRows } from '@/screens/catalog/Home/inRows';
+import { colors, spacing } from '@/theme';
+
+/** Results of the header's search, for the `query` it was opened with. */
+export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
+  const query = route.params?.query ?? '';
+  const { data, loading, fetchData } = useApi<SearchAnswer>();
+
+  // The screen stays alive between searches: a new query from the header fetches again.
+  useEffect(() => {
+    if (query) void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: query, type: 2 }));
+  }, [query, fetchData]);
+
+  if (loading) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const results: ProductSummary[] = data?.data ?? [];
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <VmBanner type="product listing page" />
+      <VmBreadCrumb pathnames={[query]} />
+      <View style={styles.countRow}>
+        <Ionicons name="filter" size={20} color={colors.textGrey} accessibilityElementsHidden />
+        {data ? (
+          <VmText tagName="p" color={colors.textDark}>
+            {`${results.length} Products Found`}
+          </VmText>
+        ) : null}
+      </View>
+      {data && results.length === 0 ? (
+        <VmText tagName="p16" align="center" color={colors.textGrey} customStyles={styles.empty}>
+          No results found
+        </VmText>
+      ) : (
+        inRows(results, 2).map((row, index) => (
+          <View key={index} style={styles.row}>
+            {row.map((product, column) => (
+              <View key={`${product.id}-${product.variantId}-${column}`} style={styles.cell}>
+                <VmProductCard product={product} id={product.id} />
+              </View>
+            ))}
+            {row.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))
+      )}
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  empty: { paddingVertical: spacing.xxl },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  cell: { flex: 1 },
+});

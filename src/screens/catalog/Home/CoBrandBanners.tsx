@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { buildPath, CO_BRAND_KEY, GET_ALL_BANNERS } from '@/api/endpoints';
+import type { BannersAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { spacing } from '@/theme';
+
+/** The house brand's co-brand banners, read once when the page is first shown. */
+export function CoBrandBanners() {
+  const navigation = useNavigation();
+  const window = useWindowDimensions();
+  const { data, fetchData } = useApi<BannersAnswer>();
+
+  useEffect(() => {
+    void fetchData(buildPath(GET_ALL_BANNERS, [CO_BRAND_KEY], { bannerDeviceType: 'mweb' }));
+  }, [fetchData]);
+
+  const banners = data?.data?.catalogBannerRequestDTOList ?? [];
+  if (banners.length === 0) return null;
+
+  return (
+    <View style={styles.list}>
+      {banners.map((banner, index) => (
+        <Pressable
+          key={banner.id ?? index}
+          accessibilityRole="button"
+          accessibilityLabel="Harvane X Brenvik"
+          onPress={() => navigation.navigate('Drawer', { screen: 'Harvane' })}
+        >
+          <Image
+            source={{ uri: banner.image }}
+            style={[styles.picture, { width: window.width * 0.95 }]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center', gap: spacing.md },
+  picture: { height: 185 },
+});

@@ -1,0 +1,76 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { buildPath, GET_ALL_BANNERS } from '@/api/endpoints';
+import type { Banner, BannersAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { Footer } from '@/components/Footer';
+import { TrustIcons } from '@/components/TrustIcons';
+import { VmSectionContainer } from '@/components/VmSectionContainer';
+import { colors } from '@/theme';
+
+import { Blog } from './Blog';
+import { Category } from './Category';
+import { CoBrandBanners } from './CoBrandBanners';
+import { Launch } from './Launch';
+import { OurBrands } from './OurBrands';
+import { SummerSales } from './SummerSales';
+import { VmSlider } from './VmSlider';
+
+const byKind = (banners: readonly Banner[], kind: string) =>
+  banners.filter((banner) => banner.bannerName === kind);
+
+/** The first screen of the drawer: independent sections, each leading into the catalogue. */
+export function Home() {
+  const page = useRef<ScrollView>(null);
+  // Slider, launches and offers read the same banner list: one request per focus serves all three.
+  const banners = useApi<BannersAnswer>();
+  const { fetchData } = banners;
+
+  useFocusEffect(
+    useCallback(() => {
+      page.current?.scrollTo({ y: 0, animated: true });
+      void fetchData(buildPath(GET_ALL_BANNERS, [], { bannerDeviceType: 'mweb' }));
+    }, [fetchData]),
+  );
+
+  const sections = useMemo(() => {
+    const list = banners.data?.data?.catalogBannerRequestDTOList ?? [];
+    return {
+      slides: byKind(list, 'HOME'),
+      launches: byKind(list, 'NEW_PRODUCTS'),
+      offers: byKind(list, 'EXCLUSIVE_OFFERS'),
+    };
+  }, [banners.data]);
+
+  return (
+    <ScrollView ref={page} style={styles.page} testID="home-page">
+      <VmSlider slides={sections.slides} />
+      <VmSectionContainer>
+        <Category />
+      </VmSectionContainer>
+      <VmSectionContainer>
+        <Launch banners={sections.launches} />
+      </VmSectionContainer>
+      <VmSectionContainer>
+        <SummerSales banners={sections.offers} />
+      </VmSectionContainer>
+      <CoBrandBanners />
+      <VmSectionContainer>
+        <OurBrands />
+      </VmSectionContainer>
+      <VmSectionContainer>
+        <Blog />
+      </VmSectionContainer>
+      <VmSectionContainer>
+        <TrustIcons />
+      </VmSectionContainer>
+      <Footer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Banner } from '@/api/types';
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { colors, radii, spacing } from '@/theme';
+
+/** "Just Launched" banners; the whole banner is the tap target. */
+export function Launch({ banners }: { banners: readonly Banner[] }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.list}>
+      {banners.map((banner, index) => (
+        <Pressable
+          key={banner.id ?? index}
+          accessibilityRole="button"
+          accessibilityLabel={`Just Launched ${banner.name ?? ''}`.trim()}
+          onPress={() =>
+            navigation.navigate('BrandsStack', {
+              screen: 'ProductListing',
+              params: { id: banner.catalogId as number, type: 'category' },
+            })
+          }
+        >
+          <ImageBackground
+            source={{ uri: banner.image }}
+            resizeMode="stretch"
+            style={styles.banner}
+          >
+            <View style={styles.caption}>
+              <VmText tagName="p12" color={colors.white} align="center">
+                Just Launched
+              </VmText>
+              <VmText tagName="h2" fontWeight="bold" color={colors.white} align="center">
+                {banner.name}
+              </VmText>
+              {/* Part of the banner's tap target, not a control of its own. */}
+              <View pointerEvents="none" accessibilityElementsHidden>
+                <VmButton
+                  text="Shop now"
+                  type="secondary"
+                  borderColor={colors.white}
+                  textColor={colors.white}
+                  borderRadius={radii.pill}
+                  textTagName="p12"
+                  customWrapperStyles={styles.button}
+                />
+              </View>
+            </View>
+          </ImageBackground>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.lg },
+  banner: { height: 320, justifyContent: 'flex-end' },
+  caption: { alignItems: 'center', paddingBottom: spacing.xl, gap: spacing.xs },
+  button: { backgroundColor: colors.transparent, paddingHorizontal: spacing.xl },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Banner } from '@/api/types';
+import { VmSectionHeading } from '@/components/VmSectionHeading';
+import { spacing } from '@/theme';
+
+import { inRows } from './inRows';
+import { type OfferItem, VmSaleCard } from './VmSaleCard';
+
+export function toOfferItem(banner: Banner): OfferItem {
+  return {
+    title: banner.name,
+    description: banner.description,
+    imageUrl: banner.image,
+    type: banner.type,
+    catalogId: banner.catalogId,
+  };
+}
+
+/** "Exclusive Offers for you": cards two to a row, an odd last one across the full width. */
+export function SummerSales({ banners }: { banners: readonly Banner[] }) {
+  if (banners.length === 0) return null;
+  return (
+    <View>
+      <VmSectionHeading
+        title="Exclusive Offers for you"
+        description="Unveil your radiant glow this summer with skincare and pharma essentials, now on sale for a limited time!"
+      />
+      <View style={styles.grid}>
+        {inRows(banners.map(toOfferItem), 2).map((row, index) => (
+          <View key={index} style={styles.row} testID="offer-row">
+            {row.map((item, column) => (
+              <VmSaleCard key={`${item.catalogId}-${column}`} item={item} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: spacing.md, paddingHorizontal: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
+});

@@ -1,0 +1,62 @@
+import { Image, Linking, StyleSheet, View } from 'react-native';
+
+import type { Blog } from '@/api/types';
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { formatDate } from '@/lib/dates';
+import { stripHtmlTags } from '@/lib/stripHtmlTags';
+import { colors, radii, spacing } from '@/theme';
+
+/** Articles live on the web; other kinds of address from the backend are not followed. */
+export function isWebAddress(url: string | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}
+
+export async function openArticle(url: string | undefined): Promise<void> {
+  if (!isWebAddress(url)) {
+    console.warn('Blog article has no web address');
+    return;
+  }
+  try {
+    await Linking.openURL(url.trim());
+  } catch (error) {
+    console.error('Failed to open URL:', error instanceof Error ? error.message : error);
+  }
+}
+
+export function VmBlogCard({ item }: { item: Blog }) {
+  return (
+    <View style={styles.card}>
+      <Image
+        source={{ uri: item.imageUrl }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <VmText tagName="p12" color={colors.textGrey}>
+          {formatDate(item.createdAt)}
+        </VmText>
+        <VmText tagName="p16" fontWeight="600" color={colors.textDark} truncateNoOfLines={1}>
+          {item.title}
+        </VmText>
+        <VmText tagName="p12" color={colors.textGrey} truncateNoOfLines={2}>
+          {stripHtmlTags(item.description)}
+        </VmText>
+        <VmButton
+          type="tertiary"
+          text="Continue reading"
+          customWrapperStyles={styles.link}
+          handleClick={() => void openArticle(item.redirectUrl)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg },
+  picture: { width: 165, height: 98, borderRadius: radii.md },
+  body: { flex: 1 },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0 },
+});

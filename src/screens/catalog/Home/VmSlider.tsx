@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Banner } from '@/api/types';
+import { colors, spacing } from '@/theme';
+
+import { nextSlideIndex } from './stripMotion';
+
+export const SLIDE_MS = 5000;
+const BAND_HEIGHT = 185;
+
+/** The rotating "HOME" banners; each opens its category listing. */
+export function VmSlider({ slides }: { slides: readonly Banner[] }) {
+  const navigation = useNavigation();
+  const [current, setCurrent] = useState(0);
+
+  // Restarted with every new list; a dot tap moves on without restarting it.
+  useEffect(() => {
+    const timer = setInterval(
+      () => setCurrent((index) => nextSlideIndex(index, slides.length)),
+      SLIDE_MS,
+    );
+    return () => clearInterval(timer);
+  }, [slides]);
+
+  const shown = slides[current];
+
+  return (
+    <View style={styles.band} testID="home-slider">
+      {slides.map((slide, index) => (
+        <Image
+          key={slide.id ?? index}
+          source={{ uri: slide.image }}
+          style={[styles.slide, index === current && styles.current]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ))}
+      {shown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown.name || `Banner ${current + 1}`}
+          style={styles.tapArea}
+          onPress={() =>
+            navigation.navigate('BrandsStack', {
+              screen: 'ProductListing',
+              params: { id: shown.catalogId as number, type: 'category' },
+            })
+          }
+        />
+      ) : null}
+      <View style={styles.dots}>
+        {slides.map((slide, index) => (
+          <Pressable
+            key={slide.id ?? index}
+            accessibilityRole="button"
+            accessibilityLabel={`Slide ${index + 1}`}
+            accessibilityState={{ selected: index === current }}
+            hitSlop={6}
+            onPress={() => setCurrent(index)}
+            style={[styles.dot, index === current && styles.activeDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', height: BAND_HEIGHT, backgroundColor: colors.sectionBackground },
+  slide: { ...StyleSheet.absoluteFill, width: '100%', height: BAND_HEIGHT, opacity: 0 },
+  current: { opacity: 1, zIndex: 1 },
+  tapArea: { ...StyleSheet.absoluteFill, zIndex: 2 },
+  dots: {
+    position: 'absolute',
+    bottom: spacing.sm,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    zIndex: 3,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  activeDot: { backgroundColor: colors.accent },
+});
