@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type DrawerContentComponentProps, DrawerContentScrollView } from '@react-navigation/drawer';
-import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
@@ -39,18 +38,12 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
 
   const open = (name: DrawerRouteName) => {
     if (name === 'BrandsStack') {
-      // The brand list always comes first, even if a listing or product page was left open.
-      const brands = state.routes.find((route) => route.name === 'BrandsStack');
-      const brandsState = brands?.state;
-      if (brandsState?.key) {
-        navigation.dispatch({
-          ...CommonActions.reset({ index: 0, routes: [{ name: 'Brands' }] }),
-          target: brandsState.key,
-        });
-      }
-      navigation.navigate('BrandsStack', { screen: 'Brands' });
+      // The brand list alone, even if a listing or product page was left open in that stack.
+      navigation.navigate('BrandsStack', { state: { routes: [{ name: 'Brands' }] } });
     } else {
-      navigation.dispatch(CommonActions.navigate({ name, params: undefined }));
+      // Without params, a category route keeps the category it was registered with.
+      const navigate = navigation.navigate as (route: DrawerRouteName) => void;
+      navigate(name);
     }
     navigation.closeDrawer();
   };

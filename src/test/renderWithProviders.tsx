@@ -72,6 +72,8 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   params?: object;
   /** Render `ui` as the whole navigator tree (e.g. a navigator of the app) instead of one screen. */
   asNavigator?: boolean;
+  /** Leave the navigation container out, for a tree that brings its own (AppNavigator). */
+  withContainer?: boolean;
 };
 
  
@@ -92,6 +94,7 @@ export function renderWithProviders(
     routeName = 'Test',
     params,
     asNavigator = false,
+    withContainer = true,
     ...renderOptions
   }: RenderWithProvidersOptions = {},
 ) {
@@ -123,7 +126,11 @@ export function renderWithProviders(
   const result = render(
     <Provider store={theStore}>
       <SafeAreaProvider initialMetrics={TEST_WINDOW}>
-        <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>
+        {withContainer ? (
+          <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>
+        ) : (
+          tree
+        )}
         <Toast />
       </SafeAreaProvider>
     </Provider>,

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { settings } from '@/config/settings';
+import type { RootStackScreenProps } from '@/navigation/routes';
+import { colors, spacing } from '@/theme';
+
+type Page = { image: ImageSourcePropType; title: string; text: string };
+
+const PAGES: readonly Page[] = [
+  {
+    image: { uri: settings.images.logo },
+    title: 'Welcome to Harvane',
+    text: 'Discover premium beauty and wellness products',
+  },
+  {
+    image: { uri: settings.images.authHero },
+    title: 'Shop with Confidence',
+    text: 'Authentic products from trusted brands',
+  },
+];
+
+export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboarding'>) {
+  const [pageIndex, setPageIndex] = useState(0);
+  const { width, height } = useWindowDimensions();
+  const page = PAGES[pageIndex];
+  const isLast = pageIndex === PAGES.length - 1;
+  // 80 % of the width; on a wide window (a browser) the height caps it so the button stays in view.
+  const pictureSize = Math.min(width * 0.8, height * 0.45);
+
+  const next = () => {
+    if (isLast) {
+      // Replace the whole root stack: back must not return here.
+      navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+    } else {
+      setPageIndex((index) => index + 1);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <Image
+          source={page.image}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{ width: pictureSize, height: pictureSize }}
+        />
+        <VmText tagName="h1" align="center" color={colors.textDark} customStyles={styles.title}>
+          {page.title}
+        </VmText>
+        <VmText tagName="p16" align="center" color={colors.textGrey}>
+          {page.text}
+        </VmText>
+        <View
+          style={styles.dots}
+          accessibilityLabel={`Page ${pageIndex + 1} of ${PAGES.length}`}
+          accessible
+        >
+          {PAGES.map((item, index) => (
+            <View
+              key={item.title}
+              style={[styles.dot, index === pageIndex ? styles.dotActive : styles.dotIdle]}
+            />
+          ))}
+        </View>
+        <VmButton text={isLast ? 'Get Started' : 'Next'} handleClick={next} isFullWidth />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const DOT = 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    gap: spacing.lg,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  title: { lineHeight: 40 },
+  dots: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.sm },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  dotActive: { backgroundColor: colors.accent },
+  dotIdle: { backgroundColor: colors.disabledBackground },
+});
