@@ -55,7 +55,7 @@ export function AddToBag({
   const productKey = products.map((line) => `${line.id}:${line.variantId}:${line.quantity}`).join();
   useEffect(() => {
     if (!firstLine) return;
-    logEvent('view_item', {
+    void logEvent('view_item', {
       item_id: firstLine.id,
       item_name: undefined,
       item_category: undefined,

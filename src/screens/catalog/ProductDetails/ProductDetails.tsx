@@ -127,7 +127,7 @@ export function ProductDetails() {
   useEffect(() => {
     if (!selected) return;
     scrollRef.current?.scrollTo({ y: 0, animated: true });
-    logEvent('product_view', {
+    void logEvent('product_view', {
       item_id: id,
       item_name: selected.name,
       item_category: selected.categoryName,
