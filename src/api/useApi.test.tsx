@@ -13,7 +13,6 @@ import {
   clearDeviceStorage,
   deferred,
   fail,
-  type Handler,
   installMockApi,
   networkError,
   ok,
@@ -23,7 +22,7 @@ import {
 
 import { LOGIN, BASIC_TOKEN } from './endpoints';
 import { saveReturnRoute } from './storage';
-import { type ApiError, useApi } from './useApi';
+import { useApi } from './useApi';
 
 let api: MockApi;
 let store: ReturnType<typeof createStore>;
@@ -149,17 +148,14 @@ describe('outcomes', () => {
       { message: null, status: 503 },
     ],
     ['no answer at all', networkError(), { message: null, status: 500 }],
-  ] as [string, Handler, ApiError][])(
-    '%s gives exactly the error record',
-    async (_name, reply, expected) => {
-      api.on('get', 'x', reply);
-      const { result } = renderRunner();
-      await act(() => result.current.fetchData('x'));
-      expect(result.current.error).toStrictEqual(expected);
-      expect(result.current.data).toBeNull();
-      expect(result.current.loading).toBe(false);
-    },
-  );
+  ])('%s gives exactly the error record', async (_name, reply, expected) => {
+    api.on('get', 'x', reply);
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('x'));
+    expect(result.current.error).toStrictEqual(expected);
+    expect(result.current.data).toBeNull();
+    expect(result.current.loading).toBe(false);
+  });
 
   it('keeps the old answer while a request runs, and a failure clears it', async () => {
     api.once('get', 'x', ok({ data: 1 }));

@@ -36,15 +36,11 @@ export interface MockReply {
   body?: unknown;
   statusText?: string;
   headers?: Record<string, string>;
+  /** The request gets no answer at all; see `networkError()`. */
+  networkFailure?: true;
 }
 
-const NETWORK_FAILURE = Symbol('network failure');
-type NetworkFailure = typeof NETWORK_FAILURE;
-
-export type Handler =
-  | MockReply
-  | NetworkFailure
-  | ((req: RecordedRequest) => MockReply | NetworkFailure | Promise<MockReply | NetworkFailure>);
+export type Handler = MockReply | ((req: RecordedRequest) => MockReply | Promise<MockReply>);
 
 const STATUS_TEXT: Record<number, string> = {
   200: 'OK',
@@ -74,8 +70,8 @@ export function fail(status: number, body?: unknown, statusText?: string): MockR
 }
 
 /** The request never gets an answer (no network, broken connection). */
-export function networkError(): NetworkFailure {
-  return NETWORK_FAILURE;
+export function networkError(): MockReply {
+  return { networkFailure: true };
 }
 
 /** A promise the test settles by hand, to hold an answer back. */
@@ -195,7 +191,7 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
     }
 
     const reply = typeof handler === 'function' ? await handler(req) : handler;
-    if (reply === NETWORK_FAILURE) {
+    if (reply.networkFailure) {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }
     const status = reply.status ?? 200;
