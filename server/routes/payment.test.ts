@@ -1,0 +1,160 @@
+// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import { startTestHost, type TestHost } from '../testkit';
+import { type Customer, newCustomer, stockedVariant, stockOf } from './commerceFixture';
+import { expireUnpaidOrders } from './orders';
+import { MERCHANT_ID } from './payment';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let host: TestHost;
+let shopper: Customer & { addressId: number };
+
+beforeAll(async () => {
+  host = await startTestHost();
+  shopper = await newCustomer(host);
+});
+afterAll(() => host.close());
+
+/** An online order from the bag for 2 units at 600 (1240 with shipping). */
+async function onlineOrder(offset: number) {
+  const v = stockedVariant(host.db, 10, 600, offset);
+  host.db.prepare('DELETE FROM cart_lines').run();
+  const add = await host.request({
+    method: 'POST',
+    url: '/platform/user/cart/add',
+    headers: shopper.headers,
+    payload: {
+      userId: shopper.userId,
+      status: 1,
+      cartLineDTOS: [{ productId: v.productId, variantId: v.variantId, status: 1, storeId: 2, quantity: 2 }],
+    },
+  });
+  const cartId = add.json.data.cart.id;
+  const res = await host.request({
+    method: 'POST',
+    url: '/platform/oms/create/order',
+    headers: shopper.headers,
+    payload: {
+      userId: shopper.userId,
+      cartId,
+      deviceType: 'APP',
+      userAddressId: shopper.addressId,
+      paymentType: 'P',
+      shippingCharges: 40,
+      orderDiscount: 0,
+      orderTotal: 1220,
+      products: [],
+    },
+  });
+  expect(res.json.data).toMatchObject({ paymentType: 'P', orderTotal: 1240 });
+  return { variant: v, orderId: res.json.data.orderId as number };
+}
+
+const initiate = (orderId: number, amount: string) =>
+  host.request({
+    method: 'POST',
+    url: '/payment-host/payment/initiate',
+    headers: { deviceType: 'APP' },
+    payload: {
+      orderId,
+      channelName: 'WEB',
+      amount,
+      currency: 'INR',
+      customerFirstName: 'Neha',
+      customerLastName: 'Verma',
+      emailId: 'x@example.test',
+      mobileNumber: '9830012345',
+      clientName: 'VELMORA',
+      paymentRedirectionUrl: 'velmora://shopping-bag',
+      ipAddress: '1.1.1.1',
+    },
+  });
+
+const complete = (txn: { paymentTxnId: string; payToken: string; amountString: string }, outcome: string, overrides: object = {}) =>
+  host.request({
+    method: 'POST',
+    url: '/payment-host/gateway/complete',
+    payload: { mid: MERCHANT_ID, orderId: txn.paymentTxnId, txnToken: txn.payToken, amount: txn.amountString, outcome, ...overrides },
+  });
+
+const status = (orderId: number, c: Customer = shopper) =>
+  host.request({ url: `/platform/oms/payment/status?orderId=${orderId}&fromGateway=true`, headers: c.headers });
+
+const cartLines = async () =>
+  (await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: shopper.headers })).json.data.cart.cartLineDTOS;
+
+describe('online payment', () => {
+  it('runs from token to confirmed order: paid at the gateway, confirmed from the host record, bag emptied', async () => {
+    const { variant, orderId } = await onlineOrder(0);
+    expect(stockOf(host.db, variant.variantId)).toBe(8);
+    expect(await cartLines()).toHaveLength(1);
+    // Not paid yet: the app's word is not enough.
+    expect((await status(orderId)).json.status).toBe('FAILURE');
+
+    const token = await initiate(orderId, '1240.00');
+    expect(token.statusCode).toBe(200);
+    expect(token.json).toMatchObject({ status: 'SUCCESS', mid: MERCHANT_ID, amountString: '1240.00' });
+    expect(token.json.paymentTxnId).toEqual(expect.any(String));
+    expect(token.json.payToken).toEqual(expect.any(String));
+
+    const paid = await complete(token.json, 'PAID');
+    expect(paid.json).toMatchObject({ STATUS: 'TXN_SUCCESS', ORDERID: token.json.paymentTxnId, TXNAMOUNT: '1240.00' });
+    expect((await complete(token.json, 'PAID')).statusCode).toBe(409);
+
+    const confirmed = await status(orderId);
+    expect(confirmed.json).toMatchObject({ status: 'SUCCESS', data: { orderStatus: 'CONFIRMED' } });
+    expect(await cartLines()).toEqual([]);
+    const record = await host.request({ url: `/platform/oms/getconfirmorder/${orderId}`, headers: shopper.headers });
+    expect(record.json.data).toMatchObject({ paymentMode: 'P', amount: 1240 });
+  });
+
+  it.each([
+    ['an amount that differs from the order', '1220.00', 400],
+    ['an unknown order', '1240.00', 404],
+  ])('refuses a token for %s', async (_case, amount, code) => {
+    const { orderId } = await onlineOrder(1);
+    const res = await initiate(code === 404 ? orderId + 1000 : orderId, amount);
+    expect(res.statusCode).toBe(code);
+    expect(res.json.message).toEqual(expect.any(String));
+    expect(res.json.payToken).toBeUndefined();
+  });
+
+  it('refuses a gateway completion with a forged token or amount', async () => {
+    const { orderId } = await onlineOrder(2);
+    const token = (await initiate(orderId, '1240.00')).json;
+    expect((await complete(token, 'PAID', { txnToken: 'forged' })).statusCode).toBe(400);
+    expect((await complete(token, 'PAID', { amount: '1.00' })).statusCode).toBe(400);
+    expect((await status(orderId)).json.status).toBe('FAILURE');
+  });
+
+  it('reports a failed payment, keeps the order unpaid, and returns its stock when it expires', async () => {
+    const { variant, orderId } = await onlineOrder(3);
+    const token = (await initiate(orderId, '1240.00')).json;
+    expect((await complete(token, 'FAILED')).json.STATUS).toBe('TXN_FAILURE');
+    expect((await status(orderId)).json).toMatchObject({ status: 'FAILURE', data: { orderStatus: 'PENDING_PAYMENT' } });
+    expect(stockOf(host.db, variant.variantId)).toBe(8);
+
+    host.db.prepare('UPDATE orders SET expires_at = 1 WHERE id = ?').run(orderId);
+    expireUnpaidOrders(host.db);
+    expect(stockOf(host.db, variant.variantId)).toBe(10);
+    expect((await status(orderId)).json).toMatchObject({ status: 'FAILURE', data: { orderStatus: 'EXPIRED' } });
+    expect((await initiate(orderId, '1240.00')).statusCode).toBe(409);
+    expect(await cartLines()).toHaveLength(1);
+  });
+
+  it('confirms, rather than expires, an order whose payment went through', async () => {
+    const { variant, orderId } = await onlineOrder(4);
+    const token = (await initiate(orderId, '1240.00')).json;
+    await complete(token, 'PAID');
+    host.db.prepare('UPDATE orders SET expires_at = 1 WHERE id = ?').run(orderId);
+    expireUnpaidOrders(host.db);
+    expect(stockOf(host.db, variant.variantId)).toBe(8);
+    expect((await status(orderId)).json.status).toBe('SUCCESS');
+  });
+
+  it("answers the payment status of the customer's own orders only", async () => {
+    const { orderId } = await onlineOrder(5);
+    const other = await newCustomer(host);
+    expect((await status(orderId, other)).statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,125 @@
+// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startTestHost, type TestHost } from '../testkit';
+import { count, type Customer, newCustomer } from './commerceFixture';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './uploads';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PDF = Buffer.from('%PDF-1.7\n%fake but well started\n');
+
+let host: TestHost;
+let uploadDir: string;
+let shopper: Customer;
+let cartId: number;
+
+beforeAll(async () => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
+  host = await startTestHost({ uploadDir });
+  shopper = await newCustomer(host);
+  cartId = (await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: shopper.headers })).json.data.cart.id;
+});
+afterAll(async () => {
+  await host.close();
+  rmSync(uploadDir, { recursive: true, force: true });
+});
+
+interface Part {
+  name: string;
+  filename?: string;
+  type?: string;
+  data: Buffer | string;
+}
+
+function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----velmora-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = p.filename
+      ? `form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: ${p.type ?? 'application/octet-stream'}`
+      : `form-data; name="${p.name}"`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`));
+    chunks.push(Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const upload = (url: string, parts: Part[], c: Customer = shopper, extra: Record<string, string> = {}) => {
+  const form = multipart(parts);
+  return host.request({ method: 'POST', url, payload: form.payload, headers: { ...form.headers, ...c.headers, deviceType: 'APP', ...extra } });
+};
+
+describe('prescription uploads', () => {
+  it('stores each file under a generated name and records it against the bag', async () => {
+    const res = await upload(`/platform/api/prescriptions/upload/cart/${cartId}`, [
+      { name: 'files', filename: '../../etc/My scan.png', type: 'image/png', data: PNG },
+      { name: 'files', filename: 'rx.pdf', type: 'application/pdf', data: PDF },
+    ]);
+    expect(res.statusCode).toBe(200);
+    expect(res.json.message).toBe('2 files uploaded successfully');
+    const rows = host.db.prepare('SELECT stored_name, original_name, mime_type FROM prescriptions ORDER BY id').all() as {
+      stored_name: string;
+      original_name: string;
+      mime_type: string;
+    }[];
+    expect(rows.map((r) => [r.original_name, r.mime_type])).toEqual([
+      ['My_scan.png', 'image/png'],
+      ['rx.pdf', 'application/pdf'],
+    ]);
+    for (const row of rows) {
+      expect(row.stored_name).toMatch(/^[0-9a-f-]{36}\.(png|pdf)$/);
+      expect(existsSync(join(uploadDir, row.stored_name))).toBe(true);
+    }
+    expect(readFileSync(join(uploadDir, rows[1].stored_name))).toEqual(PDF);
+  });
+
+  it('checks the buy-now form user against the signed-in customer', async () => {
+    const url = '/platform/api/prescriptions/upload/buynow/10001';
+    const parts = (userId: number): Part[] => [
+      { name: 'files', filename: 'scan.png', type: 'image/png', data: PNG },
+      { name: 'userId', data: String(userId) },
+    ];
+    expect((await upload(url, parts(shopper.userId), shopper, { userId: String(shopper.userId) })).statusCode).toBe(200);
+    const other = await newCustomer(host);
+    expect((await upload(url, parts(other.userId), shopper)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a file that only claims to be a picture', [{ name: 'files', filename: 'x.png', type: 'image/png', data: 'MZ\x90 not a png' }], 415],
+    ['a file over the size limit', [{ name: 'files', filename: 'big.pdf', data: Buffer.concat([PDF, Buffer.alloc(MAX_UPLOAD_BYTES)]) }], 413],
+    [
+      'too many files',
+      Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({ name: 'files', filename: `f${i}.png`, data: PNG })),
+      413,
+    ],
+    ['no file at all', [{ name: 'note', data: 'hello' }], 400],
+  ])('refuses %s and keeps nothing', async (_case, parts: Part[], status) => {
+    const files = readdirSync(uploadDir).length;
+    const rows = count(host.db, 'prescriptions');
+    const res = await upload(`/platform/api/prescriptions/upload/cart/${cartId}`, parts);
+    expect(res.statusCode).toBe(status);
+    expect(res.json.message).toEqual(expect.any(String));
+    expect(readdirSync(uploadDir)).toHaveLength(files);
+    expect(count(host.db, 'prescriptions')).toBe(rows);
+  });
+
+  it("refuses uploads to another customer's bag and without a sign-in", async () => {
+    const other = await newCustomer(host);
+    const parts = [{ name: 'files', filename: 'scan.png', data: PNG }];
+    expect((await upload(`/platform/api/prescriptions/upload/cart/${cartId}`, parts, other)).statusCode).toBe(403);
+    const form = multipart(parts);
+    const anonymous = await host.request({
+      method: 'POST',
+      url: `/platform/api/prescriptions/upload/cart/${cartId}`,
+      payload: form.payload,
+      headers: form.headers,
+    });
+    expect(anonymous.statusCode).toBe(401);
+  });
+});
