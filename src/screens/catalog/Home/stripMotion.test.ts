@@ -3,8 +3,8 @@ import { nextBrandOffset, nextSlideIndex, thumbMetrics } from './stripMotion';
 describe('brand strip steps', () => {
   it.each([
     ['one tile on', 0, 90, 1000, 100],
-    ['at the end it returns to the start', 900, 90, 1000, 0],
-    ['exactly reaching the content width returns too', 810, 90, 1000, 0],
+    ['past the end it returns to the start', 950, 90, 1000, 0],
+    ['exactly reaching the content width returns too', 900, 90, 1000, 0],
     ['content narrower than one step stays at 0', 0, 90, 60, 0],
     ['a hand-scrolled offset steps on from there', 333, 90, 1000, 433],
   ])('%s', (_case, offset, width, content, expected) => {
