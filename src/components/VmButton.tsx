@@ -125,6 +125,9 @@ export function VmButton({
 
 const styles = StyleSheet.create({
   button: {
+    // Every type keeps a 1-wide border (transparent unless coloured) so all buttons are one height.
+    borderWidth: 1,
+    borderColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.sm,
