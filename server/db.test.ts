@@ -1,0 +1,156 @@
+import './jest-native';
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { type Db, migrate, openDatabase, resetDatabase, tx } from './db';
+import { TOP_CATEGORIES } from './seed/catalog';
+
+const CATALOGUE = [
+  'categories',
+  'brands',
+  'products',
+  'variants',
+  'banners',
+  'coupons',
+  'blogs',
+  'config_entries',
+];
+
+/** Every row of the tables; salted hashes differ by design and are left out. */
+function dump(db: Db, tables = CATALOGUE): Record<string, unknown[]> {
+  const rows = (t: string) =>
+    (db.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all() as Record<string, unknown>[]).map((r) =>
+      Object.fromEntries(Object.entries(r).filter(([k]) => !k.endsWith('_hash'))),
+    );
+  return Object.fromEntries(tables.map((t) => [t, rows(t)]));
+}
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-db-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('openDatabase', () => {
+  it('creates, migrates and seeds a new file once, in WAL mode with foreign keys', () => {
+    const path = join(dir, 'nested', 'shop.sqlite');
+    const db = openDatabase(path);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    const migrations = db.prepare('SELECT name FROM schema_migrations ORDER BY name').pluck().all();
+    expect(migrations[0]).toBe('001_catalog.sql');
+    expect([...migrations].sort()).toEqual(migrations);
+    db.prepare("UPDATE brands SET name = 'Renamed' WHERE id = 101").run();
+    db.close();
+
+    // A second start keeps what is there: no migration re-runs, no second seed.
+    const again = openDatabase(path);
+    expect(again.prepare('SELECT name FROM schema_migrations').pluck().all()).toEqual(migrations);
+    expect(again.prepare('SELECT name FROM brands WHERE id = 101').pluck().get()).toBe('Renamed');
+    expect(again.prepare('SELECT COUNT(*) FROM categories').pluck().get()).toBe(
+      TOP_CATEGORIES.length +
+        again.prepare('SELECT COUNT(*) FROM categories WHERE parent_id IS NOT NULL').pluck().get(),
+    );
+    again.close();
+  });
+
+  it('seeds the same catalogue every time', () => {
+    const a = openDatabase(join(dir, 'a.sqlite'));
+    const b = openDatabase(join(dir, 'b.sqlite'));
+    expect(dump(a)).toEqual(dump(b));
+    a.close();
+    b.close();
+  });
+
+  it('seeds the catalogue the shop needs', () => {
+    const db = openDatabase(':memory:');
+    const one = (sql: string) => db.prepare(sql).pluck().get() as number;
+    expect(one('SELECT COUNT(*) FROM variants')).toBeGreaterThanOrEqual(200);
+    expect(one('SELECT COUNT(*) FROM brands')).toBeGreaterThanOrEqual(18);
+    expect(one('SELECT COUNT(*) FROM products WHERE prescription_required = 1')).toBeGreaterThan(0);
+    expect(one('SELECT COUNT(*) FROM variants WHERE stock = 0')).toBeGreaterThan(0);
+    expect(one('SELECT COUNT(*) FROM variants WHERE selling_price = 0')).toBeGreaterThan(0);
+    expect(one('SELECT COUNT(*) FROM blogs')).toBe(12);
+    expect(one("SELECT COUNT(*) FROM coupons WHERE description LIKE '%<%'")).toBeGreaterThan(0);
+    expect(one("SELECT COUNT(*) FROM variants WHERE images = '[]'")).toBeGreaterThan(0);
+    // Every product has content sections with list markup to split.
+    expect(one("SELECT COUNT(*) FROM products WHERE content NOT LIKE '%<li>%'")).toBe(0);
+    db.close();
+  });
+});
+
+describe('migrate', () => {
+  it('applies pending files in name order and rolls back a failing one entirely', () => {
+    const migrations = join(dir, 'migrations');
+    mkdirSync(migrations);
+    writeFileSync(join(migrations, '002_b.sql'), 'ALTER TABLE t ADD COLUMN b TEXT;');
+    writeFileSync(join(migrations, '001_a.sql'), 'CREATE TABLE t (a TEXT);');
+    writeFileSync(join(migrations, 'notes.txt'), 'not a migration');
+    const db = new Database(':memory:');
+    expect(migrate(db, migrations)).toEqual(['001_a.sql', '002_b.sql']);
+    expect(migrate(db, migrations)).toEqual([]);
+
+    writeFileSync(
+      join(migrations, '003_bad.sql'),
+      'CREATE TABLE u (x); INSERT INTO nowhere VALUES (1);',
+    );
+    expect(() => migrate(db, migrations)).toThrow(/nowhere/);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'u'").get()).toBeUndefined();
+    expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(2);
+    db.close();
+  });
+});
+
+describe('tx', () => {
+  it('commits or rolls back as a whole', () => {
+    const db = openDatabase(':memory:');
+    const before = db.prepare('SELECT stock FROM variants WHERE id = 50001').pluck().get();
+    expect(() =>
+      tx(db, () => {
+        db.prepare('UPDATE variants SET stock = 0 WHERE id = 50001').run();
+        db.prepare('UPDATE variants SET stock = -1 WHERE id = 50002').run();
+      }),
+    ).toThrow(/CHECK/);
+    expect(db.prepare('SELECT stock FROM variants WHERE id = 50001').pluck().get()).toBe(before);
+    db.close();
+  });
+});
+
+describe('resetDatabase', () => {
+  it('brings every table back to the first-start state', () => {
+    const db = openDatabase(':memory:');
+    const tables = db
+      .prepare(
+        `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+         AND name NOT LIKE 'search_fts%' AND name != 'schema_migrations'`,
+      )
+      .pluck()
+      .all() as string[];
+    const fresh = dump(db, tables);
+    const search = db
+      .prepare("SELECT COUNT(*) FROM search_fts WHERE search_fts MATCH 'niacinamide*'")
+      .pluck();
+    const hits = search.get();
+
+    db.prepare('UPDATE variants SET stock = 0').run();
+    db.prepare("INSERT INTO outbox (kind, recipient, body) VALUES ('OTP', '1', 'x')").run();
+    db.prepare(
+      "INSERT INTO search_fts (name, extra, kind, ref_id) VALUES ('niacinamide', '', 2, 1)",
+    ).run();
+    resetDatabase(db);
+
+    expect(dump(db, tables)).toEqual(fresh);
+    expect(search.get()).toBe(hits);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    // Ids start over, as on a new database.
+    const id = db
+      .prepare("INSERT INTO outbox (kind, recipient, body) VALUES ('OTP', '1', 'x')")
+      .run().lastInsertRowid;
+    expect(id).toBe(1);
+    db.close();
+  });
+});

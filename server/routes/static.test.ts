@@ -1,0 +1,94 @@
+import '../jest-native';
+
+import { inflateSync } from 'node:zlib';
+
+import { STATIC_PICTURES } from '@/config/defaults';
+
+import { crc32 } from '../png';
+import { startTestHost, type TestHost } from '../testkit';
+
+let host: TestHost;
+beforeAll(async () => {
+  host = await startTestHost();
+});
+afterAll(() => host.close());
+
+/** Reads a PNG the way a decoder would: chunk CRCs, header, and the size of the pixel data. */
+function readPng(file: Buffer): { width: number; height: number } {
+  expect(file.subarray(0, 8)).toEqual(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  );
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  const idat: Buffer[] = [];
+  let ended = false;
+  while (offset < file.length) {
+    const length = file.readUInt32BE(offset);
+    const type = file.toString('ascii', offset + 4, offset + 8);
+    const data = file.subarray(offset + 8, offset + 8 + length);
+    expect(file.readUInt32BE(offset + 8 + length)).toBe(
+      crc32(file.subarray(offset + 4, offset + 8 + length)),
+    );
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      expect([data[8], data[9]]).toEqual([8, 2]);
+    }
+    if (type === 'IDAT') idat.push(data);
+    if (type === 'IEND') ended = true;
+    offset += 12 + length;
+  }
+  expect(ended).toBe(true);
+  expect(inflateSync(Buffer.concat(idat)).length).toBe((width * 3 + 1) * height);
+  return { width, height };
+}
+
+const fetchPicture = (path: string) => host.request({ method: 'GET', url: `/static/${path}` });
+
+describe('pictures', () => {
+  it('draws every picture the seed and the app refer to as a valid PNG', async () => {
+    const paths = [
+      ...(host.db
+        .prepare(
+          "SELECT value FROM json_each((SELECT images FROM variants WHERE images != '[]' LIMIT 1))",
+        )
+        .pluck()
+        .all() as string[]),
+      host.db.prepare('SELECT image FROM categories LIMIT 1').pluck().get() as string,
+      host.db.prepare('SELECT image FROM brands LIMIT 1').pluck().get() as string,
+      host.db.prepare('SELECT image FROM banners LIMIT 1').pluck().get() as string,
+      host.db.prepare('SELECT image FROM blogs LIMIT 1').pluck().get() as string,
+      host.db
+        .prepare("SELECT value FROM config_entries WHERE channel = 'ADMIN' LIMIT 1")
+        .pluck()
+        .get() as string,
+    ].map((p) => p.replace(/^\/static\//, ''));
+    for (const path of [...paths, ...Object.values(STATIC_PICTURES)]) {
+      const res = await fetchPicture(path);
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/png']);
+      const { width, height } = readPng(res.rawPayload);
+      expect(width * height).toBeGreaterThan(0);
+    }
+  });
+
+  it('answers the same bytes again', async () => {
+    const a = await fetchPicture('products/p10001-1.png');
+    const b = await fetchPicture('products/p10001-1.png');
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(true);
+  });
+
+  it.each([
+    'products/p99999-1.png',
+    '../server/db.ts',
+    '..%2F..%2Fpackage.json',
+    'products/../../x.png',
+    'Products/P1.PNG',
+    'a.svg',
+    `${'a'.repeat(200)}.png`,
+  ])('refuses %s', async (path) => {
+    const res = await fetchPicture(path);
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/json/);
+  });
+});
