@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { type Db, migrate, openDatabase, resetDatabase, tx } from './db';
-import { TOP_CATEGORIES } from './seed/catalog';
+import { BRANDS } from './seed/catalog';
 
 const CATALOGUE = [
   'categories',
@@ -51,10 +51,7 @@ describe('openDatabase', () => {
     const again = openDatabase(path);
     expect(again.prepare('SELECT name FROM schema_migrations').pluck().all()).toEqual(migrations);
     expect(again.prepare('SELECT name FROM brands WHERE id = 101').pluck().get()).toBe('Renamed');
-    expect(again.prepare('SELECT COUNT(*) FROM categories').pluck().get()).toBe(
-      TOP_CATEGORIES.length +
-        again.prepare('SELECT COUNT(*) FROM categories WHERE parent_id IS NOT NULL').pluck().get(),
-    );
+    expect(again.prepare('SELECT COUNT(*) FROM brands').pluck().get()).toBe(BRANDS.length);
     again.close();
   });
 
