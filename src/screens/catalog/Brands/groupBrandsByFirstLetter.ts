@@ -30,7 +30,9 @@ const isDigit = (key: string) => /^[0-9]$/.test(key);
  * rising order; the other groups keep the order in which their first brand arrived, and brands
  * keep answer order within a group. Unnamed brands gather under "#", after all others.
  */
-export function groupBrandsByFirstLetter(brands: readonly Brand[] | null | undefined): BrandGroup[] {
+export function groupBrandsByFirstLetter(
+  brands: readonly Brand[] | null | undefined,
+): BrandGroup[] {
   const groups = new Map<string, BrandItem[]>();
   for (const brand of brands ?? []) {
     const item = toBrandItem(brand);
