@@ -30,11 +30,11 @@ export function VmBanner({ type }: VmBannerProps) {
   const { data, error, fetchData } = useApi<ConfigChannelAnswer>();
   const [failedUri, setFailedUri] = useState<string | null>(null);
 
+  // Read once per build (the runner's fetchData is stable): the channel may change between
+  // visits, so nothing is cached.
   useEffect(() => {
     fetchData(BANNER_FOR_PAGES);
-    // Read once per build: the channel may change between visits, so nothing is cached.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fetchData]);
 
   const settled = data != null || error != null;
   const configured = data != null ? bannerPicture(data, type) : null;

@@ -29,7 +29,7 @@ export function VmBreadCrumb({ pathnames = [], id }: VmBreadCrumbProps) {
   const lastIndex = pathnames.length - 1;
 
   return (
-    <View style={styles.row} accessibilityRole="summary">
+    <View style={styles.row}>
       <VmText
         tagName="p12"
         color={colors.textGrey}
@@ -41,7 +41,7 @@ export function VmBreadCrumb({ pathnames = [], id }: VmBreadCrumbProps) {
       <Arrow />
       {pathnames.map((name, index) => {
         // Only the first entry links back to its category; deeper levels have no page here.
-        const linked = index === 0 && index !== lastIndex && id !== undefined;
+        const linked = index === 0 && index !== lastIndex;
         return (
           <Fragment key={`${name}-${index}`}>
             <VmText
