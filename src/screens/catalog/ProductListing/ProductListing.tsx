@@ -75,8 +75,8 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const shownResult: SearchAnswer | SearchFilterAnswer | null = filterResult ?? baseResult;
 
   const [currentPage, setCurrentPage] = useState(0);
-  // The answer on screen when a new page was asked for; it stays hidden until another arrives.
-  const [hiddenResult, setHiddenResult] = useState<object | null>(null);
+  // The grid stays empty from a page change until that page's request has ended.
+  const [awaitingPage, setAwaitingPage] = useState(false);
   const [selectedCategories, setSelectedCategories] = useState<number[]>([]);
   const [selectedBrands, setSelectedBrands] = useState<number[]>([]);
   const [selectedMinPrice, setSelectedMinPrice] = useState<number | undefined>();
@@ -84,20 +84,20 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const [appliedFilters, setAppliedFilters] = useState<AppliedFilters>(NO_FILTERS);
 
   const products = useMemo<ProductSummary[]>(() => {
-    if (!shownResult || shownResult === hiddenResult) return [];
+    if (!shownResult || awaitingPage) return [];
     const list = shownResult.data ?? [];
     return special ? uniqueByName(list) : list;
-  }, [shownResult, hiddenResult, special]);
+  }, [shownResult, awaitingPage, special]);
 
-  const load = (page: number, filters?: AppliedFilters) => {
+  const load = async (page: number, filters?: AppliedFilters) => {
     const request = listingRequest(type, id, page, filters);
     if (!request) return;
-    if (request.kind === 'filtered') void filterApi.fetchData(request.url, 'post', request.body);
-    else void baseApi.fetchData(request.url);
+    if (request.kind === 'filtered') await filterApi.fetchData(request.url, 'post', request.body);
+    else await baseApi.fetchData(request.url);
   };
 
   useEffect(() => {
-    load(0);
+    void load(0);
     // The listing is fixed for this body's life: a new one mounts a new body.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,11 +109,13 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
   });
 
-  const handlePageChange = (page: number) => {
-    setHiddenResult(shownResult);
+  const handlePageChange = async (page: number) => {
+    setAwaitingPage(true);
     setCurrentPage(page);
-    load(page, appliedFilters);
     scrollPending.current = true;
+    // Answers are taken as they arrive, so whichever request ends first shows its page.
+    await load(page, appliedFilters);
+    setAwaitingPage(false);
   };
 
   const applyFilters = () => {
@@ -125,7 +127,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     };
     setAppliedFilters(filters);
     setCurrentPage(0);
-    load(0, filters);
+    void load(0, filters);
     scrollPending.current = true;
     setPanelOpen(false);
   };
@@ -133,7 +135,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const clearFilters = () => {
     setAppliedFilters(NO_FILTERS);
     filterApi.reset();
-    setHiddenResult(null);
+    setAwaitingPage(false);
     setSelectedCategories([]);
     setSelectedBrands([]);
     setSelectedMinPrice(undefined);
@@ -227,7 +229,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
           pageCount={pages}
           isEmpty={(shownResult?.totalCount ?? 0) === 0}
           special={special}
-          onPageChange={handlePageChange}
+          onPageChange={(page) => void handlePageChange(page)}
         />
       ) : null}
       <TrustIcons />
