@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
 
+// Kept up until the first draw; AppContent hides it at once.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+AppRegistry.registerComponent('velmora', () => App);
+// Expo's native shells and the web build start the root registered as "main".
 registerRootComponent(App);

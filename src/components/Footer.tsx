@@ -73,13 +73,13 @@ export const FOOTER_GROUPS: readonly MenuGroup[] = [
   },
 ];
 
-const PAYMENT_METHODS: readonly { name: string; image?: ImageSourcePropType }[] = [
-  { name: 'Mastercard' },
-  { name: 'Visa' },
-  { name: 'Maestro' },
-  { name: 'Net banking' },
-  { name: 'Paytm wallet' },
-  { name: 'Cash on delivery' },
+const PAYMENT_METHODS: readonly { name: string; image: ImageSourcePropType }[] = [
+  { name: 'Mastercard', image: require('@/assets/images/pay-mastercard.png') },
+  { name: 'Visa', image: require('@/assets/images/pay-visa.png') },
+  { name: 'Maestro', image: require('@/assets/images/pay-maestro.png') },
+  { name: 'Net banking', image: require('@/assets/images/pay-netbanking.png') },
+  { name: 'Paytm wallet', image: require('@/assets/images/pay-paytm.png') },
+  { name: 'Cash on delivery', image: require('@/assets/images/pay-cod.png') },
 ];
 
 export function FooterMenu() {
@@ -133,23 +133,15 @@ export function Footer() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.paymentRow}
         >
-          {PAYMENT_METHODS.map((method) =>
-            method.image ? (
-              <Image
-                key={method.name}
-                source={method.image}
-                resizeMode="contain"
-                accessibilityLabel={method.name}
-                style={styles.paymentImage}
-              />
-            ) : (
-              <View key={method.name} style={[styles.paymentImage, styles.paymentName]}>
-                <VmText tagName="p10" align="center" color={colors.textDark}>
-                  {method.name}
-                </VmText>
-              </View>
-            ),
-          )}
+          {PAYMENT_METHODS.map((method) => (
+            <Image
+              key={method.name}
+              source={method.image}
+              resizeMode="contain"
+              accessibilityLabel={method.name}
+              style={styles.paymentImage}
+            />
+          ))}
         </ScrollView>
       </View>
       <View style={styles.band}>
@@ -175,13 +167,6 @@ const styles = StyleSheet.create({
   payments: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, gap: spacing.sm },
   paymentRow: { gap: spacing.md, alignItems: 'center' },
   paymentImage: { width: 64, height: 40 },
-  paymentName: {
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-  },
   band: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,

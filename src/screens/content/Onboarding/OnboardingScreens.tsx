@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
@@ -12,12 +11,12 @@ type Page = { image: ImageSourcePropType; title: string; text: string };
 
 const PAGES: readonly Page[] = [
   {
-    image: { uri: settings.images.logo },
+    image: require('@/assets/images/logo.png'),
     title: 'Welcome to Harvane',
     text: 'Discover premium beauty and wellness products',
   },
   {
-    image: { uri: settings.images.authHero },
+    image: require('@/assets/images/welcome.png'),
     title: 'Shop with Confidence',
     text: 'Authentic products from trusted brands',
   },

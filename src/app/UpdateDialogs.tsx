@@ -1,0 +1,89 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { colors, radii, spacing } from '@/theme';
+
+type OptionalProps = { visible: boolean; onUpdate: () => void; onLater: () => void };
+
+/** Suggests an update; "Later" or the back action close it. */
+export function OptionalUpdateDialog({ visible, onUpdate, onLater }: OptionalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onLater}
+      testID="optional-update-dialog"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal>
+          <VmText tagName="h3" fontWeight="700" align="center" color={colors.textDark}>
+            Update Available
+          </VmText>
+          <VmText tagName="p" align="center" color={colors.textDark}>
+            A new version of the app is available. Please update to the latest version.
+          </VmText>
+          <View style={styles.buttons}>
+            <VmButton text="Later" type="tertiary" handleClick={onLater} />
+            <VmButton text="Update Now" handleClick={onUpdate} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type MandatoryProps = { visible: boolean; onUpdate: () => void };
+
+// The back action must not get past this dialog.
+const ignoreBack = () => {};
+
+/** Blocks the app until it is updated: no way to close it. */
+export function MandatoryUpdateDialog({ visible, onUpdate }: MandatoryProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      testID="mandatory-update-dialog"
+    >
+      <View style={styles.opaque} accessibilityViewIsModal>
+        <VmText tagName="h3" fontWeight="700" align="center" color={colors.textDark}>
+          Mandatory Update
+        </VmText>
+        <VmText tagName="p" align="center" color={colors.textDark}>
+          Sorry You must update the app to continue using it.
+        </VmText>
+        <VmButton text="Update Now" handleClick={onUpdate} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.backdrop,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    gap: spacing.md,
+    padding: spacing.xl,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
+  opaque: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+    backgroundColor: colors.white,
+  },
+});
