@@ -185,3 +185,42 @@ export function sendToOutbox(
     'message queued in outbox',
   );
 }
+
+/**
+ * Counts failed attempts per key (sign-in name and address) in a sliding window; once the
+ * limit is reached every attempt is refused until old failures age out, right password or not.
+ */
+export class FailureLimiter {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    const list = (this.failures.get(key) ?? []).filter((t) => t > now - this.windowMs);
+    if (list.length === 0) this.failures.delete(key);
+    else this.failures.set(key, list);
+    return list;
+  }
+
+  assertAllowed(key: string, now = Date.now()): void {
+    const list = this.recent(key, now);
+    if (list.length >= this.max) {
+      const minutes = Math.max(1, Math.ceil((list[0] + this.windowMs - now) / 60_000));
+      throw new HttpError(429, `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`);
+    }
+  }
+
+  recordFailure(key: string, now = Date.now()): void {
+    if (this.failures.size > 10_000) {
+      for (const k of [...this.failures.keys()]) this.recent(k, now);
+    }
+    this.failures.set(key, [...this.recent(key, now), now]);
+  }
+
+  clear(key: string): void {
+    this.failures.delete(key);
+  }
+}

@@ -60,13 +60,21 @@ describe('sign-in by e-mail', () => {
     expect(expired.json.message).toMatch(/sign in/);
   });
 
-  it('limits repeated attempts for one address', async () => {
+  it('pauses sign-in for an address after ten wrong passwords, even with the right one', async () => {
+    const c = await newCustomer(host);
+    const email = host.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(c.userId) as string;
     const statuses: number[] = [];
-    for (let i = 0; i < 22; i++) {
-      statuses.push((await login({ username: 'limit@velmora.test', password: 'Nope@1234' })).statusCode);
-    }
-    expect(statuses.slice(0, 20).every((s) => s === 401)).toBe(true);
-    expect(statuses.slice(20)).toEqual([429, 429]);
+    for (let i = 0; i < 10; i++) statuses.push((await login({ username: email, password: 'Nope@1234' })).statusCode);
+    expect(new Set(statuses)).toEqual(new Set([401]));
+    const locked = await login({ username: email, password: 'Shopper@123' });
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json.message).toMatch(/try again in 15 minutes/);
+    // Other customers sign in as before.
+    expect((await login({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })).statusCode).toBe(200);
+  });
+
+  it('lets a customer sign in many times in a row', async () => {
+    for (let i = 0; i < 25; i++) await signIn(host);
   });
 });
 

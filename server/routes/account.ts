@@ -19,6 +19,7 @@ import {
   assertSameUser,
   consumeOtp,
   createOtp,
+  FailureLimiter,
   hashPassword,
   hashPasswordSync,
   hasClientCredential,
@@ -56,6 +57,10 @@ const personName = (label: string, min: number) =>
     .min(min, min > 1 ? `${label} must be at least ${min} characters` : `${label} is required`)
     .max(50, `${label} is too long`)
     .regex(/^[\p{L}][\p{L} .'-]*$/u, `${label} must contain only letters`);
+
+/** Wrong passwords allowed per name and address before sign-in pauses. */
+const SIGN_IN_FAILURES = 10;
+const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 
 /** Spent on unknown sign-in names too, so a miss takes as long as a wrong password. */
 const DUMMY_HASH = hashPasswordSync('not-a-password');
@@ -280,31 +285,26 @@ const bodyField = (request: FastifyRequest, key: string): string => {
 
 export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContext): void {
   const ttl = opts.tokenTtlSeconds;
+  const signInFailures = new FailureLimiter(SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
 
   app.post(
     `/${LOGIN}`,
-    {
-      config: {
-        rateLimit: {
-          max: 20,
-          timeWindow: '1 minute',
-          hook: 'preHandler',
-          keyGenerator: (request: FastifyRequest) => `${request.ip}|${bodyField(request, 'username')}`,
-        },
-      },
-    },
+    { config: { rateLimit: { max: 60, timeWindow: '1 minute' } } },
     async (request) => {
       // The app signs in with its client credential; an already signed-in app sends its token.
       if (!hasClientCredential(request, opts.clientCredential) && userIdForRequest(db, request) === null) {
         throw new HttpError(401, 'This app is not allowed to sign in');
       }
       const body = parseOrThrow(loginSchema, request.body);
+      const key = `${request.ip}|${body.username.toLowerCase()}`;
+      signInFailures.assertAllowed(key);
       const user = findUserByEmail(db, body.username);
-      if (!user) {
-        await verifyPassword(body.password, DUMMY_HASH);
+      if (!user) await verifyPassword(body.password, DUMMY_HASH);
+      if (!user || !(await passwordMatches(db, user, body.password))) {
+        signInFailures.recordFailure(key);
         throw new HttpError(401, 'Invalid email or password');
       }
-      if (!(await passwordMatches(db, user, body.password))) throw new HttpError(401, 'Invalid email or password');
+      signInFailures.clear(key);
       return signInRecord(db, userById(db, user.id), ttl);
     },
   );
@@ -339,7 +339,7 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
 
   app.post(
     `/${VALIDATE_OTP}`,
-    { config: { rateLimit: { max: 10, timeWindow: '1 minute' } } },
+    { config: { rateLimit: { max: 20, timeWindow: '1 minute' } } },
     async (request) => {
       const { identifier, otpValue } = parseOrThrow(otpCheckQuery, request.query);
       const outcome = consumeOtp(db, identifier, otpValue);

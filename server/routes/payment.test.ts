@@ -108,6 +108,18 @@ describe('online payment', () => {
     expect(record.json.data).toMatchObject({ paymentMode: 'P', amount: 1240 });
   });
 
+  it('completes at the callback address the app gives the gateway too', async () => {
+    const { orderId } = await onlineOrder(6);
+    const token = (await initiate(orderId, '1240.00')).json;
+    const res = await host.request({
+      method: 'POST',
+      url: `/payment-host/theia/paytmCallback?ORDER_ID=${token.paymentTxnId}`,
+      payload: { mid: token.mid, txnToken: token.payToken, amount: token.amountString, outcome: 'PAID' },
+    });
+    expect(res.json.STATUS).toBe('TXN_SUCCESS');
+    expect((await status(orderId)).json.status).toBe('SUCCESS');
+  });
+
   it.each([
     ['an amount that differs from the order', '1220.00', 400],
     ['an unknown order', '1240.00', 404],

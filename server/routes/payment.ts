@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { OMS_PAYMENT_STATUS, PAYMENT_INITIATE } from '../../src/api/endpoints';
+import { GATEWAY_CALLBACK, OMS_PAYMENT_STATUS, PAYMENT_INITIATE } from '../../src/api/endpoints';
 import type { GatewayResult, PaymentInitiateAnswer, PaymentStatusAnswer } from '../../src/api/types';
 import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
 import { requireUser, sameSecret, sha256 } from '../auth';
@@ -63,7 +63,9 @@ interface PaymentRow {
 
 /**
  * The payment host: `payment/initiate` turns an unpaid online order into a gateway transaction,
- * and `gateway/complete` plays the gateway's server side for the test gateway of the app.
+ * and `gateway/complete` plays the gateway's server side for the test gateway of the app:
+ * POST { mid, orderId: paymentTxnId, txnToken, amount, outcome: "PAID" | "FAILED" } answers the
+ * gateway result ({ STATUS: "TXN_SUCCESS" | "TXN_FAILURE", ORDERID, TXNID, TXNAMOUNT, RESPMSG }).
  */
 export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): void {
   app.post(`/${PAYMENT_INITIATE}`, async (request): Promise<PaymentInitiateAnswer> => {
@@ -100,8 +102,8 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
     } as PaymentInitiateAnswer;
   });
 
-  app.post('/gateway/complete', async (request): Promise<GatewayResult> => {
-    const body = parseOrThrow(completeBody, request.body);
+  const completeTransaction = (input: unknown): GatewayResult => {
+    const body = parseOrThrow(completeBody, input);
     if (!sameSecret(body.mid, MERCHANT_ID)) throw new HttpError(400, 'Unknown merchant');
     const now = Date.now();
     const result = tx(db, () => {
@@ -138,6 +140,15 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
       RESPCODE: result.paid ? '01' : '227',
       RESPMSG: result.message,
     };
+  };
+
+  app.post('/gateway/complete', async (request) => completeTransaction(request.body));
+
+  // The same completion at the callback address the app hands to the gateway
+  // (`theia/paytmCallback?ORDER_ID=<paymentTxnId>`), so a test gateway needs nothing else.
+  app.post(`/${GATEWAY_CALLBACK}`, async (request) => {
+    const { ORDER_ID } = parseOrThrow(z.object({ ORDER_ID: z.string().min(1).max(60) }), request.query);
+    return completeTransaction({ ...(request.body as object), orderId: ORDER_ID });
   });
 }
 
