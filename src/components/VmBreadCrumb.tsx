@@ -40,8 +40,9 @@ export function VmBreadCrumb({ pathnames = [], id }: VmBreadCrumbProps) {
       </VmText>
       <Arrow />
       {pathnames.map((name, index) => {
-        // Only the first entry links back to its category; deeper levels have no page here.
-        const linked = index === 0 && index !== lastIndex;
+        // Only the first entry links back to its category (when it knows one); deeper levels
+        // have no page here.
+        const linked = index === 0 && index !== lastIndex && id !== undefined;
         return (
           <Fragment key={`${name}-${index}`}>
             <VmText
