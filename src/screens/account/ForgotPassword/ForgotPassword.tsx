@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/api/useApi';
@@ -14,19 +12,23 @@ import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+import { useValidatedForm } from '@/validation/useValidatedForm';
 
-import { forgotPasswordRequest, forgotPasswordSchema, type ForgotPasswordValues } from './forgotPassword';
+import {
+  forgotPasswordRequest,
+  forgotPasswordSchema,
+  type ForgotPasswordValues,
+} from './forgotPassword';
 
 const emptyForm: ForgotPasswordValues = { username: '' };
 
 export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassword'>) {
   const forgot = useApi<{ message?: string }>();
-  const { control, handleSubmit, reset, setValue, formState } = useForm<ForgotPasswordValues>({
-    resolver: zodResolver(forgotPasswordSchema),
-    defaultValues: emptyForm,
-    mode: 'all',
-  });
-  const { errors, touchedFields, isSubmitted } = formState;
+  const { field, handleSubmit, reset, setValue } = useValidatedForm(
+    forgotPasswordSchema,
+    emptyForm,
+  );
+  const username = field('username');
 
   useFocusEffect(
     useCallback(() => {
@@ -61,25 +63,17 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
           <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
         </View>
         <View style={styles.form}>
-          <VmText tagName="h2" align="center">
+          <VmText tagName="h2" accessibilityRole="header" align="center">
             Forgot Password
           </VmText>
-          <Controller
-            control={control}
-            name="username"
-            render={({ field }) => (
-              <VmInput
-                text="Email"
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={() => {
-                  setValue('username', field.value.trim(), { shouldValidate: true });
-                  field.onBlur();
-                }}
-                error={errors.username?.message}
-                touched={!!touchedFields.username || isSubmitted}
-              />
-            )}
+          <VmInput
+            text="Email"
+            type="email"
+            {...username}
+            onBlur={() => {
+              setValue('username', username.value.trim());
+              username.onBlur();
+            }}
           />
           <View style={styles.centred}>
             <VmButton text="Forgot password" handleClick={submit} />

@@ -15,7 +15,11 @@ export type DobPickerProps = {
 };
 
 export function DobPicker(props: DobPickerProps) {
-  return Platform.OS === 'android' ? <AndroidDobPicker {...props} /> : <ModalDobPicker {...props} />;
+  return Platform.OS === 'android' ? (
+    <AndroidDobPicker {...props} />
+  ) : (
+    <ModalDobPicker {...props} />
+  );
 }
 
 function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
@@ -36,30 +40,33 @@ function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: 
   return null;
 }
 
-function ModalDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
-  const [picked, setPicked] = useState(value);
-  useEffect(() => {
-    if (visible) setPicked(value);
-  }, [visible, value]);
-
+function ModalDobPicker(props: DobPickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <DateTimePicker
-            mode="date"
-            display="inline"
-            value={picked}
-            maximumDate={maximumDate}
-            onChange={(_event, date) => date && setPicked(date)}
-          />
-          <View style={styles.actions}>
-            <VmButton type="tertiary" text="Cancel" handleClick={onCancel} />
-            <VmButton text="Confirm" handleClick={() => onConfirm(picked)} />
-          </View>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {props.visible ? <ModalSheet {...props} /> : null}
+    </Modal>
+  );
+}
+
+// Mounted on each opening, so it starts at the date it was opened with.
+function ModalSheet({ value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
+  const [picked, setPicked] = useState(value);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet}>
+        <DateTimePicker
+          mode="date"
+          display="inline"
+          value={picked}
+          maximumDate={maximumDate}
+          onChange={(_event, date) => date && setPicked(date)}
+        />
+        <View style={styles.actions}>
+          <VmButton type="tertiary" text="Cancel" handleClick={onCancel} />
+          <VmButton text="Confirm" handleClick={() => onConfirm(picked)} />
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 

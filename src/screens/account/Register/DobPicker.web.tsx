@@ -1,19 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
+import { fromCalendarDay, toCalendarDay } from '@/lib/dates';
 import { colors } from '@/theme';
 
 import type { DobPickerProps } from './DobPicker';
-import { fromCalendarDay, toCalendarDay } from './registerBody';
 
 // Browsers have no native modal picker here: a date input with confirm and cancel.
-export function DobPicker({ visible, value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
-  const [day, setDay] = useState(toCalendarDay(value));
-  useEffect(() => {
-    if (visible) setDay(toCalendarDay(value));
-  }, [visible, value]);
-  if (!visible) return null;
+export function DobPicker(props: DobPickerProps) {
+  return props.visible ? <DatePanel {...props} /> : null;
+}
+
+// Mounted on each opening, so it starts at the date it was opened with.
+function DatePanel({ value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
+  const [day, setDay] = useState(() => toCalendarDay(value));
 
   const max = toCalendarDay(maximumDate);
   const picked = fromCalendarDay(day);

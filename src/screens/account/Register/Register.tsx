@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER } from '@/api/endpoints';
@@ -13,10 +11,12 @@ import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
+import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { registerValidationSchema } from '@/validation/rules';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+import { useValidatedForm } from '@/validation/useValidatedForm';
 
 import { DobPicker } from './DobPicker';
 import {
@@ -24,7 +24,6 @@ import {
   emptyRegisterForm,
   formatDobLabel,
   type RegisterFormValues,
-  toCalendarDay,
 } from './registerBody';
 
 type TextField = Exclude<keyof RegisterFormValues, 'dob' | 'agreeToTerms'>;
@@ -33,14 +32,11 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   const register = useApi<{ message?: string }>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const { control, handleSubmit, reset, setValue, watch, formState } = useForm<RegisterFormValues>({
-    resolver: zodResolver(registerValidationSchema) as never,
-    defaultValues: emptyRegisterForm,
-    mode: 'all',
-  });
-  const { errors, touchedFields, isSubmitted } = formState;
-  const dob = watch('dob');
-  const agreeToTerms = watch('agreeToTerms');
+  const { field, values, handleSubmit, reset, setValue } = useValidatedForm(
+    registerValidationSchema,
+    emptyRegisterForm,
+  );
+  const terms = field('agreeToTerms');
 
   useEffect(() => {
     if (!register.data) return;
@@ -58,28 +54,12 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [register.error]);
 
-  const createAccount = handleSubmit((values) =>
-    register.fetchData(REGISTER, 'post', buildRegisterBody(values)),
+  const createAccount = handleSubmit((form) =>
+    register.fetchData(REGISTER, 'post', buildRegisterBody(form)),
   );
 
-  const shown = (name: keyof RegisterFormValues) => !!touchedFields[name] || isSubmitted;
-
-  const field = (name: TextField, label: string, type?: 'password') => (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field: f }) => (
-        <VmInput
-          text={label}
-          type={type}
-          value={f.value}
-          onChange={f.onChange}
-          onBlur={f.onBlur}
-          error={errors[name]?.message}
-          touched={shown(name)}
-        />
-      )}
-    />
+  const input = (name: TextField, label: string, type?: 'password' | 'email' | 'tel') => (
+    <VmInput text={label} type={type} {...field(name)} />
   );
 
   return (
@@ -88,16 +68,16 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
         <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
       </View>
       <View style={styles.form}>
-        <VmText tagName="h2" align="center">
+        <VmText tagName="h2" accessibilityRole="header" align="center">
           Register
         </VmText>
         <View style={styles.nameRow}>
-          <View style={styles.half}>{field('firstName', 'First Name *')}</View>
-          <View style={styles.half}>{field('lastName', 'Last Name')}</View>
+          <View style={styles.half}>{input('firstName', 'First Name *')}</View>
+          <View style={styles.half}>{input('lastName', 'Last Name')}</View>
         </View>
-        {field('email', 'Email Address *')}
-        {field('mobileNumber', 'Phone Number *')}
-        {field('password', 'Password', 'password')}
+        {input('email', 'Email Address *', 'email')}
+        {input('mobileNumber', 'Phone Number *', 'tel')}
+        {input('password', 'Password', 'password')}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose date of birth"
@@ -105,7 +85,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
           style={styles.dobRow}
         >
           <Ionicons name="calendar-outline" size={20} color={colors.accent} />
-          <VmText tagName="p">{dob ? formatDobLabel(dob) : 'Date of Birth'}</VmText>
+          <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
         </Pressable>
         <DobPicker
           visible={pickerOpen}
@@ -120,11 +100,12 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
         />
         <VmCheckBox
           label="By registering your details you agree to our Terms & conditions and Privacy Policy."
-          checked={agreeToTerms}
-          onChange={(checked: boolean) =>
-            setValue('agreeToTerms', checked, { shouldTouch: true, shouldValidate: true })
-          }
-          error={shown('agreeToTerms') ? errors.agreeToTerms?.message : undefined}
+          checked={terms.value}
+          onChange={(checked) => {
+            terms.onChange(checked);
+            terms.onBlur();
+          }}
+          error={terms.error}
         />
         <VmButton text="Create account" isFullWidth handleClick={createAccount} />
         <View style={styles.signIn}>

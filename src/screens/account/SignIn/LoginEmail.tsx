@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { BASIC_TOKEN, LOGIN } from '@/api/endpoints';
@@ -12,6 +10,7 @@ import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { loginValidationSchema } from '@/validation/rules';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+import { useValidatedForm } from '@/validation/useValidatedForm';
 
 import { completeSignIn, isSignInRecord } from './completeSignIn';
 import { OrDivider } from './OrDivider';
@@ -24,12 +23,11 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
   const navigation = useNavigation();
   const login = useApi();
   const [rememberMe, setRememberMe] = useState(false);
-  const { control, handleSubmit, reset, setValue, formState } = useForm<LoginValues>({
-    resolver: zodResolver(loginValidationSchema),
-    defaultValues: emptyLogin,
-    mode: 'all',
-  });
-  const { errors, touchedFields, isSubmitted } = formState;
+  const { field, handleSubmit, reset, setValue } = useValidatedForm(
+    loginValidationSchema,
+    emptyLogin,
+  );
+  const username = field('username');
 
   useFocusEffect(
     useCallback(() => {
@@ -70,41 +68,19 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
 
   return (
     <View style={styles.form}>
-      <VmText tagName="h3" align="center">
+      <VmText tagName="h3" accessibilityRole="header" align="center">
         Login for best experience
       </VmText>
-      <Controller
-        control={control}
-        name="username"
-        render={({ field }) => (
-          <VmInput
-            text="Email"
-            value={field.value}
-            onChange={field.onChange}
-            onBlur={() => {
-              setValue('username', field.value.trim(), { shouldValidate: true });
-              field.onBlur();
-            }}
-            error={errors.username?.message}
-            touched={!!touchedFields.username || isSubmitted}
-          />
-        )}
+      <VmInput
+        text="Email"
+        type="email"
+        {...username}
+        onBlur={() => {
+          setValue('username', username.value.trim());
+          username.onBlur();
+        }}
       />
-      <Controller
-        control={control}
-        name="password"
-        render={({ field }) => (
-          <VmInput
-            text="Password"
-            type="password"
-            value={field.value}
-            onChange={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.password?.message}
-            touched={!!touchedFields.password || isSubmitted}
-          />
-        )}
-      />
+      <VmInput text="Password" type="password" {...field('password')} />
       <View style={styles.row}>
         <VmCheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
         <VmButton

@@ -1,7 +1,5 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, type Resolver, useForm } from 'react-hook-form';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildPath, SEND_OTP, VALIDATE_OTP } from '@/api/endpoints';
@@ -11,6 +9,7 @@ import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { colors } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+import { useValidatedForm } from '@/validation/useValidatedForm';
 
 import { completeSignIn, isSignInRecord } from './completeSignIn';
 import { OrDivider } from './OrDivider';
@@ -32,18 +31,10 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
   const [otpSent, setOtpSent] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
 
-  // The code is checked only once it has been sent; the resolver reads the flag at check time.
-  const otpSentRef = useRef(otpSent);
-  otpSentRef.current = otpSent;
-  const resolver = useCallback<Resolver<MobileOtpValues>>(
-    (values, context, options) =>
-      zodResolver(mobileOtpFormSchema(otpSentRef.current))(values, context, options),
-    [],
-  );
-  const { control, handleSubmit, reset, setValue, getValues, watch, formState } =
-    useForm<MobileOtpValues>({ resolver, defaultValues: emptyOtpForm, mode: 'all' });
-  const { errors, touchedFields, isSubmitted } = formState;
-  const otp = watch('otp') ?? '';
+  // The code is checked only once it has been sent.
+  const schema = useMemo(() => mobileOtpFormSchema(otpSent), [otpSent]);
+  const { field, values, handleSubmit, reset, setValue } = useValidatedForm(schema, emptyOtpForm);
+  const otp = values.otp ?? '';
 
   useFocusEffect(
     useCallback(() => {
@@ -67,6 +58,8 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
   useEffect(() => {
     if (!sendOtp.data) return;
     showSuccessToast(sendOtp.data.message || 'OTP Sent to your mobile number');
+    // The runner's answer comes from outside this component: taking it in is this effect's job.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setOtpSent(true);
     setSecondsLeft(OTP_SECONDS);
     sendOtp.reset();
@@ -89,6 +82,7 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
       return;
     }
     showSuccessToast('Awesome! Login Successful.');
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setOtpSent(false);
     void completeSignIn(record, navigation, () => reset(emptyOtpForm));
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -104,16 +98,16 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
   const requestOtp = (mobileNumber: string) =>
     sendOtp.fetchData(SEND_OTP, 'post', { mobileNumber });
 
-  const submit = handleSubmit((values) => {
-    if (!otpSentRef.current) return requestOtp(values.mobileNumber);
+  const submit = handleSubmit((form) => {
+    if (!otpSent) return requestOtp(form.mobileNumber);
     return validateOtp.fetchData(
-      buildPath(VALIDATE_OTP, [], { identifier: values.mobileNumber, otpValue: values.otp }),
+      buildPath(VALIDATE_OTP, [], { identifier: form.mobileNumber, otpValue: form.otp }),
       'post',
     );
   });
 
   const resend = () => {
-    const mobileNumber = getValues('mobileNumber');
+    const mobileNumber = values.mobileNumber;
     if (!mobileNumber) {
       showErrorToast('Please enter a valid mobile number');
       return;
@@ -123,39 +117,13 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 
   return (
     <View style={styles.form}>
-      <VmText tagName="h3" align="center">
+      <VmText tagName="h3" accessibilityRole="header" align="center">
         Login for best experience
       </VmText>
-      <Controller
-        control={control}
-        name="mobileNumber"
-        render={({ field }) => (
-          <VmInput
-            text="Phone Number"
-            value={field.value}
-            onChange={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.mobileNumber?.message}
-            touched={!!touchedFields.mobileNumber || isSubmitted}
-          />
-        )}
-      />
+      <VmInput text="Phone Number" type="tel" {...field('mobileNumber')} />
       {otpSent ? (
         <View>
-          <Controller
-            control={control}
-            name="otp"
-            render={({ field }) => (
-              <VmInput
-                text="OTP"
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                error={errors.otp?.message}
-                touched={!!touchedFields.otp || isSubmitted}
-              />
-            )}
-          />
+          <VmInput text="OTP" type="number" {...field('otp')} />
           {secondsLeft > 0 ? (
             <VmText tagName="p12" align="right" color={colors.error}>
               {formatTimeLeft(secondsLeft)}

@@ -1,6 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { getReturnRoute, saveUserDetails } from '@/api/storage';
+import { PATH_KEY, saveUserDetails } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
 import { showErrorToast } from '@/validation/toasts';
 
@@ -23,7 +24,8 @@ export async function completeSignIn(
     showErrorToast('Something went wrong, Try again');
     return;
   }
-  const stored = await getReturnRoute();
+  // Read as text: an unreadable record is logged here before falling back to Home.
+  const stored = await AsyncStorage.getItem(PATH_KEY).catch(() => null);
   beforeLeaving?.();
   const destination = resolveReturnRoute(stored);
   navigation.dispatch(CommonActions.navigate(destination.name, destination.params));

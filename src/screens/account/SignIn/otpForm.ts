@@ -11,7 +11,10 @@ export function mobileOtpFormSchema(otpSent: boolean) {
       .min(1, 'Mobile number is required')
       .regex(/^\d{10}$/, 'Mobile number must be exactly 10 digits'),
     otp: otpSent
-      ? z.string().min(1, 'Required').regex(/^\d{6}$/, 'OTP must be 6 digits')
+      ? z
+          .string()
+          .min(1, 'Required')
+          .regex(/^\d{6}$/, 'OTP must be 6 digits')
       : z.string(),
   });
 }

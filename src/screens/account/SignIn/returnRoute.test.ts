@@ -11,15 +11,25 @@ describe('resolveReturnRoute', () => {
       JSON.stringify({ routeName: 'BuyNow', params: buyNowParams }),
       { name: 'BuyNow', params: buyNowParams },
     ],
-    ['a route without params', JSON.stringify({ routeName: 'ShoppingBag' }), { name: 'ShoppingBag' }],
+    [
+      'a route without params',
+      JSON.stringify({ routeName: 'ShoppingBag' }),
+      { name: 'ShoppingBag' },
+    ],
     [
       'a product page of the brands stack',
       JSON.stringify({ routeName: 'ProductDetails', params: { id: 5, variantId: 9 } }),
-      { name: 'BrandsStack', params: { screen: 'ProductDetails', params: { id: 5, variantId: 9 } } },
+      {
+        name: 'BrandsStack',
+        params: { screen: 'ProductDetails', params: { id: 5, variantId: 9 } },
+      },
     ],
     [
       'a stack route stored with its screen',
-      JSON.stringify({ routeName: 'BrandsStack', params: { screen: 'ProductDetails', params: { id: 5 } } }),
+      JSON.stringify({
+        routeName: 'BrandsStack',
+        params: { screen: 'ProductDetails', params: { id: 5 } },
+      }),
       { name: 'BrandsStack', params: { screen: 'ProductDetails', params: { id: 5 } } },
     ],
     ['a record without routeName', JSON.stringify({ params: { id: 1 } }), { name: 'Home' }],

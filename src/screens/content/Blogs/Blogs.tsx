@@ -12,7 +12,7 @@ import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { formatDate } from '@/lib/dates';
-import { pageWindow } from '@/lib/pageWindow';
+import { pageCountOf, pagerArrows, pageWindow } from '@/lib/pageWindow';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { colors } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
@@ -32,10 +32,13 @@ async function openArticle(url: string | undefined) {
 
 export function Blogs() {
   const blogsApi = useApi<BlogsAnswer>();
-  const [blogs, setBlogs] = useState<Blog[]>([]);
+  // The last answer that arrived: a failed request leaves it (and so the entries) in place.
+  const [answer, setAnswer] = useState<BlogsAnswer | null>(null);
+  if (blogsApi.data && blogsApi.data !== answer) setAnswer(blogsApi.data);
+  const blogs: Blog[] = Array.isArray(answer?.data?.blogs) ? answer.data.blogs : [];
+  const pageCount = answer ? pageCountOf(answer.data?.totalCount, BLOGS_PAGE_SIZE) : 0;
   const [page, setPage] = useState(0);
-  const [pageCount, setPageCount] = useState(0);
-  const [scrollPending, setScrollPending] = useState(false);
+  const scrollPending = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
   const isFocused = useIsFocused();
 
@@ -49,33 +52,24 @@ export function Blogs() {
   }, []);
 
   useEffect(() => {
-    if (!blogsApi.data) return;
-    const payload = blogsApi.data.data;
-    setBlogs(Array.isArray(payload?.blogs) ? payload.blogs : []);
-    const total = Number(payload?.totalCount);
-    setPageCount(Number.isFinite(total) && total > 0 ? Math.ceil(total / BLOGS_PAGE_SIZE) : 0);
-  }, [blogsApi.data]);
-
-  useEffect(() => {
     // The entries shown stay; the customer learns the page did not load.
     if (blogsApi.error) showErrorToast(blogsApi.error.message || 'Something went wrong, Try again');
   }, [blogsApi.error]);
 
+  // After a page change, the next drawing with focus starts at the top.
   useEffect(() => {
-    if (!scrollPending || !isFocused) return;
+    if (!scrollPending.current || !isFocused) return;
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
-    setScrollPending(false);
-  }, [scrollPending, isFocused]);
+    scrollPending.current = false;
+  });
 
   const goTo = (target: number) => {
+    scrollPending.current = true;
     setPage(target);
     void requestPage(target);
-    setScrollPending(true);
   };
 
-  const lastPage = pageCount - 1;
-  const backDisabled = page <= 0;
-  const forwardDisabled = pageCount === 0 || page >= lastPage;
+  const { canGoBack, canGoForward } = pagerArrows(page, pageCount);
 
   return (
     <ScrollView ref={scrollRef}>
@@ -90,7 +84,7 @@ export function Blogs() {
               <View style={styles.picture} />
             )}
             <VmText tagName="p12" color={colors.textGrey}>
-              {blog.createdAt ? formatDate(blog.createdAt, 'MMM d, yyyy') : ''}
+              {formatDate(blog.createdAt)}
             </VmText>
             <VmText tagName="p16" fontWeight="600" color={colors.textDark} truncateNoOfLines={2}>
               {blog.title ?? ''}
@@ -108,11 +102,7 @@ export function Blogs() {
         ))}
       </View>
       <View style={styles.pager}>
-        <PagerArrow
-          direction="back"
-          disabled={backDisabled}
-          onPress={() => goTo(page - 1)}
-        />
+        <PagerArrow direction="back" disabled={!canGoBack} onPress={() => goTo(page - 1)} />
         {pageWindow(page, pageCount, WINDOW_WIDTH).map((n) => (
           <Pressable
             key={n}
@@ -127,11 +117,7 @@ export function Blogs() {
             </VmText>
           </Pressable>
         ))}
-        <PagerArrow
-          direction="forward"
-          disabled={forwardDisabled}
-          onPress={() => goTo(page + 1)}
-        />
+        <PagerArrow direction="forward" disabled={!canGoForward} onPress={() => goTo(page + 1)} />
       </View>
       <Footer />
     </ScrollView>

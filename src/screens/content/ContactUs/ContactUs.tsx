@@ -9,8 +9,8 @@ import { settings } from '@/config/settings';
 import { WebView } from '@/platform/WebView';
 import { colors } from '@/theme';
 
-import { useScrollToTopOnFocus } from '../TextPage/useScrollToTopOnFocus';
 import { buildMapPage } from './mapPage';
+import { useScrollToTopOnFocus } from '../TextPage/useScrollToTopOnFocus';
 
 export function ContactUs() {
   const scrollRef = useRef<ScrollView>(null);
@@ -30,7 +30,7 @@ export function ContactUs() {
       <VmBanner type="default image" />
       <VmBreadCrumb pathnames={['ContactUs']} />
       <View style={styles.section}>
-        <VmText tagName="h3" color={colors.textDark}>
+        <VmText tagName="h3" accessibilityRole="header" color={colors.textDark}>
           Contact Us
         </VmText>
       </View>
@@ -42,7 +42,9 @@ export function ContactUs() {
           HARVANE PHARMA (A UNIT OF HARVANE)
         </VmText>
         <View style={styles.map}>
-          {mapPage ? <WebView html={mapPage} title="Store location map" style={styles.fill} /> : null}
+          {mapPage ? (
+            <WebView html={mapPage} title="Store location map" style={styles.fill} />
+          ) : null}
         </View>
         <VmText tagName="p" fontWeight="600" color={colors.textDark}>
           Address
@@ -60,7 +62,7 @@ export function ContactUs() {
         </VmText>
       </View>
       <View style={styles.section}>
-        <VmText tagName="h3" color={colors.textDark}>
+        <VmText tagName="h3" accessibilityRole="header" color={colors.textDark}>
           Complaints or Queries
         </VmText>
         <VmText tagName="p12" color={colors.textDark}>

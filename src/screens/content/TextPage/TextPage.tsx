@@ -44,7 +44,12 @@ export function TextPage({
       <VmBreadCrumb pathnames={[breadcrumb]} />
       <VmSectionContainer>
         <View style={styles.body}>
-          <VmText tagName="p16" align={centredHeading ? 'center' : 'left'} fontWeight="600">
+          <VmText
+            tagName="p16"
+            accessibilityRole="header"
+            align={centredHeading ? 'center' : 'left'}
+            fontWeight="600"
+          >
             {heading}
           </VmText>
           {blocks.map((block, index) =>
