@@ -34,7 +34,6 @@ import {
 import { type Db, tx } from '../db';
 import { HttpError, ok, parseOrThrow } from '../http';
 import type { CommerceContext } from './commerce';
-import { rewardPoints } from './orders';
 
 interface UserRow {
   id: number;
@@ -117,6 +116,15 @@ async function passwordMatches(db: Db, user: UserRow, password: string): Promise
     }
   }
   return false;
+}
+
+/** One point per 100 rupees of confirmed orders. */
+export function rewardPoints(db: Db, userId: number): number {
+  const paid = db
+    .prepare("SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'")
+    .pluck()
+    .get(userId) as number;
+  return Math.floor(paid / 10000);
 }
 
 function profileOf(db: Db, user: UserRow): Profile & { userId: number; dob: string } {

@@ -140,11 +140,19 @@ describe('creating an order from the bag', () => {
     ['no payment type', async () => ({ paymentType: 'X' }), 400],
     ["another customer's address", async () => ({ userAddressId: 1 }), 403],
     ['a coupon that does not apply', async () => ({ couponCode: 'SUMMER30' }), 400],
-  ])('refuses %s', async (_case, change, status) => {
+    [
+      'a line whose price dropped to 0 after it went into the bag',
+      async (variantId: number) => {
+        host.db.prepare('UPDATE variants SET selling_price = 0 WHERE id = ?').run(variantId);
+        return {};
+      },
+      409,
+    ],
+  ])('refuses %s', async (_case, change: (variantId: number) => Promise<object>, status) => {
     const v = stockedVariant(host.db, 10, 100, 4);
     const cartId = await fillCart(shopper, [[v.productId, v.variantId, 1]]);
     const orders = count(host.db, 'orders');
-    const res = await cartOrder(shopper, cartId, await change());
+    const res = await cartOrder(shopper, cartId, await change(v.variantId));
     expect(res.statusCode).toBe(status);
     expect(res.json.message).toEqual(expect.any(String));
     expect(count(host.db, 'orders')).toBe(orders);

@@ -118,15 +118,6 @@ export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
   return order;
 }
 
-/** One point per 100 rupees of confirmed orders. */
-export function rewardPoints(db: Db, userId: number): number {
-  const paid = db
-    .prepare("SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'")
-    .pluck()
-    .get(userId) as number;
-  return Math.floor(paid / 10000);
-}
-
 function returnStock(db: Db, orderId: number): void {
   for (const line of orderLines(db, orderId)) {
     db.prepare('UPDATE variants SET stock = stock + ? WHERE id = ?').run(line.quantity, line.variant_id);
@@ -209,6 +200,9 @@ function placeOrder(db: Db, paymentWindowMs: number, order: PlaceOrder): Created
     if (!address) throw new HttpError(400, 'Address is required');
     if (address.user_id !== order.userId) throw new HttpError(403, 'This address belongs to another account');
     if (order.lines.length === 0) throw new HttpError(400, 'Your cart is empty');
+    // A price can drop to 0 (not for sale) after the line went into the bag.
+    const unpriced = order.lines.find((l) => l.variant.unitSellingPrice <= 0);
+    if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
 
     const sums = totals(order.lines);
     const coupon = order.couponCode ? applyCoupon(db, order.couponCode, sums.selling, now) : undefined;
