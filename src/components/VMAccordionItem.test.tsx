@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VMAccordionItem } from './VMAccordionItem';
 
-beforeAll(() => Ionicons.loadFont());
 
 describe('VMAccordionItem', () => {
   it('starts closed with the preview, opens to the content and closes again', () => {

@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmBreadCrumb } from './VmBreadCrumb';
 
-beforeAll(() => Ionicons.loadFont());
 
 const crumbs = <VmBreadCrumb pathnames={['Skin', 'Cleansers', 'Gentle Foam']} id={943} />;
 

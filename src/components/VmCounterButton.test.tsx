@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VmCounterButton } from './VmCounterButton';
 
 // Icons draw nothing until their font is loaded.
-beforeAll(() => Ionicons.loadFont());
 
 describe('VmCounterButton', () => {
   it.each<[number, number | null | undefined, number, number]>([

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VmCustomDropDown } from './VmCustomDropDown';
 
 // Icons draw nothing until their font is loaded.
-beforeAll(() => Ionicons.loadFont());
 
 const states = [
   { value: 'KA', label: 'Karnataka' },

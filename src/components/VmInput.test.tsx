@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VmInput } from './VmInput';
 
 // Icons draw nothing until their font is loaded.
-beforeAll(() => Ionicons.loadFont());
 
 describe('VmInput', () => {
   it('hides a password until the eye is tapped, and hides it again', () => {

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
 import { filledStars, VmRatings } from './VmRatings';
 
 // Icons draw nothing until their font is loaded.
-beforeAll(() => Ionicons.loadFont());
 
 describe('VmRatings', () => {
   it.each<[number | null | undefined, number]>([
