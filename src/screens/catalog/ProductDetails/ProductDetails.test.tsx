@@ -1,0 +1,266 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { ProductSummary } from '@/api/types';
+import { analyticsRecorder } from '@/platform/analytics';
+import { aProductSummary } from '@/test/fixtures/catalog';
+import { availabilityAnswer, recordToasts } from '@/test/fixtures/product';
+import {
+  clearDeviceStorage,
+  installMockApi,
+  networkError,
+  ok,
+  type MockApi,
+  type MockReply,
+} from '@/test/mockApi';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { ProductDetails } from './ProductDetails';
+
+let api: MockApi;
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  analyticsRecorder.clear();
+  api = installMockApi();
+  toasts = recordToasts();
+});
+
+afterEach(() => {
+  toasts.restore();
+  api.restore();
+});
+
+const small = aProductSummary({ variantId: 1001, quantity: 50, uom: 'ml', sellingPrice: 450 });
+const large = aProductSummary({
+  variantId: 1002,
+  quantity: 100,
+  uom: 'ml',
+  sellingPrice: 800,
+  discount: 12.6,
+});
+
+function serve(
+  variants: ProductSummary[],
+  availability: MockReply | ReturnType<typeof networkError>,
+) {
+  api
+    .on('get', 'catalog/search', (req) =>
+      ok(req.query.id ? { data: variants } : { data: [aProductSummary({ name: 'Recommended' })] }),
+    )
+    .on('get', 'catalog/product-content/:id', ok({ data: {} }))
+    .on('post', 'oms/get-Availability', availability);
+}
+
+function openPage(params: object) {
+  return renderWithProviders(ProductDetails, { routeName: 'ProductDetails', params });
+}
+
+const chip = (label: string) => screen.getByRole('button', { name: label });
+
+describe('ProductDetails', () => {
+  it('opened from a card shows the card variant, asks its stock at once and limits the counter', async () => {
+    serve([small, large], ok(availabilityAnswer(3)));
+    openPage({ id: '101', variantId: '1002' });
+
+    expect(await screen.findByText('Available Stock: 3 in Stock')).toBeTruthy();
+    expect(api.requestsTo('post', 'oms/get-Availability')[0].body).toEqual([
+      { productId: 101, variantId: 1002, storeId: 2 },
+    ]);
+    expect(api.requestsTo('get', 'catalog/search')[0].query).toEqual({ type: '2', id: '101' });
+    expect(screen.getByText('Ceramide Moisturiser 100ml')).toBeTruthy();
+    expect(chip('100 ml').props.accessibilityState.selected).toBe(true);
+    expect(chip('50 ml').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByText('12.6% Off')).toBeTruthy();
+    expect(screen.getByText('₹800.00')).toBeTruthy();
+
+    for (let i = 0; i < 5; i += 1)
+      fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(analyticsRecorder.events).toContainEqual({
+      name: 'product_view',
+      params: {
+        item_id: '101',
+        item_name: 'Ceramide Moisturiser',
+        item_category: 'Skin',
+        price: 800,
+        currency: 'INR',
+      },
+    });
+    expect(await screen.findByText('Products recommended to you')).toBeTruthy();
+    expect(api.requestsTo('get', 'catalog/search')[1].query).toEqual({
+      type: '2',
+      categoryId: '943',
+      page: '0',
+      count: '3',
+    });
+  });
+
+  it('opened with a product only selects the first variant and then asks its stock', async () => {
+    serve([small, large], ok(availabilityAnswer(8)));
+    openPage({ id: 101 });
+    expect(await screen.findByText('Available Stock: 8 in Stock')).toBeTruthy();
+    expect(chip('50 ml').props.accessibilityState.selected).toBe(true);
+    expect(api.requestsTo('post', 'oms/get-Availability')).toHaveLength(1);
+    expect(api.last('post', 'oms/get-Availability')?.body).toEqual([
+      { productId: 101, variantId: 1001, storeId: 2 },
+    ]);
+  });
+
+  it('with no stock shows Out of Stock, no counter and no Buy Now, but can still add to the bag', async () => {
+    serve([small], ok(availabilityAnswer(0)));
+    openPage({ id: 101, variantId: 1001 });
+    await waitFor(() => expect(api.requestsTo('post', 'oms/get-Availability')).toHaveLength(1));
+    expect(await screen.findByText('Out of Stock')).toBeTruthy();
+    expect(screen.queryByText('Quantity')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Buy Now' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    expect(
+      screen.getAllByRole('button', { name: 'Add To Cart' })[0].props.accessibilityState.disabled,
+    ).toBe(false);
+  });
+
+  it('a failed stock request shows Out Of Stock and counts as no stock', async () => {
+    serve([small], networkError());
+    openPage({ id: 101, variantId: 1001 });
+    await waitFor(() => expect(toasts.shown()).toEqual([['error', 'Out Of Stock']]));
+    expect(screen.getByText('Out of Stock')).toBeTruthy();
+    expect(screen.queryByText('Quantity')).toBeNull();
+  });
+
+  it('does not sell a variant priced 0', async () => {
+    serve([aProductSummary({ sellingPrice: 0 })], ok(availabilityAnswer(5)));
+    openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 5 in Stock');
+    expect(screen.getByRole('button', { name: 'Buy Now' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    expect(
+      screen.getAllByRole('button', { name: 'Add To Cart' })[0].props.accessibilityState.disabled,
+    ).toBe(true);
+  });
+
+  it('opens Buy Now with the variant, quantity and the stock answer, and shows the prescription notice', async () => {
+    serve([small], ok(availabilityAnswer(4, { prescriptionRequired: true, shippingCharges: 40 })));
+    const { navigation } = openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 4 in Stock');
+    expect(
+      screen.getByText(
+        /^Prescription is mandatory\.Kindly share your prescription with my team at /,
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByText('Buy Now'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'BuyNow',
+      params: {
+        selectedProduct: small,
+        quantity: 2,
+        shippingCharges: 40,
+        prescriptionRequired: true,
+      },
+    });
+  });
+
+  it('a variant chip opens that variant on the product page', async () => {
+    serve([small, large], ok(availabilityAnswer(2)));
+    const { navigation } = openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+    fireEvent.press(chip('100 ml'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'BrandsStack',
+      params: { screen: 'ProductDetails', params: { id: 101, variantId: 1002 } },
+    });
+  });
+
+  it.each([
+    ['a variant the product does not have', [small], { id: 101, variantId: 999 }],
+    ['no variants at all', [], { id: 101, variantId: 1001 }],
+  ])('stays empty for %s', async (_case, variants, params) => {
+    serve(variants, ok(availabilityAnswer(2)));
+    openPage(params);
+    await waitFor(() => expect(api.requestsTo('get', 'catalog/search')).toHaveLength(1));
+    await waitFor(() =>
+      expect(api.requestsTo('get', 'catalog/product-content/:id')).toHaveLength(1),
+    );
+    expect(screen.queryByText('Add To Cart')).toBeNull();
+    expect(screen.queryByText('SKU: AV-101-50')).toBeNull();
+  });
+
+  it('leaves the pack size out of the title on the special category', async () => {
+    serve([aProductSummary({ categoryId: 9545, name: 'Tavelin Gel' })], ok(availabilityAnswer(2)));
+    openPage({ id: 101, variantId: 1001 });
+    // Crumb and title alike.
+    expect(await screen.findAllByText('Tavelin Gel')).toHaveLength(2);
+    expect(screen.queryByText('Tavelin Gel 50ml')).toBeNull();
+  });
+});
+
+describe('picture carousel', () => {
+  it.each([
+    [[], 1],
+    [['https://img.test/a.png', 'https://img.test/b.png'], 3],
+  ])('with pictures %j shows %p slides and dots', async (imageList, slides) => {
+    serve([aProductSummary({ imageList })], ok(availabilityAnswer(2)));
+    openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+    expect(screen.getAllByRole('button', { name: /^Show picture / })).toHaveLength(slides);
+    expect(screen.getAllByRole('button', { name: /^Zoom picture / })).toHaveLength(slides);
+  });
+
+  it('opens the zoom viewer at the tapped slide and closes it', async () => {
+    serve(
+      [aProductSummary({ imageList: ['https://img.test/a.png', 'https://img.test/b.png'] })],
+      ok(availabilityAnswer(2)),
+    );
+    openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom picture 2' }));
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('3 / 3')).toBeNull();
+  });
+});
+
+describe('content sections', () => {
+  it('lists the items of each field, and the fallback texts where a field is empty', async () => {
+    serve([small], ok(availabilityAnswer(2)));
+    api.once(
+      'get',
+      'catalog/product-content/:id',
+      ok({
+        data: {
+          productContentDTO: {
+            productDescription: {
+              description: ['<ul><li>Hydrates</li><li>Soothes</li><li>Repairs</li></ul>'],
+              benefits: { first: 'Calmer skin', second: 'Softer skin' },
+              howtouse: 'Apply a thin layer of the cream every single morning and night',
+            },
+          },
+        },
+      }),
+    );
+    openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+
+    expect(screen.getByText('Hydrates...')).toBeTruthy();
+    expect(screen.getByText('Apply a thin layer of the cream every single morni...')).toBeTruthy();
+    expect(screen.getByText('Ingredients information Unavailable')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+    for (const item of ['Hydrates', 'Soothes', 'Repairs'])
+      expect(screen.getByText(item)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Benefits' }));
+    expect(screen.getByText('Calmer skin')).toBeTruthy();
+    expect(screen.getByText('Softer skin')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'How to Use' }));
+    expect(screen.getByText('Side Effects')).toBeTruthy();
+    expect(screen.getByText('No side effects listed for this product.')).toBeTruthy();
+    expect(screen.getByText('No Warnings listed for this product.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Manufacturer Details' }));
+    expect(screen.getByText('Manufacturer detail unavailable')).toBeTruthy();
+  });
+});
