@@ -1,10 +1,9 @@
-// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import '../jest-native';
+
 import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
 import { DEMO_CUSTOMER } from '../seed/customers';
 import { startTestHost, type TestHost } from '../testkit';
 import { count, type Customer, newCustomer, signIn } from './commerceFixture';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let host: TestHost;
 let demo: Customer;

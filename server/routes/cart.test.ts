@@ -1,8 +1,7 @@
-// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import '../jest-native';
+
 import { startTestHost, type TestHost } from '../testkit';
 import { count, type Customer, newCustomer, stockedVariant } from './commerceFixture';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let host: TestHost;
 let shopper: Customer;

@@ -1,4 +1,5 @@
-// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import '../jest-native';
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +7,6 @@ import { join } from 'node:path';
 import { openDatabase } from '../db';
 import { startTestHost, type TestHost } from '../testkit';
 import { count, type Customer, newCustomer, signIn, stockedVariant, stockOf } from './commerceFixture';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let host: TestHost;
 let shopper: Customer & { addressId: number };

@@ -1,10 +1,9 @@
-// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import '../jest-native';
+
 import { startTestHost, type TestHost } from '../testkit';
 import { type Customer, newCustomer, stockedVariant, stockOf } from './commerceFixture';
 import { expireUnpaidOrders } from './orders';
 import { MERCHANT_ID } from './payment';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let host: TestHost;
 let shopper: Customer & { addressId: number };

@@ -1,4 +1,5 @@
-// babel-preset-expo turns EXPO_PUBLIC_ reads into an import of this ESM-only module.
+import '../jest-native';
+
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +7,6 @@ import { join } from 'node:path';
 import { startTestHost, type TestHost } from '../testkit';
 import { count, type Customer, newCustomer } from './commerceFixture';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './uploads';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const PDF = Buffer.from('%PDF-1.7\n%fake but well started\n');
