@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductSummary } from '@/api/types';
 import { analyticsRecorder } from '@/platform/analytics';
