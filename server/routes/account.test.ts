@@ -330,6 +330,17 @@ describe('addresses', () => {
     expect(count(host.db, 'addresses')).toBe(before);
   });
 
+  it('deletes with an empty body even when the client names JSON as its content type', async () => {
+    const c = await newCustomer(host);
+    const res = await host.request({
+      method: 'DELETE',
+      url: `/platform/user/address/${c.addressId}`,
+      headers: { ...c.headers, 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(await list(c)).toEqual([]);
+  });
+
   it("lets nobody change or delete another customer's address", async () => {
     const intruder = await newCustomer(host);
     const [target] = await list(demo);

@@ -136,6 +136,18 @@ describe('the bag', () => {
     expect(count(host.db, 'cart_lines')).toBe(0);
   });
 
+  it('answers a body that is not JSON with 400 and a message', async () => {
+    const res = await host.request({
+      method: 'POST',
+      url: '/platform/user/cart/add',
+      headers: { ...shopper.headers, 'content-type': 'application/json' },
+      payload: '{"userId": 1,',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json.message).toEqual(expect.any(String));
+    expect(res.body).not.toMatch(/at .*\.js/);
+  });
+
   it("keeps another customer out of the bag", async () => {
     const other = await newCustomer(host);
     const v = stockedVariant(host.db, 20);

@@ -39,6 +39,15 @@ export const commerceRoutes: HostPlugin = async (app, opts) => {
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many attempts, try again in ${context.after}`),
   });
+  // DELETE and the OTP check carry no body; a client that still names JSON as its content type
+  // gets its request answered rather than refused.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 10, fieldSize: 1024, parts: 20 },
   });
