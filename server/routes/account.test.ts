@@ -156,6 +156,15 @@ describe('sign-in by OTP', () => {
     expect((await validate(mobile, fresh)).statusCode).toBe(429);
   });
 
+  it('sends at most five codes to one number in ten minutes', async () => {
+    const customer = await newCustomer(host);
+    const mobile = host.db.prepare('SELECT mobile_number FROM users WHERE id = ?').pluck().get(customer.userId) as string;
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await send(mobile)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(host.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get(mobile)).toBe(5);
+  });
+
   it('answers 404 for a number without an account and 400 for a malformed one', async () => {
     expect((await send('9000000009')).statusCode).toBe(404);
     expect((await send('98765')).statusCode).toBe(400);

@@ -1,0 +1,34 @@
+import '../jest-native';
+
+import { openDatabase } from '../db';
+import { DEMO_CUSTOMER } from './customers';
+
+const dump = (db: ReturnType<typeof openDatabase>) => ({
+  users: db.prepare('SELECT id, first_name, email, mobile_number FROM users ORDER BY id').all(),
+  addresses: db.prepare('SELECT * FROM addresses ORDER BY id').all(),
+  orders: db.prepare('SELECT * FROM orders ORDER BY id').all(),
+  lines: db.prepare('SELECT * FROM order_lines ORDER BY id').all(),
+  reviews: db.prepare('SELECT * FROM reviews ORDER BY id').all(),
+  ratings: db.prepare('SELECT id, rating, review_count FROM products ORDER BY id').all(),
+});
+
+describe('customer seed', () => {
+  it('is the same on every fresh database', () => {
+    const [a, b] = [openDatabase(':memory:'), openDatabase(':memory:')];
+    expect(dump(a)).toEqual(dump(b));
+    a.close();
+    b.close();
+  });
+
+  it('gives the demo customer two addresses (one primary), past orders of both kinds and own reviews', () => {
+    const db = openDatabase(':memory:');
+    const demo = db.prepare('SELECT * FROM users WHERE email = ?').get(DEMO_CUSTOMER.email) as { id: number; first_name: string; mobile_number: string };
+    expect(demo).toMatchObject({ first_name: 'Asha', mobile_number: '9876543210' });
+    expect(db.prepare('SELECT is_primary FROM addresses WHERE user_id = ? ORDER BY id').pluck().all(demo.id)).toEqual([1, 0]);
+    expect(db.prepare('SELECT status FROM orders WHERE user_id = ? ORDER BY id').pluck().all(demo.id)).toEqual(
+      expect.arrayContaining(['CONFIRMED', 'CANCELLED']),
+    );
+    expect(db.prepare('SELECT COUNT(*) FROM reviews WHERE user_id = ?').pluck().get(demo.id)).toBeGreaterThan(0);
+    db.close();
+  });
+});
