@@ -55,7 +55,11 @@ export function MandatoryUpdateDialog({ visible, onUpdate }: MandatoryProps) {
         <VmText tagName="p" align="center" color={colors.textDark}>
           Sorry You must update the app to continue using it.
         </VmText>
-        <VmButton text="Update Now" handleClick={onUpdate} />
+        <VmButton
+          text="Update Now"
+          handleClick={onUpdate}
+          customWrapperStyles={styles.centred}
+        />
       </View>
     </Modal>
   );
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
+  centred: { alignSelf: 'center' },
   opaque: {
     flex: 1,
     alignItems: 'center',

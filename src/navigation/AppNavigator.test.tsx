@@ -24,7 +24,7 @@ jest.mock('./screens', () => {
     </View>
   );
   const names = [
-    'OnboardingScreens', 'Home', 'Brands', 'ProductListing', 'SearchScreen', 'Blogs', 'Guest',
+    'Home', 'Brands', 'ProductListing', 'SearchScreen', 'Blogs', 'Guest',
     'ShoppingBag', 'Aboutus', 'CancellationPolicy', 'PrivacyPolicy', 'RefundAndReturnPolicy',
     'ShippingPolicy', 'Terms', 'ContactUs', 'Faqs', 'OrderConfirmation', 'BuyNow',
     'PaymentFailed', 'PaymentScreen', 'SignIn', 'Register', 'ForgotPassword',

@@ -77,7 +77,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingTop: 0 },
+  scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

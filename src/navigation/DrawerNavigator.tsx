@@ -23,7 +23,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const screenOptions: DrawerNavigationOptions = {
   headerShown: false,
   drawerType: 'front',
-  drawerStyle: { width: '100%', backgroundColor: colors.white },
+  drawerStyle: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+  },
   overlayColor: colors.backdrop,
   sceneStyle: { backgroundColor: colors.white },
 };

@@ -1,5 +1,23 @@
 import type { ComponentType } from 'react';
 
+import { SearchScreen } from '@/header/SearchScreen';
+import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
+import { Register } from '@/screens/account/Register/Register';
+import { SignIn } from '@/screens/account/SignIn/SignIn';
+import { Brands } from '@/screens/catalog/Brands/Brands';
+import { Home } from '@/screens/catalog/Home/Home';
+import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
+import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
+import { Blogs } from '@/screens/content/Blogs/Blogs';
+import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
+import { ContactUs } from '@/screens/content/ContactUs/ContactUs';
+import { Faqs } from '@/screens/content/Faqs/Faqs';
+import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
+import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
+import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
+import { Terms } from '@/screens/content/Terms/Terms';
+
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 // Screens of the route map, by the name of the screen (not the route: the nine
@@ -9,28 +27,27 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 type Screen = ComponentType<any>;
 
 export const screens = {
-  OnboardingScreens: RoutePlaceholder as Screen,
-  Home: RoutePlaceholder as Screen,
-  Brands: RoutePlaceholder as Screen,
-  ProductListing: RoutePlaceholder as Screen,
-  ProductDetails: RoutePlaceholder as Screen,
-  SearchScreen: RoutePlaceholder as Screen,
-  Blogs: RoutePlaceholder as Screen,
-  Guest: RoutePlaceholder as Screen,
-  ShoppingBag: RoutePlaceholder as Screen,
-  Aboutus: RoutePlaceholder as Screen,
-  CancellationPolicy: RoutePlaceholder as Screen,
-  PrivacyPolicy: RoutePlaceholder as Screen,
-  RefundAndReturnPolicy: RoutePlaceholder as Screen,
-  ShippingPolicy: RoutePlaceholder as Screen,
-  Terms: RoutePlaceholder as Screen,
-  ContactUs: RoutePlaceholder as Screen,
-  Faqs: RoutePlaceholder as Screen,
-  OrderConfirmation: RoutePlaceholder as Screen,
-  BuyNow: RoutePlaceholder as Screen,
-  PaymentFailed: RoutePlaceholder as Screen,
-  PaymentScreen: RoutePlaceholder as Screen,
-  SignIn: RoutePlaceholder as Screen,
-  Register: RoutePlaceholder as Screen,
-  ForgotPassword: RoutePlaceholder as Screen,
+  Home,
+  Brands,
+  ProductListing,
+  ProductDetails,
+  SearchScreen,
+  Blogs,
+  Guest: RoutePlaceholder,
+  ShoppingBag: RoutePlaceholder,
+  Aboutus,
+  CancellationPolicy,
+  PrivacyPolicy,
+  RefundAndReturnPolicy,
+  ShippingPolicy,
+  Terms,
+  ContactUs,
+  Faqs,
+  OrderConfirmation: RoutePlaceholder,
+  BuyNow: RoutePlaceholder,
+  PaymentFailed: RoutePlaceholder,
+  PaymentScreen: RoutePlaceholder,
+  SignIn,
+  Register,
+  ForgotPassword,
 } satisfies Record<string, Screen>;
