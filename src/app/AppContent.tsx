@@ -10,6 +10,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { analytics } from '@/platform/analytics';
 import { setConfig } from '@/store/configSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { toastConfig } from '@/validation/toasts';
 
 import { decideAppConfig } from './appConfig';
 import { reportLaunch } from './launchAnalytics';
@@ -61,7 +62,7 @@ export function AppContent() {
   return (
     <View style={styles.root}>
       <AppNavigator />
-      <Toast />
+      <Toast config={toastConfig} />
       <Loader />
       <OptionalUpdateDialog
         visible={optionalShown}

@@ -16,6 +16,7 @@ import type {
   RootStackParamList,
 } from '@/navigation/routes';
 import { type AppStore, createStore, type RootState } from '@/store/Store';
+import { toastConfig } from '@/validation/toasts';
 
 /** Every route name of the app; the helper registers the ones a test does not render as stand-ins. */
 const ALL_ROUTE_NAMES = [
@@ -131,7 +132,7 @@ export function renderWithProviders(
         ) : (
           tree
         )}
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </Provider>,
     renderOptions,
