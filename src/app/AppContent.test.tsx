@@ -11,8 +11,9 @@ import { App } from './App';
 
 // The route map has tests of its own; here only the layers above it matter.
 jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => null }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.9.0' }));
 jest.mock('expo-splash-screen', () => ({
@@ -66,7 +67,9 @@ describe('optional update dialog', () => {
 
     expect(await screen.findByText('Update Available')).toBeTruthy();
     expect(
-      screen.getByText('A new version of the app is available. Please update to the latest version.'),
+      screen.getByText(
+        'A new version of the app is available. Please update to the latest version.',
+      ),
     ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Update Now'));
@@ -170,7 +173,11 @@ describe('start-up', () => {
     expect(analyticsRecorder.events).toEqual([
       {
         name: 'app_launched',
-        params: { timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/), app_version: '2.9.0', platform: 'ios' },
+        params: {
+          timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+          app_version: '2.9.0',
+          platform: 'ios',
+        },
       },
     ]);
   });

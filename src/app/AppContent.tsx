@@ -37,7 +37,8 @@ export function AppContent() {
 
   // The channel is read once per start, so its one answer decides the prompts for the run.
   const decision = useMemo(
-    () => (config.data == null ? null : decideAppConfig(config.data, Platform.OS, installedVersion())),
+    () =>
+      config.data == null ? null : decideAppConfig(config.data, Platform.OS, installedVersion()),
     [config.data],
   );
 

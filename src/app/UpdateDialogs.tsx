@@ -55,11 +55,7 @@ export function MandatoryUpdateDialog({ visible, onUpdate }: MandatoryProps) {
         <VmText tagName="p" align="center" color={colors.textDark}>
           Sorry You must update the app to continue using it.
         </VmText>
-        <VmButton
-          text="Update Now"
-          handleClick={onUpdate}
-          customWrapperStyles={styles.centred}
-        />
+        <VmButton text="Update Now" handleClick={onUpdate} customWrapperStyles={styles.centred} />
       </View>
     </Modal>
   );

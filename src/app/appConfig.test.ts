@@ -33,13 +33,22 @@ describe('decideAppConfig', () => {
   it.each([
     ['APP_VERSION without APP_FORCE_UPDATE', answer(['APP_VERSION', versions('9.0.0')])],
     ['APP_FORCE_UPDATE without APP_VERSION', answer(['APP_FORCE_UPDATE', 'true'])],
-    ['APP_VERSION that is not JSON', answer(['APP_VERSION', '{oops'], ['APP_FORCE_UPDATE', 'true'])],
+    [
+      'APP_VERSION that is not JSON',
+      answer(['APP_VERSION', '{oops'], ['APP_FORCE_UPDATE', 'true']),
+    ],
     [
       'APP_VERSION lacking the platform member',
-      answer(['APP_VERSION', '{"IOS_VERSION":{"minimum_version":"9.0.0"}}'], ['APP_FORCE_UPDATE', 'true']),
+      answer(
+        ['APP_VERSION', '{"IOS_VERSION":{"minimum_version":"9.0.0"}}'],
+        ['APP_FORCE_UPDATE', 'true'],
+      ),
     ],
     ['JSON null', answer(['APP_VERSION', 'null'], ['APP_FORCE_UPDATE', 'true'])],
-    ['a key in another case', answer(['app_version', versions('9.0.0')], ['APP_FORCE_UPDATE', 'true'])],
+    [
+      'a key in another case',
+      answer(['app_version', versions('9.0.0')], ['APP_FORCE_UPDATE', 'true']),
+    ],
     ['no deviceList', { data: {} }],
     ['no data at all', {}],
     ['a deviceList that is not a list', { data: { deviceList: 'x' } }],

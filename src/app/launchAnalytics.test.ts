@@ -26,7 +26,12 @@ describe('reportLaunch', () => {
       }),
     };
 
-    const done = reportLaunch(analytics, '2.3.0', 'android', new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)));
+    const done = reportLaunch(
+      analytics,
+      '2.3.0',
+      'android',
+      new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)),
+    );
     await Promise.resolve();
     expect(calls).toEqual(['collection', 'event']);
 
@@ -34,8 +39,14 @@ describe('reportLaunch', () => {
     await done;
     expect(calls).toEqual(['collection', 'event', 'screen', 'properties']);
     expect(analytics.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(true);
-    expect(analytics.logScreenView).toHaveBeenCalledWith({ screen_name: 'App', screen_class: 'AppContent' });
-    expect(analytics.setUserProperties).toHaveBeenCalledWith({ app_version: '2.3.0', platform: 'android' });
+    expect(analytics.logScreenView).toHaveBeenCalledWith({
+      screen_name: 'App',
+      screen_class: 'AppContent',
+    });
+    expect(analytics.setUserProperties).toHaveBeenCalledWith({
+      app_version: '2.3.0',
+      platform: 'android',
+    });
     expect(analytics.logEvent).toHaveBeenCalledWith('app_launched', {
       timestamp: '2026-01-02T03:04:05.006Z',
       app_version: '2.3.0',

@@ -61,7 +61,14 @@ describe('Footer', () => {
     for (const title of ['Information', 'Our Company', 'Customer Service', 'Follow Us']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    const methods = ['Mastercard', 'Visa', 'Maestro', 'Net banking', 'Paytm wallet', 'Cash on delivery'];
+    const methods = [
+      'Mastercard',
+      'Visa',
+      'Maestro',
+      'Net banking',
+      'Paytm wallet',
+      'Cash on delivery',
+    ];
     const shown = screen.getAllByLabelText(new RegExp(`^(${methods.join('|')})$`));
     expect(shown.map((node) => node.props.accessibilityLabel)).toEqual(methods);
     expect(screen.getByText(settings.footer.rightsNotice)).toBeTruthy();

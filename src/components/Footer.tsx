@@ -41,8 +41,7 @@ export const FOOTER_GROUPS: readonly MenuGroup[] = [
       { label: 'About Us', open: (n) => n.navigate('Drawer', { screen: 'About' }) },
       {
         label: 'Our Brands',
-        open: (n) =>
-          n.navigate('Drawer', { screen: 'BrandsStack', params: { screen: 'Brands' } }),
+        open: (n) => n.navigate('Drawer', { screen: 'BrandsStack', params: { screen: 'Brands' } }),
       },
       { label: 'Blog', open: (n) => n.navigate('Drawer', { screen: 'Blogs' }) },
     ],
@@ -59,7 +58,10 @@ export const FOOTER_GROUPS: readonly MenuGroup[] = [
         label: 'Refund & Return Policy',
         open: (n) => n.navigate('Drawer', { screen: 'RefundAndReturnPolicy' }),
       },
-      { label: 'Shipping Policy', open: (n) => n.navigate('Drawer', { screen: 'Shipping Policy' }) },
+      {
+        label: 'Shipping Policy',
+        open: (n) => n.navigate('Drawer', { screen: 'Shipping Policy' }),
+      },
     ],
   },
   {

@@ -24,10 +24,28 @@ jest.mock('./screens', () => {
     </View>
   );
   const names = [
-    'Home', 'Brands', 'ProductListing', 'SearchScreen', 'Blogs', 'Guest',
-    'ShoppingBag', 'Aboutus', 'CancellationPolicy', 'PrivacyPolicy', 'RefundAndReturnPolicy',
-    'ShippingPolicy', 'Terms', 'ContactUs', 'Faqs', 'OrderConfirmation', 'BuyNow',
-    'PaymentFailed', 'PaymentScreen', 'SignIn', 'Register', 'ForgotPassword',
+    'Home',
+    'Brands',
+    'ProductListing',
+    'SearchScreen',
+    'Blogs',
+    'Guest',
+    'ShoppingBag',
+    'Aboutus',
+    'CancellationPolicy',
+    'PrivacyPolicy',
+    'RefundAndReturnPolicy',
+    'ShippingPolicy',
+    'Terms',
+    'ContactUs',
+    'Faqs',
+    'OrderConfirmation',
+    'BuyNow',
+    'PaymentFailed',
+    'PaymentScreen',
+    'SignIn',
+    'Register',
+    'ForgotPassword',
   ];
   return {
     screens: {
@@ -77,7 +95,9 @@ async function renderApp() {
 /** The visible text of an entry, without the arrow icon's glyph. */
 function textOf(node: { children: (string | object)[] }): string {
   const all = (n: typeof node): string =>
-    n.children.map((child) => (typeof child === 'string' ? child : all(child as typeof node))).join('');
+    n.children
+      .map((child) => (typeof child === 'string' ? child : all(child as typeof node)))
+      .join('');
   return all(node).replace(/[^\x20-\x7E]/g, '');
 }
 
@@ -139,10 +159,28 @@ describe('drawer', () => {
       .filter((button) => button.props.accessibilityState?.selected !== undefined)
       .map(textOf);
     expect(labels).toEqual([
-      'Home', 'Brands', 'Skin', 'Hair', 'Nail', 'Harvane X Brenvik', 'Tavelin',
-      'Wellness Supplements', 'Paediatric', 'Premium Products', 'Extra Picks', 'Blogs', 'Guest',
-      'Shopping Bag', 'About', 'Cancellation Policy', 'Privacy Policy', 'RefundAndReturn Policy',
-      'Shipping Policy', 'Terms', 'Contact us', 'FAQ',
+      'Home',
+      'Brands',
+      'Skin',
+      'Hair',
+      'Nail',
+      'Harvane X Brenvik',
+      'Tavelin',
+      'Wellness Supplements',
+      'Paediatric',
+      'Premium Products',
+      'Extra Picks',
+      'Blogs',
+      'Guest',
+      'Shopping Bag',
+      'About',
+      'Cancellation Policy',
+      'Privacy Policy',
+      'RefundAndReturn Policy',
+      'Shipping Policy',
+      'Terms',
+      'Contact us',
+      'FAQ',
     ]);
     expect(DRAWER_ENTRIES.map((entry) => entry.label)).toEqual(labels);
   });
@@ -158,8 +196,9 @@ describe('drawer', () => {
       name: 'Harvane',
       params: { id: '1012', type: 'category' },
     });
-    expect(screen.getByRole('button', { name: 'Harvane X Brenvik' }).props.accessibilityState)
-      .toEqual({ selected: true });
+    expect(
+      screen.getByRole('button', { name: 'Harvane X Brenvik' }).props.accessibilityState,
+    ).toEqual({ selected: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(drawerIsOpen()).toBe(true));
@@ -176,7 +215,9 @@ describe('drawer', () => {
     await renderApp();
     act(() => navigationRef.navigate('Drawer', { screen: name, params } as never));
 
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name === 'Auth' ? 'SignIn' : name));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name === 'Auth' ? 'SignIn' : name),
+    );
     const selected = screen
       .getAllByRole('button')
       .filter((button) => button.props.accessibilityState?.selected === true);

@@ -1,5 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type DrawerContentComponentProps, DrawerContentScrollView } from '@react-navigation/drawer';
+import {
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+} from '@react-navigation/drawer';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';

@@ -57,7 +57,13 @@ describe('linking', () => {
     );
     expect(
       getPathFromState(
-        inDrawer('PaymentScreen', { payToken: 't0k', paymentTxnId: 'x', mid: 'm', amountString: '1', orderId: 3 }),
+        inDrawer('PaymentScreen', {
+          payToken: 't0k',
+          paymentTxnId: 'x',
+          mid: 'm',
+          amountString: '1',
+          orderId: 3,
+        }),
         linkingConfig,
       ),
     ).toBe('/payment');

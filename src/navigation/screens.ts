@@ -23,7 +23,7 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 // Screens of the route map, by the name of the screen (not the route: the nine
 // category routes all show ProductListing). Screens still to be built show their
 // route's name.
- 
+
 type Screen = ComponentType<any>;
 
 export const screens = {

@@ -77,7 +77,6 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   withContainer?: boolean;
 };
 
- 
 type Screen = ComponentType<any>;
 
 const Stack = createNativeStackNavigator();
@@ -102,7 +101,9 @@ export function renderWithProviders(
   const theStore = store ?? createStore(preloadedState);
   // The HTTP client's 401 step and sign-out act on the store the screen is drawn with.
   bindClientStore(theStore);
-  const navigation = navigationRef as unknown as NavigationContainerRef<Record<string, object | undefined>>;
+  const navigation = navigationRef as unknown as NavigationContainerRef<
+    Record<string, object | undefined>
+  >;
 
   let tree: ReactElement;
   if (asNavigator) {
