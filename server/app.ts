@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
 import { type Db } from './db';
@@ -67,6 +67,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    // Failures are logged by the error handler; a line per request drowns the outbox messages.
+    logController: new LogController({ disableRequestLogging: true }),
     // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
   });

@@ -42,7 +42,8 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-  const host = process.env.HOST ?? '0.0.0.0';
+  // Development mode opens the outbox (one-time passwords): keep it on this machine unless asked.
+  const host = process.env.HOST ?? (devMode ? '127.0.0.1' : '0.0.0.0');
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -65,22 +65,34 @@ export class Canvas {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
     const p = this.pixels;
-    p[i] = Math.round(p[i] + (r - p[i]) * alpha);
-    p[i + 1] = Math.round(p[i + 1] + (g - p[i + 1]) * alpha);
-    p[i + 2] = Math.round(p[i + 2] + (b - p[i + 2]) * alpha);
+    if (alpha >= 1) {
+      p[i] = r;
+      p[i + 1] = g;
+      p[i + 2] = b;
+      return;
+    }
+    p[i] = p[i] + (r - p[i]) * alpha;
+    p[i + 1] = p[i + 1] + (g - p[i + 1]) * alpha;
+    p[i + 2] = p[i + 2] + (b - p[i + 2]) * alpha;
   }
 
   /** Diagonal gradient from `from` (top left) to `to` (bottom right). */
   gradient(from: Rgb, to: Rgb): void {
     const span = this.width + this.height - 2 || 1;
+    // Pixels on one anti-diagonal share a colour: work out each colour once.
+    const steps = new Uint8Array((span + 1) * 3);
+    for (let d = 0; d <= span; d++) {
+      const t = d / span;
+      for (let c = 0; c < 3; c++) steps[d * 3 + c] = from[c] + (to[c] - from[c]) * t;
+    }
+    const p = this.pixels;
     for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const t = (x + y) / span;
-        this.set(x, y, [
-          from[0] + (to[0] - from[0]) * t,
-          from[1] + (to[1] - from[1]) * t,
-          from[2] + (to[2] - from[2]) * t,
-        ]);
+      let i = y * this.width * 3;
+      for (let x = 0; x < this.width; x++, i += 3) {
+        const s = (x + y) * 3;
+        p[i] = steps[s];
+        p[i + 1] = steps[s + 1];
+        p[i + 2] = steps[s + 2];
       }
     }
   }
