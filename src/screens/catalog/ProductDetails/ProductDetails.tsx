@@ -25,6 +25,7 @@ import { VmRatings } from '@/components/VmRatings';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { formatMoney } from '@/lib/money';
+import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import type { ProductDetailsParams } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import { colors, spacing } from '@/theme';
@@ -178,7 +179,8 @@ export function ProductDetails() {
         </VmText>
         {selected.shortSummary ? (
           <VmText tagName="p" color={colors.textGrey} truncateNoOfLines={2}>
-            {selected.shortSummary}
+            {/* The summary is rich text; its markup is not for the customer's eyes. */}
+            {stripHtmlTags(selected.shortSummary)}
           </VmText>
         ) : null}
         <VmText

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetDatabase, signInByApi, skipOnboarding } from './helpers';
+
+// A customer's way through the catalogue: a category listing, its pages and filters, a product
+// page with its variants and stock, and adding to the bag.
+
+test.beforeEach(async ({ request }) => {
+  await resetDatabase(request);
+});
+
+const countText = (page: Page) => page.getByText(/^\d+ Products Found$/);
+
+// The current page and the chosen variant are told apart by colour alone.
+const ACCENT = 'rgb(26, 152, 183)';
+const WHITE = 'rgb(255, 255, 255)';
+const labelOf = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .getByText(name.replace(/^Page /, ''), { exact: true });
+
+async function shownCount(page: Page): Promise<number> {
+  await expect(countText(page)).toBeVisible();
+  return Number(((await countText(page).textContent()) ?? '').split(' ')[0]);
+}
+
+test('a category listing pages through its products and filters by a brand', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/skin');
+
+  const total = await shownCount(page);
+  expect(total).toBeGreaterThan(18);
+  await expect(page.getByRole('button', { name: 'Add To Cart' }).first()).toBeVisible();
+  const firstOnPageOne = await page
+    .getByRole('button', { name: /^Open / })
+    .first()
+    .getAttribute('aria-label');
+
+  await page.getByRole('button', { name: 'Page 2', exact: true }).click();
+  await expect(labelOf(page, 'Page 2')).toHaveCSS('color', ACCENT);
+  await expect(labelOf(page, 'Page 1')).not.toHaveCSS('color', ACCENT);
+  await expect(page.getByRole('button', { name: /^Open / }).first()).not.toHaveAttribute(
+    'aria-label',
+    firstOnPageOne ?? '',
+  );
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await expect(page.getByText('FILTERS', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply' })).toBeDisabled();
+  const brand = page.getByRole('checkbox').filter({ hasText: 'Dermaveil' });
+  await brand.click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+
+  await expect(page.getByText('FILTERS', { exact: true })).toHaveCount(0);
+  const filtered = await shownCount(page);
+  expect(filtered).toBeGreaterThan(0);
+  expect(filtered).toBeLessThan(total);
+  // Every card of the filtered grid is of the brand; the breadcrumb keeps only "Home".
+  const brands = await page.getByText('Dermaveil', { exact: true }).count();
+  expect(brands).toBe(Math.min(filtered, 18));
+  await expect(page.getByRole('link', { name: 'Skin' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Clear filters' }).click();
+  expect(await shownCount(page)).toBe(total);
+});
+
+test('a signed-in customer opens a product, picks a variant and adds it to the bag', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await signInByApi(page);
+  await page.goto('/skin');
+  await expect(countText(page)).toBeVisible();
+  await expect(page.getByTestId('Shopping bag-badge')).toHaveCount(0);
+
+  await page
+    .getByRole('button', { name: 'Open Lumiskin Hydrating Cream Cleanser' })
+    .first()
+    .click();
+  await expect(page.getByText(/^Available Stock: \d+ in Stock$/)).toBeVisible();
+  await expect(page.getByText('SKU: ', { exact: false })).toBeVisible();
+
+  await expect(labelOf(page, '50 ml')).toHaveCSS('color', WHITE);
+  await page.getByRole('button', { name: '100 ml', exact: true }).click();
+  await expect(labelOf(page, '100 ml')).toHaveCSS('color', WHITE);
+  await expect(labelOf(page, '50 ml')).not.toHaveCSS('color', WHITE);
+  await expect(page.getByText(/^Lumiskin Hydrating Cream Cleanser 100ml$/)).toBeVisible();
+  await expect(page).toHaveURL(/\/product\/\d+\/\d+/);
+  await expect(page.getByText(/^Available Stock: \d+ in Stock$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add To Cart' }).first().click();
+  await expect(page.getByText('Product Successfully added to cart')).toBeVisible();
+  await expect(page.getByTestId('Shopping bag-badge')).toHaveText('1');
+});
+
+test('a signed-out "Add To Cart" on a product page asks the customer to sign in', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/skin');
+  await page
+    .getByRole('button', { name: 'Open Lumiskin Hydrating Cream Cleanser' })
+    .first()
+    .click();
+  await expect(page.getByText(/^Available Stock: \d+ in Stock$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add To Cart' }).first().click();
+  await expect(page.getByText('Please login to add to cart')).toBeVisible();
+  await expect(page).toHaveURL(/sign-in/);
+  const stored = await page.evaluate(() => window.localStorage.getItem('path'));
+  expect(JSON.parse(stored ?? 'null')).toMatchObject({ routeName: 'ProductDetails' });
+});
