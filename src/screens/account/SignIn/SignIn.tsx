@@ -69,6 +69,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
           text="Register now"
           handleClick={() => navigation.navigate('Register')}
           customStyles={styles.registerLink}
+          customWrapperStyles={styles.centred}
         />
       </View>
       <Footer />
@@ -80,4 +81,5 @@ const styles = StyleSheet.create({
   hero: { width: '100%', height: 218 },
   register: { alignItems: 'center', paddingVertical: 16 },
   registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  centred: { alignSelf: 'center' },
 });

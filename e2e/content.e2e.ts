@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { skipOnboarding } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+test.describe('content pages', () => {
+  test('the footer opens the privacy policy and the terms', async ({ page }) => {
+    await page.goto('/faqs');
+    await page
+      .getByText('Privacy Policy', { exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Velmora Privacy Policy' })).toBeVisible();
+    await expect(page).toHaveURL(/\/privacy-policy$/);
+
+    await page
+      .getByText('Terms & Conditions', { exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Velmora Terms & Conditions' })).toBeVisible();
+    await expect(page.getByText('1.CREATING AN ACCOUNT:')).toBeVisible();
+  });
+
+  test('the FAQ shows one answer at a time', async ({ page }) => {
+    await page.goto('/faqs');
+    const firstAnswer = page.getByText(/^Velmora is the online store of Harvane/);
+    const secondAnswer = page.getByText(/^Yes\. We buy directly from the brands/);
+
+    await page.getByRole('button', { name: 'Who runs Velmora?' }).click();
+    await expect(firstAnswer).toBeVisible();
+    await page.getByRole('button', { name: 'Are the products on Velmora genuine?' }).click();
+    await expect(secondAnswer).toBeVisible();
+    await expect(firstAnswer).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ordering', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Who runs Velmora?' })).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: 'Which payment methods can I use?' }),
+    ).toBeVisible();
+  });
+
+  test('Blogs pages through the seeded entries', async ({ page, request }) => {
+    const answer = await request.get('/platform/catalog/blogs', {
+      params: { page: '1', count: '6' },
+    });
+    const { blogs, totalCount } = (
+      (await answer.json()) as {
+        data: { blogs: { title: string }[]; totalCount: number };
+      }
+    ).data;
+    expect(totalCount).toBeGreaterThan(6);
+
+    await page.goto('/blogs');
+    await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Continue reading' })).toHaveCount(6);
+
+    await page.getByRole('button', { name: 'Page 2' }).click();
+    await expect(page.getByText(blogs[0].title, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Previous page' })).toBeEnabled();
+    if (totalCount <= 12) {
+      await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    }
+  });
+
+  test('the contact page shows the address and the map frame', async ({ page }) => {
+    await page.goto('/contact-us');
+    await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+    await expect(page.getByText('HARVANE PHARMA (A UNIT OF HARVANE)')).toBeVisible();
+    await expect(page.getByText('Address', { exact: true })).toBeVisible();
+    await expect(page.getByText('Telephone', { exact: true })).toBeVisible();
+
+    const frame = page.locator('iframe[title="Store location map"]');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    const srcdoc = (await frame.getAttribute('srcdoc')) ?? '';
+    expect(srcdoc).toContain('integrity="sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo="');
+    expect(srcdoc).toContain('bindPopup("HARVANE PHARMA").openPopup()');
+  });
+});
