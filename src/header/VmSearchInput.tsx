@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
+  Platform,
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -49,6 +50,7 @@ export function VmSearchInput() {
   const [suggestions, setSuggestions] = useState<SearchSuggestion[]>([]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [origin, setOrigin] = useState<Frame>({ x: 0, y: 0 });
+  const [focused, setFocused] = useState(false);
 
   const cancelTyping = () => {
     if (typingTimer.current) clearTimeout(typingTimer.current);
@@ -142,12 +144,14 @@ export function VmSearchInput() {
 
   return (
     <View ref={root} style={styles.root} onLayout={onLayout}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <TextInput
           ref={field}
           value={query}
           onChangeText={handleChange}
           onSubmitEditing={submit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder="Search products, brands..."
           placeholderTextColor={colors.textGrey}
           returnKeyType="search"
@@ -214,7 +218,15 @@ const styles = StyleSheet.create({
     height: 40,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, height: '100%', color: colors.textDark, fontSize: 14 },
+  fieldFocused: { borderColor: colors.accent },
+  // The rounded frame shows focus; the browser's square outline would cut across it.
+  input: {
+    flex: 1,
+    height: '100%',
+    color: colors.textDark,
+    fontSize: 14,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
   button: {
     width: 34,
     height: 34,
