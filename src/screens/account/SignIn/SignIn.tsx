@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -41,14 +41,8 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
       return () => back.remove();
     }, [navigation]),
   );
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        event.preventDefault();
-        navigation.navigate('Home');
-      }),
-    [navigation],
-  );
+  // The stack also blocks the native back gesture while removal is prevented.
+  usePreventRemove(true, () => navigation.navigate('Home'));
 
   return (
     <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
