@@ -84,7 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const indexHtml = join(opts.distDir, 'index.html');
   const hasWebBuild = existsSync(indexHtml);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: opts.distDir, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
   }
 
   app.setNotFoundHandler((request, reply) => {
