@@ -139,8 +139,8 @@ export function VmProductCard({ product, id, style }: VmProductCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // The caller sizes the card: a grid cell, or a fixed width in a row.
   card: {
-    flex: 1,
     padding: spacing.sm,
     margin: spacing.xs,
     borderWidth: 1,

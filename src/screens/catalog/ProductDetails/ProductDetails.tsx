@@ -341,5 +341,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   promos: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   promo: { width: 80, height: 80 },
-  recommendation: { width: 200, flex: 0 },
+  recommendation: { width: 200 },
 });

@@ -200,6 +200,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
                 key={`${product.variantId ?? product.id ?? column}-${column}`}
                 product={product}
                 id={id}
+                style={styles.cell}
               />
             ))}
             {row.length === 1 ? <View style={styles.spacer} /> : null}
@@ -258,6 +259,7 @@ const styles = StyleSheet.create({
   // Room for the panel even while the grid is short or empty.
   gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
   row: { flexDirection: 'row' },
+  cell: { flex: 1 },
   spacer: { flex: 1, margin: spacing.xs },
   panel: { position: 'absolute', top: 0, left: 0, width: '88%', zIndex: 10 },
 });
