@@ -304,21 +304,27 @@ describe('SignIn screen', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
   });
 
-  it('the hardware back button goes Home and is consumed while SignIn has focus', async () => {
-    const listen = jest.spyOn(BackHandler, 'addEventListener');
-    const { navigation } = await renderSignIn();
-    // As the platform does: newest listener first, until one consumes the press.
-    let consumed = false;
-    act(() => {
-      for (const [, handler] of [...listen.mock.calls].reverse()) {
-        if (handler()) {
-          consumed = true;
-          break;
-        }
-      }
+  it('the hardware back button goes Home and is consumed only while SignIn has focus', async () => {
+    // A stand-in for the platform's list of back listeners.
+    const listeners = new Set<() => boolean | null | undefined>();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.add(handler);
+      return { remove: () => listeners.delete(handler) };
     });
-    expect(consumed).toBe(true);
+    const pressBack = () => {
+      let consumed = false;
+      act(() => {
+        consumed = [...listeners].reverse().some((handler) => handler() === true);
+      });
+      return consumed;
+    };
+    const { navigation } = await renderSignIn();
+    const whileFocused = new Set(listeners);
+
+    expect(pressBack()).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    // SignIn stays alive under the drawer; once it has lost focus its listener is gone.
+    expect([...whileFocused].filter((handler) => !listeners.has(handler))).toHaveLength(1);
     listen.mockRestore();
   });
 });
