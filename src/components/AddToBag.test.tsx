@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PATH_KEY } from '@/api/storage';
+import { analyticsRecorder } from '@/platform/analytics';
 import {
   cartAnswer,
   anInventoryLine,
@@ -26,6 +27,7 @@ let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   await clearDeviceStorage();
+  analyticsRecorder.clear();
   api = installMockApi();
   toasts = recordToasts();
 });
@@ -98,6 +100,19 @@ describe('AddToBag signed in', () => {
       { productId: 101, variantId: 1001, quantity: 2, storeId: 2 },
     ]);
     expect(onDone).toHaveBeenCalledTimes(1);
+    // Bag lines carry no name, category or price.
+    expect(analyticsRecorder.events.filter((e) => e.name === 'view_item')).toEqual([
+      {
+        name: 'view_item',
+        params: {
+          item_id: 101,
+          item_name: undefined,
+          item_category: undefined,
+          price: undefined,
+          currency: 'USD',
+        },
+      },
+    ]);
   });
 
   it.each([
