@@ -72,6 +72,14 @@ const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.sectionIcon]: { width: 64, height: 64, motif: 'tile' },
 };
 
+const PAGE_BANNER_CAPTIONS: Record<string, string> = {
+  'banners/page-default.png': 'Harvane',
+  'banners/page-listing.png': 'Shop the range',
+  'banners/page-brands.png': 'Our brands',
+  'banners/page-product.png': '100% genuine products',
+  'banners/page-thank-you.png': 'Thank you for shopping',
+};
+
 const BANNER_SIZES: Record<string, [number, number]> = {
   home: [1000, 400],
   launch: [800, 640],
@@ -135,8 +143,8 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
     const [width, height] = BANNER_SIZES[m[1]] ?? [1000, 400];
     const row = db.prepare('SELECT name FROM banners WHERE image = ?').get(`/static/${name}`) as
       { name: string } | undefined;
-    const caption =
-      row?.name ?? name.slice('banners/page-'.length, -'.png'.length).replace(/-/g, ' ');
+    // Launch banners carry their title in the app, over the picture.
+    const caption = m[1] === 'launch' ? undefined : (row?.name ?? PAGE_BANNER_CAPTIONS[name]);
     return { width, height, motif: 'banner', seed: name, caption };
   }
   return { width: 400, height: 400, motif: 'tile', seed: name };

@@ -451,6 +451,21 @@ const TAVELIN = {
   shades: ['Rosewood', 'Cinnamon', 'Berry', 'Nude Petal', 'Coral'],
 };
 
+const TRAITS = [
+  'Dermatologist tested',
+  'Fragrance free',
+  'Suitable for sensitive skin',
+  'Clinically proven',
+  'Lightweight and non-greasy',
+  'Paraben free',
+  'Made in India',
+  'Vegan formula',
+];
+
+function pick<T>(random: () => number, list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)];
+}
+
 const LABELS = [
   '',
   '',
@@ -592,7 +607,8 @@ function buildProducts(random: () => number): Rows {
       const fullName = name.startsWith('Harvane X') ? name : `${brand} ${name}`;
       const pid = productId++;
       const prescription = leaf.prescription?.includes(name) ? 1 : 0;
-      const summary = `<p>${name} for everyday ${leaf.name.toLowerCase()} needs.</p>`;
+      const [first, second] = [pick(random, TRAITS), pick(random, TRAITS)];
+      const summary = `<p>${first}${first === second ? '' : ` &amp; ${second.toLowerCase()}`}</p>`;
       rows.products.push([
         pid,
         fullName,
