@@ -111,3 +111,36 @@ test('a signed-out "Add To Cart" on a product page asks the customer to sign in'
   const stored = await page.evaluate(() => window.localStorage.getItem('path'));
   expect(JSON.parse(stored ?? 'null')).toMatchObject({ routeName: 'ProductDetails' });
 });
+
+test('the quantity counter stops at the stock of the variant', async ({ page, request }) => {
+  // A variant with a few units left, found the way the app asks for stock.
+  let low: { id: number; variantId: number; stock: number } | undefined;
+  for (let p = 0; p < 6 && !low; p += 1) {
+    const listing = await request.get(
+      `/platform/catalog/search?type=2&categoryId=943&isParentCategory=true&page=${p}&count=18`,
+    );
+    const products = (
+      (await listing.json()) as { data: { id: number; variantId: number; sellingPrice: number }[] }
+    ).data;
+    for (const product of products.filter((item) => item.sellingPrice > 0)) {
+      const res = await request.post('/platform/oms/get-Availability', {
+        data: [{ productId: product.id, variantId: product.variantId, storeId: 2 }],
+      });
+      const stock = ((await res.json()) as { productAvailability: { quantity: number }[] })
+        .productAvailability[0].quantity;
+      if (stock >= 2 && stock <= 5) {
+        low = { id: product.id, variantId: product.variantId, stock };
+        break;
+      }
+    }
+  }
+  expect(low, 'the seed has a variant with 2 to 5 units').toBeTruthy();
+  const { id, variantId, stock } = low!;
+
+  await skipOnboarding(page);
+  await page.goto(`/product/${id}/${variantId}`);
+  await expect(page.getByText(`Available Stock: ${stock} in Stock`)).toBeVisible();
+  const plus = page.getByRole('button', { name: 'Increase quantity' });
+  for (let i = 0; i < stock + 2; i += 1) await plus.click();
+  await expect(plus.locator('xpath=..').getByText(String(stock), { exact: true })).toBeVisible();
+});
