@@ -1,9 +1,21 @@
 import { join } from 'node:path';
 
+import { resolveClientCredential } from '@/config/defaults';
+
 import { buildApp } from './app';
 import { openDatabase } from './db';
 
 const DEMO_SIGN_IN = { email: 'demo@velmora.test', password: 'Velmora@123' };
+
+/** A whole number of seconds from an environment variable, or undefined when unset. */
+function positiveInt(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number of seconds above 0, got "${raw}"`);
+  }
+  return value;
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -18,10 +30,11 @@ async function main(): Promise<void> {
     devMode,
     distDir: process.env.VELMORA_DIST ?? 'dist',
     uploadDir: process.env.VELMORA_UPLOADS ?? join('data', 'uploads'),
-    clientCredential: process.env.VELMORA_CLIENT_CREDENTIAL,
-    tokenTtlSeconds: process.env.VELMORA_TOKEN_TTL
-      ? Number(process.env.VELMORA_TOKEN_TTL)
-      : undefined,
+    // The same variable the app's build reads, so one setting serves both.
+    clientCredential: resolveClientCredential(
+      process.env.VELMORA_CLIENT_CREDENTIAL ?? process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
+    ),
+    tokenTtlSeconds: positiveInt('VELMORA_TOKEN_TTL', process.env.VELMORA_TOKEN_TTL),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
     logger: true,
   });
