@@ -13,6 +13,7 @@ import { isSpecialListing, VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, sizes, spacing } from '@/theme';
 
 import { Filters } from './Filters';
@@ -32,12 +33,6 @@ type ListingRoute = RouteProp<
   { ProductListing: Partial<ListingParams> | undefined },
   'ProductListing'
 >;
-
-function pairs<T>(items: T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
 
 export function ProductListing() {
   const { params } = useRoute<ListingRoute>();
@@ -193,7 +188,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         ) : null}
       </View>
       <View style={styles.gridArea}>
-        {pairs(products).map((row, index) => (
+        {inRows(products, 2).map((row, index) => (
           <View key={`${currentPage}-${index}`} style={styles.row}>
             {row.map((product, column) => (
               <VmProductCard

@@ -16,7 +16,7 @@ export interface AppliedFilters {
 
 export const NO_FILTERS: AppliedFilters = { categories: [], brands: [] };
 
-export function hasFilters(filters: AppliedFilters | undefined): filters is AppliedFilters {
+function hasFilters(filters: AppliedFilters | undefined): filters is AppliedFilters {
   return (
     !!filters &&
     (filters.categories.length > 0 ||
