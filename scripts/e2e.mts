@@ -82,6 +82,8 @@ try {
   process.exit(1);
 }
 ensureWebBuild(root);
+// Ctrl-C reaches Playwright and the host too; stay alive long enough to stop them and clean up.
+process.on('SIGINT', () => console.error('Interrupted: stopping the host…'));
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 let exitCode = 1;
 let host: ChildProcess | undefined;
