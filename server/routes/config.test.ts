@@ -50,6 +50,19 @@ describe('configuration channels', () => {
   });
 
   it.each([
+    ['phone.local:8080', 'http://phone.local:8080/static/'],
+    ['10.0.2.2:8080', 'http://10.0.2.2:8080/static/'],
+    ['evil.example/"><x', 'http://localhost/static/'],
+  ])('builds picture addresses on the Host %j', async (hostHeader, prefix) => {
+    const res = await host.request({
+      method: 'GET',
+      url: '/platform/config/channel/ADMIN',
+      headers: { host: hostHeader },
+    });
+    expect(res.json.data.deviceList[0].value.startsWith(prefix)).toBe(true);
+  });
+
+  it.each([
     ['NOPE', 404],
     ['app', 400],
     ['A%2F..', 400],
