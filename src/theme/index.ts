@@ -18,6 +18,8 @@ export const colors = {
   border: '#D0D5DD',
   starGold: '#F5CD48',
   starEmpty: '#C4C4C4',
+  reviewStarEmpty: '#D3D3D3',
+  inactiveButton: '#B0B0B0',
   rose: '#F43F5E',
   sectionBackground: '#FAFAFA',
   success: '#2E7D32',

@@ -27,7 +27,6 @@ import {
 import { PageButtons } from './PageButtons';
 
 const NOT_AVAILABLE = 'Products are not available. Please try again later.';
-const INERT_GREY = '#B0B0B0';
 
 type ListingRoute = RouteProp<
   { ProductListing: Partial<ListingParams> | undefined },
@@ -250,7 +249,7 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     borderRadius: 8,
   },
-  filterButtonInert: { backgroundColor: INERT_GREY, borderColor: INERT_GREY },
+  filterButtonInert: { backgroundColor: colors.inactiveButton, borderColor: colors.inactiveButton },
   // Room for the panel even while the grid is short or empty.
   gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
   row: { flexDirection: 'row' },

@@ -50,7 +50,7 @@ export function ReviewForm({
                 <Ionicons
                   name="star"
                   size={24}
-                  color={star <= rating ? colors.starGold : LIGHT_GREY}
+                  color={star <= rating ? colors.starGold : colors.reviewStarEmpty}
                 />
               </Pressable>
             ))}
@@ -80,8 +80,6 @@ export function ReviewForm({
     </Modal>
   );
 }
-
-export const LIGHT_GREY = '#D3D3D3';
 
 const styles = StyleSheet.create({
   backdrop: {

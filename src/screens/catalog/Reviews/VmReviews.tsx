@@ -12,7 +12,7 @@ import { VmText } from '@/components/VmText';
 import { colors, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
-import { LIGHT_GREY, ReviewForm } from './ReviewForm';
+import { ReviewForm } from './ReviewForm';
 import { ratitngCaliculate } from './reviewSummary';
 
 const STARS = [1, 2, 3, 4, 5];
@@ -25,7 +25,7 @@ function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
           key={star}
           name={star <= filled ? 'star' : 'star-outline'}
           size={size}
-          color={star <= filled ? colors.starGold : LIGHT_GREY}
+          color={star <= filled ? colors.starGold : colors.reviewStarEmpty}
         />
       ))}
     </View>
