@@ -60,6 +60,7 @@ export function Brands() {
                   accessibilityLabel={brand.name || 'Brand'}
                   style={styles.brand}
                   onPress={() => open(brand)}
+                  testID="brand-tile"
                 >
                   <Image
                     source={{ uri: brand.imageUrl || settings.images.tileFallback }}
