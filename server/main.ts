@@ -4,8 +4,7 @@ import { resolveClientCredential } from '@/config/defaults';
 
 import { buildApp } from './app';
 import { openDatabase } from './db';
-
-const DEMO_SIGN_IN = { email: 'demo@velmora.test', password: 'Velmora@123' };
+import { DEMO_CUSTOMER } from './seed/customers';
 
 /** A whole number of seconds from an environment variable, or undefined when unset. */
 function positiveInt(name: string, raw: string | undefined): number | undefined {
@@ -63,7 +62,7 @@ async function main(): Promise<void> {
   console.info(
     `Velmora is running at http://localhost:${actualPort}${devMode ? ' (development mode)' : ''}`,
   );
-  console.info(`Demo sign-in: ${DEMO_SIGN_IN.email} / ${DEMO_SIGN_IN.password}`);
+  console.info(`Demo sign-in: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`);
 }
 
 main().catch((error: unknown) => {

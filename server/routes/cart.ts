@@ -1,28 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { ADD_TO_CART, DELETE_CART_ITEM, GET_CART_DETAILS, UPDATE_CART } from '../../src/api/endpoints';
+import {
+  ADD_TO_CART,
+  DELETE_CART_ITEM,
+  GET_CART_DETAILS,
+  UPDATE_CART,
+} from '../../src/api/endpoints';
 import type { Cart, CartAnswer, CartLine } from '../../src/api/types';
 import { assertSameUser, requireUser } from '../auth';
 import { type Db, tx } from '../db';
 import { absoluteUrl, HttpError, originOf, parseOrThrow } from '../http';
+import { shippingFor, toPaise, toRupees } from '../money';
 import type { CommerceContext } from './commerce';
 
 // ---- Catalogue look-ups and money shared by bag, coupons and orders -----------------------
 
 export const STORE_ID = 2;
-/** Paise. Shipping is free once the amount to pay (after any coupon) is above 3000 rupees. */
-export const SHIPPING_CHARGE = 4000;
-export const FREE_SHIPPING_ABOVE = 300000;
-
-export const toPaise = (rupees: number): number => Math.round(rupees * 100);
-export const toRupees = (paise: number): number => paise / 100;
-
-export function shippingFor(amountAfterCoupon: number, lineCount: number): number {
-  if (lineCount === 0) return 0;
-  return amountAfterCoupon > FREE_SHIPPING_ABOVE ? 0 : SHIPPING_CHARGE;
-}
-
 export interface VariantInfo {
   productId: number;
   variantId: number;
@@ -111,14 +105,18 @@ export function findVariant(db: Db, variantId: number): VariantInfo | undefined 
 /** A variant the customer may buy: it exists, belongs to the product and has a price. */
 export function saleableVariant(db: Db, productId: number, variantId: number): VariantInfo {
   const variant = findVariant(db, variantId);
-  if (!variant || variant.productId !== productId) throw new HttpError(404, 'This product is no longer available');
-  if (variant.unitSellingPrice <= 0) throw new HttpError(409, `${variant.productName} is not for sale`);
+  if (!variant || variant.productId !== productId)
+    throw new HttpError(404, 'This product is no longer available');
+  if (variant.unitSellingPrice <= 0)
+    throw new HttpError(409, `${variant.productName} is not for sale`);
   return variant;
 }
 
 export function stockMessage(variant: VariantInfo): string {
   const name = `${variant.productName} ${variant.variantName}`.trim();
-  return variant.stock <= 0 ? `${name} is out of stock` : `Only ${variant.stock} left in stock for ${name}`;
+  return variant.stock <= 0
+    ? `${name} is out of stock`
+    : `Only ${variant.stock} left in stock for ${name}`;
 }
 
 // ---- The bag -------------------------------------------------------------------------------
@@ -129,7 +127,11 @@ export interface PricedLine {
 }
 
 /** Sums in paise over lines; every amount is unit × quantity. */
-export function totals(lines: PricedLine[]): { subtotal: number; productDiscount: number; selling: number } {
+export function totals(lines: PricedLine[]): {
+  subtotal: number;
+  productDiscount: number;
+  selling: number;
+} {
   let subtotal = 0;
   let productDiscount = 0;
   let selling = 0;
@@ -142,9 +144,13 @@ export function totals(lines: PricedLine[]): { subtotal: number; productDiscount
 }
 
 export function cartIdFor(db: Db, userId: number): number {
-  const existing = db.prepare('SELECT id FROM carts WHERE user_id = ?').pluck().get(userId) as number | undefined;
+  const existing = db.prepare('SELECT id FROM carts WHERE user_id = ?').pluck().get(userId) as
+    number | undefined;
   if (existing !== undefined) return existing;
-  return Number(db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(userId, Date.now()).lastInsertRowid);
+  return Number(
+    db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(userId, Date.now())
+      .lastInsertRowid,
+  );
 }
 
 /** The bag's lines whose variant still exists, in the order they were added. */
@@ -160,7 +166,11 @@ export function cartLines(db: Db, cartId: number): PricedLine[] {
   return lines;
 }
 
-export function cartRecord(db: Db, userId: number, origin: string): Cart & { totalPrice: number; totalDiscount: number } {
+export function cartRecord(
+  db: Db,
+  userId: number,
+  origin: string,
+): Cart & { totalPrice: number; totalDiscount: number } {
   const cartId = cartIdFor(db, userId);
   const lines = cartLines(db, cartId);
   const sums = totals(lines);
@@ -197,7 +207,8 @@ export function cartRecord(db: Db, userId: number, origin: string): Cart & { tot
 
 /** The cart named in a request must be the signed-in customer's own. */
 export function ownCart(db: Db, cartId: number, userId: number): void {
-  const owner = db.prepare('SELECT user_id FROM carts WHERE id = ?').pluck().get(cartId) as number | undefined;
+  const owner = db.prepare('SELECT user_id FROM carts WHERE id = ?').pluck().get(cartId) as
+    number | undefined;
   if (owner === undefined) throw new HttpError(404, 'Cart not found');
   if (owner !== userId) throw new HttpError(403, 'This cart belongs to another account');
 }
@@ -205,7 +216,11 @@ export function ownCart(db: Db, cartId: number, userId: number): void {
 // ---- Routes -----------------------------------------------------------------------------
 
 const id = z.coerce.number().int().positive();
-const quantity = z.coerce.number().int().min(1, 'Quantity must be at least 1').max(1000, 'Quantity is too large');
+const quantity = z.coerce
+  .number()
+  .int()
+  .min(1, 'Quantity must be at least 1')
+  .max(1000, 'Quantity is too large');
 
 const lineSchema = z.object({
   productId: id,
@@ -230,7 +245,12 @@ const updateSchema = z.object({
 });
 
 const userParams = z.object({ userId: id });
-const deleteParams = z.object({ cartId: id, productId: id, variantId: id, storeId: z.coerce.number().int() });
+const deleteParams = z.object({
+  cartId: id,
+  productId: id,
+  variantId: id,
+  storeId: z.coerce.number().int(),
+});
 
 function answer(db: Db, userId: number, origin: string, message?: string): CartAnswer {
   const cart = cartRecord(db, userId, origin);

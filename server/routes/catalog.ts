@@ -29,12 +29,9 @@ import {
   type ProductFilter,
 } from '../catalog';
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
+import { shippingFor, toPaise, toRupees } from '../money';
 import { idSchema, pageWindow, pagingShape, queryFlag, rupees } from '../schemas';
 import type { HostPlugin } from './plugin';
-
-/** Shipping on a single pack (buy now): free above 3000 rupees. */
-export const SHIPPING_CHARGE = 40;
-export const FREE_SHIPPING_ABOVE = 3000;
 
 /** Without `count`, a listing answers everything (the shade range is listed unpaged). */
 const UNPAGED = 1000;
@@ -237,7 +234,8 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
           price: rupees(v.price),
           sellingPrice: rupees(v.selling_price),
           discount: v.discount,
-          shippingCharges: v.selling_price > FREE_SHIPPING_ABOVE ? 0 : SHIPPING_CHARGE,
+          // Shipping on a single pack, as buy now charges it.
+          shippingCharges: toRupees(shippingFor(toPaise(v.selling_price), 1)),
         },
       };
     });

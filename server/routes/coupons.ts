@@ -1,12 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { APPLY_COUPON_BUYNOW, APPLY_COUPON_CREATEORDER, GET_ALL_COUPONS } from '../../src/api/endpoints';
+import {
+  APPLY_COUPON_BUYNOW,
+  APPLY_COUPON_CREATEORDER,
+  GET_ALL_COUPONS,
+} from '../../src/api/endpoints';
 import type { Coupon, CouponsAnswer, CouponValidationAnswer } from '../../src/api/types';
 import { assertSameUser, requireUser } from '../auth';
 import type { Db } from '../db';
 import { HttpError, ok, originOf, parseOrThrow } from '../http';
-import { cartLines, cartRecord, ownCart, saleableVariant, shippingFor, toRupees, totals } from './cart';
+import { shippingFor, toRupees } from '../money';
+import { cartLines, cartRecord, ownCart, saleableVariant, totals } from './cart';
 import type { CommerceContext } from './commerce';
 
 interface CouponRow {
@@ -31,7 +36,12 @@ export interface AppliedCoupon {
  * What a coupon takes off a selling total (paise). Refusals carry a message the customer can
  * act on; the app shows it as is.
  */
-export function applyCoupon(db: Db, code: string, selling: number, now = Date.now()): AppliedCoupon {
+export function applyCoupon(
+  db: Db,
+  code: string,
+  selling: number,
+  now = Date.now(),
+): AppliedCoupon {
   const row = db
     .prepare('SELECT * FROM coupons WHERE coupon_code = ? COLLATE NOCASE')
     .get(code.trim()) as CouponRow | undefined;
@@ -41,7 +51,10 @@ export function applyCoupon(db: Db, code: string, selling: number, now = Date.no
   }
   const minimum = Math.round(row.min_order_amount * 100);
   if (selling < minimum) {
-    throw new HttpError(400, `Coupon ${row.coupon_code} needs an order of at least ₹${toRupees(minimum).toFixed(2)}`);
+    throw new HttpError(
+      400,
+      `Coupon ${row.coupon_code} needs an order of at least ₹${toRupees(minimum).toFixed(2)}`,
+    );
   }
   let discount = Math.round((selling * row.discount) / 100);
   if (row.max_discount !== null) discount = Math.min(discount, Math.round(row.max_discount * 100));

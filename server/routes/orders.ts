@@ -19,16 +19,15 @@ import type {
 import { assertSameUser, requireUser } from '../auth';
 import { type Db, tx } from '../db';
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
+import { shippingFor, toRupees } from '../money';
 import { findAddress } from './account';
 import {
   cartLines,
   ownCart,
   type PricedLine,
   saleableVariant,
-  shippingFor,
   STORE_ID,
   stockMessage,
-  toRupees,
   totals,
 } from './cart';
 import type { CommerceContext } from './commerce';
@@ -47,7 +46,10 @@ const SHIPMENT_STAGES: readonly [number, string][] = [
 /** Orders can be cancelled until they leave the warehouse. */
 const SHIPPED_AFTER_MS = 24 * HOUR;
 
-export function shipmentStatus(order: Pick<OrderRow, 'status' | 'confirmed_at'>, now = Date.now()): string {
+export function shipmentStatus(
+  order: Pick<OrderRow, 'status' | 'confirmed_at'>,
+  now = Date.now(),
+): string {
   if (order.status === 'CANCELLED') return 'Cancelled';
   if (order.status === 'EXPIRED') return 'Expired, not paid';
   if (order.status !== 'CONFIRMED' || order.confirmed_at === null) return 'Awaiting Payment';
@@ -108,7 +110,9 @@ export function findOrder(db: Db, orderId: number): OrderRow | undefined {
 }
 
 function orderLines(db: Db, orderId: number): OrderLineRow[] {
-  return db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as OrderLineRow[];
+  return db
+    .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id')
+    .all(orderId) as OrderLineRow[];
 }
 
 export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
@@ -120,19 +124,24 @@ export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
 
 function returnStock(db: Db, orderId: number): void {
   for (const line of orderLines(db, orderId)) {
-    db.prepare('UPDATE variants SET stock = stock + ? WHERE id = ?').run(line.quantity, line.variant_id);
+    db.prepare('UPDATE variants SET stock = stock + ? WHERE id = ?').run(
+      line.quantity,
+      line.variant_id,
+    );
   }
 }
 
 /** Marks an order confirmed; a bag order then leaves the bag. Call inside a transaction. */
 export function confirmOrder(db: Db, order: OrderRow, now = Date.now()): void {
-  db.prepare("UPDATE orders SET status = 'CONFIRMED', confirmed_at = ?, expires_at = NULL WHERE id = ?").run(
-    now,
-    order.id,
-  );
+  db.prepare(
+    "UPDATE orders SET status = 'CONFIRMED', confirmed_at = ?, expires_at = NULL WHERE id = ?",
+  ).run(now, order.id);
   if (order.origin === 'CART' && order.cart_id !== null) {
     for (const line of orderLines(db, order.id)) {
-      db.prepare('DELETE FROM cart_lines WHERE cart_id = ? AND variant_id = ?').run(order.cart_id, line.variant_id);
+      db.prepare('DELETE FROM cart_lines WHERE cart_id = ? AND variant_id = ?').run(
+        order.cart_id,
+        line.variant_id,
+      );
     }
   }
 }
@@ -147,16 +156,17 @@ export function expireUnpaidOrders(db: Db, now = Date.now()): number {
       .prepare("SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?")
       .all(now) as OrderRow[];
     for (const order of due) {
-      const paid = db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(order.id);
+      const paid = db
+        .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
+        .get(order.id);
       if (paid) {
         confirmOrder(db, order, now);
         continue;
       }
       db.prepare("UPDATE orders SET status = 'EXPIRED' WHERE id = ?").run(order.id);
-      db.prepare("UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'").run(
-        now,
-        order.id,
-      );
+      db.prepare(
+        "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+      ).run(now, order.id);
       returnStock(db, order.id);
     }
     return due.length;
@@ -192,20 +202,27 @@ function addressText(a: NonNullable<ReturnType<typeof findAddress>>): string {
  * Prices the lines from the catalogue and takes their stock, all in one IMMEDIATE transaction:
  * either every line is reserved or nothing is written.
  */
-function placeOrder(db: Db, paymentWindowMs: number, order: PlaceOrder): CreatedOrder & Record<string, unknown> {
+function placeOrder(
+  db: Db,
+  paymentWindowMs: number,
+  order: PlaceOrder,
+): CreatedOrder & Record<string, unknown> {
   const now = Date.now();
   expireUnpaidOrders(db, now);
   return tx(db, () => {
     const address = findAddress(db, order.addressId);
     if (!address) throw new HttpError(400, 'Address is required');
-    if (address.user_id !== order.userId) throw new HttpError(403, 'This address belongs to another account');
+    if (address.user_id !== order.userId)
+      throw new HttpError(403, 'This address belongs to another account');
     if (order.lines.length === 0) throw new HttpError(400, 'Your cart is empty');
     // A price can drop to 0 (not for sale) after the line went into the bag.
     const unpriced = order.lines.find((l) => l.variant.unitSellingPrice <= 0);
     if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
 
     const sums = totals(order.lines);
-    const coupon = order.couponCode ? applyCoupon(db, order.couponCode, sums.selling, now) : undefined;
+    const coupon = order.couponCode
+      ? applyCoupon(db, order.couponCode, sums.selling, now)
+      : undefined;
     const couponDiscount = coupon?.discount ?? 0;
     const shipping = shippingFor(sums.selling - couponDiscount, order.lines.length);
     const amount = sums.selling - couponDiscount + shipping;
@@ -215,7 +232,10 @@ function placeOrder(db: Db, paymentWindowMs: number, order: PlaceOrder): Created
         .prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?')
         .run(quantity, variant.variantId, quantity);
       if (taken.changes === 0) {
-        const stock = db.prepare('SELECT stock FROM variants WHERE id = ?').pluck().get(variant.variantId) as number;
+        const stock = db
+          .prepare('SELECT stock FROM variants WHERE id = ?')
+          .pluck()
+          .get(variant.variantId) as number;
         throw new HttpError(409, stockMessage({ ...variant, stock }));
       }
     }
@@ -279,7 +299,12 @@ function placeOrder(db: Db, paymentWindowMs: number, order: PlaceOrder): Created
 
     const user = db
       .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
-      .get(order.userId) as { first_name: string; last_name: string; email: string | null; mobile_number: string | null };
+      .get(order.userId) as {
+      first_name: string;
+      last_name: string;
+      email: string | null;
+      mobile_number: string | null;
+    };
     return {
       orderId,
       paymentType: order.paymentType,
@@ -306,11 +331,16 @@ function placeOrder(db: Db, paymentWindowMs: number, order: PlaceOrder): Created
 // ---- Schemas -------------------------------------------------------------------------------
 
 const id = z.coerce.number().int().positive();
-const paymentType = z.enum(['C', 'P'], 'paymentType must be "C" (cash on delivery) or "P" (online)');
+const paymentType = z.enum(
+  ['C', 'P'],
+  'paymentType must be "C" (cash on delivery) or "P" (online)',
+);
 const couponCode = z
   .union([z.string().trim().max(40), z.number(), z.null()])
   .optional()
-  .transform((c) => (c === null || c === undefined || c === 0 || c === '' || c === '0' ? undefined : String(c)));
+  .transform((c) =>
+    c === null || c === undefined || c === 0 || c === '' || c === '0' ? undefined : String(c),
+  );
 const productLine = z.object({
   productId: id,
   variantId: id,
@@ -359,7 +389,10 @@ const trackQuery = z.object({
 
 // ---- Routes -----------------------------------------------------------------------------
 
-export function orderRoutes(app: FastifyInstance, { db, opts, paymentWindowMs }: CommerceContext): void {
+export function orderRoutes(
+  app: FastifyInstance,
+  { db, opts, paymentWindowMs }: CommerceContext,
+): void {
   app.post(`/${CREATE_ORDER}`, async (request) => {
     const userId = requireUser(db, request);
     const body = parseOrThrow(cartOrderBody, request.body);
@@ -376,7 +409,12 @@ export function orderRoutes(app: FastifyInstance, { db, opts, paymentWindowMs }:
       couponCode: body.couponCode,
       deviceType: body.deviceType,
     });
-    return ok(created, created.paymentType === 'C' ? 'Order placed successfully' : 'Order created, waiting for payment');
+    return ok(
+      created,
+      created.paymentType === 'C'
+        ? 'Order placed successfully'
+        : 'Order created, waiting for payment',
+    );
   });
 
   app.post(`/${BUY_NOW}`, async (request) => {
@@ -395,15 +433,22 @@ export function orderRoutes(app: FastifyInstance, { db, opts, paymentWindowMs }:
       couponCode: body.couponCode,
       deviceType: body.deviceType,
     });
-    return ok(created, created.paymentType === 'C' ? 'Order placed successfully' : 'Order created, waiting for payment');
+    return ok(
+      created,
+      created.paymentType === 'C'
+        ? 'Order placed successfully'
+        : 'Order created, waiting for payment',
+    );
   });
 
   app.get(`/${GET_CONFIRM_ORDER}/:orderId`, async (request): Promise<ConfirmedOrderAnswer> => {
     const userId = requireUser(db, request);
     const { orderId } = parseOrThrow(z.object({ orderId: id }), request.params);
     const order = ownOrder(db, orderId, userId);
-    if (order.status === 'PENDING_PAYMENT') throw new HttpError(409, `Order ${orderId} is waiting for its payment`);
-    if (order.status === 'EXPIRED') throw new HttpError(409, `Order ${orderId} expired before it was paid`);
+    if (order.status === 'PENDING_PAYMENT')
+      throw new HttpError(409, `Order ${orderId} is waiting for its payment`);
+    if (order.status === 'EXPIRED')
+      throw new HttpError(409, `Order ${orderId} expired before it was paid`);
     const lines = orderLines(db, orderId);
     return ok({
       orderId,
@@ -436,24 +481,33 @@ export function orderRoutes(app: FastifyInstance, { db, opts, paymentWindowMs }:
     const now = Date.now();
     const order = tx(db, () => {
       const current = ownOrder(db, body.orderId, userId);
-      if (current.status === 'CANCELLED') throw new HttpError(409, `Order ${current.id} is already cancelled`);
-      if (current.status === 'EXPIRED') throw new HttpError(409, `Order ${current.id} expired and holds nothing to cancel`);
-      if (current.status === 'CONFIRMED' && current.confirmed_at !== null && now - current.confirmed_at >= SHIPPED_AFTER_MS) {
-        throw new HttpError(409, `Order ${current.id} has already been shipped and can't be cancelled`);
+      if (current.status === 'CANCELLED')
+        throw new HttpError(409, `Order ${current.id} is already cancelled`);
+      if (current.status === 'EXPIRED')
+        throw new HttpError(409, `Order ${current.id} expired and holds nothing to cancel`);
+      if (
+        current.status === 'CONFIRMED' &&
+        current.confirmed_at !== null &&
+        now - current.confirmed_at >= SHIPPED_AFTER_MS
+      ) {
+        throw new HttpError(
+          409,
+          `Order ${current.id} has already been shipped and can't be cancelled`,
+        );
       }
-      db.prepare("UPDATE orders SET status = 'CANCELLED', cancelled_at = ?, expires_at = NULL WHERE id = ?").run(
-        now,
-        current.id,
-      );
+      db.prepare(
+        "UPDATE orders SET status = 'CANCELLED', cancelled_at = ?, expires_at = NULL WHERE id = ?",
+      ).run(now, current.id);
       // A gateway transaction still open for this order must not be paid any more.
-      db.prepare("UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'").run(
-        now,
-        current.id,
-      );
+      db.prepare(
+        "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+      ).run(now, current.id);
       returnStock(db, current.id);
       return current;
     });
-    const paid = db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(order.id);
+    const paid = db
+      .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
+      .get(order.id);
     return ok(
       { orderId: order.id, orderStatus: 'CANCELLED' },
       paid ? 'Order cancelled, the payment will be refunded' : 'Order cancelled',
@@ -466,7 +520,9 @@ export function orderRoutes(app: FastifyInstance, { db, opts, paymentWindowMs }:
     const { status } = parseOrThrow(listQuery, request.query);
     const origin = originOf(request, opts.publicUrl);
     const orders = db
-      .prepare('SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC')
+      .prepare(
+        'SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
+      )
       .all(userId, status) as OrderRow[];
     const orderDetails: (OrderDetails & Record<string, unknown>)[] = orders.map((order) => ({
       orderId: order.id,
@@ -495,10 +551,13 @@ export function orderRoutes(app: FastifyInstance, { db, opts, paymentWindowMs }:
     const userId = requireUser(db, request);
     const query = parseOrThrow(trackQuery, request.query);
     assertSameUser(query.userId, userId);
-    const number = /^#?\d{1,12}$/.test(query.orderId) ? Number(query.orderId.replace('#', '')) : NaN;
+    const number = /^#?\d{1,12}$/.test(query.orderId)
+      ? Number(query.orderId.replace('#', ''))
+      : NaN;
     const order = Number.isNaN(number) ? undefined : findOrder(db, number);
     // Someone else's order number is answered like an unknown one.
-    if (!order || order.user_id !== userId) throw new HttpError(404, `No order found with number ${query.orderId}`);
+    if (!order || order.user_id !== userId)
+      throw new HttpError(404, `No order found with number ${query.orderId}`);
     return {
       success: 1,
       message: [

@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../auth';
 import type { Db } from '../db';
-import { findVariant, shippingFor, totals, type VariantInfo } from '../routes/cart';
+import { shippingFor } from '../money';
+import { findVariant, totals, type VariantInfo } from '../routes/cart';
 import { refreshProductRating } from '../routes/reviews';
 
 export const DEMO_CUSTOMER = {
@@ -47,7 +48,15 @@ function generator(seed: number): () => number {
   };
 }
 
-function insertUser(db: Db, first: string, last: string, email: string, mobile: string | null, hash: string, created: number): number {
+function insertUser(
+  db: Db,
+  first: string,
+  last: string,
+  email: string,
+  mobile: string | null,
+  hash: string,
+  created: number,
+): number {
   return Number(
     db
       .prepare(
@@ -66,7 +75,19 @@ interface SeedOrder {
   lines: [VariantInfo, number][];
 }
 
-function insertOrder(db: Db, userId: number, address: { id: number; text: string; line1: string; line2: string; city: string; country: string }, o: SeedOrder): void {
+function insertOrder(
+  db: Db,
+  userId: number,
+  address: {
+    id: number;
+    text: string;
+    line1: string;
+    line2: string;
+    city: string;
+    country: string;
+  },
+  o: SeedOrder,
+): void {
   const lines = o.lines.map(([variant, quantity]) => ({ variant, quantity }));
   const sums = totals(lines);
   const shipping = shippingFor(sums.selling, lines.length);
@@ -120,7 +141,14 @@ function insertOrder(db: Db, userId: number, address: { id: number; text: string
     db.prepare(
       `INSERT INTO payments (order_id, txn_id, token_hash, amount, status, bank_txn_id, created_at, completed_at)
        VALUES (?, ?, '-', ?, 'PAID', ?, ?, ?)`,
-    ).run(o.id, `VM${o.id}TSEED`, sums.selling + shipping, `BANKSEED${o.id}`, placed, placed + 30_000);
+    ).run(
+      o.id,
+      `VM${o.id}TSEED`,
+      sums.selling + shipping,
+      `BANKSEED${o.id}`,
+      placed,
+      placed + 30_000,
+    );
   }
 }
 
@@ -139,7 +167,11 @@ export function seedCustomers(db: Db): void {
     hashPasswordSync(DEMO_CUSTOMER.password),
     created,
   );
-  db.prepare('UPDATE users SET alternate_mobile_number = ?, dob = ? WHERE id = ?').run('9123456780', '1992-04-23', demoId);
+  db.prepare('UPDATE users SET alternate_mobile_number = ?, dob = ? WHERE id = ?').run(
+    '9123456780',
+    '1992-04-23',
+    demoId,
+  );
 
   const addAddress = (a: Record<string, string | number>): number =>
     Number(
@@ -179,13 +211,17 @@ export function seedCustomers(db: Db): void {
   });
   db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(demoId, created);
 
-  const reviewerIds = REVIEWERS.map(([first, last, email]) => insertUser(db, first, last, email, null, '!', created));
+  const reviewerIds = REVIEWERS.map(([first, last, email]) =>
+    insertUser(db, first, last, email, null, '!', created),
+  );
 
   const variantIds = db
     .prepare('SELECT v.id FROM variants v WHERE v.selling_price > 0 ORDER BY v.id LIMIT 4')
     .pluck()
     .all() as number[];
-  const variants = variantIds.map((vid) => findVariant(db, vid)).filter((v): v is VariantInfo => v !== undefined);
+  const variants = variantIds
+    .map((vid) => findVariant(db, vid))
+    .filter((v): v is VariantInfo => v !== undefined);
   if (variants.length >= 3) {
     const address = {
       id: homeId,
@@ -196,9 +232,30 @@ export function seedCustomers(db: Db): void {
       country: home.country,
     };
     const orders: SeedOrder[] = [
-      { id: 1001, status: 'CONFIRMED', paymentType: 'C', placed: '2026-11-04T06:15:00Z', lines: [[variants[0], 1], [variants[1], 2]] },
-      { id: 1002, status: 'CANCELLED', paymentType: 'C', placed: '2026-11-18T11:40:00Z', lines: [[variants[2], 1]] },
-      { id: 1003, status: 'CONFIRMED', paymentType: 'P', placed: '2026-12-02T04:05:00Z', lines: [[variants[variants.length - 1], 1]] },
+      {
+        id: 1001,
+        status: 'CONFIRMED',
+        paymentType: 'C',
+        placed: '2026-11-04T06:15:00Z',
+        lines: [
+          [variants[0], 1],
+          [variants[1], 2],
+        ],
+      },
+      {
+        id: 1002,
+        status: 'CANCELLED',
+        paymentType: 'C',
+        placed: '2026-11-18T11:40:00Z',
+        lines: [[variants[2], 1]],
+      },
+      {
+        id: 1003,
+        status: 'CONFIRMED',
+        paymentType: 'P',
+        placed: '2026-12-02T04:05:00Z',
+        lines: [[variants[variants.length - 1], 1]],
+      },
     ];
     for (const order of orders) insertOrder(db, demoId, address, order);
   }
@@ -220,7 +277,14 @@ export function seedCustomers(db: Db): void {
     });
   });
   for (const productId of productIds.slice(0, 2)) {
-    insertReview.run(demoId, productId, 'My go-to product now, gentle and effective.', 5, created, created);
+    insertReview.run(
+      demoId,
+      productId,
+      'My go-to product now, gentle and effective.',
+      5,
+      created,
+      created,
+    );
   }
   // The catalogue caches rating and review count; bring every product in step with its reviews.
   for (const productId of productIds) refreshProductRating(db, productId);
