@@ -14,7 +14,10 @@ beforeAll(async () => {
   host = await startTestHost();
   owner = await signIn(host);
   intruder = await newCustomer(host);
-  ownerCart = host.db.prepare('SELECT id FROM carts WHERE user_id = ?').pluck().get(owner.userId) as number;
+  ownerCart = host.db
+    .prepare('SELECT id FROM carts WHERE user_id = ?')
+    .pluck()
+    .get(owner.userId) as number;
 });
 afterAll(() => host.close());
 
@@ -29,34 +32,102 @@ const address = () => ({
   isPrimaryAddress: 1,
 });
 const line = { productId: 10001, variantId: 50001, status: 1, storeId: 2, quantity: 1 };
-const order = () => ({ userId: owner.userId, deviceType: 'APP', userAddressId: 1, paymentType: 'C', orderDiscount: 0, orderTotal: 0 });
+const order = () => ({
+  userId: owner.userId,
+  deviceType: 'APP',
+  userAddressId: 1,
+  paymentType: 'C',
+  orderDiscount: 0,
+  orderTotal: 0,
+});
 
 /** Every call that names the owner (path, query or body); none may act for anybody else. */
 const calls: [string, () => InjectOptions][] = [
   ['profile', () => ({ url: `/platform/user/profile/${owner.userId}` })],
-  ['profile update', () => ({ method: 'PUT', url: `/platform/user/update/profile/${owner.userId}`, payload: { userId: owner.userId, firstName: 'Evil', lastName: 'Doer' } })],
+  [
+    'profile update',
+    () => ({
+      method: 'PUT',
+      url: `/platform/user/update/profile/${owner.userId}`,
+      payload: { userId: owner.userId, firstName: 'Evil', lastName: 'Doer' },
+    }),
+  ],
   ['address list', () => ({ url: `/platform/user/addresses/${owner.userId}` })],
   ['address create', () => ({ method: 'POST', url: '/platform/user/address', payload: address() })],
   ['address delete', () => ({ method: 'DELETE', url: '/platform/user/address/1' })],
   ['bag', () => ({ url: `/platform/user/cart/${owner.userId}` })],
-  ['bag add', () => ({ method: 'POST', url: '/platform/user/cart/add', payload: { userId: owner.userId, status: 1, cartLineDTOS: [line] } })],
+  [
+    'bag add',
+    () => ({
+      method: 'POST',
+      url: '/platform/user/cart/add',
+      payload: { userId: owner.userId, status: 1, cartLineDTOS: [line] },
+    }),
+  ],
   ['bag coupon', () => ({ url: `/platform/user/cart/${ownerCart}/WELCOME10` })],
   ['wish list', () => ({ url: `/platform/user/wishlist/${owner.userId}` })],
-  ['wish list add', () => ({ method: 'POST', url: '/platform/user/wishlist', payload: { userId: owner.userId, productId: 10001, createdBy: 1, status: 1 } })],
-  ['wish list status', () => ({ method: 'PUT', url: '/platform/user/wishlist/status', payload: { userId: owner.userId, productId: 10001, status: 0, updatedBy: 1 } })],
-  ['review', () => ({ method: 'POST', url: '/platform/catalog/review', payload: { userId: owner.userId, productId: 10005, review: 'x', rating: 1 } })],
-  ['coupon check', () => ({ url: `/platform/catalog/coupon-validation/10001/50001/1/WELCOME10/${owner.userId}` })],
-  ['order from bag', () => ({ method: 'POST', url: '/platform/oms/create/order', payload: { ...order(), cartId: ownerCart } })],
-  ['buy now', () => ({ method: 'POST', url: '/platform/oms/buynow/create/order', payload: { ...order(), products: [{ ...line, price: 1, discount: 0 }] } })],
+  [
+    'wish list add',
+    () => ({
+      method: 'POST',
+      url: '/platform/user/wishlist',
+      payload: { userId: owner.userId, productId: 10001, createdBy: 1, status: 1 },
+    }),
+  ],
+  [
+    'wish list status',
+    () => ({
+      method: 'PUT',
+      url: '/platform/user/wishlist/status',
+      payload: { userId: owner.userId, productId: 10001, status: 0, updatedBy: 1 },
+    }),
+  ],
+  [
+    'review',
+    () => ({
+      method: 'POST',
+      url: '/platform/catalog/review',
+      payload: { userId: owner.userId, productId: 10005, review: 'x', rating: 1 },
+    }),
+  ],
+  [
+    'coupon check',
+    () => ({ url: `/platform/catalog/coupon-validation/10001/50001/1/WELCOME10/${owner.userId}` }),
+  ],
+  [
+    'order from bag',
+    () => ({
+      method: 'POST',
+      url: '/platform/oms/create/order',
+      payload: { ...order(), cartId: ownerCart },
+    }),
+  ],
+  [
+    'buy now',
+    () => ({
+      method: 'POST',
+      url: '/platform/oms/buynow/create/order',
+      payload: { ...order(), products: [{ ...line, price: 1, discount: 0 }] },
+    }),
+  ],
   ['confirmed order', () => ({ url: '/platform/oms/getconfirmorder/1001' })],
-  ['cancel', () => ({ method: 'POST', url: '/platform/oms/cancel/order', payload: { orderId: 1001, userId: owner.userId, status: 'CANCELED' } })],
+  [
+    'cancel',
+    () => ({
+      method: 'POST',
+      url: '/platform/oms/cancel/order',
+      payload: { orderId: 1001, userId: owner.userId, status: 'CANCELED' },
+    }),
+  ],
   ['order list', () => ({ url: `/platform/oms/orders/${owner.userId}?status=CONFIRMED` })],
   ['tracking', () => ({ url: `/platform/oms/track/order?orderId=1001&userId=${owner.userId}` })],
   ['payment status', () => ({ url: '/platform/oms/payment/status?orderId=1001&fromGateway=true' })],
 ];
 
 const tables = ['users', 'addresses', 'cart_lines', 'wishlist', 'reviews', 'orders', 'payments'];
-const snapshot = () => tables.map((t) => count(host.db, t)).join(',') + host.db.prepare("SELECT group_concat(status) FROM orders").pluck().get();
+const snapshot = () =>
+  tables.map((t) => count(host.db, t)).join(',') +
+  host.db.prepare('SELECT group_concat(status) FROM orders').pluck().get();
 
 describe("another customer's token", () => {
   it.each(calls)('is refused on %s with 403 and changes nothing', async (_name, call) => {
@@ -70,7 +141,9 @@ describe("another customer's token", () => {
 
 describe('an expired token', () => {
   beforeAll(() => {
-    host.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE user_id = ?').run(Date.now() - 1, owner.userId);
+    host.db
+      .prepare('UPDATE access_tokens SET expires_at = ? WHERE user_id = ?')
+      .run(Date.now() - 1, owner.userId);
   });
 
   it.each(calls)('is refused on %s with 401 and changes nothing', async (_name, call) => {

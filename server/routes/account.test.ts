@@ -23,22 +23,48 @@ const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL) =>
   });
 
 const outboxFor = (recipient: string): string =>
-  host.db.prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').pluck().get(recipient) as string;
+  host.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .pluck()
+    .get(recipient) as string;
 
 describe('sign-in by e-mail', () => {
   it('answers the flat sign-in record and stores only a hash of the token', async () => {
-    const res = await login({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password, source: 'LOGIN' });
+    const res = await login({
+      username: DEMO_CUSTOMER.email,
+      password: DEMO_CUSTOMER.password,
+      source: 'LOGIN',
+    });
     expect(res.statusCode).toBe(200);
-    expect(res.json).toMatchObject({ userId: demo.userId, firstName: 'Asha', email: DEMO_CUSTOMER.email });
+    expect(res.json).toMatchObject({
+      userId: demo.userId,
+      firstName: 'Asha',
+      email: DEMO_CUSTOMER.email,
+    });
     expect(res.json.accessToken).toMatch(/^[\w-]{40,}$/);
     const stored = host.db.prepare('SELECT token_hash FROM access_tokens').pluck().all();
     expect(stored).not.toContain(res.json.accessToken);
   });
 
   it.each([
-    ['a wrong password', { username: DEMO_CUSTOMER.email, password: 'Wrong@123' }, DEFAULT_CLIENT_CREDENTIAL, 401],
-    ['an unknown address', { username: 'nobody@velmora.test', password: 'Velmora@123' }, DEFAULT_CLIENT_CREDENTIAL, 401],
-    ['no client credential', { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }, 'forged', 401],
+    [
+      'a wrong password',
+      { username: DEMO_CUSTOMER.email, password: 'Wrong@123' },
+      DEFAULT_CLIENT_CREDENTIAL,
+      401,
+    ],
+    [
+      'an unknown address',
+      { username: 'nobody@velmora.test', password: 'Velmora@123' },
+      DEFAULT_CLIENT_CREDENTIAL,
+      401,
+    ],
+    [
+      'no client credential',
+      { username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password },
+      'forged',
+      401,
+    ],
     ['a malformed address', { username: 'demo', password: 'x' }, DEFAULT_CLIENT_CREDENTIAL, 400],
   ])('refuses %s', async (_case, payload, credential, status) => {
     const res = await login(payload, credential);
@@ -49,27 +75,42 @@ describe('sign-in by e-mail', () => {
 
   it('answers 401 once a token has expired, and 403 for another customer', async () => {
     const other = await newCustomer(host);
-    const mine = await host.request({ url: `/platform/user/profile/${other.userId}`, headers: other.headers });
+    const mine = await host.request({
+      url: `/platform/user/profile/${other.userId}`,
+      headers: other.headers,
+    });
     expect(mine.statusCode).toBe(200);
-    const theirs = await host.request({ url: `/platform/user/profile/${demo.userId}`, headers: other.headers });
+    const theirs = await host.request({
+      url: `/platform/user/profile/${demo.userId}`,
+      headers: other.headers,
+    });
     expect(theirs.statusCode).toBe(403);
     host.db.prepare('UPDATE access_tokens SET expires_at = 0 WHERE user_id = ?').run(other.userId);
-    const expired = await host.request({ url: `/platform/user/profile/${other.userId}`, headers: other.headers });
+    const expired = await host.request({
+      url: `/platform/user/profile/${other.userId}`,
+      headers: other.headers,
+    });
     expect(expired.statusCode).toBe(401);
     expect(expired.json.message).toMatch(/sign in/);
   });
 
   it('pauses sign-in for an address after ten wrong passwords, even with the right one', async () => {
     const c = await newCustomer(host);
-    const email = host.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(c.userId) as string;
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(c.userId) as string;
     const statuses: number[] = [];
-    for (let i = 0; i < 10; i++) statuses.push((await login({ username: email, password: 'Nope@1234' })).statusCode);
+    for (let i = 0; i < 10; i++)
+      statuses.push((await login({ username: email, password: 'Nope@1234' })).statusCode);
     expect(new Set(statuses)).toEqual(new Set([401]));
     const locked = await login({ username: email, password: 'Shopper@123' });
     expect(locked.statusCode).toBe(429);
     expect(locked.json.message).toMatch(/try again in 15 minutes/);
     // Other customers sign in as before.
-    expect((await login({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })).statusCode).toBe(200);
+    expect(
+      (await login({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })).statusCode,
+    ).toBe(200);
   });
 
   it('lets a customer sign in many times in a row', async () => {
@@ -87,15 +128,22 @@ describe('registration', () => {
     role: 'USER',
     source: 'SOCIAL',
   };
-  const register = (payload: object) => host.request({ method: 'POST', url: '/platform/api/v1/auth/register', payload });
+  const register = (payload: object) =>
+    host.request({ method: 'POST', url: '/platform/api/v1/auth/register', payload });
 
   it('creates a customer who can then sign in, and refuses a second one with the same address', async () => {
     const res = await register(body);
     expect(res.statusCode).toBe(201);
     expect(res.json.message).toEqual(expect.any(String));
-    await expect(signIn(host, body.email, body.password)).resolves.toMatchObject({ userId: res.json.data.userId });
+    await expect(signIn(host, body.email, body.password)).resolves.toMatchObject({
+      userId: res.json.data.userId,
+    });
 
-    const again = await register({ ...body, email: body.email.toUpperCase(), mobileNumber: '9988776600' });
+    const again = await register({
+      ...body,
+      email: body.email.toUpperCase(),
+      mobileNumber: '9988776600',
+    });
     expect(again.statusCode).toBe(409);
     expect(again.json.message).toMatch(/already exists/);
     const sameNumber = await register({ ...body, email: 'other@example.test' });
@@ -110,7 +158,12 @@ describe('registration', () => {
     ['a birth date in the future', { dob: '2999-01-01' }, /dob/],
   ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
     const before = count(host.db, 'users');
-    const res = await register({ ...body, email: 'bad@example.test', mobileNumber: '9000000001', ...change });
+    const res = await register({
+      ...body,
+      email: 'bad@example.test',
+      mobileNumber: '9000000001',
+      ...change,
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json.message).toMatch(message);
     expect(count(host.db, 'users')).toBe(before);
@@ -121,7 +174,10 @@ describe('sign-in by OTP', () => {
   const send = (mobileNumber: string) =>
     host.request({ method: 'POST', url: '/platform/user/generate/otp', payload: { mobileNumber } });
   const validate = (identifier: string, otpValue: string) =>
-    host.request({ method: 'POST', url: `/platform/user/validate-otp?identifier=${identifier}&otpValue=${otpValue}` });
+    host.request({
+      method: 'POST',
+      url: `/platform/user/validate-otp?identifier=${identifier}&otpValue=${otpValue}`,
+    });
   const codeIn = (text: string) => /\b(\d{6})\b/.exec(text)![1];
 
   it('sends a six-digit code to the outbox, signs in once with it, and refuses it the second time', async () => {
@@ -132,7 +188,11 @@ describe('sign-in by OTP', () => {
 
     const first = await validate(DEMO_CUSTOMER.mobileNumber, code);
     expect(first.statusCode).toBe(200);
-    expect(first.json).toMatchObject({ userId: demo.userId, firstName: 'Asha', accessToken: expect.any(String) });
+    expect(first.json).toMatchObject({
+      userId: demo.userId,
+      firstName: 'Asha',
+      accessToken: expect.any(String),
+    });
     const reused = await validate(DEMO_CUSTOMER.mobileNumber, code);
     expect(reused.statusCode).toBe(401);
     expect(reused.json.message).toMatch(/expired or was already used/);
@@ -140,7 +200,10 @@ describe('sign-in by OTP', () => {
 
   it('refuses an expired code and locks a code after five wrong guesses', async () => {
     const customer = await newCustomer(host);
-    const mobile = host.db.prepare('SELECT mobile_number FROM users WHERE id = ?').pluck().get(customer.userId) as string;
+    const mobile = host.db
+      .prepare('SELECT mobile_number FROM users WHERE id = ?')
+      .pluck()
+      .get(customer.userId) as string;
 
     await send(mobile);
     const code = codeIn(outboxFor(mobile));
@@ -158,11 +221,16 @@ describe('sign-in by OTP', () => {
 
   it('sends at most five codes to one number in ten minutes', async () => {
     const customer = await newCustomer(host);
-    const mobile = host.db.prepare('SELECT mobile_number FROM users WHERE id = ?').pluck().get(customer.userId) as string;
+    const mobile = host.db
+      .prepare('SELECT mobile_number FROM users WHERE id = ?')
+      .pluck()
+      .get(customer.userId) as string;
     const statuses = [];
     for (let i = 0; i < 6; i++) statuses.push((await send(mobile)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    expect(host.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get(mobile)).toBe(5);
+    expect(
+      host.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get(mobile),
+    ).toBe(5);
   });
 
   it('answers 404 for a number without an account and 400 for a malformed one', async () => {
@@ -182,7 +250,10 @@ describe('password reset', () => {
 
   it('mails a temporary password that becomes the password when used; the old one works until then', async () => {
     const customer = await newCustomer(host);
-    const email = host.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(customer.userId) as string;
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(customer.userId) as string;
     const res = await forgot(email);
     expect(res.statusCode).toBe(200);
     const temporary = /password is (\S+) /.exec(outboxFor(email))![1];
@@ -207,9 +278,15 @@ describe('password reset', () => {
 
 describe('profile', () => {
   const update = (c: Customer, payload: object, userId = c.userId) =>
-    host.request({ method: 'PUT', url: `/platform/user/update/profile/${userId}`, headers: c.headers, payload });
+    host.request({
+      method: 'PUT',
+      url: `/platform/user/update/profile/${userId}`,
+      headers: c.headers,
+      payload,
+    });
   const profile = async (c: Customer) =>
-    (await host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers })).json.data.profile;
+    (await host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers })).json
+      .data.profile;
 
   it('answers the fields the app reads, with the lower-case mobilenumber', async () => {
     expect(await profile(demo)).toMatchObject({
@@ -223,13 +300,20 @@ describe('profile', () => {
 
   it('changes the name, refuses an empty one without writing, and refuses another customer', async () => {
     const c = await newCustomer(host);
-    expect((await update(c, { userId: c.userId, firstName: 'Nisha', lastName: 'Rao' })).statusCode).toBe(200);
+    expect(
+      (await update(c, { userId: c.userId, firstName: 'Nisha', lastName: 'Rao' })).statusCode,
+    ).toBe(200);
     const empty = await update(c, { userId: c.userId, firstName: '', lastName: 'Rao' });
     expect(empty.statusCode).toBe(400);
     expect(empty.json.message).toMatch(/firstName/);
     expect(await profile(c)).toMatchObject({ firstName: 'Nisha', lastName: 'Rao' });
-    expect((await update(c, { userId: demo.userId, firstName: 'Evil', lastName: 'Doer' })).statusCode).toBe(403);
-    expect((await update(c, { userId: c.userId, firstName: 'Evil', lastName: 'Doer' }, demo.userId)).statusCode).toBe(403);
+    expect(
+      (await update(c, { userId: demo.userId, firstName: 'Evil', lastName: 'Doer' })).statusCode,
+    ).toBe(403);
+    expect(
+      (await update(c, { userId: c.userId, firstName: 'Evil', lastName: 'Doer' }, demo.userId))
+        .statusCode,
+    ).toBe(403);
   });
 
   it('keeps the primary e-mail address', async () => {
@@ -241,18 +325,34 @@ describe('profile', () => {
   it('fills a missing mobile number from the alternative number, so checkout can go on', async () => {
     const c = await newCustomer(host);
     host.db.prepare('UPDATE users SET mobile_number = NULL WHERE id = ?').run(c.userId);
-    expect((await update(c, { userId: c.userId, alternateMobileNumber: '9811122233' })).statusCode).toBe(200);
-    expect(await profile(c)).toMatchObject({ mobilenumber: '9811122233', alternateMobileNumber: '9811122233' });
+    expect(
+      (await update(c, { userId: c.userId, alternateMobileNumber: '9811122233' })).statusCode,
+    ).toBe(200);
+    expect(await profile(c)).toMatchObject({
+      mobilenumber: '9811122233',
+      alternateMobileNumber: '9811122233',
+    });
   });
 
   it('changes the password only with the right old one, and ends every sign-in', async () => {
     const c = await newCustomer(host);
-    const email = host.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(c.userId) as string;
-    const change = { currentPassword: 'Shopper@123', newPassword: 'Better#2027', confirmPassword: 'Better#2027' };
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(c.userId) as string;
+    const change = {
+      currentPassword: 'Shopper@123',
+      newPassword: 'Better#2027',
+      confirmPassword: 'Better#2027',
+    };
 
     const wrongOld = await update(c, { ...change, currentPassword: 'Guess@123' });
     expect(wrongOld.statusCode).toBe(400);
-    const weak = await update(c, { ...change, newPassword: 'Better2027', confirmPassword: 'Better2027' });
+    const weak = await update(c, {
+      ...change,
+      newPassword: 'Better2027',
+      confirmPassword: 'Better2027',
+    });
     expect(weak.json.message).toMatch(/special character/);
     const mismatch = await update(c, { ...change, confirmPassword: 'Better#2028' });
     expect(mismatch.json.message).toMatch(/Passwords must match/);
@@ -260,7 +360,10 @@ describe('profile', () => {
     const ok = await update(c, change);
     expect(ok.statusCode).toBe(200);
     expect(ok.json.message).toEqual(expect.any(String));
-    expect((await host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers })).statusCode).toBe(401);
+    expect(
+      (await host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers }))
+        .statusCode,
+    ).toBe(401);
     await expect(signIn(host, email, 'Better#2027')).resolves.toBeDefined();
   });
 });
@@ -283,12 +386,15 @@ describe('addresses', () => {
     ...overrides,
   });
   const list = async (c: Customer) =>
-    (await host.request({ url: `/platform/user/addresses/${c.userId}`, headers: c.headers })).json.data.addresses;
+    (await host.request({ url: `/platform/user/addresses/${c.userId}`, headers: c.headers })).json
+      .data.addresses;
 
   it('lists the demo customer two addresses, one primary', async () => {
     const addresses = await list(demo);
     expect(addresses).toHaveLength(2);
-    expect(addresses.filter((a: { isPrimaryAddress: number }) => a.isPrimaryAddress === 1)).toHaveLength(1);
+    expect(
+      addresses.filter((a: { isPrimaryAddress: number }) => a.isPrimaryAddress === 1),
+    ).toHaveLength(1);
   });
 
   it('creates, edits and deletes, keeping one primary address and the state text as sent', async () => {
@@ -302,10 +408,14 @@ describe('addresses', () => {
     expect(created.statusCode).toBe(200);
     expect(created.json.message).toBe('Address Created Successfully');
     const saved = created.json.data.address;
-    expect(saved).toMatchObject({ country: 'Assam  / India', pincode: '78100A', isPrimaryAddress: 1 });
-    expect((await list(c)).filter((a: { isPrimaryAddress: number }) => a.isPrimaryAddress === 1)).toEqual([
-      expect.objectContaining({ id: saved.id }),
-    ]);
+    expect(saved).toMatchObject({
+      country: 'Assam  / India',
+      pincode: '78100A',
+      isPrimaryAddress: 1,
+    });
+    expect(
+      (await list(c)).filter((a: { isPrimaryAddress: number }) => a.isPrimaryAddress === 1),
+    ).toEqual([expect.objectContaining({ id: saved.id })]);
 
     // Edit sends the whole listed record back.
     const edited = await host.request({
@@ -315,7 +425,11 @@ describe('addresses', () => {
       payload: { ...saved, line2: 'Second floor' },
     });
     expect(edited.json.data.address.line2).toBe('Second floor');
-    const deleted = await host.request({ method: 'DELETE', url: `/platform/user/address/${saved.id}`, headers: c.headers });
+    const deleted = await host.request({
+      method: 'DELETE',
+      url: `/platform/user/address/${saved.id}`,
+      headers: c.headers,
+    });
     expect(deleted.statusCode).toBe(200);
     expect((await list(c)).map((a: { id: number }) => a.id)).not.toContain(saved.id);
   });
@@ -359,7 +473,11 @@ describe('addresses', () => {
       headers: intruder.headers,
       payload: address(intruder.userId),
     });
-    const del = await host.request({ method: 'DELETE', url: `/platform/user/address/${target.id}`, headers: intruder.headers });
+    const del = await host.request({
+      method: 'DELETE',
+      url: `/platform/user/address/${target.id}`,
+      headers: intruder.headers,
+    });
     expect([put.statusCode, del.statusCode]).toEqual([403, 403]);
     expect(await list(demo)).toContainEqual(target);
   });

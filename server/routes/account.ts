@@ -14,7 +14,13 @@ import {
   UPDATE_PROFILE,
   VALIDATE_OTP,
 } from '../../src/api/endpoints';
-import type { Address, AddressesAnswer, Profile, ProfileAnswer, SignInRecord } from '../../src/api/types';
+import type {
+  Address,
+  AddressesAnswer,
+  Profile,
+  ProfileAnswer,
+  SignInRecord,
+} from '../../src/api/types';
 import {
   assertSameUser,
   consumeOtp,
@@ -47,7 +53,11 @@ interface UserRow {
 }
 
 const id = z.coerce.number().int().positive();
-const mobile = (message: string) => z.string().trim().regex(/^\d{10}$/, message);
+const mobile = (message: string) =>
+  z
+    .string()
+    .trim()
+    .regex(/^\d{10}$/, message);
 const email = z.email('Invalid email address').trim().max(200);
 const personName = (label: string, min: number) =>
   z
@@ -65,7 +75,8 @@ const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 const DUMMY_HASH = hashPasswordSync('not-a-password');
 
 function findUserByEmail(db: Db, address: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(address.trim()) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(address.trim()) as
+    UserRow | undefined;
 }
 
 function userById(db: Db, userId: number): UserRow {
@@ -104,13 +115,20 @@ async function passwordMatches(db: Db, user: UserRow, password: string): Promise
   // A temporary password from a reset request becomes the password when first used.
   const now = Date.now();
   const resets = db
-    .prepare('SELECT id, password_hash FROM password_resets WHERE user_id = ? AND used_at IS NULL AND expires_at > ?')
+    .prepare(
+      'SELECT id, password_hash FROM password_resets WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
+    )
     .all(user.id, now) as { id: number; password_hash: string }[];
   for (const reset of resets) {
     if (await verifyPassword(password, reset.password_hash)) {
       tx(db, () => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(reset.password_hash, user.id);
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, user.id);
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+          reset.password_hash,
+          user.id,
+        );
+        db.prepare(
+          'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+        ).run(now, user.id);
       });
       return true;
     }
@@ -121,7 +139,9 @@ async function passwordMatches(db: Db, user: UserRow, password: string): Promise
 /** One point per 100 rupees of confirmed orders. */
 export function rewardPoints(db: Db, userId: number): number {
   const paid = db
-    .prepare("SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'")
+    .prepare(
+      "SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'",
+    )
     .pluck()
     .get(userId) as number;
   return Math.floor(paid / 10000);
@@ -157,7 +177,10 @@ const registerSchema = z.object({
   dob: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'Date of birth must be a date (yyyy-mm-dd)')
-    .refine((d) => !Number.isNaN(Date.parse(d)) && Date.parse(d) <= Date.now(), 'Date of birth must be a past date')
+    .refine(
+      (d) => !Number.isNaN(Date.parse(d)) && Date.parse(d) <= Date.now(),
+      'Date of birth must be a past date',
+    )
     .optional()
     .or(z.literal('').transform(() => undefined)),
   role: z.literal('USER', 'Only customer accounts can be registered').optional(),
@@ -167,7 +190,10 @@ const registerSchema = z.object({
 const otpSendSchema = z.object({ mobileNumber: mobile('Mobile number must be exactly 10 digits') });
 const otpCheckQuery = z.object({
   identifier: mobile('Mobile number must be exactly 10 digits'),
-  otpValue: z.string().trim().regex(/^\d{6}$/, 'OTP must be 6 digits'),
+  otpValue: z
+    .string()
+    .trim()
+    .regex(/^\d{6}$/, 'OTP must be 6 digits'),
 });
 const forgotQuery = z.object({ email });
 const forgotBody = z.object({ username: email });
@@ -195,7 +221,10 @@ const passwordBody = z
       .regex(/[\W_]/, 'Must contain at least one special character'),
     confirmPassword: z.string(),
   })
-  .refine((b) => b.confirmPassword === b.newPassword, { message: 'Passwords must match', path: ['confirmPassword'] })
+  .refine((b) => b.confirmPassword === b.newPassword, {
+    message: 'Passwords must match',
+    path: ['confirmPassword'],
+  })
   .refine((b) => b.currentPassword !== b.newPassword, {
     message: 'New password cannot be the same as the old password',
     path: ['newPassword'],
@@ -226,7 +255,10 @@ const addressBody = z.object({
   pincode: z
     .string()
     .trim()
-    .regex(/^[A-Za-z0-9]{6}$/, 'Pin code must be exactly 6 characters and can contain alphabets and numbers'),
+    .regex(
+      /^[A-Za-z0-9]{6}$/,
+      'Pin code must be exactly 6 characters and can contain alphabets and numbers',
+    ),
   mobileNumber: mobile('Phone number must be exactly 10 digits'),
   type: z.enum(['HOME', 'OFFICE', 'OTHERS'], 'Type must be HOME, OFFICE or OTHERS'),
   isPrimaryAddress: z
@@ -270,7 +302,8 @@ export function addressRecord(row: AddressRow): Address {
 }
 
 export function findAddress(db: Db, addressId: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as AddressRow | undefined;
+  return db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as
+    AddressRow | undefined;
 }
 
 function ownAddress(db: Db, addressId: number, userId: number): AddressRow {
@@ -300,7 +333,10 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
     { config: { rateLimit: { max: 60, timeWindow: '1 minute' } } },
     async (request) => {
       // The app signs in with its client credential; an already signed-in app sends its token.
-      if (!hasClientCredential(request, opts.clientCredential) && userIdForRequest(db, request) === null) {
+      if (
+        !hasClientCredential(request, opts.clientCredential) &&
+        userIdForRequest(db, request) === null
+      ) {
         throw new HttpError(401, 'This app is not allowed to sign in');
       }
       const body = parseOrThrow(loginSchema, request.body);
@@ -325,7 +361,8 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
           max: 5,
           timeWindow: '10 minutes',
           hook: 'preHandler',
-          keyGenerator: (request: FastifyRequest) => `otp|${bodyField(request, 'mobileNumber') || request.ip}`,
+          keyGenerator: (request: FastifyRequest) =>
+            `otp|${bodyField(request, 'mobileNumber') || request.ip}`,
         },
       },
     },
@@ -351,10 +388,13 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
     async (request) => {
       const { identifier, otpValue } = parseOrThrow(otpCheckQuery, request.query);
       const outcome = consumeOtp(db, identifier, otpValue);
-      if (outcome === 'locked') throw new HttpError(429, 'Too many wrong attempts, request a new OTP');
-      if (outcome === 'expired') throw new HttpError(401, 'The OTP has expired or was already used, request a new one');
+      if (outcome === 'locked')
+        throw new HttpError(429, 'Too many wrong attempts, request a new OTP');
+      if (outcome === 'expired')
+        throw new HttpError(401, 'The OTP has expired or was already used, request a new one');
       if (outcome === 'wrong') throw new HttpError(401, 'The OTP is incorrect');
-      const user = db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(identifier) as UserRow | undefined;
+      const user = db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(identifier) as
+        UserRow | undefined;
       if (!user) throw new HttpError(401, 'No account is registered with this mobile number');
       return signInRecord(db, user, ttl);
     },
@@ -362,7 +402,8 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
 
   app.post(`/${REGISTER}`, async (request, reply) => {
     const body = parseOrThrow(registerSchema, request.body);
-    if (findUserByEmail(db, body.email)) throw new HttpError(409, 'An account with this email address already exists');
+    if (findUserByEmail(db, body.email))
+      throw new HttpError(409, 'An account with this email address already exists');
     if (db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(body.mobileNumber)) {
       throw new HttpError(409, 'An account with this mobile number already exists');
     }
@@ -388,7 +429,11 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
       );
     } catch (err) {
       // Two registrations racing for the same address or number.
-      if (isUniqueViolation(err)) throw new HttpError(409, 'An account with this email address or mobile number already exists');
+      if (isUniqueViolation(err))
+        throw new HttpError(
+          409,
+          'An account with this email address or mobile number already exists',
+        );
       throw err;
     }
     void reply.code(201);
@@ -430,7 +475,9 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
         );
       }
       // The same answer whether or not the address has an account.
-      return { message: `If an account exists for ${body.username}, we have sent a temporary password to it` };
+      return {
+        message: `If an account exists for ${body.username}, we have sent a temporary password to it`,
+      };
     },
   );
 
@@ -444,7 +491,8 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
     const userId = requireUser(db, request);
     assertSameUser(parseOrThrow(z.object({ userId: id }), request.params).userId, userId);
     const raw = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof raw !== 'object' || Array.isArray(raw)) throw new HttpError(400, 'The body must be a JSON record');
+    if (typeof raw !== 'object' || Array.isArray(raw))
+      throw new HttpError(400, 'The body must be a JSON record');
     const user = userById(db, userId);
 
     if ('currentPassword' in raw || 'newPassword' in raw || 'confirmPassword' in raw) {
@@ -456,7 +504,9 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
       const hash = await hashPassword(body.newPassword);
       tx(db, () => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(Date.now(), userId);
+        db.prepare(
+          'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+        ).run(Date.now(), userId);
         revokeTokens(db, userId);
       });
       return { message: 'Password updated successfully' };
@@ -467,7 +517,8 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
       if (body.userId !== undefined) assertSameUser(body.userId, userId);
       if (user.email) throw new HttpError(409, "The primary e-mail address can't be changed");
       const holder = findUserByEmail(db, body.email);
-      if (holder && holder.id !== userId) throw new HttpError(409, 'This e-mail address is already registered');
+      if (holder && holder.id !== userId)
+        throw new HttpError(409, 'This e-mail address is already registered');
       db.prepare('UPDATE users SET email = ? WHERE id = ?').run(body.email, userId);
       return ok({ profile: profileOf(db, userById(db, userId)) }, 'Email updated successfully');
     }
@@ -475,7 +526,11 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
     if ('firstName' in raw || 'lastName' in raw) {
       const body = parseOrThrow(nameBody, raw);
       if (body.userId !== undefined) assertSameUser(body.userId, userId);
-      db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(body.firstName, body.lastName, userId);
+      db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
+        body.firstName,
+        body.lastName,
+        userId,
+      );
       return ok({ profile: profileOf(db, userById(db, userId)) }, 'Name updated successfully');
     }
 
@@ -483,17 +538,26 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
       const body = parseOrThrow(numberBody, raw);
       if (body.userId !== undefined) assertSameUser(body.userId, userId);
       tx(db, () => {
-        db.prepare('UPDATE users SET alternate_mobile_number = ? WHERE id = ?').run(body.alternateMobileNumber, userId);
+        db.prepare('UPDATE users SET alternate_mobile_number = ? WHERE id = ?').run(
+          body.alternateMobileNumber,
+          userId,
+        );
         // The checkout's "Update Mobile" sends this field for a customer who has no mobile
         // number at all; without filling the main number, checkout would stay locked.
         const taken = db
           .prepare('SELECT 1 FROM users WHERE mobile_number = ? AND id <> ?')
           .get(body.alternateMobileNumber, userId);
         if (!user.mobile_number && !taken) {
-          db.prepare('UPDATE users SET mobile_number = ? WHERE id = ?').run(body.alternateMobileNumber, userId);
+          db.prepare('UPDATE users SET mobile_number = ? WHERE id = ?').run(
+            body.alternateMobileNumber,
+            userId,
+          );
         }
       });
-      return ok({ profile: profileOf(db, userById(db, userId)) }, 'Mobile number updated successfully');
+      return ok(
+        { profile: profileOf(db, userById(db, userId)) },
+        'Mobile number updated successfully',
+      );
     }
 
     throw new HttpError(400, 'Send a name, a phone number, an e-mail address or a password change');
@@ -504,11 +568,17 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
   app.get(`/${GET_ALL_ADDRESS_BY_USERID}/:userId`, async (request): Promise<AddressesAnswer> => {
     const userId = requireUser(db, request);
     assertSameUser(parseOrThrow(z.object({ userId: id }), request.params).userId, userId);
-    const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as AddressRow[];
+    const rows = db
+      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id')
+      .all(userId) as AddressRow[];
     return ok({ addresses: rows.map(addressRecord) });
   });
 
-  const saveAddress = (userId: number, body: z.output<typeof addressBody>, addressId?: number): Address => {
+  const saveAddress = (
+    userId: number,
+    body: z.output<typeof addressBody>,
+    addressId?: number,
+  ): Address => {
     const now = Date.now();
     return tx(db, () => {
       if (addressId !== undefined) ownAddress(db, addressId, userId);

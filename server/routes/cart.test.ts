@@ -22,9 +22,19 @@ const add = (productId: number, variantId: number, quantity: number, c: Customer
     method: 'POST',
     url: '/platform/user/cart/add',
     headers: c.headers,
-    payload: { userId: c.userId, status: 1, cartLineDTOS: [{ productId, variantId, status: 1, storeId: 2, quantity }] },
+    payload: {
+      userId: c.userId,
+      status: 1,
+      cartLineDTOS: [{ productId, variantId, status: 1, storeId: 2, quantity }],
+    },
   });
-const setQuantity = (productId: number, variantId: number, quantity: number, c: Customer = shopper, id = cartId) =>
+const setQuantity = (
+  productId: number,
+  variantId: number,
+  quantity: number,
+  c: Customer = shopper,
+  id = cartId,
+) =>
   host.request({
     method: 'PUT',
     url: '/platform/user/cart/update',
@@ -61,7 +71,11 @@ describe('the bag', () => {
         variantName: expect.any(String),
       }),
     ]);
-    expect(cart).toMatchObject({ shippingCharges: 40, totalSellingPrice: 790, prescriptionRequired: false });
+    expect(cart).toMatchObject({
+      shippingCharges: 40,
+      totalSellingPrice: 790,
+      prescriptionRequired: false,
+    });
     for (const url of cart.cartLineDTOS[0].urls) expect(url).toMatch(/^http:\/\/.+\/static\//);
 
     // Adding the same variant again adds to its quantity.
@@ -106,7 +120,10 @@ describe('the bag', () => {
     const v = stockedVariant(host.db, 20, 100);
     await add(v.productId, v.variantId, 1);
     const updated = await setQuantity(v.productId, v.variantId, 5);
-    expect(updated.json.data.cart.cartLineDTOS[0]).toMatchObject({ quantity: 5, sellingPrice: 500 });
+    expect(updated.json.data.cart.cartLineDTOS[0]).toMatchObject({
+      quantity: 5,
+      sellingPrice: 500,
+    });
 
     const removed = await host.request({
       method: 'DELETE',
@@ -124,7 +141,13 @@ describe('the bag', () => {
     ['a text product id', { productId: 'abc' }],
   ])('refuses %s with 400 and writes nothing', async (_case, change: Record<string, unknown>) => {
     const v = stockedVariant(host.db, 20);
-    const line = { productId: change.productId ?? v.productId, variantId: v.variantId, status: 1, storeId: 2, quantity: change.quantity ?? 1 };
+    const line = {
+      productId: change.productId ?? v.productId,
+      variantId: v.variantId,
+      status: 1,
+      storeId: 2,
+      quantity: change.quantity ?? 1,
+    };
     const res = await host.request({
       method: 'POST',
       url: '/platform/user/cart/add',
@@ -148,11 +171,14 @@ describe('the bag', () => {
     expect(res.body).not.toMatch(/at .*\.js/);
   });
 
-  it("keeps another customer out of the bag", async () => {
+  it('keeps another customer out of the bag', async () => {
     const other = await newCustomer(host);
     const v = stockedVariant(host.db, 20);
     await add(v.productId, v.variantId, 1);
-    const read = await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: other.headers });
+    const read = await host.request({
+      url: `/platform/user/cart/${shopper.userId}`,
+      headers: other.headers,
+    });
     const write = await add(v.productId, v.variantId, 1, { ...other, userId: shopper.userId });
     const change = await setQuantity(v.productId, v.variantId, 2, other, cartId);
     const remove = await host.request({
@@ -160,7 +186,9 @@ describe('the bag', () => {
       url: `/platform/user/cart/${cartId}/${v.productId}/${v.variantId}/2`,
       headers: other.headers,
     });
-    expect([read.statusCode, write.statusCode, change.statusCode, remove.statusCode]).toEqual([403, 403, 403, 403]);
+    expect([read.statusCode, write.statusCode, change.statusCode, remove.statusCode]).toEqual([
+      403, 403, 403, 403,
+    ]);
     expect((await readCart()).cartLineDTOS[0].quantity).toBe(1);
   });
 
@@ -181,7 +209,11 @@ describe('coupons', () => {
     expect(codes).not.toContain('SUMMER30');
     expect(codes).not.toContain('STAFF50');
     expect(res.json.data.coupons[0]).toEqual(
-      expect.objectContaining({ id: expect.any(Number), couponCode: expect.any(String), discount: expect.any(Number) }),
+      expect.objectContaining({
+        id: expect.any(Number),
+        couponCode: expect.any(String),
+        discount: expect.any(Number),
+      }),
     );
   });
 
@@ -189,7 +221,10 @@ describe('coupons', () => {
     // 2 × 1600 = 3200 ships free; 10 % off (capped at 500) leaves 2880, which pays shipping again.
     const v = stockedVariant(host.db, 10, 1600);
     await add(v.productId, v.variantId, 2);
-    const res = await host.request({ url: `/platform/user/cart/${cartId}/WELCOME10`, headers: shopper.headers });
+    const res = await host.request({
+      url: `/platform/user/cart/${cartId}/WELCOME10`,
+      headers: shopper.headers,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json.data.cart).toMatchObject({
       couponCode: 'WELCOME10',
@@ -207,17 +242,27 @@ describe('coupons', () => {
   ])('refuses %s', async (_case, code, status, message) => {
     const v = stockedVariant(host.db, 10, 100);
     await add(v.productId, v.variantId, 1);
-    const res = await host.request({ url: `/platform/user/cart/${cartId}/${code}`, headers: shopper.headers });
+    const res = await host.request({
+      url: `/platform/user/cart/${cartId}/${code}`,
+      headers: shopper.headers,
+    });
     expect(res.statusCode).toBe(status);
     expect(res.json.message).toMatch(message);
   });
 
   it('validates a coupon for one product and quantity, for the signed-in customer only', async () => {
     const v = stockedVariant(host.db, 10, 200);
-    const url = (userId: number) => `/platform/catalog/coupon-validation/${v.productId}/${v.variantId}/3/WELCOME10/${userId}`;
+    const url = (userId: number) =>
+      `/platform/catalog/coupon-validation/${v.productId}/${v.variantId}/3/WELCOME10/${userId}`;
     const res = await host.request({ url: url(shopper.userId), headers: shopper.headers });
-    expect(res.json.data).toEqual({ couponCode: 'WELCOME10', couponDiscount: 60, sellingPrice: 540 });
+    expect(res.json.data).toEqual({
+      couponCode: 'WELCOME10',
+      couponDiscount: 60,
+      sellingPrice: 540,
+    });
     const other = await newCustomer(host);
-    expect((await host.request({ url: url(shopper.userId), headers: other.headers })).statusCode).toBe(403);
+    expect(
+      (await host.request({ url: url(shopper.userId), headers: other.headers })).statusCode,
+    ).toBe(403);
   });
 });

@@ -49,7 +49,13 @@ export const commerceRoutes: HostPlugin = async (app, opts) => {
     else parseJson(request, text, done);
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 10, fieldSize: 1024, parts: 20 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fields: 10,
+      fieldSize: 1024,
+      parts: 20,
+    },
   });
 
   await app.register(

@@ -79,7 +79,12 @@ export interface StockedVariant {
 }
 
 /** A priced variant, its stock set to `stock` and its selling price to `sellingPrice` if given. */
-export function stockedVariant(db: Db, stock: number, sellingPrice?: number, offset = 0): StockedVariant {
+export function stockedVariant(
+  db: Db,
+  stock: number,
+  sellingPrice?: number,
+  offset = 0,
+): StockedVariant {
   const row = db
     .prepare(
       `SELECT v.id AS variantId, v.product_id AS productId, v.price, v.selling_price AS sellingPrice
@@ -87,7 +92,11 @@ export function stockedVariant(db: Db, stock: number, sellingPrice?: number, off
     )
     .get(20 + offset) as StockedVariant;
   if (sellingPrice !== undefined) {
-    db.prepare('UPDATE variants SET selling_price = ?, price = ? WHERE id = ?').run(sellingPrice, sellingPrice + 10, row.variantId);
+    db.prepare('UPDATE variants SET selling_price = ?, price = ? WHERE id = ?').run(
+      sellingPrice,
+      sellingPrice + 10,
+      row.variantId,
+    );
     row.sellingPrice = sellingPrice;
     row.price = sellingPrice + 10;
   }

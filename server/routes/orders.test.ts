@@ -6,7 +6,14 @@ import { join } from 'node:path';
 
 import { openDatabase } from '../db';
 import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer, signIn, stockedVariant, stockOf } from './commerceFixture';
+import {
+  count,
+  type Customer,
+  newCustomer,
+  signIn,
+  stockedVariant,
+  stockOf,
+} from './commerceFixture';
 
 let host: TestHost;
 let shopper: Customer & { addressId: number };
@@ -20,14 +27,20 @@ afterAll(() => host.close());
 type Shopper = typeof shopper;
 
 async function fillCart(c: Shopper, lines: [number, number, number][]): Promise<number> {
-  host.db.prepare('DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)').run(c.userId);
+  host.db
+    .prepare('DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)')
+    .run(c.userId);
   let cartId = 0;
   for (const [productId, variantId, quantity] of lines) {
     const res = await host.request({
       method: 'POST',
       url: '/platform/user/cart/add',
       headers: c.headers,
-      payload: { userId: c.userId, status: 1, cartLineDTOS: [{ productId, variantId, status: 1, storeId: 2, quantity }] },
+      payload: {
+        userId: c.userId,
+        status: 1,
+        cartLineDTOS: [{ productId, variantId, status: 1, storeId: 2, quantity }],
+      },
     });
     cartId = res.json.data.cart.id;
   }
@@ -54,7 +67,14 @@ const cartOrder = (c: Shopper, cartId: number, overrides: object = {}) =>
     },
   });
 
-const buyNow = (h: TestHost, c: Shopper, productId: number, variantId: number, quantity: number, overrides: object = {}) =>
+const buyNow = (
+  h: TestHost,
+  c: Shopper,
+  productId: number,
+  variantId: number,
+  quantity: number,
+  overrides: object = {},
+) =>
   h.request({
     method: 'POST',
     url: '/platform/oms/buynow/create/order',
@@ -72,7 +92,8 @@ const buyNow = (h: TestHost, c: Shopper, productId: number, variantId: number, q
   });
 
 const readCart = async (c: Shopper) =>
-  (await host.request({ url: `/platform/user/cart/${c.userId}`, headers: c.headers })).json.data.cart;
+  (await host.request({ url: `/platform/user/cart/${c.userId}`, headers: c.headers })).json.data
+    .cart;
 
 describe('creating an order from the bag', () => {
   it('prices it on the host, takes the stock, confirms cash orders and empties the bag', async () => {
@@ -189,18 +210,28 @@ describe('buy now', () => {
   it('sells the last five units exactly once under twenty concurrent orders', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-race-'));
     const path = join(dir, 'race.sqlite');
-    const hosts = [await startTestHost({ db: openDatabase(path) }), await startTestHost({ db: openDatabase(path) })];
+    const hosts = [
+      await startTestHost({ db: openDatabase(path) }),
+      await startTestHost({ db: openDatabase(path) }),
+    ];
     try {
       const buyer = await newCustomer(hosts[0]);
       const v = stockedVariant(hosts[0].db, 5, 100, 9);
       const results = await Promise.all(
-        Array.from({ length: 20 }, (_, i) => buyNow(hosts[i % 2], buyer, v.productId, v.variantId, 1)),
+        Array.from({ length: 20 }, (_, i) =>
+          buyNow(hosts[i % 2], buyer, v.productId, v.variantId, 1),
+        ),
       );
       const statuses = results.map((r) => r.statusCode).sort();
       expect(statuses.filter((s) => s === 200)).toHaveLength(5);
       expect(statuses.filter((s) => s === 409)).toHaveLength(15);
       expect(stockOf(hosts[1].db, v.variantId)).toBe(0);
-      expect(hosts[1].db.prepare('SELECT COUNT(*) FROM order_lines WHERE variant_id = ?').pluck().get(v.variantId)).toBe(5);
+      expect(
+        hosts[1].db
+          .prepare('SELECT COUNT(*) FROM order_lines WHERE variant_id = ?')
+          .pluck()
+          .get(v.variantId),
+      ).toBe(5);
     } finally {
       for (const h of hosts) await h.close();
       rmSync(dir, { recursive: true, force: true });
@@ -229,7 +260,12 @@ describe('after the order', () => {
     expect(stockOf(host.db, v.variantId)).toBe(10);
 
     const list = async (status: string) =>
-      (await host.request({ url: `/platform/oms/orders/${shopper.userId}?status=${status}`, headers: shopper.headers })).json;
+      (
+        await host.request({
+          url: `/platform/oms/orders/${shopper.userId}?status=${status}`,
+          headers: shopper.headers,
+        })
+      ).json;
     const cancelled = await list('CANCELED');
     expect(cancelled.orderDetails[0]).toMatchObject({ orderId });
     expect(cancelled.orderDetails[0].orderLineItems[0]).toMatchObject({
@@ -242,13 +278,17 @@ describe('after the order', () => {
       uom: expect.any(String),
       createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });
-    expect((await list('CONFIRMED')).orderDetails.map((o: { orderId: number }) => o.orderId)).not.toContain(orderId);
+    expect(
+      (await list('CONFIRMED')).orderDetails.map((o: { orderId: number }) => o.orderId),
+    ).not.toContain(orderId);
   });
 
   it('refuses to cancel an order that has shipped', async () => {
     const v = stockedVariant(host.db, 10, 100, 11);
     const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 1)).json.data;
-    host.db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(Date.now() - 25 * 3600_000, orderId);
+    host.db
+      .prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?')
+      .run(Date.now() - 25 * 3600_000, orderId);
     const res = await host.request({
       method: 'POST',
       url: '/platform/oms/cancel/order',
@@ -264,8 +304,12 @@ describe('after the order', () => {
     const url = (status: string) => `/platform/oms/orders/${demo.userId}?status=${status}`;
     const confirmed = await host.request({ url: url('CONFIRMED'), headers: demo.headers });
     expect(confirmed.json.orderDetails.length).toBeGreaterThanOrEqual(2);
-    expect((await host.request({ url: url('SHIPPED'), headers: demo.headers })).statusCode).toBe(400);
-    expect((await host.request({ url: url('CONFIRMED'), headers: shopper.headers })).statusCode).toBe(403);
+    expect((await host.request({ url: url('SHIPPED'), headers: demo.headers })).statusCode).toBe(
+      400,
+    );
+    expect(
+      (await host.request({ url: url('CONFIRMED'), headers: shopper.headers })).statusCode,
+    ).toBe(403);
   });
 
   it('tracks a shipment whose status moves on with time', async () => {
@@ -277,7 +321,9 @@ describe('after the order', () => {
         headers: c.headers,
       });
     const statusAfter = async (hours: number) => {
-      host.db.prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?').run(Date.now() - hours * 3600_000, orderId);
+      host.db
+        .prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?')
+        .run(Date.now() - hours * 3600_000, orderId);
       return (await track(String(orderId))).json.message[0].status;
     };
     expect((await track(String(orderId))).json).toEqual({

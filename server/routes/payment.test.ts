@@ -25,7 +25,9 @@ async function onlineOrder(offset: number) {
     payload: {
       userId: shopper.userId,
       status: 1,
-      cartLineDTOS: [{ productId: v.productId, variantId: v.variantId, status: 1, storeId: 2, quantity: 2 }],
+      cartLineDTOS: [
+        { productId: v.productId, variantId: v.variantId, status: 1, storeId: 2, quantity: 2 },
+      ],
     },
   });
   const cartId = add.json.data.cart.id;
@@ -69,18 +71,33 @@ const initiate = (orderId: number, amount: string) =>
     },
   });
 
-const complete = (txn: { paymentTxnId: string; payToken: string; amountString: string }, outcome: string, overrides: object = {}) =>
+const complete = (
+  txn: { paymentTxnId: string; payToken: string; amountString: string },
+  outcome: string,
+  overrides: object = {},
+) =>
   host.request({
     method: 'POST',
     url: '/payment-host/gateway/complete',
-    payload: { mid: MERCHANT_ID, orderId: txn.paymentTxnId, txnToken: txn.payToken, amount: txn.amountString, outcome, ...overrides },
+    payload: {
+      mid: MERCHANT_ID,
+      orderId: txn.paymentTxnId,
+      txnToken: txn.payToken,
+      amount: txn.amountString,
+      outcome,
+      ...overrides,
+    },
   });
 
 const status = (orderId: number, c: Customer = shopper) =>
-  host.request({ url: `/platform/oms/payment/status?orderId=${orderId}&fromGateway=true`, headers: c.headers });
+  host.request({
+    url: `/platform/oms/payment/status?orderId=${orderId}&fromGateway=true`,
+    headers: c.headers,
+  });
 
 const cartLines = async () =>
-  (await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: shopper.headers })).json.data.cart.cartLineDTOS;
+  (await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: shopper.headers }))
+    .json.data.cart.cartLineDTOS;
 
 describe('online payment', () => {
   it('runs from token to confirmed order: paid at the gateway, confirmed from the host record, bag emptied', async () => {
@@ -92,18 +109,29 @@ describe('online payment', () => {
 
     const token = await initiate(orderId, '1240.00');
     expect(token.statusCode).toBe(200);
-    expect(token.json).toMatchObject({ status: 'SUCCESS', mid: MERCHANT_ID, amountString: '1240.00' });
+    expect(token.json).toMatchObject({
+      status: 'SUCCESS',
+      mid: MERCHANT_ID,
+      amountString: '1240.00',
+    });
     expect(token.json.paymentTxnId).toEqual(expect.any(String));
     expect(token.json.payToken).toEqual(expect.any(String));
 
     const paid = await complete(token.json, 'PAID');
-    expect(paid.json).toMatchObject({ STATUS: 'TXN_SUCCESS', ORDERID: token.json.paymentTxnId, TXNAMOUNT: '1240.00' });
+    expect(paid.json).toMatchObject({
+      STATUS: 'TXN_SUCCESS',
+      ORDERID: token.json.paymentTxnId,
+      TXNAMOUNT: '1240.00',
+    });
     expect((await complete(token.json, 'PAID')).statusCode).toBe(409);
 
     const confirmed = await status(orderId);
     expect(confirmed.json).toMatchObject({ status: 'SUCCESS', data: { orderStatus: 'CONFIRMED' } });
     expect(await cartLines()).toEqual([]);
-    const record = await host.request({ url: `/platform/oms/getconfirmorder/${orderId}`, headers: shopper.headers });
+    const record = await host.request({
+      url: `/platform/oms/getconfirmorder/${orderId}`,
+      headers: shopper.headers,
+    });
     expect(record.json.data).toMatchObject({ paymentMode: 'P', amount: 1240 });
   });
 
@@ -113,7 +141,12 @@ describe('online payment', () => {
     const res = await host.request({
       method: 'POST',
       url: `/payment-host/theia/paytmCallback?ORDER_ID=${token.paymentTxnId}`,
-      payload: { mid: token.mid, txnToken: token.payToken, amount: token.amountString, outcome: 'PAID' },
+      payload: {
+        mid: token.mid,
+        txnToken: token.payToken,
+        amount: token.amountString,
+        outcome: 'PAID',
+      },
     });
     expect(res.json.STATUS).toBe('TXN_SUCCESS');
     expect((await status(orderId)).json.status).toBe('SUCCESS');
@@ -142,13 +175,19 @@ describe('online payment', () => {
     const { variant, orderId } = await onlineOrder(3);
     const token = (await initiate(orderId, '1240.00')).json;
     expect((await complete(token, 'FAILED')).json.STATUS).toBe('TXN_FAILURE');
-    expect((await status(orderId)).json).toMatchObject({ status: 'FAILURE', data: { orderStatus: 'PENDING_PAYMENT' } });
+    expect((await status(orderId)).json).toMatchObject({
+      status: 'FAILURE',
+      data: { orderStatus: 'PENDING_PAYMENT' },
+    });
     expect(stockOf(host.db, variant.variantId)).toBe(8);
 
     host.db.prepare('UPDATE orders SET expires_at = 1 WHERE id = ?').run(orderId);
     expireUnpaidOrders(host.db);
     expect(stockOf(host.db, variant.variantId)).toBe(10);
-    expect((await status(orderId)).json).toMatchObject({ status: 'FAILURE', data: { orderStatus: 'EXPIRED' } });
+    expect((await status(orderId)).json).toMatchObject({
+      status: 'FAILURE',
+      data: { orderStatus: 'EXPIRED' },
+    });
     expect((await initiate(orderId, '1240.00')).statusCode).toBe(409);
     expect(await cartLines()).toHaveLength(1);
   });

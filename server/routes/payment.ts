@@ -4,7 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { GATEWAY_CALLBACK, OMS_PAYMENT_STATUS, PAYMENT_INITIATE } from '../../src/api/endpoints';
-import type { GatewayResult, PaymentInitiateAnswer, PaymentStatusAnswer } from '../../src/api/types';
+import type {
+  GatewayResult,
+  PaymentInitiateAnswer,
+  PaymentStatusAnswer,
+} from '../../src/api/types';
 import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
 import { requireUser, sameSecret, sha256 } from '../auth';
 import { tx } from '../db';
@@ -17,7 +21,9 @@ export const MERCHANT_ID = process.env.VELMORA_MERCHANT_ID ?? DEFAULT_MERCHANT_I
 const amountText = z
   .union([z.string(), z.number()])
   .transform((a) => String(a).trim())
-  .pipe(z.string().regex(/^\d{1,9}(\.\d{1,2})?$/, 'amount must be rupees with at most two decimals'));
+  .pipe(
+    z.string().regex(/^\d{1,9}(\.\d{1,2})?$/, 'amount must be rupees with at most two decimals'),
+  );
 
 const paise = (amount: string): number => Math.round(Number(amount) * 100);
 const rupeesText = (p: number): string => (p / 100).toFixed(2);
@@ -73,24 +79,22 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
     expireUnpaidOrders(db);
     const order = findOrder(db, body.orderId);
     if (!order) throw new HttpError(404, `No order found with number ${body.orderId}`);
-    if (order.payment_type !== 'P') throw new HttpError(409, `Order ${order.id} is paid on delivery`);
+    if (order.payment_type !== 'P')
+      throw new HttpError(409, `Order ${order.id} is paid on delivery`);
     if (order.status === 'CONFIRMED') throw new HttpError(409, `Order ${order.id} is already paid`);
     if (order.status !== 'PENDING_PAYMENT') {
       throw new HttpError(409, `Order ${order.id} can no longer be paid, please place it again`);
     }
-    if (body.currency !== order.currency) throw new HttpError(400, `Order ${order.id} is payable in ${order.currency}`);
+    if (body.currency !== order.currency)
+      throw new HttpError(400, `Order ${order.id} is payable in ${order.currency}`);
     if (paise(body.amount) !== order.amount) {
       throw new HttpError(400, `The amount does not match order ${order.id}`);
     }
     const payToken = randomBytes(24).toString('base64url');
     const paymentTxnId = `VM${order.id}T${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
-    db.prepare('INSERT INTO payments (order_id, txn_id, token_hash, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      order.id,
-      paymentTxnId,
-      sha256(payToken),
-      order.amount,
-      Date.now(),
-    );
+    db.prepare(
+      'INSERT INTO payments (order_id, txn_id, token_hash, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(order.id, paymentTxnId, sha256(payToken), order.amount, Date.now());
     return {
       status: 'SUCCESS',
       message: 'Transaction token issued',
@@ -107,25 +111,31 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
     if (!sameSecret(body.mid, MERCHANT_ID)) throw new HttpError(400, 'Unknown merchant');
     const now = Date.now();
     const result = tx(db, () => {
-      const payment = db.prepare('SELECT * FROM payments WHERE txn_id = ?').get(body.orderId) as PaymentRow | undefined;
+      const payment = db.prepare('SELECT * FROM payments WHERE txn_id = ?').get(body.orderId) as
+        PaymentRow | undefined;
       if (!payment || !sameSecret(payment.token_hash, sha256(body.txnToken))) {
         throw new HttpError(400, 'Unknown transaction or token');
       }
-      if (paise(body.amount) !== payment.amount) throw new HttpError(400, 'The amount does not match the transaction');
-      if (payment.status !== 'INITIATED') throw new HttpError(409, 'This transaction is already complete');
+      if (paise(body.amount) !== payment.amount)
+        throw new HttpError(400, 'The amount does not match the transaction');
+      if (payment.status !== 'INITIATED')
+        throw new HttpError(409, 'This transaction is already complete');
       const order = findOrder(db, payment.order_id);
-      const payable = order?.status === 'PENDING_PAYMENT' && (order.expires_at === null || order.expires_at > now);
+      const payable =
+        order?.status === 'PENDING_PAYMENT' &&
+        (order.expires_at === null || order.expires_at > now);
       const paid = body.outcome === 'PAID' && payable;
       const bankTxnId = paid ? `BANK${randomBytes(6).toString('hex').toUpperCase()}` : null;
-      db.prepare('UPDATE payments SET status = ?, bank_txn_id = ?, completed_at = ? WHERE id = ?').run(
-        paid ? 'PAID' : 'FAILED',
-        bankTxnId,
-        now,
-        payment.id,
-      );
+      db.prepare(
+        'UPDATE payments SET status = ?, bank_txn_id = ?, completed_at = ? WHERE id = ?',
+      ).run(paid ? 'PAID' : 'FAILED', bankTxnId, now, payment.id);
       return {
         paid,
-        message: paid ? 'Txn Success' : payable ? 'Payment declined' : 'The order can no longer be paid',
+        message: paid
+          ? 'Txn Success'
+          : payable
+            ? 'Payment declined'
+            : 'The order can no longer be paid',
         bankTxnId,
         payment,
       };
@@ -147,7 +157,10 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
   // The same completion at the callback address the app hands to the gateway
   // (`theia/paytmCallback?ORDER_ID=<paymentTxnId>`), so a test gateway needs nothing else.
   app.post(`/${GATEWAY_CALLBACK}`, async (request) => {
-    const { ORDER_ID } = parseOrThrow(z.object({ ORDER_ID: z.string().min(1).max(60) }), request.query);
+    const { ORDER_ID } = parseOrThrow(
+      z.object({ ORDER_ID: z.string().min(1).max(60) }),
+      request.query,
+    );
     return completeTransaction({ ...(request.body as object), orderId: ORDER_ID });
   });
 }
@@ -164,20 +177,25 @@ export function paymentStatusRoutes(app: FastifyInstance, { db }: CommerceContex
       const latest = db
         .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC LIMIT 1')
         .get(orderId) as PaymentRow | undefined;
-      const paid = db.prepare("SELECT * FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) as
-        | PaymentRow
-        | undefined;
-      if (order.status === 'CONFIRMED') return { ok: true, message: 'Payment confirmed', txn: paid ?? latest };
-      if (order.status === 'CANCELLED') return { ok: false, message: `Order ${orderId} was cancelled`, txn: latest };
-      if (order.status === 'EXPIRED') return { ok: false, message: `Order ${orderId} expired before it was paid`, txn: latest };
+      const paid = db
+        .prepare("SELECT * FROM payments WHERE order_id = ? AND status = 'PAID'")
+        .get(orderId) as PaymentRow | undefined;
+      if (order.status === 'CONFIRMED')
+        return { ok: true, message: 'Payment confirmed', txn: paid ?? latest };
+      if (order.status === 'CANCELLED')
+        return { ok: false, message: `Order ${orderId} was cancelled`, txn: latest };
+      if (order.status === 'EXPIRED')
+        return { ok: false, message: `Order ${orderId} expired before it was paid`, txn: latest };
       if (paid) {
         confirmOrder(db, order);
         return { ok: true, message: 'Payment confirmed', txn: paid };
       }
-      if (!latest) return { ok: false, message: 'No payment was started for this order', txn: undefined };
+      if (!latest)
+        return { ok: false, message: 'No payment was started for this order', txn: undefined };
       return {
         ok: false,
-        message: latest.status === 'FAILED' ? 'The payment failed' : 'The payment has not been completed',
+        message:
+          latest.status === 'FAILED' ? 'The payment failed' : 'The payment has not been completed',
         txn: latest,
       };
     });

@@ -10,7 +10,10 @@ let productId: number;
 beforeAll(async () => {
   host = await startTestHost();
   author = await newCustomer(host);
-  productId = host.db.prepare('SELECT id FROM products ORDER BY id DESC LIMIT 1').pluck().get() as number;
+  productId = host.db
+    .prepare('SELECT id FROM products ORDER BY id DESC LIMIT 1')
+    .pluck()
+    .get() as number;
 });
 afterAll(() => host.close());
 
@@ -25,9 +28,12 @@ const body = (c: Customer, overrides: object = {}) => ({
   ...overrides,
 });
 const list = async () =>
-  (await host.request({ url: `/platform/catalog/reviews/filter?productId=${productId}&status=1` })).json.data.reviews;
+  (await host.request({ url: `/platform/catalog/reviews/filter?productId=${productId}&status=1` }))
+    .json.data.reviews;
 const cached = () =>
-  host.db.prepare('SELECT rating, review_count AS reviewCount FROM products WHERE id = ?').get(productId);
+  host.db
+    .prepare('SELECT rating, review_count AS reviewCount FROM products WHERE id = ?')
+    .get(productId);
 
 describe('reviews', () => {
   it('seeds reviews whose cached rating matches them', async () => {
@@ -43,13 +49,29 @@ describe('reviews', () => {
 
   it('creates one review per customer, edits it, and keeps the cached rating in step', async () => {
     const before = (await list()).length;
-    const created = await host.request({ method: 'POST', url: '/platform/catalog/review', headers: author.headers, payload: body(author) });
+    const created = await host.request({
+      method: 'POST',
+      url: '/platform/catalog/review',
+      headers: author.headers,
+      payload: body(author),
+    });
     expect(created.statusCode).toBe(201);
     const mine = (await list()).find((r: { userId: number }) => r.userId === author.userId);
-    expect(mine).toMatchObject({ review: 'Soothing and light.', rating: 4, firstName: 'Neha', lastName: 'Verma', productId });
+    expect(mine).toMatchObject({
+      review: 'Soothing and light.',
+      rating: 4,
+      firstName: 'Neha',
+      lastName: 'Verma',
+      productId,
+    });
     expect((await list()).length).toBe(before + 1);
 
-    const twice = await host.request({ method: 'POST', url: '/platform/catalog/review', headers: author.headers, payload: body(author) });
+    const twice = await host.request({
+      method: 'POST',
+      url: '/platform/catalog/review',
+      headers: author.headers,
+      payload: body(author),
+    });
     expect(twice.statusCode).toBe(409);
 
     const edited = await host.request({
@@ -60,7 +82,8 @@ describe('reviews', () => {
     });
     expect(edited.statusCode).toBe(200);
     const ratings = (await list()).map((r: { rating: number }) => r.rating);
-    const avg = Math.round((ratings.reduce((a: number, b: number) => a + b, 0) / ratings.length) * 10) / 10;
+    const avg =
+      Math.round((ratings.reduce((a: number, b: number) => a + b, 0) / ratings.length) * 10) / 10;
     expect(cached()).toEqual({ rating: avg, reviewCount: ratings.length });
   });
 
@@ -81,7 +104,9 @@ describe('reviews', () => {
       payload: body(author),
     });
     expect(forged.statusCode).toBe(403);
-    expect((await list()).find((r: { id: number }) => r.id === mine.id).review).toBe('Changed my mind.');
+    expect((await list()).find((r: { id: number }) => r.id === mine.id).review).toBe(
+      'Changed my mind.',
+    );
   });
 
   it.each([
@@ -91,7 +116,12 @@ describe('reviews', () => {
   ])('refuses %s with 400 and writes nothing', async (_case, change) => {
     const other = await newCustomer(host);
     const before = count(host.db, 'reviews');
-    const res = await host.request({ method: 'POST', url: '/platform/catalog/review', headers: other.headers, payload: body(other, change) });
+    const res = await host.request({
+      method: 'POST',
+      url: '/platform/catalog/review',
+      headers: other.headers,
+      payload: body(other, change),
+    });
     expect(res.statusCode).toBe(400);
     expect(count(host.db, 'reviews')).toBe(before);
   });

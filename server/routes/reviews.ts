@@ -21,7 +21,11 @@ const reviewBody = z.object({
   userId: id,
   productId: id,
   review: z.string().trim().min(1, 'Please write a review').max(2000, 'The review is too long'),
-  rating: z.coerce.number().int('rating must be a whole number').min(1, 'rating must be 1 to 5').max(5, 'rating must be 1 to 5'),
+  rating: z.coerce
+    .number()
+    .int('rating must be a whole number')
+    .min(1, 'rating must be 1 to 5')
+    .max(5, 'rating must be 1 to 5'),
   status: z.unknown().optional(),
   approved: z.unknown().optional(),
   createdBy: z.unknown().optional(),
@@ -30,7 +34,9 @@ const reviewBody = z.object({
 /** Keeps the catalogue's cached rating and review count in step with the approved reviews. */
 export function refreshProductRating(db: Db, productId: number): void {
   const { avg, n } = db
-    .prepare('SELECT AVG(rating) AS avg, COUNT(*) AS n FROM reviews WHERE product_id = ? AND approved = 1')
+    .prepare(
+      'SELECT AVG(rating) AS avg, COUNT(*) AS n FROM reviews WHERE product_id = ? AND approved = 1',
+    )
     .get(productId) as { avg: number | null; n: number };
   db.prepare('UPDATE products SET rating = ?, review_count = ? WHERE id = ?').run(
     avg === null ? 0 : Math.round(avg * 10) / 10,
@@ -80,8 +86,15 @@ export function reviewRoutes(app: FastifyInstance, { db }: CommerceContext): voi
       if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(body.productId)) {
         throw new HttpError(404, 'This product is no longer available');
       }
-      if (db.prepare('SELECT 1 FROM reviews WHERE user_id = ? AND product_id = ?').get(userId, body.productId)) {
-        throw new HttpError(409, 'You have already reviewed this product, edit your review instead');
+      if (
+        db
+          .prepare('SELECT 1 FROM reviews WHERE user_id = ? AND product_id = ?')
+          .get(userId, body.productId)
+      ) {
+        throw new HttpError(
+          409,
+          'You have already reviewed this product, edit your review instead',
+        );
       }
       const now = Date.now();
       const newId = Number(
@@ -105,12 +118,13 @@ export function reviewRoutes(app: FastifyInstance, { db }: CommerceContext): voi
     const body = parseOrThrow(reviewBody, request.body);
     assertSameUser(body.userId, userId);
     tx(db, () => {
-      const row = db.prepare('SELECT user_id, product_id FROM reviews WHERE id = ?').get(reviewId) as
-        | { user_id: number; product_id: number }
-        | undefined;
+      const row = db
+        .prepare('SELECT user_id, product_id FROM reviews WHERE id = ?')
+        .get(reviewId) as { user_id: number; product_id: number } | undefined;
       if (!row) throw new HttpError(404, 'Review not found');
       if (row.user_id !== userId) throw new HttpError(403, 'You can only change your own review');
-      if (row.product_id !== body.productId) throw new HttpError(400, 'The review belongs to another product');
+      if (row.product_id !== body.productId)
+        throw new HttpError(400, 'The review belongs to another product');
       db.prepare('UPDATE reviews SET review = ?, rating = ?, updated_at = ? WHERE id = ?').run(
         body.review,
         body.rating,

@@ -20,7 +20,9 @@ beforeAll(async () => {
   uploadDir = mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   host = await startTestHost({ uploadDir });
   shopper = await newCustomer(host);
-  cartId = (await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: shopper.headers })).json.data.cart.id;
+  cartId = (
+    await host.request({ url: `/platform/user/cart/${shopper.userId}`, headers: shopper.headers })
+  ).json.data.cart.id;
 });
 afterAll(async () => {
   await host.close();
@@ -46,12 +48,25 @@ function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, st
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
-const upload = (url: string, parts: Part[], c: Customer = shopper, extra: Record<string, string> = {}) => {
+const upload = (
+  url: string,
+  parts: Part[],
+  c: Customer = shopper,
+  extra: Record<string, string> = {},
+) => {
   const form = multipart(parts);
-  return host.request({ method: 'POST', url, payload: form.payload, headers: { ...form.headers, ...c.headers, deviceType: 'APP', ...extra } });
+  return host.request({
+    method: 'POST',
+    url,
+    payload: form.payload,
+    headers: { ...form.headers, ...c.headers, deviceType: 'APP', ...extra },
+  });
 };
 
 describe('prescription uploads', () => {
@@ -62,7 +77,9 @@ describe('prescription uploads', () => {
     ]);
     expect(res.statusCode).toBe(200);
     expect(res.json.message).toBe('2 files uploaded successfully');
-    const rows = host.db.prepare('SELECT stored_name, original_name, mime_type FROM prescriptions ORDER BY id').all() as {
+    const rows = host.db
+      .prepare('SELECT stored_name, original_name, mime_type FROM prescriptions ORDER BY id')
+      .all() as {
       stored_name: string;
       original_name: string;
       mime_type: string;
@@ -84,17 +101,38 @@ describe('prescription uploads', () => {
       { name: 'files', filename: 'scan.png', type: 'image/png', data: PNG },
       { name: 'userId', data: String(userId) },
     ];
-    expect((await upload(url, parts(shopper.userId), shopper, { userId: String(shopper.userId) })).statusCode).toBe(200);
+    expect(
+      (await upload(url, parts(shopper.userId), shopper, { userId: String(shopper.userId) }))
+        .statusCode,
+    ).toBe(200);
     const other = await newCustomer(host);
     expect((await upload(url, parts(other.userId), shopper)).statusCode).toBe(403);
   });
 
   it.each([
-    ['a file that only claims to be a picture', [{ name: 'files', filename: 'x.png', type: 'image/png', data: 'MZ\x90 not a png' }], 415],
-    ['a file over the size limit', [{ name: 'files', filename: 'big.pdf', data: Buffer.concat([PDF, Buffer.alloc(MAX_UPLOAD_BYTES)]) }], 413],
+    [
+      'a file that only claims to be a picture',
+      [{ name: 'files', filename: 'x.png', type: 'image/png', data: 'MZ\x90 not a png' }],
+      415,
+    ],
+    [
+      'a file over the size limit',
+      [
+        {
+          name: 'files',
+          filename: 'big.pdf',
+          data: Buffer.concat([PDF, Buffer.alloc(MAX_UPLOAD_BYTES)]),
+        },
+      ],
+      413,
+    ],
     [
       'too many files',
-      Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({ name: 'files', filename: `f${i}.png`, data: PNG })),
+      Array.from({ length: MAX_UPLOAD_FILES + 1 }, (_, i) => ({
+        name: 'files',
+        filename: `f${i}.png`,
+        data: PNG,
+      })),
       413,
     ],
     ['no file at all', [{ name: 'note', data: 'hello' }], 400],
@@ -111,7 +149,9 @@ describe('prescription uploads', () => {
   it("refuses uploads to another customer's bag and without a sign-in", async () => {
     const other = await newCustomer(host);
     const parts = [{ name: 'files', filename: 'scan.png', data: PNG }];
-    expect((await upload(`/platform/api/prescriptions/upload/cart/${cartId}`, parts, other)).statusCode).toBe(403);
+    expect(
+      (await upload(`/platform/api/prescriptions/upload/cart/${cartId}`, parts, other)).statusCode,
+    ).toBe(403);
     const form = multipart(parts);
     const anonymous = await host.request({
       method: 'POST',

@@ -24,13 +24,16 @@ interface Sniffed {
 export function sniffType(bytes: Buffer): Sniffed | undefined {
   const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
   if (starts([0x25, 0x50, 0x44, 0x46, 0x2d])) return { mime: 'application/pdf', ext: 'pdf' };
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { mime: 'image/png', ext: 'png' };
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { mime: 'image/png', ext: 'png' };
   if (starts([0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return { mime: 'image/webp', ext: 'webp' };
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+    return { mime: 'image/webp', ext: 'webp' };
   return undefined;
 }
 
-export const cleanName = (name: string): string => name.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 120) || 'file';
+export const cleanName = (name: string): string =>
+  name.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 120) || 'file';
 
 interface Received {
   name: string;
@@ -39,7 +42,9 @@ interface Received {
 }
 
 /** Reads the whole form first, so a refused file leaves nothing behind. */
-async function readForm(request: FastifyRequest): Promise<{ files: Received[]; fields: Record<string, string> }> {
+async function readForm(
+  request: FastifyRequest,
+): Promise<{ files: Received[]; fields: Record<string, string> }> {
   if (!request.isMultipart()) throw new HttpError(415, 'Send the files as multipart/form-data');
   const files: Received[] = [];
   const fields: Record<string, string> = {};
@@ -83,8 +88,22 @@ function store(
             `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(userId, target.cartId ?? null, target.productId ?? null, storedName, file.name, file.type.mime, file.bytes.length, Date.now());
-        return { id: Number(info.lastInsertRowid), name: file.name, type: file.type.mime, size: file.bytes.length };
+          .run(
+            userId,
+            target.cartId ?? null,
+            target.productId ?? null,
+            storedName,
+            file.name,
+            file.type.mime,
+            file.bytes.length,
+            Date.now(),
+          );
+        return {
+          id: Number(info.lastInsertRowid),
+          name: file.name,
+          type: file.type.mime,
+          size: file.bytes.length,
+        };
       }),
     )();
   } catch (err) {

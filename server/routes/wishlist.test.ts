@@ -14,7 +14,8 @@ afterAll(() => host.close());
 
 describe('wish list', () => {
   const list = async (c: Customer = shopper) =>
-    (await host.request({ url: `/platform/user/wishlist/${c.userId}`, headers: c.headers })).json.data.wishlistDTOList;
+    (await host.request({ url: `/platform/user/wishlist/${c.userId}`, headers: c.headers })).json
+      .data.wishlistDTOList;
   const addEntry = (productId: unknown, c: Customer = shopper) =>
     host.request({
       method: 'POST',
@@ -29,7 +30,13 @@ describe('wish list', () => {
     await addEntry(productId);
     const entries = await list();
     expect(entries).toEqual([
-      expect.objectContaining({ productId, userId: shopper.userId, status: 1, productName: expect.any(String), urls: expect.any(Array) }),
+      expect.objectContaining({
+        productId,
+        userId: shopper.userId,
+        status: 1,
+        productName: expect.any(String),
+        urls: expect.any(Array),
+      }),
     ]);
 
     const removed = await host.request({
@@ -52,8 +59,14 @@ describe('wish list', () => {
 
   it("keeps other customers' lists private", async () => {
     const demo = await signIn(host);
-    const read = await host.request({ url: `/platform/user/wishlist/${demo.userId}`, headers: shopper.headers });
-    const write = await addEntry(stockedVariant(host.db, 5).productId, { ...shopper, userId: demo.userId });
+    const read = await host.request({
+      url: `/platform/user/wishlist/${demo.userId}`,
+      headers: shopper.headers,
+    });
+    const write = await addEntry(stockedVariant(host.db, 5).productId, {
+      ...shopper,
+      userId: demo.userId,
+    });
     expect([read.statusCode, write.statusCode]).toEqual([403, 403]);
   });
 });

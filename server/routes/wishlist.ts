@@ -67,7 +67,8 @@ function setStatus(db: Db, userId: number, productId: number, status: 0 | 1): vo
 }
 
 export function wishlistRoutes(app: FastifyInstance, { db, opts }: CommerceContext): void {
-  const list = (request: FastifyRequest, userId: number) => entries(db, userId, originOf(request, opts.publicUrl));
+  const list = (request: FastifyRequest, userId: number) =>
+    entries(db, userId, originOf(request, opts.publicUrl));
   app.get(`/${GET_WISHLIST_BY_USERID}/:userId`, async (request): Promise<WishlistAnswer> => {
     const userId = requireUser(db, request);
     assertSameUser(parseOrThrow(z.object({ userId: id }), request.params).userId, userId);
@@ -89,15 +90,16 @@ export function wishlistRoutes(app: FastifyInstance, { db, opts }: CommerceConte
     const userId = requireUser(db, request);
     const body = parseOrThrow(statusBody, request.body);
     assertSameUser(body.userId, userId);
-    if (body.status === 1 && !db.prepare('SELECT 1 FROM products WHERE id = ?').get(body.productId)) {
+    if (
+      body.status === 1 &&
+      !db.prepare('SELECT 1 FROM products WHERE id = ?').get(body.productId)
+    ) {
       throw new HttpError(404, 'This product is no longer available');
     }
     if (body.status === 0) {
-      db.prepare('UPDATE wishlist SET status = 0, updated_at = ? WHERE user_id = ? AND product_id = ?').run(
-        Date.now(),
-        userId,
-        body.productId,
-      );
+      db.prepare(
+        'UPDATE wishlist SET status = 0, updated_at = ? WHERE user_id = ? AND product_id = ?',
+      ).run(Date.now(), userId, body.productId);
     } else {
       setStatus(db, userId, body.productId, 1);
     }
