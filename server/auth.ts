@@ -209,7 +209,10 @@ export class FailureLimiter {
     const list = this.recent(key, now);
     if (list.length >= this.max) {
       const minutes = Math.max(1, Math.ceil((list[0] + this.windowMs - now) / 60_000));
-      throw new HttpError(429, `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`);
+      throw new HttpError(
+        429,
+        `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+      );
     }
   }
 

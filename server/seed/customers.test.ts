@@ -22,13 +22,24 @@ describe('customer seed', () => {
 
   it('gives the demo customer two addresses (one primary), past orders of both kinds and own reviews', () => {
     const db = openDatabase(':memory:');
-    const demo = db.prepare('SELECT * FROM users WHERE email = ?').get(DEMO_CUSTOMER.email) as { id: number; first_name: string; mobile_number: string };
+    const demo = db.prepare('SELECT * FROM users WHERE email = ?').get(DEMO_CUSTOMER.email) as {
+      id: number;
+      first_name: string;
+      mobile_number: string;
+    };
     expect(demo).toMatchObject({ first_name: 'Asha', mobile_number: '9876543210' });
-    expect(db.prepare('SELECT is_primary FROM addresses WHERE user_id = ? ORDER BY id').pluck().all(demo.id)).toEqual([1, 0]);
-    expect(db.prepare('SELECT status FROM orders WHERE user_id = ? ORDER BY id').pluck().all(demo.id)).toEqual(
-      expect.arrayContaining(['CONFIRMED', 'CANCELLED']),
-    );
-    expect(db.prepare('SELECT COUNT(*) FROM reviews WHERE user_id = ?').pluck().get(demo.id)).toBeGreaterThan(0);
+    expect(
+      db
+        .prepare('SELECT is_primary FROM addresses WHERE user_id = ? ORDER BY id')
+        .pluck()
+        .all(demo.id),
+    ).toEqual([1, 0]);
+    expect(
+      db.prepare('SELECT status FROM orders WHERE user_id = ? ORDER BY id').pluck().all(demo.id),
+    ).toEqual(expect.arrayContaining(['CONFIRMED', 'CANCELLED']));
+    expect(
+      db.prepare('SELECT COUNT(*) FROM reviews WHERE user_id = ?').pluck().get(demo.id),
+    ).toBeGreaterThan(0);
     db.close();
   });
 });

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VMAccordionItem } from './VMAccordionItem';
 
-
 describe('VMAccordionItem', () => {
   it('starts closed with the preview, opens to the content and closes again', () => {
     render(

@@ -4,7 +4,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmBreadCrumb } from './VmBreadCrumb';
 
-
 const crumbs = <VmBreadCrumb pathnames={['Skin', 'Cleansers', 'Gentle Foam']} id={943} />;
 
 describe('VmBreadCrumb', () => {
