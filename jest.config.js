@@ -15,7 +15,20 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transform: { '^.+\\.m?tsx?$': 'babel-jest' },
+      // Plain TypeScript for Node: the app's babel preset would route process.env through expo.
+      transform: {
+        '^.+\\.m?[tj]sx?$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+      // fastify pulls in these ESM-only packages; jest's loader needs them as CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -1,5 +1,3 @@
-import './jest-native';
-
 import Fastify from 'fastify';
 import { z } from 'zod';
 

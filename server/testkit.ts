@@ -1,5 +1,4 @@
 // Test helpers for the host: a fresh, seeded in-memory database behind a real app.
-import './jest-native';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 

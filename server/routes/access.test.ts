@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import type { InjectOptions } from 'fastify';
 
 import { startTestHost, type TestHost } from '../testkit';

@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
 import { DEMO_CUSTOMER } from '../seed/customers';
 import { startTestHost, type TestHost } from '../testkit';

@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { startTestHost, type TestHost } from '../testkit';
 import { count, type Customer, newCustomer, stockedVariant } from './commerceFixture';
 

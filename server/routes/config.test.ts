@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { startTestHost, type TestHost } from '../testkit';
 
 describe('configuration channels', () => {

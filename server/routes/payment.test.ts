@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { startTestHost, type TestHost } from '../testkit';
 import { type Customer, newCustomer, stockedVariant, stockOf } from './commerceFixture';
 import { expireUnpaidOrders } from './orders';

@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { inflateSync } from 'node:zlib';
 
 import { STATIC_PICTURES } from '@/config/defaults';

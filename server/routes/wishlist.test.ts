@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { startTestHost, type TestHost } from '../testkit';
 import { count, type Customer, newCustomer, signIn, stockedVariant } from './commerceFixture';
 

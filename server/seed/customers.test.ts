@@ -1,5 +1,3 @@
-import '../jest-native';
-
 import { openDatabase } from '../db';
 import { DEMO_CUSTOMER } from './customers';
 
