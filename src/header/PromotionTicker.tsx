@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
+
+import { PROMOTION_SEPARATOR } from './promotionText';
 
 /** One full pass of the line, whatever its length. */
 export const TICKER_PASS_MS = 30000;
@@ -35,20 +37,31 @@ export function PromotionTicker({ text }: { text: string }) {
   return (
     <View style={styles.band} accessibilityRole="text" accessibilityLabel={text}>
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
-        <View
-          style={styles.copy}
-          onLayout={(event) => setCopyWidth(event.nativeEvent.layout.width)}
-          testID="promotion-ticker"
-        >
-          <VmText tagName="p12" color={colors.white} numberOfLines={1} customStyles={styles.text}>
-            {text}
-          </VmText>
-        </View>
-        <View style={styles.copy} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <VmText tagName="p12" color={colors.white} numberOfLines={1} customStyles={styles.text}>
-            {text}
-          </VmText>
-        </View>
+        {[0, 1].map((copy) => (
+          <View
+            key={copy}
+            style={styles.copy}
+            onLayout={
+              copy === 0 ? (event) => setCopyWidth(event.nativeEvent.layout.width) : undefined
+            }
+            importantForAccessibility={copy === 0 ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={copy === 1}
+          >
+            <VmText
+              tagName="p12"
+              color={colors.white}
+
+              customStyles={styles.text}
+              testID={copy === 0 ? 'promotion-ticker' : undefined}
+            >
+              {text}
+            </VmText>
+            {/* The end of one pass runs into the start of the next like any two promotions. */}
+            <VmText tagName="p12" color={colors.white} customStyles={styles.text}>
+              {PROMOTION_SEPARATOR}
+            </VmText>
+          </View>
+        ))}
       </Animated.View>
     </View>
   );
@@ -57,6 +70,7 @@ export function PromotionTicker({ text }: { text: string }) {
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.accent, overflow: 'hidden', height: 28 },
   track: { flexDirection: 'row', position: 'absolute', left: 0, top: 0 },
-  copy: { paddingRight: spacing.xxl * 2, flexShrink: 0 },
-  text: { flexShrink: 0 },
+  copy: { flexDirection: 'row', flexShrink: 0 },
+  // Keeps the line whole and its runs of spaces on web; phones lay a row's text out unwrapped.
+  text: { flexShrink: 0, ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as object) : null) },
 });
