@@ -1,3 +1,4 @@
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
@@ -105,3 +106,13 @@ export const sizes = {
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;
+
+/**
+ * Starts loading the house typeface. Nothing waits for it: the font ships with the app and is
+ * ready long before the first screen, whose first-launch check reads storage, is drawn.
+ */
+export function loadTypeface(): void {
+  Font.loadAsync({ [fonts.regular]: Manrope_400Regular }).catch((error: unknown) => {
+    console.warn('Typeface not loaded; the system face draws instead.', error);
+  });
+}
