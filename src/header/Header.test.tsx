@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '@/api/ApiClient';
 import { bindClientStore } from '@/api/clientStore';
 import { getReturnRoute, getUserDetails, saveReturnRoute } from '@/api/storage';
 import { createStore } from '@/store/Store';
@@ -113,6 +114,30 @@ describe('Header', () => {
       name: 'Drawer',
       params: { screen: 'Auth', params: { screen: 'SignIn' } },
     });
+  });
+
+  it('after an expired session, signing in again refills the badges', async () => {
+    await signInAs();
+    answerSignedInCustomer(4, 0);
+    api.on('get', 'user/orders', fail(401));
+    renderHeader();
+    await waitFor(() => expect(screen.getByTestId('Shopping bag-badge')).toHaveTextContent('4'));
+
+    // Any request answered 401 drops the sign-in record and empties the bag.
+    await act(async () => {
+      await ApiClient.get('user/orders').catch(() => undefined);
+    });
+    await screen.findByLabelText('Sign in', { includeHiddenElements: true });
+    expect(screen.queryByTestId('Shopping bag-badge', { includeHiddenElements: true })).toBeNull();
+
+    await signInAs();
+    fireEvent.press(screen.getByLabelText('Offers', { includeHiddenElements: true }));
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('Shopping bag-badge', { includeHiddenElements: true }),
+      ).toHaveTextContent('4'),
+    );
+    expect(api.requestsTo('get', 'user/cart/:userId')).toHaveLength(2);
   });
 
   it('runs the coupon descriptions through the ticker as plain text and lists them in the dialog', async () => {

@@ -63,11 +63,18 @@ export function Header() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A sign-in made on another screen shows at the next redraw of the header.
+  // A sign-in made on another screen shows at the next redraw of the header. A sign-in record
+  // dropped elsewhere (an expired session) shows too, so that signing in again refills the badges.
   useEffect(() => {
-    if (signedIn !== false) return;
+    if (signedIn === null) return;
     void readSignedIn().then((value) => {
-      if (value && mounted.current) setSignedIn(true);
+      if (!mounted.current || value === signedIn) return;
+      if (!value) {
+        // The old customer's answers must not fill the badges again.
+        cart.reset();
+        wishList.reset();
+      }
+      setSignedIn(value);
     });
   });
 
