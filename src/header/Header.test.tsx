@@ -7,6 +7,7 @@ import { createStore } from '@/store/Store';
 import { aCoupon } from '@/test/fixtures/catalog';
 import {
   clearDeviceStorage,
+  deferred,
   fail,
   installMockApi,
   ok,
@@ -114,6 +115,23 @@ describe('Header', () => {
       name: 'Drawer',
       params: { screen: 'Auth', params: { screen: 'SignIn' } },
     });
+  });
+
+  it('a bag answer landing after log-out fills no badge', async () => {
+    await signInAs();
+    answerSignedInCustomer(0, 0);
+    const late = deferred();
+    api.once('get', 'user/cart/:userId', () => late.promise);
+    renderHeader();
+    await waitFor(() => expect(api.requestsTo('get', 'user/cart/:userId')).toHaveLength(1));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
+    await screen.findByLabelText('Sign in', { includeHiddenElements: true });
+    await act(async () =>
+      late.resolve(ok({ data: { cart: { cartLineDTOS: [{ variantId: 1 }] } } })),
+    );
+
+    expect(screen.queryByTestId('Shopping bag-badge', { includeHiddenElements: true })).toBeNull();
   });
 
   it('after an expired session, signing in again refills the badges', async () => {

@@ -90,13 +90,16 @@ export function Header() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signedIn]);
 
-  // A failed or forgotten answer empties the store's list, so the badge goes away.
+  // A failed or forgotten answer empties the store's list, so the badge goes away; so does an
+  // answer that lands after the customer has left.
   useEffect(() => {
-    dispatch(setInitialCartState(cart.data?.data?.cart?.cartLineDTOS ?? []));
+    const lines = signedIn ? cart.data?.data?.cart?.cartLineDTOS : [];
+    dispatch(setInitialCartState(lines ?? []));
   }, [cart.data, cart.error, signedIn, dispatch]);
 
   useEffect(() => {
-    dispatch(setInitialwishListState(wishList.data?.data?.wishlistDTOList ?? []));
+    const entries = signedIn ? wishList.data?.data?.wishlistDTOList : [];
+    dispatch(setInitialwishListState(entries ?? []));
   }, [wishList.data, wishList.error, signedIn, dispatch]);
 
   useEffect(() => {
