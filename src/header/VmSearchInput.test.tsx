@@ -116,7 +116,7 @@ describe('VmSearchInput', () => {
     expect(field().props.value).toBe('');
   });
 
-  it('a tap outside closes the list and keeps the query', async () => {
+  it('a tap outside or Escape closes the list and keeps the query', async () => {
     api.on('get', 'catalog/search', ok({ data: [aSuggestion({ name: 'Argan Oil' })] }));
     renderWithProviders(<VmSearchInput />);
     type('ar');
@@ -127,6 +127,13 @@ describe('VmSearchInput', () => {
 
     expect(screen.queryByText(/Argan Oil/)).toBeNull();
     expect(field().props.value).toBe('ar');
+
+    type('arg');
+    await pause(500);
+    await screen.findByText(/Argan Oil/);
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByText(/Argan Oil/)).toBeNull();
+    expect(field().props.value).toBe('arg');
   });
 
   it.each([

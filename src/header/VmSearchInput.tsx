@@ -150,6 +150,10 @@ export function VmSearchInput() {
           value={query}
           onChangeText={handleChange}
           onSubmitEditing={submit}
+          // A keyboard's Escape is the browser's back action for the list.
+          onKeyPress={(event) => {
+            if (listShown && event.nativeEvent.key === 'Escape') dismiss();
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search products, brands..."
