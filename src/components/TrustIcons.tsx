@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.sectionBackground,
+    backgroundColor: colors.trustBackground,
     paddingVertical: spacing.md,
   },
   badge: { width: '20%', alignItems: 'center' },

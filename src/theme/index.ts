@@ -23,6 +23,7 @@ export const colors = {
   inactiveButton: '#B0B0B0',
   rose: '#F43F5E',
   sectionBackground: '#FAFAFA',
+  trustBackground: '#FAFAF9',
   success: '#2E7D32',
   warning: '#F59E0B',
   backdrop: 'rgba(0, 0, 0, 0.5)',
