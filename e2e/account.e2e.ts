@@ -117,7 +117,10 @@ test.describe('registration and password reset', () => {
   }) => {
     await page.goto('/sign-in');
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await field(page, 'Email').fill(` ${DEMO_CUSTOMER.email} `);
+    // Typed as a customer does: a tap on the field, then keys.
+    await field(page, 'Email').click();
+    await page.keyboard.type(` ${DEMO_CUSTOMER.email} `);
+    await expect(field(page, 'Email')).toHaveValue(DEMO_CUSTOMER.email);
     await page.getByRole('button', { name: 'Forgot password' }).click();
     await expect(
       page.getByText(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -42,5 +43,18 @@ describe('toasts', () => {
     fireEvent.press(screen.getByText('Something went wrong, Try again'));
     expect(hide).toHaveBeenCalled();
     hide.mockRestore();
+  });
+
+  it('shows a long host message on several lines in a box that grows with it', () => {
+    const message =
+      'If an account exists for demo+x@velmora.test, we have sent a temporary password to it';
+    render(<Toast config={toastConfig} />);
+    act(() => showSuccessToast(message));
+    const text = screen.getByText(message);
+    expect(text.props.numberOfLines).toBeGreaterThanOrEqual(3);
+    let box = text.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.borderLeftWidth === undefined)
+      box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ height: 'auto' });
   });
 });

@@ -28,6 +28,8 @@ export const showErrorToast = (text: string) => show('error', text);
 export const showInfoToast = (text: string) => show('info', text);
 export const showWarningToast = (text: string) => show('warning', text);
 
+const TOAST_MAX_LINES = 4;
+
 const KIND_COLOURS: Record<ToastKind, string> = {
   success: colors.success,
   error: colors.error,
@@ -39,8 +41,15 @@ function kindToast(kind: ToastKind) {
   return function KindToast(props: BaseToastProps) {
     return createElement(BaseToast, {
       ...props,
-      style: { borderLeftColor: KIND_COLOURS[kind] },
-      text1NumberOfLines: 1,
+      // Host messages run long: the box grows with its text instead of cutting it at one line.
+      style: {
+        borderLeftColor: KIND_COLOURS[kind],
+        height: 'auto',
+        minHeight: 60,
+        maxWidth: '92%',
+      },
+      contentContainerStyle: { paddingVertical: 8 },
+      text1NumberOfLines: TOAST_MAX_LINES,
       text1Style: { fontSize: 14, fontWeight: '500', color: colors.textDark },
     });
   };

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/api/useApi';
 import { Footer } from '@/components/Footer';
@@ -58,7 +58,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea>
         <View style={styles.hero}>
           <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
         </View>
@@ -89,9 +89,21 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
             customWrapperStyles={styles.login}
           />
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
       <Footer />
     </ScrollView>
+  );
+}
+
+/** A tap outside the field hides the keyboard. */
+function DismissKeyboardArea({ children }: { children: ReactNode }) {
+  // Browsers do that on their own, and there the tap that focuses the field would reach this
+  // area too and blur the field at once.
+  if (Platform.OS === 'web') return <View>{children}</View>;
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
   );
 }
 
