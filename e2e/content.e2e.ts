@@ -26,6 +26,31 @@ test.describe('content pages', () => {
     await expect(page.getByText('1.CREATING AN ACCOUNT:')).toBeVisible();
   });
 
+  test('a policy page opens at its heading again, the about page where it was left', async ({
+    page,
+  }) => {
+    const openFromDrawer = async (label: string) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: label, exact: true }).click();
+    };
+    const termsHeading = page.getByRole('heading', { name: 'Velmora Terms & Conditions' });
+    const aboutHeading = page.getByRole('heading', { name: 'Velmora Story' });
+
+    await page.goto('/terms');
+    await page.getByText('5. CUSTOMER MEMBERSHIP/USAGE/ELIGIBILITY:').scrollIntoViewIfNeeded();
+    await expect(termsHeading).not.toBeInViewport();
+
+    await openFromDrawer('About');
+    await page.getByText('Pay securely with').filter({ visible: true }).scrollIntoViewIfNeeded();
+    await expect(aboutHeading).not.toBeInViewport();
+
+    await openFromDrawer('Terms');
+    await expect(termsHeading).toBeInViewport();
+    await openFromDrawer('About');
+    await expect(page.getByText('Pay securely with').filter({ visible: true })).toBeInViewport();
+    await expect(aboutHeading).not.toBeInViewport();
+  });
+
   test('the FAQ shows one answer at a time', async ({ page }) => {
     await page.goto('/faqs');
     const firstAnswer = page.getByText(/^Velmora is the online store of Harvane/);
