@@ -206,3 +206,23 @@ describe('online payment', () => {
     expect((await status(orderId, other)).statusCode).toBe(403);
   });
 });
+
+describe('one payment per order', () => {
+  it('takes a second transaction of a paid order as failed, and issues no token once paid', async () => {
+    const { orderId } = await onlineOrder(6);
+    const first = (await initiate(orderId, '1240.00')).json;
+    const second = (await initiate(orderId, '1240.00')).json;
+    expect((await complete(first, 'PAID')).json.STATUS).toBe('TXN_SUCCESS');
+    expect((await complete(second, 'PAID')).json).toMatchObject({ STATUS: 'TXN_FAILURE' });
+    expect((await initiate(orderId, '1240.00')).statusCode).toBe(409);
+    const paid = host.db
+      .prepare("SELECT COUNT(*) FROM payments WHERE order_id = ? AND status = 'PAID'")
+      .pluck()
+      .get(orderId);
+    expect(paid).toBe(1);
+    expect((await status(orderId)).json).toMatchObject({
+      status: 'SUCCESS',
+      data: { orderStatus: 'CONFIRMED' },
+    });
+  });
+});

@@ -85,6 +85,9 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
     if (order.status !== 'PENDING_PAYMENT') {
       throw new HttpError(409, `Order ${order.id} can no longer be paid, please place it again`);
     }
+    // Paid at the gateway but not yet confirmed: a second transaction would charge twice.
+    if (db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(order.id))
+      throw new HttpError(409, `Order ${order.id} is already paid`);
     if (body.currency !== order.currency)
       throw new HttpError(400, `Order ${order.id} is payable in ${order.currency}`);
     if (paise(body.amount) !== order.amount) {
@@ -121,9 +124,13 @@ export function gatewayRoutes(app: FastifyInstance, { db }: CommerceContext): vo
       if (payment.status !== 'INITIATED')
         throw new HttpError(409, 'This transaction is already complete');
       const order = findOrder(db, payment.order_id);
+      const alreadyPaid = db
+        .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
+        .get(payment.order_id);
       const payable =
         order?.status === 'PENDING_PAYMENT' &&
-        (order.expires_at === null || order.expires_at > now);
+        (order.expires_at === null || order.expires_at > now) &&
+        !alreadyPaid;
       const paid = body.outcome === 'PAID' && payable;
       const bankTxnId = paid ? `BANK${randomBytes(6).toString('hex').toUpperCase()}` : null;
       db.prepare(
