@@ -52,3 +52,20 @@ describe('one host for the web build, the API and the pictures', () => {
     expect(res.json.message).toEqual(expect.any(String));
   });
 });
+
+describe('requests the router cannot read', () => {
+  let host: TestHost;
+  beforeAll(async () => {
+    host = await startTestHost();
+  });
+  afterAll(() => host.close());
+
+  it.each(['/platform/catalog/product-content/%', '/platform/user/profile/%E0%A4%A'])(
+    'GET %s answers 400 with only a message',
+    async (url) => {
+      const res = await host.request({ method: 'GET', url });
+      expect(res.statusCode).toBe(400);
+      expect(res.json).toEqual({ message: expect.stringMatching(/address/i) });
+    },
+  );
+});

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
 import { type Db } from './db';
@@ -71,6 +71,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+    // The router's own refusals (a broken %-escape in the path) get the same answer shape.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply
+        .status(400)
+        .type('application/json; charset=utf-8')
+        .send({
+          message:
+            error.code === 'FST_ERR_BAD_URL'
+              ? 'The address is not valid'
+              : 'The request is not valid',
+        });
+    },
   });
   installErrorHandling(app);
 
