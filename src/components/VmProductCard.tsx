@@ -72,7 +72,9 @@ export function VmProductCard({ product, id, style }: VmProductCardProps) {
     <View style={[styles.card, style]}>
       <View style={styles.badgeRow}>
         <View>{badges.left ? <VmBadge name="gray" text={badges.left} /> : null}</View>
-        <View>{badges.right ? <VmBadge name="blue" text={badges.right} /> : null}</View>
+        <View style={styles.rightBadge}>
+          {badges.right ? <VmBadge name="blue" text={badges.right} /> : null}
+        </View>
       </View>
       <Pressable
         onPress={openProduct}
@@ -148,7 +150,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  badgeRow: { flexDirection: 'row', justifyContent: 'space-between', minHeight: 22 },
+  // A long label moves under the discount badge rather than running past the card's edge.
+  badgeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: spacing.xxs,
+    minHeight: 22,
+  },
+  rightBadge: { marginLeft: 'auto', flexShrink: 1, maxWidth: '100%' },
   picture: { width: '100%', height: 140, marginVertical: spacing.sm },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reviews: { marginLeft: spacing.xs },

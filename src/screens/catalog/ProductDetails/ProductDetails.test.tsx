@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductSummary } from '@/api/types';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -6,6 +6,7 @@ import { aProductSummary } from '@/test/fixtures/catalog';
 import { availabilityAnswer, recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
+  deferred,
   installMockApi,
   networkError,
   ok,
@@ -38,6 +39,7 @@ const large = aProductSummary({
   uom: 'ml',
   sellingPrice: 800,
   discount: 12.6,
+  shortSummary: '<p>Rich <b>overnight</b> repair</p>',
 });
 
 function serve(
@@ -69,6 +71,8 @@ describe('ProductDetails', () => {
     ]);
     expect(api.requestsTo('get', 'catalog/search')[0].query).toEqual({ type: '2', id: '101' });
     expect(screen.getByText('Ceramide Moisturiser 100ml')).toBeTruthy();
+    expect(screen.getByText('Rich overnight repair')).toBeTruthy();
+    expect(screen.queryByText(/<\/?[a-z]+>/)).toBeNull();
     expect(chip('100 ml').props.accessibilityState.selected).toBe(true);
     expect(chip('50 ml').props.accessibilityState.selected).toBe(false);
     expect(screen.getByText('12.6% Off')).toBeTruthy();
@@ -161,6 +165,48 @@ describe('ProductDetails', () => {
         prescriptionRequired: true,
       },
     });
+  });
+
+  it('keeps the previous product on screen until the next one is answered', async () => {
+    const other = aProductSummary({ id: 202, variantId: 2001, name: 'Zinc Sunscreen' });
+    const held = deferred();
+    api
+      .on('get', 'catalog/search', (req) =>
+        req.query.id === '202' ? held.promise : ok({ data: req.query.id ? [small] : [] }),
+      )
+      .on('get', 'catalog/product-content/:id', ok({ data: {} }))
+      .on('post', 'oms/get-Availability', ok(availabilityAnswer(2)));
+    const { navigation } = openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+
+    act(() => navigation.navigate('ProductDetails', { id: 202, variantId: 2001 }));
+    await waitFor(() =>
+      expect(api.requestsTo('get', 'catalog/search').map((r) => r.query.id)).toContain('202'),
+    );
+    expect(screen.getByText('Ceramide Moisturiser 50ml')).toBeTruthy();
+
+    await act(async () => held.resolve(ok({ data: [other] })));
+    expect(await screen.findByText('Zinc Sunscreen 50ml')).toBeTruthy();
+    expect(screen.queryByText('Ceramide Moisturiser 50ml')).toBeNull();
+    // One view per product: the old one is not counted again while the next loads.
+    expect(
+      analyticsRecorder.events.filter((e) => e.name === 'product_view').map((e) => e.params),
+    ).toMatchObject([{ item_id: 101 }, { item_id: 202 }]);
+  });
+
+  it('asks the stock of the first variant when the route drops its variant', async () => {
+    serve([small, large], ok(availabilityAnswer(3)));
+    const { navigation } = openPage({ id: 101, variantId: 1002 });
+    await screen.findByText('Available Stock: 3 in Stock');
+
+    // Spelled out: the test screen's initial params would otherwise fill the gap.
+    act(() => navigation.navigate('ProductDetails', { id: 101, variantId: undefined }));
+    await waitFor(() =>
+      expect(api.last('post', 'oms/get-Availability')?.body).toEqual([
+        { productId: 101, variantId: 1001, storeId: 2 },
+      ]),
+    );
+    expect(chip('50 ml').props.accessibilityState.selected).toBe(true);
   });
 
   it('a variant chip opens that variant on the product page', async () => {

@@ -63,13 +63,20 @@ export function ProductDetails() {
     setChosen({ key: pairKey, quantity: update(quantity) });
 
   const variants = useMemo(() => variantsApi.data?.data ?? [], [variantsApi.data]);
-  const selected = useMemo<ProductSummary | null>(() => {
+  const found = useMemo<ProductSummary | null>(() => {
     if (variants.length === 0) return null;
     if (present(variantId)) {
       return variants.find((variant) => sameId(variant.variantId, variantId)) ?? null;
     }
     return variants[0];
   }, [variants, variantId]);
+  // Another product keeps the previous one on screen until its own variants have been
+  // answered, rather than blanking the page while they load.
+  const [shown, setShown] = useState<ProductSummary | null>(null);
+  const [answeredId, setAnsweredId] = useState<Id | undefined>();
+  if (found && found !== shown) setShown(found);
+  const awaitingVariants = present(id) && !sameId(answeredId, id);
+  const selected = found ?? (awaitingVariants ? shown : null);
   const categoryId = selected?.categoryId;
 
   // A later answer replaces an earlier one; a failure counts as no stock.
@@ -91,7 +98,9 @@ export function ProductDetails() {
 
   useEffect(() => {
     if (!present(id)) return;
-    void variantsApi.fetchData(buildPath(GET_SEARCH_DETAILS, [], { type: 2, id }));
+    void variantsApi
+      .fetchData(buildPath(GET_SEARCH_DETAILS, [], { type: 2, id }))
+      .then(() => setAnsweredId(id));
     void contentApi.fetchData(buildPath(PRODUCT_CONTENT, [id]));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -103,8 +112,9 @@ export function ProductDetails() {
     if (first && present(first.id) && present(first.variantId)) {
       requestAvailability(first.id, first.variantId);
     }
+    // Also when the route drops its variant: the stock shown must be the first variant's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [variantsApi.data]);
+  }, [variantsApi.data, variantId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -146,7 +156,6 @@ export function ProductDetails() {
   const notForSale = selected.sellingPrice === 0;
   const stockKnown = stock !== undefined;
   const buyNowDisabled = !stockKnown || stock === 0 || notForSale;
-  const chosenVariantId = present(variantId) ? variantId : variants[0]?.variantId;
   const recommendations = recommendationsApi.data?.data;
 
   const openVariant = (variant: ProductSummary) =>
@@ -196,7 +205,8 @@ export function ProductDetails() {
 
         <View style={styles.chips}>
           {variants.map((variant, index) => {
-            const active = sameId(variant.variantId, chosenVariantId);
+            // The selected variant is the route's, or the first without one.
+            const active = sameId(variant.variantId, selected.variantId);
             return (
               <Pressable
                 key={`${variant.variantId ?? index}`}

@@ -2,7 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Review } from '@/api/types';
 import { aReview, recordToasts } from '@/test/fixtures/product';
-import { clearDeviceStorage, installMockApi, ok, signInAs, type MockApi } from '@/test/mockApi';
+import {
+  clearDeviceStorage,
+  fail,
+  installMockApi,
+  ok,
+  signInAs,
+  type MockApi,
+} from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmReviews } from './VmReviews';
@@ -94,6 +101,29 @@ describe('VmReviews', () => {
     fireEvent.press(screen.getByText('Create'));
     expect(toasts.texts()).toEqual(['Please enter a review and select a rating.']);
     expect(api.requestsTo('post', 'catalog/review')).toHaveLength(0);
+  });
+
+  it('keeps the form open with its content when saving fails, and tells nothing', async () => {
+    await signInAs({ userId: 7 });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api
+      .on('get', 'catalog/reviews/filter', answer([]))
+      .on('post', 'catalog/review', fail(409, { message: 'Already reviewed' }));
+    renderWithProviders(<VmReviews productId={101} />);
+    fireEvent.press(await screen.findByText('Write Review'));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate 3 of 5' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Write your review here...'), 'Fine');
+    fireEvent.press(screen.getByText('Create'));
+
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    warn.mockRestore();
+    expect(screen.getByText('Write a Review')).toBeTruthy();
+    expect(screen.getByDisplayValue('Fine')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Rate 3 of 5' }).props.accessibilityState.selected,
+    ).toBe(true);
+    expect(toasts.shown()).toEqual([]);
+    expect(api.requestsTo('get', 'catalog/reviews/filter')).toHaveLength(1);
   });
 
   it('opens the own review for editing and updates it by its id', async () => {
