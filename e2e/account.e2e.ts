@@ -92,6 +92,10 @@ test.describe('registration and password reset', () => {
     await page.getByRole('button', { name: 'Register now' }).click();
     await field(page, 'First Name *').fill('Meera');
     await field(page, 'Last Name').fill('Iyer');
+    // The two name fields share a row and end where the full-width fields below end.
+    const lastName = (await field(page, 'Last Name').boundingBox())!;
+    const emailBox = (await field(page, 'Email Address *').boundingBox())!;
+    expect(lastName.x + lastName.width).toBeLessThanOrEqual(emailBox.x + emailBox.width + 1);
     await field(page, 'Email Address *').fill(email);
     await field(page, 'Phone Number *').fill('9123456780');
     await field(page, 'Password', { exact: true }).fill('Meera@2026');

@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
   fieldLocked: { backgroundColor: colors.sectionBackground },
   input: {
     flex: 1,
+    // Else a browser's text field keeps its default width and overflows a narrow column.
+    minWidth: 0,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     fontSize: defaultFontSize,
