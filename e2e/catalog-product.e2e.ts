@@ -144,3 +144,69 @@ test('the quantity counter stops at the stock of the variant', async ({ page, re
   for (let i = 0; i < stock + 2; i += 1) await plus.click();
   await expect(plus.locator('xpath=..').getByText(String(stock), { exact: true })).toBeVisible();
 });
+
+test('a card heart shows what the wish list holds, also after a reload', async ({ page }) => {
+  await skipOnboarding(page);
+  await signInByApi(page);
+  await page.goto('/skin');
+  await expect(countText(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove from wishlist' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add to wishlist' }).first().click();
+  await expect(page.getByText('Product added to wishlist')).toBeVisible();
+  await expect(page.getByTestId('Wishlist-badge')).toHaveText('1');
+
+  // The header refills the wish list; the heart starts filled and a tap takes it out again.
+  await page.reload();
+  const filled = page.getByRole('button', { name: 'Remove from wishlist' });
+  await expect(filled.first()).toBeVisible();
+  await filled.first().click();
+  await expect(page.getByText('Product removed from wishlist')).toBeVisible();
+  await expect(filled).toHaveCount(0);
+  await expect(page.getByTestId('Wishlist-badge')).toHaveCount(0);
+});
+
+test('a customer writes a review of a product and then changes it', async ({ page, request }) => {
+  const record = await signInByApi(page);
+  // A product of the first Skin page that the demo customer has not reviewed yet.
+  const listing = await request.get(
+    '/platform/catalog/search?type=2&categoryId=943&isParentCategory=true&page=0&count=18',
+  );
+  const products = ((await listing.json()) as { data: { id: number; variantId: number }[] }).data;
+  let target: { id: number; variantId: number } | undefined;
+  for (const product of products) {
+    const res = await request.get(
+      `/platform/catalog/reviews/filter?productId=${product.id}&status=1`,
+    );
+    const reviews = ((await res.json()) as { data: { reviews: { userId: number }[] } }).data
+      .reviews;
+    if (!reviews.some((review) => String(review.userId) === String(record.userId))) {
+      target = product;
+      break;
+    }
+  }
+  expect(
+    target,
+    'a product on the first Skin page without a review by the demo customer',
+  ).toBeTruthy();
+
+  await skipOnboarding(page);
+  await page.goto(`/product/${target!.id}/${target!.variantId}`);
+  await page.getByRole('button', { name: 'Write Review' }).click();
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Please enter a review and select a rating.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Rate 4 of 5' }).click();
+  await page.getByPlaceholder('Write your review here...').fill('Soft on dry skin');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Review submitted successfully!')).toBeVisible();
+  await expect(page.getByText('Soft on dry skin')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit Review' }).click();
+  await expect(page.getByText('Update a Review')).toBeVisible();
+  await expect(page.getByPlaceholder('Write your review here...')).toHaveValue('Soft on dry skin');
+  await page.getByRole('button', { name: 'Rate 2 of 5' }).click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page.getByText('Review updated successfully!')).toBeVisible();
+  await expect(page.getByText('Update a Review')).toHaveCount(0);
+});
