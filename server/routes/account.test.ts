@@ -148,6 +148,23 @@ describe('registration', () => {
     expect(sameNumber.statusCode).toBe(409);
   });
 
+  it('takes an address typed with blanks around it as the address itself', async () => {
+    const res = await register({
+      ...body,
+      email: '  padded@example.test ',
+      mobileNumber: '9988776611',
+    });
+    expect(res.statusCode).toBe(201);
+    const stored = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(res.json.data.userId);
+    expect(stored).toBe('padded@example.test');
+    await expect(signIn(host, ' padded@example.test', body.password)).resolves.toMatchObject({
+      userId: res.json.data.userId,
+    });
+  });
+
   it.each([
     ['a one-letter first name', { firstName: 'R' }, /firstName/],
     ['a nine-digit number', { mobileNumber: '998877665' }, /mobileNumber/],

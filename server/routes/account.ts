@@ -58,7 +58,8 @@ const mobile = (message: string) =>
     .string()
     .trim()
     .regex(/^\d{10}$/, message);
-const email = z.email('Invalid email address').trim().max(200);
+// Trimmed before the format check: z.email() tests the raw text first.
+const email = z.string().trim().max(200).pipe(z.email('Invalid email address'));
 const personName = (label: string, min: number) =>
   z
     .string()
