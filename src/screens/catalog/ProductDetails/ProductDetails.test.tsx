@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ProductSummary } from '@/api/types';
 import { analyticsRecorder } from '@/platform/analytics';
 import { aProductSummary } from '@/test/fixtures/catalog';
-import { availabilityAnswer, recordToasts } from '@/test/fixtures/product';
+import { aReview, availabilityAnswer, recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
   deferred,
@@ -192,6 +192,26 @@ describe('ProductDetails', () => {
     expect(
       analyticsRecorder.events.filter((e) => e.name === 'product_view').map((e) => e.params),
     ).toMatchObject([{ item_id: 101 }, { item_id: 202 }]);
+  });
+
+  it("shows the next product's reviews only, even when it has none", async () => {
+    serve([small], ok(availabilityAnswer(2)));
+    api.on('get', 'catalog/reviews/filter', (req) =>
+      ok({
+        data: { reviews: req.query.productId === '101' ? [aReview({ review: 'Calms' })] : [] },
+      }),
+    );
+    const { navigation } = openPage({ id: 101, variantId: 1001 });
+    expect(await screen.findByText('Calms')).toBeTruthy();
+
+    act(() => navigation.navigate('ProductDetails', { id: 202, variantId: 1001 }));
+    await waitFor(() =>
+      expect(api.requestsTo('get', 'catalog/reviews/filter').map((r) => r.query.productId)).toEqual(
+        ['101', '202'],
+      ),
+    );
+    expect(await screen.findByText('No Ratings Available')).toBeTruthy();
+    expect(screen.queryByText('Calms')).toBeNull();
   });
 
   it('asks the stock of the first variant when the route drops its variant', async () => {

@@ -323,7 +323,8 @@ export function ProductDetails() {
           </View>
         ) : null}
 
-        <VmReviews productId={id} />
+        {/* A block of its own per product: another product's reviews never stay on show. */}
+        <VmReviews key={String(id)} productId={id} />
       </View>
       <TrustIcons />
       <Footer />
