@@ -57,7 +57,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   });
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled">
+    <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <DismissKeyboardArea>
         <View style={styles.hero}>
           <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />

@@ -63,7 +63,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled">
+    <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <View style={styles.hero}>
         <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
       </View>

@@ -45,7 +45,11 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
   usePreventRemove(true, () => navigation.navigate('Home'));
 
   return (
-    <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scrollRef}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       <View style={styles.hero}>
         <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
       </View>
