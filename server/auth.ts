@@ -16,6 +16,9 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
+/** Wrong guesses one number may take within an hour, over all its codes. */
+export const OTP_NUMBER_MAX_WRONG = 10;
+const OTP_NUMBER_WINDOW_MS = 60 * 60 * 1000;
 export const RESET_TTL_MS = 60 * 60 * 1000;
 
 function encodeHash(salt: Buffer, key: Buffer): string {
@@ -133,9 +136,12 @@ export function createOtp(db: Db, mobileNumber: string, now = Date.now()): strin
   return code;
 }
 
-export type OtpOutcome = 'ok' | 'wrong' | 'expired' | 'locked';
+export type OtpOutcome = 'ok' | 'wrong' | 'expired' | 'locked' | 'paused';
 
-/** Checks a code against the number's live OTP; a wrong guess counts against it. */
+/**
+ * Checks a code against the number's live OTP; a wrong guess counts against it, and against
+ * the number: asking for a fresh code must not buy fresh guesses.
+ */
 export function consumeOtp(
   db: Db,
   mobileNumber: string,
@@ -150,6 +156,13 @@ export function consumeOtp(
     .get(mobileNumber) as
     { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at <= now) return 'expired';
+  const wrongLately = db
+    .prepare(
+      'SELECT COALESCE(SUM(attempts), 0) FROM otps WHERE mobile_number = ? AND created_at > ?',
+    )
+    .pluck()
+    .get(mobileNumber, now - OTP_NUMBER_WINDOW_MS) as number;
+  if (wrongLately >= OTP_NUMBER_MAX_WRONG) return 'paused';
   if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
   if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
     const attempts = row.attempts + 1;

@@ -234,6 +234,41 @@ describe('sign-in by OTP', () => {
     expect((await validate(mobile, fresh)).statusCode).toBe(429);
   });
 
+  it('pauses a number after ten wrong guesses within an hour, whatever new codes it gets', async () => {
+    // From an address of its own, so the per-address request limit stays out of the way.
+    const validate = (identifier: string, otpValue: string) =>
+      host.request({
+        method: 'POST',
+        url: `/platform/user/validate-otp?identifier=${identifier}&otpValue=${otpValue}`,
+        remoteAddress: '10.20.30.40',
+      });
+    // A customer of its own, made directly: sign-ins from one address are limited too.
+    const mobile = '7000099999';
+    host.db
+      .prepare(
+        "INSERT INTO users (first_name, mobile_number, password_hash, created_at) VALUES ('Otp', ?, 'x', 0)",
+      )
+      .run(mobile);
+    for (let round = 0; round < 2; round++) {
+      await send(mobile);
+      const wrong = codeIn(outboxFor(mobile)) === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) await validate(mobile, wrong);
+    }
+    await send(mobile);
+    const right = codeIn(outboxFor(mobile));
+    const paused = await validate(mobile, right);
+    expect(paused.statusCode).toBe(429);
+    expect(paused.json.accessToken).toBeUndefined();
+
+    // An hour later the earlier guesses no longer count.
+    host.db
+      .prepare(
+        'UPDATE otps SET created_at = created_at - 3600000 WHERE mobile_number = ? AND used_at IS NOT NULL',
+      )
+      .run(mobile);
+    expect((await validate(mobile, right)).statusCode).toBe(200);
+  });
+
   it('sends at most five codes to one number in ten minutes', async () => {
     const customer = await newCustomer(host);
     const mobile = host.db

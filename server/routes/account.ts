@@ -389,6 +389,8 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
     async (request) => {
       const { identifier, otpValue } = parseOrThrow(otpCheckQuery, request.query);
       const outcome = consumeOtp(db, identifier, otpValue);
+      if (outcome === 'paused')
+        throw new HttpError(429, 'Too many wrong OTPs for this number, try again in an hour');
       if (outcome === 'locked')
         throw new HttpError(429, 'Too many wrong attempts, request a new OTP');
       if (outcome === 'expired')
