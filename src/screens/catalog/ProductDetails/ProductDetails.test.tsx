@@ -179,7 +179,8 @@ describe('ProductDetails', () => {
     const { navigation } = openPage({ id: 101, variantId: 1001 });
     await screen.findByText('Available Stock: 2 in Stock');
 
-    act(() => navigation.navigate('ProductDetails', { id: 202, variantId: 2001 }));
+    // Opened as a home offer opens it: the product alone.
+    act(() => navigation.navigate('ProductDetails', { id: 202, variantId: undefined }));
     await waitFor(() =>
       expect(api.requestsTo('get', 'catalog/search').map((r) => r.query.id)).toContain('202'),
     );
@@ -188,6 +189,11 @@ describe('ProductDetails', () => {
     await act(async () => held.resolve(ok({ data: [other] })));
     expect(await screen.findByText('Zinc Sunscreen 50ml')).toBeTruthy();
     expect(screen.queryByText('Ceramide Moisturiser 50ml')).toBeNull();
+    // Stock is asked of this product's first variant, never of the one still on show.
+    expect(api.requestsTo('post', 'oms/get-Availability').map((r) => r.body)).toEqual([
+      [{ productId: 101, variantId: 1001, storeId: 2 }],
+      [{ productId: 202, variantId: 2001, storeId: 2 }],
+    ]);
     // One view per product: the old one is not counted again while the next loads.
     expect(
       analyticsRecorder.events.filter((e) => e.name === 'product_view').map((e) => e.params),

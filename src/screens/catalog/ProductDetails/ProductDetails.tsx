@@ -62,20 +62,20 @@ export function ProductDetails() {
   const setQuantity = (update: (current: number) => number) =>
     setChosen({ key: pairKey, quantity: update(quantity) });
 
+  // Another product keeps the previous one on screen until its own variants have been
+  // answered, rather than blanking the page while they load.
+  const [answeredId, setAnsweredId] = useState<Id | undefined>();
+  const awaitingVariants = present(id) && !sameId(answeredId, id);
+  const [shown, setShown] = useState<ProductSummary | null>(null);
   const variants = useMemo(() => variantsApi.data?.data ?? [], [variantsApi.data]);
   const found = useMemo<ProductSummary | null>(() => {
-    if (variants.length === 0) return null;
+    if (awaitingVariants || variants.length === 0) return null;
     if (present(variantId)) {
       return variants.find((variant) => sameId(variant.variantId, variantId)) ?? null;
     }
     return variants[0];
-  }, [variants, variantId]);
-  // Another product keeps the previous one on screen until its own variants have been
-  // answered, rather than blanking the page while they load.
-  const [shown, setShown] = useState<ProductSummary | null>(null);
-  const [answeredId, setAnsweredId] = useState<Id | undefined>();
+  }, [variants, variantId, awaitingVariants]);
   if (found && found !== shown) setShown(found);
-  const awaitingVariants = present(id) && !sameId(answeredId, id);
   const selected = found ?? (awaitingVariants ? shown : null);
   const categoryId = selected?.categoryId;
 
@@ -109,7 +109,8 @@ export function ProductDetails() {
   useEffect(() => {
     if (present(variantId)) return;
     const first = variantsApi.data?.data?.[0];
-    if (first && present(first.id) && present(first.variantId)) {
+    // Variants still held from the previous product are not this product's.
+    if (first && sameId(first.id, id) && present(first.variantId)) {
       requestAvailability(first.id, first.variantId);
     }
     // Also when the route drops its variant: the stock shown must be the first variant's.
