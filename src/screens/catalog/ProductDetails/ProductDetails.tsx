@@ -110,7 +110,7 @@ export function ProductDetails() {
     if (present(variantId)) return;
     const first = variantsApi.data?.data?.[0];
     // Variants still held from the previous product are not this product's.
-    if (first && sameId(first.id, id) && present(first.variantId)) {
+    if (first && present(first.id) && sameId(first.id, id) && present(first.variantId)) {
       requestAvailability(first.id, first.variantId);
     }
     // Also when the route drops its variant: the stock shown must be the first variant's.
