@@ -10,13 +10,24 @@ import { PROMOTION_SEPARATOR } from './promotionText';
 export const TICKER_PASS_MS = 30000;
 
 /**
- * A line that runs sideways without end. Two copies sit side by side, so that when the first
- * has moved fully out the second stands exactly where the first began and the loop restarts
- * without a jump, a bounce or a pause.
+ * Copies of the line needed so that the band stays full all the way through a pass: while the
+ * first copy moves out, the others must still reach the band's right edge.
+ */
+export function tickerCopies(bandWidth: number, copyWidth: number): number {
+  if (copyWidth <= 0 || bandWidth <= 0) return 2;
+  return Math.max(2, Math.ceil(bandWidth / copyWidth) + 1);
+}
+
+/**
+ * A line that runs sideways without end. Copies sit side by side, so that when the first has
+ * moved fully out the second stands exactly where the first began and the loop restarts
+ * without a jump, a bounce or a pause; a short line on a wide band gets more copies.
  */
 export function PromotionTicker({ text }: { text: string }) {
   const [offset] = useState(() => new Animated.Value(0));
   const [copyWidth, setCopyWidth] = useState(0);
+  const [bandWidth, setBandWidth] = useState(0);
+  const copies = tickerCopies(bandWidth, copyWidth);
 
   useEffect(() => {
     if (copyWidth <= 0) return;
@@ -35,9 +46,15 @@ export function PromotionTicker({ text }: { text: string }) {
   }, [copyWidth, offset, text]);
 
   return (
-    <View style={styles.band} accessibilityRole="text" accessibilityLabel={text}>
+    <View
+      style={styles.band}
+      accessibilityRole="text"
+      accessibilityLabel={text}
+      onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
+      testID="promotion-band"
+    >
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
-        {[0, 1].map((copy) => (
+        {Array.from({ length: copies }, (_, copy) => (
           <View
             key={copy}
             style={styles.copy}
@@ -45,12 +62,12 @@ export function PromotionTicker({ text }: { text: string }) {
               copy === 0 ? (event) => setCopyWidth(event.nativeEvent.layout.width) : undefined
             }
             importantForAccessibility={copy === 0 ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={copy === 1}
+            aria-hidden={copy > 0}
+            testID={`promotion-copy-${copy}`}
           >
             <VmText
               tagName="p12"
               color={colors.white}
-
               customStyles={styles.text}
               testID={copy === 0 ? 'promotion-ticker' : undefined}
             >
