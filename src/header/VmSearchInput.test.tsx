@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aSuggestion } from '@/test/fixtures/catalog';
-import { installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { deferred, installMockApi, ok, type MockApi } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmSearchInput } from './VmSearchInput';
@@ -70,6 +70,24 @@ describe('VmSearchInput', () => {
     await pause(500);
     await waitFor(() => expect(api.requestsTo('get', 'catalog/search')).toHaveLength(2));
     expect(screen.getByText(/Argan Oil/)).toBeTruthy();
+  });
+
+  it('an answer to an older text landing late does not replace the newer suggestions', async () => {
+    const slow = deferred();
+    api
+      .once('get', 'catalog/search', () => slow.promise)
+      .on('get', 'catalog/search', ok({ data: [aSuggestion({ name: 'Serum Duo' })] }));
+    renderWithProviders(<VmSearchInput />);
+    type('se');
+    await pause(500);
+    type('serum');
+    await pause(500);
+    await screen.findByText(/Serum Duo/);
+
+    await act(async () => slow.resolve(ok({ data: [aSuggestion({ name: 'Sebum Gel' })] })));
+
+    expect(screen.queryByText(/Sebum Gel/)).toBeNull();
+    expect(screen.getByText(/Serum Duo/)).toBeTruthy();
   });
 
   it.each([

@@ -59,13 +59,24 @@ export function VmSearchInput() {
 
   useEffect(() => cancelTyping, []);
 
+  // Answers can land out of order on a slow network: the one to an older text must not
+  // replace the suggestions for a newer one. Numbered in sending order, noted when they land.
+  const sent = useRef(0);
+  const landed = useRef({ last: 0, newest: 0 });
+  const sendSearch = (text: string) => {
+    const number = ++sent.current;
+    void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: text, type: 2 })).then(() => {
+      landed.current = { last: number, newest: Math.max(number, landed.current.newest) };
+    });
+  };
+
   const handleChange = (text: string) => {
     setQuery(text);
     cancelTyping();
     typingTimer.current = setTimeout(() => {
       typingTimer.current = null;
       if (text.length >= MIN_QUERY_LENGTH) {
-        void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: text, type: 2 }));
+        sendSearch(text);
         setOpen(true);
       } else {
         setSuggestions([]);
@@ -74,12 +85,12 @@ export function VmSearchInput() {
     }, TYPING_DELAY_MS);
   };
 
-  // Each answer replaces the suggestions; a failed search keeps the ones that were showing.
-  const [seenAnswer, setSeenAnswer] = useState(search.data);
-  if (search.data !== seenAnswer) {
-    setSeenAnswer(search.data);
-    if (search.data) setSuggestions(search.data.data ?? []);
-  }
+  // Each answer replaces the suggestions; a failed search keeps the ones that were showing,
+  // and so does an answer that landed after a newer one.
+  useEffect(() => {
+    const { last, newest } = landed.current;
+    if (search.data && last === newest) setSuggestions(search.data.data ?? []);
+  }, [search.data]);
 
   // A query left alone with no list showing is emptied after a while.
   useEffect(() => {
