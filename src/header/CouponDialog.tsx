@@ -9,26 +9,32 @@ type Props = { visible: boolean; coupons: readonly Coupon[]; onClose: () => void
 
 /** The current coupons, to read only: nothing here can be applied. */
 export function CouponDialog({ visible, coupons, onClose }: Props) {
+  // An odd last card keeps its column's width instead of spreading across the row.
+  const cells: (Coupon | null)[] = coupons.length % 2 ? [...coupons, null] : [...coupons];
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <FlatList
-            data={coupons}
+            data={cells}
             numColumns={2}
-            keyExtractor={(coupon, index) => `${coupon.id ?? 'coupon'}-${index}`}
+            keyExtractor={(coupon, index) => `${coupon?.id ?? 'coupon'}-${index}`}
             columnWrapperStyle={styles.row}
             style={styles.grid}
-            renderItem={({ item }) => (
-              <View style={styles.card}>
-                <VmText tagName="p16" fontWeight="bold" color={colors.textDark} align="center">
-                  {item.couponCode}
-                </VmText>
-                <VmText tagName="p" color={colors.textGrey} align="center">
-                  {`${item.discount ?? ''}${item.discountType ?? ''}`}
-                </VmText>
-              </View>
-            )}
+            renderItem={({ item }) =>
+              item ? (
+                <View style={styles.card}>
+                  <VmText tagName="p16" fontWeight="bold" color={colors.textDark} align="center">
+                    {item.couponCode}
+                  </VmText>
+                  <VmText tagName="p" color={colors.textGrey} align="center">
+                    {`${item.discount ?? ''}${item.discountType ?? ''}`}
+                  </VmText>
+                </View>
+              ) : (
+                <View style={styles.filler} />
+              )
+            }
           />
           <VmButton text="Close" handleClick={onClose} isFullWidth />
         </View>
@@ -49,6 +55,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.lg,
     maxHeight: '80%',
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
     gap: spacing.md,
   },
   grid: { flexGrow: 0 },
@@ -61,4 +70,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     padding: spacing.md,
   },
+  filler: { flex: 1 },
 });
