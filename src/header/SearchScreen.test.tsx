@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { aProductSummary } from '@/test/fixtures/catalog';
-import { installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SearchScreen } from './SearchScreen';
@@ -35,6 +35,8 @@ describe('SearchScreen', () => {
     expect(await screen.findByText('3 Products Found')).toBeTruthy();
     expect(screen.getByText('Retinol Serum')).toBeTruthy();
     expect(searches()).toEqual([{ q: 'serum', type: '2' }]);
+    // Drawn once, after the answer: the banner asked for its picture a single time.
+    expect(api.requestsTo('get', 'config/channel/ADMIN')).toHaveLength(1);
 
     act(() => navigation.navigate('Search', { query: 'zz top' }));
     expect(await screen.findByText('No results found')).toBeTruthy();
@@ -55,5 +57,13 @@ describe('SearchScreen', () => {
     expect(screen.queryByText(/Products Found/)).toBeNull();
     await act(async () => answer());
     expect(await screen.findByText('No results found')).toBeTruthy();
+  });
+
+  it('a failed search says nothing was found and shows no count', async () => {
+    api.on('get', 'catalog/search', fail(500));
+    renderWithProviders(SearchScreen, { routeName: 'Search', params: { query: 'oil' } });
+
+    expect(await screen.findByText('No results found')).toBeTruthy();
+    expect(screen.queryByText(/Products Found/)).toBeNull();
   });
 });

@@ -17,14 +17,15 @@ import { colors, spacing } from '@/theme';
 /** Results of the header's search, for the `query` it was opened with. */
 export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
   const query = route.params?.query ?? '';
-  const { data, loading, fetchData } = useApi<SearchAnswer>();
+  const { data, loading, error, fetchData } = useApi<SearchAnswer>();
 
   // The screen stays alive between searches: a new query from the header fetches again.
   useEffect(() => {
     if (query) void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: query, type: 2 }));
   }, [query, fetchData]);
 
-  if (loading) {
+  // The page is drawn once the first outcome is in, so its banner asks for its picture once.
+  if (loading || (query !== '' && !data && !error)) {
     return (
       <View style={styles.busy}>
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
@@ -46,7 +47,8 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
           </VmText>
         ) : null}
       </View>
-      {data && results.length === 0 ? (
+      {/* A search that failed has found nothing either; an empty page would say less. */}
+      {(data || error) && results.length === 0 ? (
         <VmText tagName="p16" align="center" color={colors.textGrey} customStyles={styles.empty}>
           No results found
         </VmText>

@@ -36,6 +36,8 @@ describe('Brands', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['3', 'B', 'A']);
     expect(api.last('get', 'catalog/brands')?.query).toEqual({ page: '0', count: '1000' });
+    // The page is drawn once, after the answer: no half-drawn page before "Loading...".
+    expect(api.requestsTo('get', 'config/channel/ADMIN')).toHaveLength(1);
     const alpha = screen.getByLabelText('Alpha');
     expect(alpha.findByProps({ accessibilityIgnoresInvertColors: true }).props.source).toEqual({
       uri: settings.images.tileFallback,

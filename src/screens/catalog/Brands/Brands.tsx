@@ -18,7 +18,7 @@ import { type BrandItem, groupBrandsByFirstLetter } from './groupBrandsByFirstLe
 /** Every brand of the store, grouped by initial; a tap opens the brand's listing. */
 export function Brands() {
   const navigation = useNavigation();
-  const { data, loading, fetchData } = useApi<BrandsAnswer>();
+  const { data, loading, error, fetchData } = useApi<BrandsAnswer>();
 
   useEffect(() => {
     void fetchData(buildPath(GET_BRANDS, [], { page: 0, count: 1000 }));
@@ -26,7 +26,8 @@ export function Brands() {
 
   const groups = useMemo(() => groupBrandsByFirstLetter(data?.data?.brands), [data]);
 
-  if (loading) {
+  // Until the first outcome the page is not drawn at all, so its banner asks for its picture once.
+  if (loading || (!data && !error)) {
     return (
       <View style={styles.loading}>
         <VmText tagName="p16" color={colors.accent} align="center">
