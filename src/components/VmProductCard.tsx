@@ -115,7 +115,9 @@ export function VmProductCard({ product, id, style }: VmProductCardProps) {
             <VmText tagName="p12" color={colors.accent} customStyles={styles.saving}>
               {`${formatMoney(product?.discountPrice)} Off`}
             </VmText>
-            <WishListHeart productId={product?.id} />
+            <View style={styles.heart}>
+              <WishListHeart productId={product?.id} />
+            </View>
           </View>
           <VmText tagName="p16" fontWeight="bold" color={colors.textDark}>
             {formatMoney(product?.sellingPrice)}
@@ -163,6 +165,8 @@ const styles = StyleSheet.create({
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reviews: { marginLeft: spacing.xs },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  saving: { marginLeft: spacing.xs, flex: 1 },
+  // On a narrow card the saving moves under the list price whole, never split over two lines.
+  saving: { marginLeft: spacing.xs },
+  heart: { marginLeft: 'auto' },
   action: { marginTop: spacing.sm },
 });

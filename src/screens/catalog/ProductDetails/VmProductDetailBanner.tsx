@@ -24,6 +24,8 @@ export function carouselSlides(productImages: string[] | undefined): string[] {
     : [settings.images.productFallback];
 }
 
+const SLIDE_WIDTH = 350;
+
 export const PROMO_PICTURES = [
   settings.images.promo1,
   settings.images.promo2,
@@ -92,7 +94,12 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             }}
             style={[styles.slide, { width }]}
           >
-            <Image source={{ uri }} style={styles.slideImage} resizeMode="stretch" />
+            {/* A window narrower than the picture gets a picture as wide as itself. */}
+            <Image
+              source={{ uri }}
+              style={[styles.slideImage, { width: Math.min(SLIDE_WIDTH, width) }]}
+              resizeMode="stretch"
+            />
           </Pressable>
         ))}
       </ScrollView>
@@ -129,7 +136,7 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
 const styles = StyleSheet.create({
   placeholder: { height: 400, justifyContent: 'center' },
   slide: { alignItems: 'center' },
-  slideImage: { width: 350, height: 400 },
+  slideImage: { width: SLIDE_WIDTH, height: 400 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.sm },
   dot: {
     width: 10,
