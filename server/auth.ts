@@ -136,6 +136,17 @@ export function createOtp(db: Db, mobileNumber: string, now = Date.now()): strin
   return code;
 }
 
+/** Whether the number has used up its wrong guesses of the last hour. */
+export function otpPaused(db: Db, mobileNumber: string, now = Date.now()): boolean {
+  const wrongLately = db
+    .prepare(
+      'SELECT COALESCE(SUM(attempts), 0) FROM otps WHERE mobile_number = ? AND created_at > ?',
+    )
+    .pluck()
+    .get(mobileNumber, now - OTP_NUMBER_WINDOW_MS) as number;
+  return wrongLately >= OTP_NUMBER_MAX_WRONG;
+}
+
 export type OtpOutcome = 'ok' | 'wrong' | 'expired' | 'locked' | 'paused';
 
 /**
@@ -156,13 +167,7 @@ export function consumeOtp(
     .get(mobileNumber) as
     { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at <= now) return 'expired';
-  const wrongLately = db
-    .prepare(
-      'SELECT COALESCE(SUM(attempts), 0) FROM otps WHERE mobile_number = ? AND created_at > ?',
-    )
-    .pluck()
-    .get(mobileNumber, now - OTP_NUMBER_WINDOW_MS) as number;
-  if (wrongLately >= OTP_NUMBER_MAX_WRONG) return 'paused';
+  if (otpPaused(db, mobileNumber, now)) return 'paused';
   if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
   if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
     const attempts = row.attempts + 1;

@@ -249,24 +249,28 @@ describe('sign-in by OTP', () => {
         "INSERT INTO users (first_name, mobile_number, password_hash, created_at) VALUES ('Otp', ?, 'x', 0)",
       )
       .run(mobile);
-    for (let round = 0; round < 2; round++) {
+    const guessWrong = async (times: number) => {
       await send(mobile);
       const wrong = codeIn(outboxFor(mobile)) === '000000' ? '111111' : '000000';
-      for (let i = 0; i < 5; i++) await validate(mobile, wrong);
-    }
-    await send(mobile);
+      for (let i = 0; i < times; i++) await validate(mobile, wrong);
+    };
+    await guessWrong(5);
+    await guessWrong(4);
+    await guessWrong(1);
     const right = codeIn(outboxFor(mobile));
     const paused = await validate(mobile, right);
     expect(paused.statusCode).toBe(429);
     expect(paused.json.accessToken).toBeUndefined();
+    const outboxSize = count(host.db, 'outbox');
+    expect((await send(mobile)).statusCode).toBe(429);
+    expect(count(host.db, 'outbox')).toBe(outboxSize);
 
     // An hour later the earlier guesses no longer count.
     host.db
-      .prepare(
-        'UPDATE otps SET created_at = created_at - 3600000 WHERE mobile_number = ? AND used_at IS NOT NULL',
-      )
+      .prepare('UPDATE otps SET created_at = created_at - 3600000 WHERE mobile_number = ?')
       .run(mobile);
-    expect((await validate(mobile, right)).statusCode).toBe(200);
+    expect((await send(mobile)).statusCode).toBe(200);
+    expect((await validate(mobile, codeIn(outboxFor(mobile)))).statusCode).toBe(200);
   });
 
   it('sends at most five codes to one number in ten minutes', async () => {

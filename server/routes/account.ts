@@ -30,6 +30,7 @@ import {
   hashPasswordSync,
   hasClientCredential,
   issueToken,
+  otpPaused,
   requireUser,
   RESET_TTL_MS,
   revokeTokens,
@@ -67,6 +68,8 @@ const personName = (label: string, min: number) =>
     .min(min, min > 1 ? `${label} must be at least ${min} characters` : `${label} is required`)
     .max(50, `${label} is too long`)
     .regex(/^[\p{L}][\p{L} .'-]*$/u, `${label} must contain only letters`);
+
+const OTP_PAUSED_MESSAGE = 'Too many wrong OTPs for this number, try again in an hour';
 
 /** Wrong passwords allowed per name and address before sign-in pauses. */
 const SIGN_IN_FAILURES = 10;
@@ -371,6 +374,8 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
       const { mobileNumber } = parseOrThrow(otpSendSchema, request.body);
       const user = db.prepare('SELECT id FROM users WHERE mobile_number = ?').get(mobileNumber);
       if (!user) throw new HttpError(404, 'No account is registered with this mobile number');
+      // A code that could not be used would only mislead.
+      if (otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
       const code = createOtp(db, mobileNumber);
       sendToOutbox(
         db,
@@ -389,8 +394,7 @@ export function accountRoutes(app: FastifyInstance, { db, opts }: CommerceContex
     async (request) => {
       const { identifier, otpValue } = parseOrThrow(otpCheckQuery, request.query);
       const outcome = consumeOtp(db, identifier, otpValue);
-      if (outcome === 'paused')
-        throw new HttpError(429, 'Too many wrong OTPs for this number, try again in an hour');
+      if (outcome === 'paused') throw new HttpError(429, OTP_PAUSED_MESSAGE);
       if (outcome === 'locked')
         throw new HttpError(429, 'Too many wrong attempts, request a new OTP');
       if (outcome === 'expired')
