@@ -26,6 +26,8 @@ export const colors = {
   trustBackground: '#FAFAF9',
   success: '#2E7D32',
   warning: '#F59E0B',
+  // Orange dark enough to read as text on white.
+  warningText: '#B45309',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   transparent: 'transparent',
 } as const;

@@ -292,7 +292,7 @@ export function ProductDetails() {
         </View>
 
         {firstAvailability?.prescriptionRequired === true ? (
-          <VmText tagName="p" color={colors.warning}>
+          <VmText tagName="p" color={colors.warningText}>
             {`Prescription is mandatory.Kindly share your prescription with my team at ${settings.contactPhone}`}
           </VmText>
         ) : null}
