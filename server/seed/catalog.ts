@@ -757,14 +757,30 @@ const BANNERS: [string, string, string, string, number | string, string, string 
 
 const COUPONS: [string, number, string, number, number | null, number, string | null][] = [
   // code, discount %, description (HTML), min order, max discount, active, valid until
-  ['WELCOME10', 10, '<p>Get <b>10% off</b> on your first order</p>', 0, 500, 1, null],
-  ['SKIN15', 15, '<p>&lt;b&gt;15% off&lt;/b&gt; on orders above ₹999</p>', 999, 750, 1, null],
-  ['HAIR20', 20, '<p>Flat <strong>20%</strong> off on orders above ₹1499</p>', 1499, 1000, 1, null],
+  ['WELCOME10', 10, '<p>Get <b>10% off</b>, up to ₹500</p>', 0, 500, 1, null],
+  [
+    'SKIN15',
+    15,
+    '<p>&lt;b&gt;15% off&lt;/b&gt; on orders of ₹999 and above</p>',
+    999,
+    750,
+    1,
+    null,
+  ],
+  [
+    'HAIR20',
+    20,
+    '<p>Flat <strong>20%</strong> off on orders of ₹1499 and above</p>',
+    1499,
+    1000,
+    1,
+    null,
+  ],
   ['WELLNESS5', 5, '<p>5% off&nbsp;on wellness supplements</p>', 0, null, 1, null],
   [
     'MONSOON25',
     25,
-    '<p>Monsoon sale: <em>25% off</em> on orders above ₹2999 &amp; free shipping</p>',
+    '<p>Monsoon sale: <em>25% off</em> on orders of ₹2999 &amp; above, up to ₹1500</p>',
     2999,
     1500,
     1,
