@@ -32,7 +32,7 @@ export function CouponDialog({ visible, coupons, onClose }: Props) {
                   </VmText>
                 </View>
               ) : (
-                <View style={styles.filler} />
+                <View style={[styles.card, styles.filler]} />
               )
             }
           />
@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     padding: spacing.md,
   },
-  filler: { flex: 1 },
+  // Shaped like a card, so that both columns share the row alike.
+  filler: { borderColor: colors.transparent },
 });
