@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { skipOnboarding } from './helpers';
+import { resetDatabase, signInByApi, skipOnboarding } from './helpers';
 
 // The ways into the catalogue from the top: Home's sections, the header's search and the brands.
 
@@ -79,4 +79,38 @@ test('the Brands page groups brands by initial, digits first, and opens a brand 
   await tile.click();
   await expect(page).toHaveURL(/\/products\/brand\/\d+$/);
   await expect(page.getByText(/^\d+ Products Found$/)).toBeVisible();
+});
+
+test('the header counts a signed-in bag, lists the coupons, and forgets the bag on log-out', async ({
+  page,
+}) => {
+  await resetDatabase(page.request);
+  const customer = await signInByApi(page);
+  const added = await page.request.post('/platform/user/cart/add', {
+    headers: { Authorization: `Bearer ${customer.accessToken}` },
+    data: {
+      userId: customer.userId,
+      cartLineDTOS: [
+        { productId: 10001, variantId: 50001, storeId: 2, quantity: 1 },
+        { productId: 10024, variantId: 50074, storeId: 2, quantity: 2 },
+      ],
+    },
+  });
+  expect(added.ok(), await added.text()).toBe(true);
+
+  await page.goto('/');
+  await expect(page.getByTestId('Shopping bag-badge')).toHaveText('2');
+  await expect(page.getByTestId('promotion-ticker')).not.toHaveText('No promotions available.');
+
+  await page.getByRole('button', { name: 'Offers' }).click();
+  await expect(page.getByText('WELCOME10', { exact: true })).toBeVisible();
+  // The drawer's own close button is labelled too; the dialog's carries the word.
+  await page.getByRole('button', { name: 'Close' }).filter({ hasText: 'Close' }).click();
+  await expect(page.getByText('WELCOME10', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('Shopping bag-badge')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0);
 });
