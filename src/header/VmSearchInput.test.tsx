@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { aSuggestion } from '@/test/fixtures/catalog';
 import { deferred, installMockApi, ok, type MockApi } from '@/test/mockApi';
@@ -88,6 +89,25 @@ describe('VmSearchInput', () => {
 
     expect(screen.queryByText(/Sebum Gel/)).toBeNull();
     expect(screen.getByText(/Serum Duo/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a tall window keeps the full height', 844, 500],
+    ['a phone on its side gets a list that ends inside the window', 360, 360 - 5 - 8],
+  ])('the suggestion list: %s', async (_case, windowHeight, maxHeight) => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, height: windowHeight } }));
+    try {
+      api.on('get', 'catalog/search', ok({ data: [aSuggestion({ name: 'Argan Oil' })] }));
+      renderWithProviders(<VmSearchInput />);
+      type('ar');
+      await pause(500);
+      await screen.findByText(/Argan Oil/);
+      const list = screen.getByTestId('search-suggestions');
+      expect(StyleSheet.flatten(list.props.style).maxHeight).toBe(maxHeight);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 
   it.each([

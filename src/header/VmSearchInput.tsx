@@ -26,6 +26,8 @@ export const AUTO_CLEAR_MS = 10000;
 export const MIN_QUERY_LENGTH = 2;
 const LIST_GAP = 5;
 const LIST_MAX_HEIGHT = 500;
+// Room kept free under the list, so its last row is never cut by the window's edge.
+const LIST_BOTTOM_MARGIN = 8;
 
 export function suggestionLabel(suggestion: SearchSuggestion): string {
   return [suggestion.name, suggestion.quantity, suggestion.uom]
@@ -110,6 +112,12 @@ export function VmSearchInput() {
   }, []);
 
   const listShown = open && suggestions.length > 0;
+  // A short window (a phone on its side) gets a shorter list, or its last rows could not be reached.
+  const listTop = size.height + LIST_GAP;
+  const listMaxHeight = Math.max(
+    0,
+    Math.min(LIST_MAX_HEIGHT, window.height - origin.y - listTop - LIST_BOTTOM_MARGIN),
+  );
 
   useEffect(() => {
     if (!listShown) return;
@@ -196,7 +204,7 @@ export function VmSearchInput() {
             ]}
           />
           <View
-            style={[styles.list, { top: size.height + LIST_GAP, width: size.width }]}
+            style={[styles.list, { top: listTop, width: size.width, maxHeight: listMaxHeight }]}
             testID="search-suggestions"
           >
             <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
@@ -254,7 +262,6 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     left: 0,
-    maxHeight: LIST_MAX_HEIGHT,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
