@@ -69,6 +69,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
           <VmInput
             text="Email"
             type="email"
+            autoComplete="email"
             {...username}
             onBlur={() => {
               setValue('username', username.value.trim());

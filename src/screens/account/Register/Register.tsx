@@ -28,6 +28,15 @@ import {
 
 type TextField = Exclude<keyof RegisterFormValues, 'dob' | 'agreeToTerms'>;
 
+// Password managers and the phone's own form filler know these fields.
+const AUTOFILL = {
+  firstName: 'given-name',
+  lastName: 'family-name',
+  email: 'email',
+  mobileNumber: 'tel',
+  password: 'new-password',
+} as const satisfies Record<TextField, string>;
+
 export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   const register = useApi<{ message?: string }>();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -59,7 +68,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
 
   const input = (name: TextField, label: string, type?: 'password' | 'email' | 'tel') => (
-    <VmInput text={label} type={type} {...field(name)} />
+    <VmInput text={label} type={type} autoComplete={AUTOFILL[name]} {...field(name)} />
   );
 
   return (

@@ -74,13 +74,19 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
       <VmInput
         text="Email"
         type="email"
+        autoComplete="email"
         {...username}
         onBlur={() => {
           setValue('username', username.value.trim());
           username.onBlur();
         }}
       />
-      <VmInput text="Password" type="password" {...field('password')} />
+      <VmInput
+        text="Password"
+        type="password"
+        autoComplete="current-password"
+        {...field('password')}
+      />
       <View style={styles.row}>
         <VmCheckBox label="Remember Me" checked={rememberMe} onChange={setRememberMe} />
         <VmButton

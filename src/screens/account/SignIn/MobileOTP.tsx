@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { buildPath, SEND_OTP, VALIDATE_OTP } from '@/api/endpoints';
 import { useApi } from '@/api/useApi';
@@ -23,6 +23,9 @@ import {
 import type { LoginType } from './SignIn';
 
 const emptyOtpForm: MobileOtpValues = { mobileNumber: '', otp: '' };
+
+// Lets the phone offer the code from the text message it came in.
+const OTP_AUTOFILL = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void }) {
   const navigation = useNavigation();
@@ -120,10 +123,10 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
       <VmText tagName="h3" accessibilityRole="header" align="center">
         Login for best experience
       </VmText>
-      <VmInput text="Phone Number" type="tel" {...field('mobileNumber')} />
+      <VmInput text="Phone Number" type="tel" autoComplete="tel" {...field('mobileNumber')} />
       {otpSent ? (
         <View>
-          <VmInput text="OTP" type="number" {...field('otp')} />
+          <VmInput text="OTP" type="number" autoComplete={OTP_AUTOFILL} {...field('otp')} />
           {secondsLeft > 0 ? (
             <VmText tagName="p12" align="right" color={colors.error}>
               {formatTimeLeft(secondsLeft)}
