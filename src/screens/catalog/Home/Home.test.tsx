@@ -47,7 +47,16 @@ function answerHome() {
         },
       }),
     )
-    .on('get', 'catalog/brands', ok({ data: { brands: [aBrand({ id: 7 }), aBrand({ id: 8 })] } }))
+    .on(
+      'get',
+      'catalog/brands',
+      ok({
+        data: {
+          // Brand tiles show no name; a screen reader still says which brand it is.
+          brands: [aBrand({ id: 7, name: 'Aveline' }), aBrand({ id: 8, name: 'Brenvik' })],
+        },
+      }),
+    )
     .on(
       'get',
       'catalog/blogs',
@@ -104,7 +113,7 @@ describe('Home', () => {
     api.once('get', 'catalog/blogs', fail(500)).once('get', 'catalog/brands', fail(500));
     refocus(navigation);
     await waitFor(() => expect(count('catalog/blogs')).toBe(2));
-    await waitFor(() => expect(screen.queryByLabelText('Brand 1')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Aveline')).toBeNull());
     expect(screen.getByText('Caring for dry skin')).toBeTruthy();
   });
 
@@ -159,7 +168,7 @@ describe('Home', () => {
     ['a co-brand banner', 'Harvane X Brenvik', { name: 'Drawer', params: { screen: 'Harvane' } }],
     [
       'a brand tile',
-      'Brand 2',
+      'Brenvik',
       {
         name: 'BrandsStack',
         params: { screen: 'ProductListing', params: { id: 8, type: 'brand' } },

@@ -27,6 +27,7 @@ export function OurBrands() {
         id: brand.id,
         name: '',
         imageUrl: brand.urls?.[0] ?? '',
+        label: brand.name || undefined,
       })),
     [data],
   );

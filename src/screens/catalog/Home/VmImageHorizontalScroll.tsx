@@ -72,7 +72,9 @@ export function VmImageHorizontalScroll({
           <Pressable
             key={`${item.id ?? 'blank'}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={item.name || (type === 'brand' ? `Brand ${index + 1}` : 'Category')}
+            accessibilityLabel={
+              item.name || item.label || (type === 'brand' ? `Brand ${index + 1}` : 'Category')
+            }
             style={[styles.tile, { width: width + TILE_GAP }]}
             onPress={() =>
               navigation.navigate('BrandsStack', {

@@ -5,6 +5,8 @@ export interface TileItem {
   id?: number;
   name: string;
   imageUrl: string;
+  /** What a screen reader says for a tile that shows no name (brand tiles). */
+  label?: string;
 }
 
 export const BLANK_TILE: TileItem = { id: undefined, name: '', imageUrl: '' };
