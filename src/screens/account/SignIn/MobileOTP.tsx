@@ -55,7 +55,8 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
   }, [otpSent, secondsLeft]);
 
   useEffect(() => {
-    if (otpSent && secondsLeft === 0) setValue('otp', '');
+    // Checked again, so the message under the field speaks of the emptied field.
+    if (otpSent && secondsLeft === 0) setValue('otp', '', { shouldValidate: true });
   }, [otpSent, secondsLeft, setValue]);
 
   useEffect(() => {
@@ -132,9 +133,12 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
               {formatTimeLeft(secondsLeft)}
             </VmText>
           ) : (
-            <View style={styles.resend}>
-              <VmButton type="tertiary" text="Resend OTP" handleClick={resend} />
-            </View>
+            <VmButton
+              type="tertiary"
+              text="Resend OTP"
+              handleClick={resend}
+              customWrapperStyles={styles.resend}
+            />
           )}
         </View>
       ) : null}
@@ -157,7 +161,8 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
-  resend: { alignItems: 'flex-end' },
+  // Where the countdown stood.
+  resend: { alignSelf: 'flex-end' },
   mainButton: { width: '45%', alignSelf: 'center' },
   switchButton: { width: '75%', alignSelf: 'center' },
 });

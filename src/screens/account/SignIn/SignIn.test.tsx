@@ -193,11 +193,15 @@ describe('mobile OTP sign-in', () => {
 
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Time left: 04:59 mins')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('OTP'), '1234');
+    type('OTP', '1234');
+    expect(await screen.findByText('OTP must be 6 digits')).toBeTruthy();
 
     for (let i = 0; i < 299; i++) act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(/Time left/)).toBeNull();
     expect(screen.getByLabelText('OTP').props.value).toBe('');
+    // The message follows the emptied field rather than the code that was there.
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(screen.queryByText('OTP must be 6 digits')).toBeNull();
 
     press('Resend OTP');
     await waitFor(() => expect(api.requestsTo('post', 'user/generate/otp')).toHaveLength(2));
