@@ -325,6 +325,11 @@ describe('password reset', () => {
     expect(count(host.db, 'outbox')).toBe(before);
   });
 
+  // Resets are limited to five a quarter-hour per address: one request covers the odd characters.
+  it('takes an address with "+", "&" and "=" before the "@", as the app does', async () => {
+    expect((await forgot('ghost+1&x=2@example.test')).statusCode).toBe(200);
+  });
+
   it('refuses a body that names another address than the query', async () => {
     expect((await forgot('a@example.test', 'b@example.test')).statusCode).toBe(400);
   });

@@ -59,8 +59,15 @@ const mobile = (message: string) =>
     .string()
     .trim()
     .regex(/^\d{10}$/, message);
+// The browsers' address rule ("+", "&" and "=" are fine before the "@"), with a dot in the domain.
+const ADDRESS =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
 // Trimmed before the format check: z.email() tests the raw text first.
-const email = z.string().trim().max(200).pipe(z.email('Invalid email address'));
+const email = z
+  .string()
+  .trim()
+  .max(200)
+  .pipe(z.email({ pattern: ADDRESS, error: 'Invalid email address' }));
 const personName = (label: string, min: number) =>
   z
     .string()

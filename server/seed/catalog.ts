@@ -897,7 +897,8 @@ export function seedCatalog(db: Db): void {
     insertBlog.run(
       i + 1,
       title,
-      `<p>${teaser}</p><p>Read the full article on our blog.</p>`,
+      // The space keeps the two paragraphs apart once the tags are stripped.
+      `<p>${teaser}</p> <p>Read the full article on our blog.</p>`,
       `/static/blogs/blog-${i + 1}.png`,
       `https://harvane.in/blog/${slug}`,
       isoDaysBefore(200 - i * 15),
