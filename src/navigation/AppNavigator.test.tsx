@@ -196,12 +196,14 @@ describe('drawer', () => {
       name: 'Harvane',
       params: { id: '1012', type: 'category' },
     });
-    expect(
-      screen.getByRole('button', { name: 'Harvane X Brenvik' }).props.accessibilityState,
-    ).toEqual({ selected: true });
+    // Closed, the drawer's entries are out of reach of screen readers.
+    expect(screen.queryByRole('button', { name: 'Harvane X Brenvik' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(drawerIsOpen()).toBe(true));
+    expect(
+      screen.getByRole('button', { name: 'Harvane X Brenvik' }).props.accessibilityState,
+    ).toEqual({ selected: true });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(drawerIsOpen()).toBe(false));
   });

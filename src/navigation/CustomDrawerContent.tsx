@@ -2,8 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
 import { colors, sizes, spacing } from '@/theme';
@@ -53,35 +55,52 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
     navigation.closeDrawer();
   };
 
+  // A closed drawer stays mounted off-screen: keep its controls out of reach of Tab and readers.
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && panel.current) {
+      (panel.current as unknown as HTMLElement).inert = closed;
+    }
+  }, [closed]);
+
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.scroll}>
-      <View style={styles.titleRow}>
-        <VmText tagName="h3" align="center" fontWeight="600" color={colors.textDark}>
-          Menu
-        </VmText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={() => navigation.closeDrawer()}
-          style={styles.close}
-        >
-          <MaterialIcons name="cancel" size={sizes.iconLg} color={colors.accent} />
-        </Pressable>
-      </View>
-      {DRAWER_ENTRIES.map((entry) => (
-        <CustomDrawerLabel
-          key={entry.name}
-          label={entry.label}
-          focused={entry.name === focusedName}
-          onPress={() => open(entry.name)}
-        />
-      ))}
-    </DrawerContentScrollView>
+    <View
+      ref={panel}
+      style={styles.panel}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
+      <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.titleRow}>
+          <VmText tagName="h3" align="center" fontWeight="600" color={colors.textDark}>
+            Menu
+          </VmText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={() => navigation.closeDrawer()}
+            style={styles.close}
+          >
+            <MaterialIcons name="cancel" size={sizes.iconLg} color={colors.accent} />
+          </Pressable>
+        </View>
+        {DRAWER_ENTRIES.map((entry) => (
+          <CustomDrawerLabel
+            key={entry.name}
+            label={entry.label}
+            focused={entry.name === focusedName}
+            onPress={() => open(entry.name)}
+          />
+        ))}
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   titleRow: {
     flexDirection: 'row',
