@@ -1,5 +1,6 @@
 /* global beforeAll */
 // Icons draw nothing until their font has loaded; load them once so every test sees them.
-const { Ionicons, MaterialIcons } = require('@expo/vector-icons');
+const Ionicons = require('@expo/vector-icons/Ionicons').default;
+const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default;
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialIcons.loadFont()]));
