@@ -5,6 +5,15 @@ const typescriptEslint = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 const prettier = require('eslint-config-prettier');
 
+// Package roots that would pull every icon set or every date function into the web bundle.
+const bundleImports = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'.",
+  },
+  { name: 'date-fns', message: "Import the function, e.g. 'date-fns/format'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,6 +43,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
+  },
+  {
     // Raw text primitives belong to the shared Vm components only.
     files: ['src/**/*.tsx'],
     ignores: ['src/components/Vm*.tsx', 'src/components/**/Vm*.tsx', 'src/**/*.test.tsx'],
@@ -42,6 +55,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...bundleImports,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
