@@ -8,7 +8,8 @@ import { seedCustomers } from './seed/customers';
 
 export type Db = Database.Database;
 
-const MIGRATIONS_DIR = join(__dirname, 'migrations');
+// __filename, not __dirname: tsx sets only the former when an ES module script imports this file.
+const MIGRATIONS_DIR = join(dirname(__filename), 'migrations');
 
 /** Runs `fn` inside BEGIN IMMEDIATE, so reads that lead to writes see no interleaved writer. */
 export function tx<T>(db: Db, fn: (db: Db) => T): T {
