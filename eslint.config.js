@@ -5,6 +5,9 @@ const typescriptEslint = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 const prettier = require('eslint-config-prettier');
 
+// Names of values that must never reach a log line.
+const SECRET_NAMES = '/^(accessToken|token|password|otp|otpValue|newPassword|oldPassword)$/i';
+
 // Package roots that would pull every icon set or every date function into the web bundle.
 const bundleImports = [
   {
@@ -29,6 +32,14 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-syntax': [
+        'error',
+        // console.x(...) and request.log.x(...) / app.log.x(...)
+        ...["callee.object.name='console'", "callee.object.property.name='log'"].map((call) => ({
+          selector: `CallExpression[${call}] Identifier[name=${SECRET_NAMES}]`,
+          message: 'Never log access tokens, passwords or one-time passwords.',
+        })),
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/order': [

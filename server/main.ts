@@ -62,6 +62,8 @@ async function main(): Promise<void> {
   console.info(
     `Velmora is running at http://localhost:${actualPort}${devMode ? ' (development mode)' : ''}`,
   );
+  // The demo customer's sign-in is printed on purpose: it is how a fresh machine signs in.
+  // eslint-disable-next-line no-restricted-syntax
   console.info(`Demo sign-in: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`);
 }
 
