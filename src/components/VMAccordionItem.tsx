@@ -28,7 +28,7 @@ export function VMAccordionItem({ title, content, previewContent }: VMAccordionI
     <View style={styles.item}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.titleRow}
       >

@@ -1,7 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { installMockApi, networkError, ok, fail, type MockApi } from '@/test/mockApi';
+import {
+  deferred,
+  fail,
+  installMockApi,
+  networkError,
+  ok,
+  type MockApi,
+  type MockReply,
+} from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmBanner } from './VmBanner';
@@ -18,65 +26,73 @@ beforeEach(() => {
 });
 afterEach(() => api.restore());
 
-async function shownPicture() {
-  const banner = await screen.findByTestId('page-banner');
-  return banner.props.source.uri as string;
+const shownPicture = () => screen.getByTestId('page-banner').props.source.uri as string;
+
+/** Draws a banner and waits until the channel's answer has been taken in. */
+async function bannerAfterAnswer(type: string | undefined, reply: MockReply) {
+  api.on('get', CHANNEL, reply);
+  const { store } = renderWithProviders(<VmBanner type={type} />);
+  await waitFor(() => {
+    expect(api.requestsTo('get', CHANNEL)).toHaveLength(1);
+    expect(store.getState().loader.isLoading).toBe(false);
+  });
+  return shownPicture();
 }
 
 describe('VmBanner', () => {
-  it('shows the first picture configured for its key, after one request', async () => {
-    api.on(
-      'get',
-      CHANNEL,
-      channel([
-        { key: 'brands page', value: 'https://img.example/brands.png' },
-        { key: 'default image', value: 'https://img.example/default-1.png' },
-        { key: 'default image', value: 'https://img.example/default-2.png' },
-      ]),
-    );
+  it('shows the stock banner while waiting, then the first picture configured for its key', async () => {
+    const answer = deferred();
+    api.on('get', CHANNEL, () => answer.promise);
     renderWithProviders(<VmBanner type="default image" />);
-    expect(await shownPicture()).toBe('https://img.example/default-1.png');
-    expect(api.requestsTo('get', CHANNEL)).toHaveLength(1);
+    expect(shownPicture()).toBe(STOCK);
     expect(screen.getByTestId('page-banner').props.resizeMode).toBe('stretch');
+
+    await act(async () =>
+      answer.resolve(
+        channel([
+          { key: 'brands page', value: 'https://img.example/brands.png' },
+          { key: 'default image', value: 'https://img.example/default-1.png' },
+          { key: 'default image', value: 'https://img.example/default-2.png' },
+        ]),
+      ),
+    );
+    await waitFor(() => expect(shownPicture()).toBe('https://img.example/default-1.png'));
+    expect(api.requestsTo('get', CHANNEL)).toHaveLength(1);
   });
 
-  it.each<[string, string | undefined, Parameters<MockApi['on']>[2]]>([
+  it.each<[string, string | undefined, MockReply]>([
     [
       'no entry matches the key',
       'thank you page',
-      channel([{ key: 'Thank You Page', value: 'x.png' }]),
+      channel([
+        { key: 'Thank You Page', value: 'x.png' },
+        { key: 'default image', value: 'y.png' },
+      ]),
     ],
     ['the answer has no device list', 'brands page', channel()],
     ['the entry is empty', 'brands page', channel([{ key: 'brands page', value: '' }])],
     ['no key is given', undefined, channel([{ key: 'brands page', value: 'x.png' }])],
     ['the request fails', 'brands page', fail(500, { message: 'down' })],
     ['there is no network', 'brands page', networkError()],
-  ])('shows the stock banner when %s', async (_case, type, reply) => {
-    api.on('get', CHANNEL, reply);
-    renderWithProviders(<VmBanner type={type} />);
-    expect(await shownPicture()).toBe(STOCK);
+  ])('shows the stock banner when %s, and reports nothing', async (_case, type, reply) => {
+    expect(await bannerAfterAnswer(type, reply)).toBe(STOCK);
+    expect(screen.queryByText('down')).toBeNull();
   });
 
   it('falls back to the stock banner when the configured picture will not load', async () => {
-    api.on(
-      'get',
-      CHANNEL,
+    const picture = await bannerAfterAnswer(
+      'brands page',
       channel([{ key: 'brands page', value: 'https://img.example/gone.png' }]),
     );
-    renderWithProviders(<VmBanner type="brands page" />);
-    const banner = await screen.findByTestId('page-banner');
-    expect(banner.props.source.uri).toBe('https://img.example/gone.png');
-    fireEvent(banner, 'error', { nativeEvent: { error: 'not found' } });
-    await waitFor(() => expect(screen.getByTestId('page-banner').props.source.uri).toBe(STOCK));
+    expect(picture).toBe('https://img.example/gone.png');
+    fireEvent(screen.getByTestId('page-banner'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(shownPicture()).toBe(STOCK);
   });
 
   it('asks again each time it is built', async () => {
-    api.on('get', CHANNEL, channel());
-    const first = renderWithProviders(<VmBanner type="default image" />);
-    await shownPicture();
-    first.unmount();
+    await bannerAfterAnswer('default image', channel());
+    screen.unmount();
     renderWithProviders(<VmBanner type="default image" />);
-    await shownPicture();
-    expect(api.requestsTo('get', CHANNEL)).toHaveLength(2);
+    await waitFor(() => expect(api.requestsTo('get', CHANNEL)).toHaveLength(2));
   });
 });

@@ -27,7 +27,7 @@ export function bannerPicture(answer: unknown, type: string | undefined): string
 }
 
 export function VmBanner({ type }: VmBannerProps) {
-  const { data, error, fetchData } = useApi<ConfigChannelAnswer>();
+  const { data, fetchData } = useApi<ConfigChannelAnswer>();
   const [failedUri, setFailedUri] = useState<string | null>(null);
 
   // Read once per build (the runner's fetchData is stable): the channel may change between
@@ -36,25 +36,23 @@ export function VmBanner({ type }: VmBannerProps) {
     fetchData(BANNER_FOR_PAGES);
   }, [fetchData]);
 
-  const settled = data != null || error != null;
   const configured = data != null ? bannerPicture(data, type) : null;
-  // A picture that will not load falls back like a missing one.
+  // Until the channel answers, and whenever it names no picture or the picture will not load,
+  // the stock banner stands in.
   const uri = configured && configured !== failedUri ? configured : settings.images.stockBanner;
 
   return (
     <View style={styles.box}>
-      {settled ? (
-        <Image
-          source={{ uri }}
-          resizeMode="stretch"
-          style={styles.picture}
-          testID="page-banner"
-          accessibilityIgnoresInvertColors
-          onError={() => {
-            if (uri === configured) setFailedUri(configured);
-          }}
-        />
-      ) : null}
+      <Image
+        source={{ uri }}
+        resizeMode="stretch"
+        style={styles.picture}
+        testID="page-banner"
+        accessibilityIgnoresInvertColors
+        onError={() => {
+          if (uri === configured) setFailedUri(configured);
+        }}
+      />
     </View>
   );
 }

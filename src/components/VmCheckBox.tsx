@@ -27,7 +27,7 @@ export function VmCheckBox({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onChange?.(!checked)}
         style={styles.row}
       >

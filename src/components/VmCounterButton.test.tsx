@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VmCounterButton } from './VmCounterButton';
 
-// Icons draw nothing until their font is loaded.
-
 describe('VmCounterButton', () => {
   it.each<[number, number | null | undefined, number, number]>([
     // quantity, maxQuantity, decrements, increments after one press each
@@ -30,6 +28,11 @@ describe('VmCounterButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(handleDecrement).toHaveBeenCalledTimes(decrements);
     expect(handleIncrement).toHaveBeenCalledTimes(increments);
+    // A step that cannot be taken says so to a screen reader.
+    const minus = expect(screen.getByRole('button', { name: 'Decrease quantity' }));
+    const plus = expect(screen.getByRole('button', { name: 'Increase quantity' }));
+    (decrements ? minus.not : minus).toBeDisabled();
+    (increments ? plus.not : plus).toBeDisabled();
   });
 
   it('shows the quantity it is given, starting at 1', () => {

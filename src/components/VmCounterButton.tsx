@@ -33,7 +33,7 @@ export function VmCounterButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Decrease quantity"
-        accessibilityState={{ disabled: !canDecrement }}
+        disabled={!canDecrement}
         hitSlop={spacing.xs}
         onPress={() => {
           if (canDecrement) handleDecrement?.();
@@ -52,7 +52,7 @@ export function VmCounterButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
-        accessibilityState={{ disabled: !canIncrement }}
+        disabled={!canIncrement}
         hitSlop={spacing.xs}
         onPress={() => {
           if (canIncrement) handleIncrement?.();

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { VmCustomDropDown } from './VmCustomDropDown';
-
-// Icons draw nothing until their font is loaded.
 
 const states = [
   { value: 'KA', label: 'Karnataka' },
@@ -48,6 +47,18 @@ describe('VmCustomDropDown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'State' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Karnataka')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('closes on the system back action without choosing', () => {
+    const onChange = jest.fn();
+    render(<VmCustomDropDown text="State" options={states} onChange={onChange} />);
+    const field = screen.getByRole('button', { name: 'State' });
+    fireEvent.press(field);
+    expect(field).toBeExpanded();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('Karnataka')).toBeNull();
+    expect(field).not.toBeExpanded();
     expect(onChange).not.toHaveBeenCalled();
   });
 

@@ -57,7 +57,7 @@ export function VmCustomDropDown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text || placeHolder}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[styles.field, touched && error ? styles.fieldError : null]}
       >

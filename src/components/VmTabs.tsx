@@ -27,7 +27,7 @@ export function VmTabs({ tabs = [], activeTab, onSelect }: VmTabsProps) {
           <Pressable
             key={`${tab.title}-${position}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect?.(position)}
             style={[styles.tab, active && styles.tabActive]}
           >
