@@ -24,8 +24,15 @@ export const defaultHeaders = {
   Authorization: `Basic ${settings.clientCredential}`,
 };
 
-/** The one configured HTTP client; no time-out of its own. */
-const instance = create({ baseURL: settings.platformHost, headers: defaultHeaders });
+/**
+ * The one configured HTTP client; no time-out of its own. Every path is joined to the platform
+ * host, an absolute one too, so the bearer token never travels to another host.
+ */
+const instance = create({
+  baseURL: settings.platformHost,
+  headers: defaultHeaders,
+  allowAbsoluteUrls: false,
+});
 
 // The stored sign-in has the last word on Authorization, over defaults and callers alike.
 instance.interceptors.request.use(async (config) => {
@@ -56,8 +63,20 @@ instance.interceptors.response.use(
   },
 );
 
-function withHeaders(options?: RequestOptions): AxiosRequestConfig {
-  return options?.headers ? { headers: options.headers } : {};
+function isMultipartForm(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function withHeaders(options?: RequestOptions, body?: unknown): AxiosRequestConfig {
+  const headers = options?.headers;
+  // Under the default JSON content type the client would flatten a form into JSON text.
+  if (
+    isMultipartForm(body) &&
+    !Object.keys(headers ?? {}).some((name) => name.toLowerCase() === 'content-type')
+  ) {
+    return { headers: { ...headers, 'Content-Type': 'multipart/form-data' } };
+  }
+  return headers ? { headers } : {};
 }
 
 export const ApiClient = {
@@ -70,14 +89,14 @@ export const ApiClient = {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return instance.post<T>(path, body, withHeaders(options));
+    return instance.post<T>(path, body, withHeaders(options, body));
   },
   put<T = unknown>(
     path: string,
     body?: unknown,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return instance.put<T>(path, body, withHeaders(options));
+    return instance.put<T>(path, body, withHeaders(options, body));
   },
   del<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
     return instance.delete<T>(path, withHeaders(options));

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { settings } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { addToCart } from '@/store/cartSlice';
+import { setConfig } from '@/store/configSlice';
 import { createStore } from '@/store/Store';
 import { addTowishList } from '@/store/wishListSlice';
 import {
@@ -75,6 +76,20 @@ describe('headers', () => {
     expect(api.last()!.headers.authorization).toBe('Bearer tok-123');
   });
 
+  it.each([
+    ['empty text', ''],
+    ['a record without a token', JSON.stringify({ userId: 7 })],
+  ])(
+    '"auth" holding %s: the Basic credential stays, never "Bearer undefined"',
+    async (_n, text) => {
+      await SecureStore.setItemAsync('auth', text);
+      api.on('get', 'x', ok({}));
+      const { result } = renderRunner();
+      await act(() => result.current.fetchData('x'));
+      expect(api.last()!.headers.authorization).toBe(`Basic ${settings.clientCredential}`);
+    },
+  );
+
   it('signed out: the caller’s Authorization goes as given', async () => {
     api.on('post', LOGIN, ok({}));
     const { result } = renderRunner();
@@ -109,6 +124,49 @@ describe('headers', () => {
       userid: '7',
       authorization: 'Bearer tok-9',
     });
+  });
+});
+
+describe('where requests go', () => {
+  it('joins every path to the platform host with one "/", whatever the store records', async () => {
+    api.on('*', '**', ok({}));
+    store.dispatch(setConfig({ key: 'baseUrl', value: 'https://elsewhere.example/' }));
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('/catalog/brands?page=0'));
+    // An absolute address stays under the host: the bearer token never leaves it.
+    await act(() => result.current.fetchData('https://elsewhere.example/user/cart/7'));
+    const host = settings.platformHost;
+    expect(host.endsWith('/')).toBe(true);
+    expect(api.requests.map((r) => r.href)).toEqual([
+      `${host}catalog/brands?page=0`,
+      `${host}https://elsewhere.example/user/cart/7`,
+    ]);
+  });
+
+  it.each([
+    ['no headers of its own', undefined, 'multipart/form-data'],
+    ['only a device type', { deviceType: 'APP' }, 'multipart/form-data'],
+    [
+      'its own content type',
+      { 'content-type': 'multipart/form-data; x=1' },
+      'multipart/form-data; x=1',
+    ],
+  ])('a multipart form with %s goes out as the form', async (_n, headers, contentType) => {
+    api.on('*', '**', ok({}));
+    const form = new FormData();
+    form.append('files', {
+      uri: 'file:///rx.pdf',
+      name: 'rx.pdf',
+      type: 'application/pdf',
+    } as never);
+    const { result } = renderRunner();
+    for (const method of ['post', 'put']) {
+      await act(() =>
+        result.current.fetchData('api/prescriptions/upload/cart/3', method, form, { headers }),
+      );
+      expect(api.last()!.body).toBe(form);
+      expect(api.last()!.headers['content-type']).toBe(contentType);
+    }
   });
 });
 
@@ -155,6 +213,27 @@ describe('outcomes', () => {
     expect(result.current.error).toStrictEqual(expected);
     expect(result.current.data).toBeNull();
     expect(result.current.loading).toBe(false);
+  });
+
+  it('counts an answer equal to the last one as a change', async () => {
+    api.on('get', 'x', ok({ data: { cart: null } }));
+    const seen: unknown[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const { result } = renderHook(
+      () => {
+        const runner = useApi();
+        useEffect(() => {
+          if (runner.data) seen.push(runner.data);
+        }, [runner.data]);
+        return runner;
+      },
+      { wrapper },
+    );
+    await act(() => result.current.fetchData('x'));
+    await act(() => result.current.fetchData('x'));
+    expect(seen).toHaveLength(2);
   });
 
   it('keeps the old answer while a request runs, and a failure clears it', async () => {

@@ -23,6 +23,8 @@ export interface RecordedRequest {
   path: string;
   /** The path as sent, query string included. */
   url: string;
+  /** The whole address, platform host included. */
+  href: string;
   query: Record<string, string>;
   /** Header names in lower case. */
   headers: Record<string, string>;
@@ -167,6 +169,7 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
       method: (config.method ?? 'get').toLowerCase() as Method,
       path,
       url,
+      href: instance.getUri(config),
       query: Object.fromEntries(new URLSearchParams(queryString)),
       headers: flatHeaders(config.headers),
       body: parseBody(config.data),
@@ -196,7 +199,8 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
     }
     const status = reply.status ?? 200;
     const response: AxiosResponse = {
-      data: reply.body === undefined ? '' : reply.body,
+      // As on the wire: JSON text the client parses, so every answer is a fresh record.
+      data: reply.body === undefined ? '' : JSON.stringify(reply.body),
       status,
       statusText: reply.statusText ?? STATUS_TEXT[status] ?? '',
       headers: new AxiosHeaders({ 'content-type': 'application/json', ...reply.headers }),
