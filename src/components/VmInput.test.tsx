@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
 
 import { VmInput } from './VmInput';
-
-// Icons draw nothing until their font is loaded.
 
 describe('VmInput', () => {
   it('hides a password until the eye is tapped, and hides it again', () => {
@@ -31,9 +32,14 @@ describe('VmInput', () => {
     expect(onBlur).toHaveBeenCalled();
   });
 
-  it('marks a required label with a star', () => {
-    render(<VmInput text="First Name" required />);
+  it('marks a required label with a red star, and only a required one', () => {
+    const { rerender } = render(<VmInput text="First Name" required />);
     expect(screen.getByText('First Name *')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('*').props.style).color).toBe(colors.error);
+    expect(StyleSheet.flatten(screen.getByText('First Name *').props.style).color).toBe('#000100');
+    rerender(<VmInput text="First Name" />);
+    expect(screen.queryByText('*')).toBeNull();
+    expect(screen.getByText('First Name')).toBeTruthy();
   });
 
   it.each<[boolean | undefined, string | undefined, boolean]>([

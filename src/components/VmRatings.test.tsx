@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { colors } from '@/theme';
 
 import { filledStars, VmRatings } from './VmRatings';
-
-// Icons draw nothing until their font is loaded.
 
 describe('VmRatings', () => {
   it.each<[number | null | undefined, number]>([
@@ -23,11 +25,18 @@ describe('VmRatings', () => {
     expect(stars).toEqual([0, 1, 2, 3, 4].map((i) => i < count));
   });
 
-  it('draws filled stars in the given colour and the rest outlined', () => {
-    render(<VmRatings rating={3.9} color="#FF0000" />);
+  it.each<[string | undefined, string]>([
+    ['#FF0000', '#FF0000'],
+    [undefined, '#F5CD48'],
+  ])('draws filled stars in colour %p (%s) and the rest outlined grey', (color, shown) => {
+    render(<VmRatings rating={3.9} color={color} />);
+    const look = (star: ReactTestInstance) => StyleSheet.flatten(star.props.style);
     const filled = screen.getAllByTestId('star-filled');
+    const empty = screen.getAllByTestId('star-empty');
     expect(filled).toHaveLength(3);
-    expect(screen.getAllByTestId('star-empty')).toHaveLength(2);
+    expect(empty).toHaveLength(2);
+    filled.forEach((star) => expect(look(star)).toMatchObject({ color: shown, fontSize: 10 }));
+    empty.forEach((star) => expect(look(star)).toMatchObject({ color: colors.starEmpty }));
     expect(screen.getByLabelText('3 of 5 stars')).toBeTruthy();
   });
 });
