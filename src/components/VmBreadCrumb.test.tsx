@@ -31,6 +31,14 @@ describe('VmBreadCrumb', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Test');
   });
 
+  it('the first entry stays plain without a category to open', () => {
+    const { navigation } = renderWithProviders(
+      <VmBreadCrumb pathnames={['Skin', 'Gentle Foam']} />,
+    );
+    fireEvent.press(screen.getByText('Skin'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Test');
+  });
+
   it('a single entry is the last one and plain text', () => {
     const { navigation } = renderWithProviders(<VmBreadCrumb pathnames={['Blog']} />);
     fireEvent.press(screen.getByText('Blog'));
