@@ -14,6 +14,7 @@ export function VmProgressBar({ progress }: VmProgressBarProps) {
   return (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: value }}
     >
