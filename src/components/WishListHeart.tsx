@@ -98,7 +98,7 @@ export function WishListHeart({ productId }: WishListHeartProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isWishListed ? 'Remove from wishlist' : 'Add to wishlist'}
-      accessibilityState={{ selected: isWishListed }}
+      aria-selected={isWishListed}
       hitSlop={8}
       onPress={() => void handleWishlistClick()}
       style={styles.heart}

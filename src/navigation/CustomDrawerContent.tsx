@@ -24,7 +24,7 @@ export function CustomDrawerLabel({ label, focused, onPress }: LabelProps) {
       accessibilityRole="button"
       // The arrow is an icon-font glyph: it must not become part of the entry's name.
       accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, (focused || pressed) && styles.entryActive]}
     >

@@ -56,7 +56,7 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
             key={slide.id ?? index}
             accessibilityRole="button"
             accessibilityLabel={`Slide ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             hitSlop={6}
             onPress={() => setCurrent(index)}
             style={[styles.dot, index === current && styles.activeDot]}

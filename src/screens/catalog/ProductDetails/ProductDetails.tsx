@@ -212,7 +212,7 @@ export function ProductDetails() {
               <Pressable
                 key={`${variant.variantId ?? index}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => openVariant(variant)}
                 style={[styles.chip, active ? styles.chipActive : null]}
               >

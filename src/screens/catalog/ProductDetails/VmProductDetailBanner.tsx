@@ -109,7 +109,7 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             key={`${index}-${uri}`}
             accessibilityRole="button"
             accessibilityLabel={`Show picture ${index + 1}`}
-            accessibilityState={{ selected: index === shown }}
+            aria-selected={index === shown}
             hitSlop={6}
             onPress={() => goTo(index)}
             style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]}

@@ -33,7 +33,6 @@ export function PageButtons({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Previous page"
-        accessibilityState={{ disabled: backDisabled }}
         disabled={backDisabled}
         onPress={() => onPageChange(currentPage - 1)}
         style={styles.arrow}
@@ -49,7 +48,7 @@ export function PageButtons({
           key={page}
           accessibilityRole="button"
           accessibilityLabel={`Page ${page + 1}`}
-          accessibilityState={{ selected: page === currentPage }}
+          aria-selected={page === currentPage}
           onPress={() => onPageChange(page)}
           style={styles.page}
         >
@@ -61,7 +60,6 @@ export function PageButtons({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next page"
-        accessibilityState={{ disabled: forwardDisabled }}
         disabled={forwardDisabled}
         onPress={() => onPageChange(currentPage + 1)}
         style={styles.arrow}

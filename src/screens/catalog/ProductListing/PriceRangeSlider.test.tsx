@@ -45,6 +45,9 @@ describe('PriceRangeSlider', () => {
   it('moves a handle by whole rupees as it is dragged', () => {
     drag('Maximum price', 160, 100);
     expect(screen.getByText('Price Range:  ₹21  -  ₹51')).toBeTruthy();
+    // A screen reader hears each handle's own value within the fixed bounds.
+    expect(handle('Maximum price')).toHaveAccessibilityValue({ min: 1, max: 101, now: 51 });
+    expect(handle('Minimum price')).toHaveAccessibilityValue({ min: 1, max: 101, now: 21 });
   });
 
   it.each([

@@ -105,7 +105,9 @@ export function PriceRangeSlider({
       focusable: true,
       accessibilityRole: 'adjustable' as const,
       accessibilityLabel: handle === 'min' ? 'Minimum price' : 'Maximum price',
-      accessibilityValue: { min: bounds.low, max: bounds.high, now: value },
+      'aria-valuemin': bounds.low,
+      'aria-valuemax': bounds.high,
+      'aria-valuenow': value,
       accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
       onAccessibilityAction: (event: AccessibilityActionEvent) =>
         commit(handle, value + (event.nativeEvent.actionName === 'increment' ? 1 : -1)),

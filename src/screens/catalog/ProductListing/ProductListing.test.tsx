@@ -89,8 +89,10 @@ describe('category listing', () => {
     renderListing({ id: '943', type: 'category' });
     await screen.findByText('40 Products Found');
 
+    expect(screen.getByRole('button', { name: 'Filters' })).not.toBeExpanded();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     expect(screen.getByText('FILTERS')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close filters' })).toBeExpanded();
     expect(screen.getByText('Price Range:  ₹100  -  ₹900')).toBeTruthy();
     fireEvent(screen.getByRole('adjustable', { name: 'Minimum price' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },

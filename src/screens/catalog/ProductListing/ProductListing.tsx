@@ -171,7 +171,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
-          accessibilityState={{ disabled: special, expanded: panelOpen }}
+          aria-expanded={panelOpen}
           disabled={special}
           onPress={handleFilterButton}
           style={[styles.filterButton, special ? styles.filterButtonInert : null]}

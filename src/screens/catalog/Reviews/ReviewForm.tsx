@@ -43,7 +43,7 @@ export function ReviewForm({
                 key={star}
                 accessibilityRole="button"
                 accessibilityLabel={`Rate ${star} of 5`}
-                accessibilityState={{ selected: star <= rating }}
+                aria-selected={star <= rating}
                 onPress={() => onChangeRating(star)}
                 hitSlop={4}
               >

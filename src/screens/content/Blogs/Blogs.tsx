@@ -108,7 +108,7 @@ export function Blogs() {
             key={n}
             accessibilityRole="button"
             accessibilityLabel={`Page ${n + 1}`}
-            accessibilityState={{ selected: n === page }}
+            aria-selected={n === page}
             onPress={() => goTo(n)}
             style={styles.pageButton}
           >
@@ -137,7 +137,6 @@ function PagerArrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={direction === 'back' ? 'Previous page' : 'Next page'}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.arrow, disabled && styles.arrowDisabled]}

@@ -26,10 +26,12 @@ describe('FaqList', () => {
 
     tapQuestion('Who are you?');
     expect(screen.getByText('A pharmacy.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Who are you?' })).toBeExpanded();
 
     tapQuestion('How do I pay?', 1);
     expect(screen.getByText('Ordering-topic answer.')).toBeTruthy();
     expect(screen.queryByText('A pharmacy.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Who are you?' })).not.toBeExpanded();
 
     tapQuestion('How do I pay?', 1);
     expect(screen.queryByText('Ordering-topic answer.')).toBeNull();
@@ -47,6 +49,8 @@ describe('FaqList', () => {
     tapQuestion('Who are you?');
 
     fireEvent.press(screen.getByRole('button', { name: 'Ordering' }));
+    expect(screen.getByRole('button', { name: 'Ordering' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
     expect(screen.queryByText('Who are you?')).toBeNull();
     expect(screen.getByText('How do I pay?')).toBeTruthy();
 

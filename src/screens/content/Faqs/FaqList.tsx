@@ -25,7 +25,7 @@ export function FaqList({ topics }: { topics: FaqTopic[] }) {
             <Pressable
               key={label}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setFilter(label)}
               style={styles.filter}
             >
@@ -50,7 +50,7 @@ export function FaqList({ topics }: { topics: FaqTopic[] }) {
               <View key={key} style={styles.entry}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   onPress={() => setOpenKey((current) => toggleFaqEntry(current, key))}
                 >
                   <VmText tagName="p" fontWeight="600" color={colors.textDark}>
