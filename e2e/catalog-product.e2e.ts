@@ -141,8 +141,10 @@ test('the quantity counter stops at the stock of the variant', async ({ page, re
   await page.goto(`/product/${id}/${variantId}`);
   await expect(page.getByText(`Available Stock: ${stock} in Stock`)).toBeVisible();
   const plus = page.getByRole('button', { name: 'Increase quantity' });
-  for (let i = 0; i < stock + 2; i += 1) await plus.click();
+  // From 1 up to the stock; there the plus button gives up.
+  for (let i = 1; i < stock; i += 1) await plus.click();
   await expect(plus.locator('xpath=..').getByText(String(stock), { exact: true })).toBeVisible();
+  await expect(plus).toBeDisabled();
 });
 
 test('a card heart shows what the wish list holds, also after a reload', async ({ page }) => {
