@@ -105,6 +105,33 @@ interface OrderLineRow {
   unit_selling_price: number;
 }
 
+/** The lines of a new order, each with the catalogue's unit amounts at the time of ordering. */
+export function insertOrderLines(db: Db, orderId: number, lines: PricedLine[]): void {
+  const insertLine = db.prepare(
+    `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name,
+       category_name, pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { variant, quantity } of lines) {
+    insertLine.run(
+      orderId,
+      variant.productId,
+      variant.variantId,
+      STORE_ID,
+      variant.productName,
+      variant.variantName,
+      variant.categoryName,
+      variant.packQuantity,
+      variant.uom,
+      variant.images[0] ?? null,
+      quantity,
+      variant.unitPrice,
+      variant.unitDiscount,
+      variant.unitSellingPrice,
+    );
+  }
+}
+
 export function findOrder(db: Db, orderId: number): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
 }
@@ -271,29 +298,7 @@ function placeOrder(
           cash ? null : now + paymentWindowMs,
         ).lastInsertRowid,
     );
-    const insertLine = db.prepare(
-      `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name,
-         category_name, pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const { variant, quantity } of order.lines) {
-      insertLine.run(
-        orderId,
-        variant.productId,
-        variant.variantId,
-        STORE_ID,
-        variant.productName,
-        variant.variantName,
-        variant.categoryName,
-        variant.packQuantity,
-        variant.uom,
-        variant.images[0] ?? null,
-        quantity,
-        variant.unitPrice,
-        variant.unitDiscount,
-        variant.unitSellingPrice,
-      );
-    }
+    insertOrderLines(db, orderId, order.lines);
     const saved = findOrder(db, orderId)!;
     if (cash) confirmOrder(db, saved, now);
 

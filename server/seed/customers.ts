@@ -2,6 +2,7 @@ import { hashPasswordSync } from '../auth';
 import type { Db } from '../db';
 import { shippingFor } from '../money';
 import { findVariant, totals, type VariantInfo } from '../routes/cart';
+import { insertOrderLines } from '../routes/orders';
 import { refreshProductRating } from '../routes/reviews';
 
 export const DEMO_CUSTOMER = {
@@ -116,27 +117,7 @@ function insertOrder(
     placed + 60_000,
     o.status === 'CANCELLED' ? placed + 3_600_000 : null,
   );
-  for (const { variant, quantity } of lines) {
-    db.prepare(
-      `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name, category_name,
-         pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
-       VALUES (?, ?, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      o.id,
-      variant.productId,
-      variant.variantId,
-      variant.productName,
-      variant.variantName,
-      variant.categoryName,
-      variant.packQuantity,
-      variant.uom,
-      variant.images[0] ?? null,
-      quantity,
-      variant.unitPrice,
-      variant.unitDiscount,
-      variant.unitSellingPrice,
-    );
-  }
+  insertOrderLines(db, o.id, lines);
   if (o.paymentType === 'P' && o.status === 'CONFIRMED') {
     db.prepare(
       `INSERT INTO payments (order_id, txn_id, token_hash, amount, status, bank_txn_id, created_at, completed_at)
