@@ -1,3 +1,5 @@
+import type { Statement } from 'better-sqlite3';
+
 import type {
   FacetBucket,
   ProductSummary,
@@ -60,6 +62,26 @@ export function toMatchQuery(text: string): string | undefined {
     .slice(0, 8)
     .map((w) => `"${w}"*`)
     .join(' ');
+}
+
+// Listing and search SQL comes in a handful of shapes (the filters present); preparing each shape
+// once per connection saves a parse and plan on every request.
+const statements = new WeakMap<Db, Map<string, Statement>>();
+const MAX_SHAPES = 256;
+
+function prepared(db: Db, sql: string): Statement {
+  let byText = statements.get(db);
+  if (!byText) {
+    byText = new Map();
+    statements.set(db, byText);
+  }
+  let statement = byText.get(sql);
+  if (!statement) {
+    if (byText.size >= MAX_SHAPES) byText.clear();
+    statement = db.prepare(sql);
+    byText.set(sql, statement);
+  }
+  return statement;
 }
 
 const FROM = `
@@ -125,8 +147,7 @@ function ftsJoin(rank: boolean): string {
 export function countProducts(db: Db, filter: ProductFilter): number {
   const where = whereClause(filter);
   const sql = `SELECT COUNT(*) ${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
-  return db
-    .prepare(sql)
+  return prepared(db, sql)
     .pluck()
     .get(...where.params) as number;
 }
@@ -148,7 +169,7 @@ export function listProducts(
     ${where.sql}
     ORDER BY ${where.rank ? 'fts.rank, ' : ''}p.id, v.sort, v.id
     LIMIT ? OFFSET ?`;
-  const rows = db.prepare(sql).all(...where.params, window.limit, window.offset) as SummaryRow[];
+  const rows = prepared(db, sql).all(...where.params, window.limit, window.offset) as SummaryRow[];
   return rows.map((row) => toSummary(row, origin));
 }
 
@@ -198,22 +219,23 @@ function toSummary(
 export function aggregations(db: Db, filter: ProductFilter): SearchAggregations {
   const where = whereClause(filter);
   const base = `${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
-  const categories = db
-    .prepare(
-      `SELECT leaf.id AS id, leaf.name AS key ${base}
+  const categories = prepared(
+    db,
+
+    `SELECT leaf.id AS id, leaf.name AS key ${base}
        GROUP BY leaf.id ORDER BY MIN(leaf.sort), leaf.id`,
-    )
-    .all(...where.params) as FacetBucket[];
-  const brands = db
-    .prepare(`SELECT b.id AS id, b.name AS key ${base} GROUP BY b.id ORDER BY MIN(b.sort), b.id`)
-    .all(...where.params) as FacetBucket[];
+  ).all(...where.params) as FacetBucket[];
+  const brands = prepared(
+    db,
+    `SELECT b.id AS id, b.name AS key ${base} GROUP BY b.id ORDER BY MIN(b.sort), b.id`,
+  ).all(...where.params) as FacetBucket[];
   // Packs priced 0 are not for sale: they would drag the price range down to nothing.
-  const prices = db
-    .prepare(
-      `SELECT MIN(v.selling_price) AS min, MAX(v.selling_price) AS max ${base}
+  const prices = prepared(
+    db,
+
+    `SELECT MIN(v.selling_price) AS min, MAX(v.selling_price) AS max ${base}
        ${where.sql ? 'AND' : 'WHERE'} v.selling_price > 0`,
-    )
-    .get(...where.params) as { min: number | null; max: number | null };
+  ).get(...where.params) as { min: number | null; max: number | null };
   return {
     categories: { buckets: categories },
     brands: { buckets: brands },
@@ -226,12 +248,12 @@ export function aggregations(db: Db, filter: ProductFilter): SearchAggregations 
 export function matchFacets(db: Db, text: string, kinds: (1 | 3)[]): SearchSuggestion[] {
   const match = toMatchQuery(text);
   if (match === undefined || kinds.length === 0) return [];
-  const rows = db
-    .prepare(
-      `SELECT kind, ref_id AS id, name FROM search_fts
+  const rows = prepared(
+    db,
+
+    `SELECT kind, ref_id AS id, name FROM search_fts
        WHERE search_fts MATCH ? AND kind IN (${kinds.map(() => '?').join(', ')})
        ORDER BY kind, rank, ref_id LIMIT 20`,
-    )
-    .all(match, ...kinds) as { kind: 1 | 3; id: number; name: string }[];
+  ).all(match, ...kinds) as { kind: 1 | 3; id: number; name: string }[];
   return rows.map((r) => ({ type: r.kind, id: r.id, name: r.name }));
 }
