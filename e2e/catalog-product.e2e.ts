@@ -39,6 +39,14 @@ test('a category listing pages through its products and filters by a brand', asy
   await page.getByRole('button', { name: 'Page 2', exact: true }).click();
   await expect(labelOf(page, 'Page 2')).toHaveCSS('color', ACCENT);
   await expect(labelOf(page, 'Page 1')).not.toHaveCSS('color', ACCENT);
+  // Not by colour alone: the page in view is the current one for assistive technology too.
+  await expect(page.getByRole('button', { name: 'Page 2', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(page.getByRole('button', { name: 'Page 1', exact: true })).not.toHaveAttribute(
+    'aria-current',
+  );
   await expect(page.getByRole('button', { name: /^Open / }).first()).not.toHaveAttribute(
     'aria-label',
     firstOnPageOne ?? '',

@@ -63,6 +63,10 @@ test.describe('content pages', () => {
     await expect(firstAnswer).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Ordering', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Ordering', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(page.getByRole('button', { name: 'Who runs Velmora?' })).toHaveCount(0);
     await expect(
       page.getByRole('button', { name: 'Which payment methods can I use?' }),

@@ -7,6 +7,7 @@ import { GET_WISHLIST_BY_USERID, UPDATE_WISHLIST } from '@/api/endpoints';
 import { getUserDetails, saveReturnRoute } from '@/api/storage';
 import type { Id, WishlistAddBody, WishlistStatusBody } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { pressedState } from '@/platform/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addTowishList, removeFromwishList } from '@/store/wishListSlice';
 import { colors, sizes } from '@/theme';
@@ -99,6 +100,7 @@ export function WishListHeart({ productId }: WishListHeartProps) {
       accessibilityRole="button"
       accessibilityLabel={isWishListed ? 'Remove from wishlist' : 'Add to wishlist'}
       aria-selected={isWishListed}
+      {...pressedState(isWishListed)}
       hitSlop={8}
       onPress={() => void handleWishlistClick()}
       style={styles.heart}

@@ -8,6 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
+import { currentState } from '@/platform/ariaState';
 import { colors, sizes, spacing } from '@/theme';
 
 import { DRAWER_ROUTES, type DrawerRouteName } from './routes';
@@ -25,6 +26,7 @@ export function CustomDrawerLabel({ label, focused, onPress }: LabelProps) {
       // The arrow is an icon-font glyph: it must not become part of the entry's name.
       accessibilityLabel={label}
       aria-selected={focused}
+      {...currentState(focused, 'page')}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, (focused || pressed) && styles.entryActive]}
     >

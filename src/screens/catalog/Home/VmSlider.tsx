@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
+import { currentState } from '@/platform/ariaState';
 import { colors, spacing } from '@/theme';
 
 import { nextSlideIndex } from './stripMotion';
@@ -57,6 +58,7 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
             accessibilityRole="button"
             accessibilityLabel={`Slide ${index + 1}`}
             aria-selected={index === current}
+            {...currentState(index === current)}
             hitSlop={6}
             onPress={() => setCurrent(index)}
             style={[styles.dot, index === current && styles.activeDot]}

@@ -28,6 +28,7 @@ import { formatMoney } from '@/lib/money';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import type { ProductDetailsParams } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
+import { pressedState } from '@/platform/ariaState';
 import { colors, spacing } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
 
@@ -213,6 +214,7 @@ export function ProductDetails() {
                 key={`${variant.variantId ?? index}`}
                 accessibilityRole="button"
                 aria-selected={active}
+                {...pressedState(active)}
                 onPress={() => openVariant(variant)}
                 style={[styles.chip, active ? styles.chipActive : null]}
               >

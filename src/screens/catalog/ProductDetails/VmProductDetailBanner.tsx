@@ -12,6 +12,7 @@ import {
 
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
+import { currentState } from '@/platform/ariaState';
 import { colors, spacing } from '@/theme';
 
 import { ZoomViewer } from './ZoomViewer';
@@ -110,6 +111,7 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             accessibilityRole="button"
             accessibilityLabel={`Show picture ${index + 1}`}
             aria-selected={index === shown}
+            {...currentState(index === shown)}
             hitSlop={6}
             onPress={() => goTo(index)}
             style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]}

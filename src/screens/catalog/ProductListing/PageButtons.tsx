@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
 import { pageWindow, pagerArrows } from '@/lib/pageWindow';
+import { currentState } from '@/platform/ariaState';
 import { colors, sizes, spacing } from '@/theme';
 
 const DISABLED_GREY = colors.textGrey;
@@ -49,6 +50,7 @@ export function PageButtons({
           accessibilityRole="button"
           accessibilityLabel={`Page ${page + 1}`}
           aria-selected={page === currentPage}
+          {...currentState(page === currentPage, 'page')}
           onPress={() => onPageChange(page)}
           style={styles.page}
         >

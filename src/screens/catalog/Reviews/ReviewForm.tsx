@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { VmButton } from '@/components/VmButton';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
+import { pressedState } from '@/platform/ariaState';
 import { colors, spacing } from '@/theme';
 
 export interface ReviewFormProps {
@@ -44,6 +45,7 @@ export function ReviewForm({
                 accessibilityRole="button"
                 accessibilityLabel={`Rate ${star} of 5`}
                 aria-selected={star <= rating}
+                {...pressedState(star <= rating)}
                 onPress={() => onChangeRating(star)}
                 hitSlop={4}
               >

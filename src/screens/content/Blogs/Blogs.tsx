@@ -14,6 +14,7 @@ import { VmText } from '@/components/VmText';
 import { formatDate } from '@/lib/dates';
 import { pageCountOf, pagerArrows, pageWindow } from '@/lib/pageWindow';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
+import { currentState } from '@/platform/ariaState';
 import { colors } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
 
@@ -109,6 +110,7 @@ export function Blogs() {
             accessibilityRole="button"
             accessibilityLabel={`Page ${n + 1}`}
             aria-selected={n === page}
+            {...currentState(n === page, 'page')}
             onPress={() => goTo(n)}
             style={styles.pageButton}
           >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
+import { pressedState } from '@/platform/ariaState';
 import { colors } from '@/theme';
 
 import type { FaqTopic } from './faqContent';
@@ -26,6 +27,7 @@ export function FaqList({ topics }: { topics: FaqTopic[] }) {
               key={label}
               accessibilityRole="button"
               aria-selected={chosen}
+              {...pressedState(chosen)}
               onPress={() => setFilter(label)}
               style={styles.filter}
             >
