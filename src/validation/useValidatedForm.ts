@@ -47,7 +47,11 @@ export function useValidatedForm<TValues extends FieldValues>(
     [errors, isTouched],
   );
 
-  function field<N extends Path<TValues>>(name: N): FieldProps<PathValue<TValues, N>> {
+  /** `trimOnBlur`: leaving the field drops the blanks around its text (e-mail addresses). */
+  function field<N extends Path<TValues>>(
+    name: N,
+    { trimOnBlur = false }: { trimOnBlur?: boolean } = {},
+  ): FieldProps<PathValue<TValues, N>> {
     return {
       value: (values as Record<string, unknown>)[name] as PathValue<TValues, N>,
       onChange: (value) => {
@@ -56,7 +60,9 @@ export function useValidatedForm<TValues extends FieldValues>(
         void form.trigger();
       },
       onBlur: () => {
-        form.setValue(name, form.getValues(name), { shouldTouch: true });
+        const value = form.getValues(name);
+        const left = trimOnBlur && typeof value === 'string' ? value.trim() : value;
+        form.setValue(name, left as PathValue<TValues, N>, { shouldTouch: true });
         void form.trigger();
       },
       error: messageFor(name),

@@ -24,11 +24,7 @@ const emptyForm: ForgotPasswordValues = { username: '' };
 
 export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassword'>) {
   const forgot = useApi<{ message?: string }>();
-  const { field, handleSubmit, reset, setValue } = useValidatedForm(
-    forgotPasswordSchema,
-    emptyForm,
-  );
-  const username = field('username');
+  const { field, handleSubmit, reset } = useValidatedForm(forgotPasswordSchema, emptyForm);
 
   useFocusEffect(
     useCallback(() => {
@@ -70,11 +66,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
             text="Email"
             type="email"
             autoComplete="email"
-            {...username}
-            onBlur={() => {
-              setValue('username', username.value.trim());
-              username.onBlur();
-            }}
+            {...field('username', { trimOnBlur: true })}
           />
           <View style={styles.centred}>
             <VmButton text="Forgot password" handleClick={submit} />

@@ -23,11 +23,7 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
   const navigation = useNavigation();
   const login = useApi();
   const [rememberMe, setRememberMe] = useState(false);
-  const { field, handleSubmit, reset, setValue } = useValidatedForm(
-    loginValidationSchema,
-    emptyLogin,
-  );
-  const username = field('username');
+  const { field, handleSubmit, reset } = useValidatedForm(loginValidationSchema, emptyLogin);
 
   useFocusEffect(
     useCallback(() => {
@@ -75,11 +71,7 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
         text="Email"
         type="email"
         autoComplete="email"
-        {...username}
-        onBlur={() => {
-          setValue('username', username.value.trim());
-          username.onBlur();
-        }}
+        {...field('username', { trimOnBlur: true })}
       />
       <VmInput
         text="Password"
