@@ -69,16 +69,27 @@ export async function saveReturnRoute(route: ReturnRoute): Promise<void> {
   await AsyncStorage.setItem(PATH_KEY, JSON.stringify(route));
 }
 
+/** The stored return route, or null when the text is absent or no route ("path" is ours to read). */
+export function parseReturnRoute(text: string | null | undefined): ReturnRoute | null {
+  if (!text) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch (error) {
+    console.error('Error parsing stored path:', error);
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  const { routeName, params } = record as { routeName?: unknown; params?: unknown };
+  if (typeof routeName !== 'string' || !routeName) return null;
+  return params && typeof params === 'object'
+    ? { routeName, params: params as ReturnRoute['params'] }
+    : { routeName };
+}
+
 export async function getReturnRoute(): Promise<ReturnRoute | null> {
   try {
-    const text = await AsyncStorage.getItem(PATH_KEY);
-    if (!text) return null;
-    const route: unknown = JSON.parse(text);
-    return route &&
-      typeof route === 'object' &&
-      typeof (route as ReturnRoute).routeName === 'string'
-      ? (route as ReturnRoute)
-      : null;
+    return parseReturnRoute(await AsyncStorage.getItem(PATH_KEY));
   } catch {
     return null;
   }

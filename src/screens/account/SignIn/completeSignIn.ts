@@ -24,7 +24,7 @@ export async function completeSignIn(
     showErrorToast('Something went wrong, Try again');
     return;
   }
-  // Read as text: an unreadable record is logged here before falling back to Home.
+  // Read as text: an unreadable record is logged while it falls back to Home.
   const stored = await AsyncStorage.getItem(PATH_KEY).catch(() => null);
   beforeLeaving?.();
   const destination = resolveReturnRoute(stored);
