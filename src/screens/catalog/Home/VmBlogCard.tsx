@@ -1,28 +1,12 @@
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Blog } from '@/api/types';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { formatDate } from '@/lib/dates';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
+import { openWebAddress } from '@/platform/openWebAddress';
 import { colors, radii, spacing } from '@/theme';
-
-/** Articles live on the web; other kinds of address from the backend are not followed. */
-export function isWebAddress(url: string | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
-}
-
-export async function openArticle(url: string | undefined): Promise<void> {
-  if (!isWebAddress(url)) {
-    console.warn('Blog article has no web address');
-    return;
-  }
-  try {
-    await Linking.openURL(url.trim());
-  } catch (error) {
-    console.error('Failed to open URL:', error instanceof Error ? error.message : error);
-  }
-}
 
 export function VmBlogCard({ item }: { item: Blog }) {
   return (
@@ -47,7 +31,7 @@ export function VmBlogCard({ item }: { item: Blog }) {
           type="tertiary"
           text="Continue reading"
           customWrapperStyles={styles.link}
-          handleClick={() => void openArticle(item.redirectUrl)}
+          handleClick={() => void openWebAddress(item.redirectUrl)}
         />
       </View>
     </View>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildPath, GET_BLOGS } from '@/api/endpoints';
 import type { Blog, BlogsAnswer } from '@/api/types';
@@ -15,21 +15,12 @@ import { formatDate } from '@/lib/dates';
 import { pageCountOf, pagerArrows, pageWindow } from '@/lib/pageWindow';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { currentState } from '@/platform/ariaState';
+import { openWebAddress } from '@/platform/openWebAddress';
 import { colors } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
 
 export const BLOGS_PAGE_SIZE = 6;
 const WINDOW_WIDTH = 3;
-
-// Articles open in the browser; other kinds of address from the backend are not followed.
-async function openArticle(url: string | undefined) {
-  try {
-    if (!url || !/^https?:\/\//i.test(url)) throw new Error(`Not a web address: ${url}`);
-    await Linking.openURL(url);
-  } catch (error) {
-    console.error('Failed to open URL:', error);
-  }
-}
 
 export function Blogs() {
   const blogsApi = useApi<BlogsAnswer>();
@@ -97,7 +88,7 @@ export function Blogs() {
               type="tertiary"
               text="Continue reading"
               isFullWidth
-              handleClick={() => void openArticle(blog.redirectUrl)}
+              handleClick={() => void openWebAddress(blog.redirectUrl)}
             />
           </View>
         ))}
