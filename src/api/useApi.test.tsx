@@ -23,7 +23,7 @@ import {
 
 import { LOGIN, BASIC_TOKEN } from './endpoints';
 import { saveReturnRoute } from './storage';
-import { useApi } from './useApi';
+import { useApi, type HttpMethod } from './useApi';
 
 let api: MockApi;
 let store: ReturnType<typeof createStore>;
@@ -160,7 +160,7 @@ describe('where requests go', () => {
       type: 'application/pdf',
     } as never);
     const { result } = renderRunner();
-    for (const method of ['post', 'put']) {
+    for (const method of ['post', 'put'] as const) {
       await act(() =>
         result.current.fetchData('api/prescriptions/upload/cart/3', method, form, { headers }),
       );
@@ -181,7 +181,8 @@ describe('methods', () => {
   ])('%s is sent as %s with body %p', async (given, sent, body) => {
     api.on('*', 'x', ok({}));
     const { result } = renderRunner();
-    await act(() => result.current.fetchData('x', given, { a: 1 }));
+    // Callers outside TypeScript may still pass any name.
+    await act(() => result.current.fetchData('x', given as HttpMethod, { a: 1 }));
     expect(api.last()!.method).toBe(sent);
     expect(api.last()!.body).toEqual(body);
   });

@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { useAppDispatch } from '@/store/hooks';
 import { hideLoader, showLoader } from '@/store/loaderSlice';
 
-import { ApiClient, type RequestOptions } from './ApiClient';
+import { ApiClient } from './ApiClient';
+import type { ApiRequest } from './request';
 
 /** What a screen learns of a failure: nothing more. */
 export interface ApiError {
@@ -12,7 +13,7 @@ export interface ApiError {
   status: number;
 }
 
-export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+export type { HttpMethod } from './request';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -42,17 +43,12 @@ const idle = { data: null, loading: false, error: null };
  * A request runner owned by one screen. It never fails: every outcome lands in its state, and
  * every request drives the app-wide busy flag.
  */
-export function useApi<T = any>() {
+export function useApi<T>() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<RunnerState<T>>(idle);
 
   const fetchData = useCallback(
-    async (
-      url: string,
-      method: HttpMethod | string = 'get',
-      body?: unknown,
-      config: RequestOptions = {},
-    ): Promise<void> => {
+    async (...[url, method = 'get', body, config = {}]: ApiRequest<T>): Promise<void> => {
       // The previous answer stays visible while the new request runs.
       setState((s) => ({ ...s, loading: true, error: null }));
       dispatch(showLoader());

@@ -1,0 +1,28 @@
+import type { RequestOptions } from './ApiClient';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+/**
+ * One request as the runner's `fetchData` takes it: url, method, body, options. The answer's type
+ * rides along unseen, so `useApi<T>()` only accepts requests whose answer is a `T`.
+ */
+export type ApiRequest<T> = readonly [
+  url: string,
+  method?: HttpMethod,
+  body?: unknown,
+  config?: RequestOptions,
+] & { readonly answer?: T };
+
+export function request<T>(
+  url: string,
+  method: HttpMethod = 'get',
+  body?: unknown,
+  config?: RequestOptions,
+): ApiRequest<T> {
+  return (
+    config ? [url, method, body, config] : body === undefined ? [url, method] : [url, method, body]
+  ) as ApiRequest<T>;
+}
+
+/** The answer type of a request builder: `AnswerOf<typeof requests.login>`. */
+export type AnswerOf<B> = B extends (...args: never[]) => ApiRequest<infer T> ? T : never;

@@ -1,0 +1,44 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { showErrorToast } from '@/validation/toasts';
+
+import type { ApiError } from './useApi';
+
+export const FALLBACK_ERROR = 'Something went wrong, Try again';
+
+interface RunnerView<T> {
+  data: T | null;
+  error: ApiError | null;
+}
+
+export interface RunnerOutcome<T> {
+  /** Runs once for each answer, an equal one too. */
+  onData?: (data: T) => void;
+  /**
+   * Runs once for each failure with the message to show: the error's own, else `fallback`.
+   * Without it, a failure shows that message as an error toast when a `fallback` is given.
+   */
+  onError?: (error: ApiError, message: string) => void;
+  fallback?: string;
+}
+
+/**
+ * How a screen reacts to its runner: the answer and the failure each call their handler once when
+ * they arrive. The handlers are read at that moment, so they always see the current render.
+ */
+export function useRunnerOutcome<T>(runner: RunnerView<T>, outcome: RunnerOutcome<T>): void {
+  const handleData = useEffectEvent((data: T) => outcome.onData?.(data));
+  const handleError = useEffectEvent((error: ApiError) => {
+    const message = error.message || outcome.fallback || FALLBACK_ERROR;
+    if (outcome.onError) outcome.onError(error, message);
+    else if (outcome.fallback !== undefined) showErrorToast(message);
+  });
+
+  const { data, error } = runner;
+  useEffect(() => {
+    if (data !== null) handleData(data);
+  }, [data]);
+  useEffect(() => {
+    if (error !== null) handleError(error);
+  }, [error]);
+}
