@@ -13,6 +13,7 @@ import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
+import { installCompression, setWebBuildCaching } from './transfer';
 
 export interface AppOptions {
   db: Db;
@@ -85,6 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   installErrorHandling(app);
+  await installCompression(app);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });
@@ -96,7 +98,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const indexHtml = join(opts.distDir, 'index.html');
   const hasWebBuild = existsSync(indexHtml);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: opts.distDir,
+      index: 'index.html',
+      preCompressed: true,
+      setHeaders: setWebBuildCaching,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
