@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { buildPath, GET_SEARCH_DETAILS } from '@/api/endpoints';
 import type { ProductSummary, SearchAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { Footer } from '@/components/Footer';
+import { ProductGrid } from '@/components/ProductGrid';
 import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
-import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, spacing } from '@/theme';
 
 /** Results of the header's search, for the `query` it was opened with. */
@@ -24,54 +23,40 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
     if (query) void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: query, type: 2 }));
   }, [query, fetchData]);
 
-  // The page is drawn once the first outcome is in, so its banner asks for its picture once.
-  if (loading || (query !== '' && !data && !error)) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-
   const results: ProductSummary[] = data?.data ?? [];
+  // Until the first outcome is in, placeholder cards hold the grid's place.
+  const waiting = loading || (query !== '' && !data && !error);
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <VmBanner type="product listing page" />
-      <VmBreadCrumb pathnames={[query]} />
-      <View style={styles.countRow}>
-        <Ionicons name="filter" size={20} color={colors.textGrey} accessibilityElementsHidden />
-        {data ? (
-          <VmText tagName="p" color={colors.textDark}>
-            {`${results.length} Products Found`}
-          </VmText>
-        ) : null}
-      </View>
-      {/* A search that failed has found nothing either; an empty page would say less. */}
-      {(data || error) && results.length === 0 ? (
+    <ProductGrid
+      products={waiting ? [] : results}
+      loading={waiting}
+      header={
+        <>
+          <VmBanner type="product listing page" />
+          <VmBreadCrumb pathnames={[query]} />
+          <View style={styles.countRow}>
+            <Ionicons name="filter" size={20} color={colors.textGrey} accessibilityElementsHidden />
+            {data && !waiting ? (
+              <VmText tagName="p" color={colors.textDark}>
+                {`${results.length} Products Found`}
+              </VmText>
+            ) : null}
+          </View>
+        </>
+      }
+      // A search that failed has found nothing either; an empty page would say less.
+      empty={
         <VmText tagName="p16" align="center" color={colors.textGrey} customStyles={styles.empty}>
           No results found
         </VmText>
-      ) : (
-        inRows(results, 2).map((row, index) => (
-          <View key={index} style={styles.row}>
-            {row.map((product, column) => (
-              <View key={`${product.id}-${product.variantId}-${column}`} style={styles.cell}>
-                <VmProductCard product={product} id={product.id} />
-              </View>
-            ))}
-            {row.length === 1 ? <View style={styles.cell} /> : null}
-          </View>
-        ))
-      )}
-      <Footer />
-    </ScrollView>
+      }
+      footer={<Footer />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  page: { backgroundColor: colors.white },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,11 +65,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   empty: { paddingVertical: spacing.xxl },
-  row: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  cell: { flex: 1 },
 });

@@ -24,6 +24,8 @@ import { colors, radii, spacing, typeface } from '@/theme';
 export const TYPING_DELAY_MS = 500;
 export const AUTO_CLEAR_MS = 10000;
 export const MIN_QUERY_LENGTH = 2;
+/** The box shows the best matches only; the results page has the rest. */
+export const MAX_SUGGESTIONS = 8;
 const LIST_GAP = 5;
 const LIST_MAX_HEIGHT = 500;
 // Room kept free under the list, so its last row is never cut by the window's edge.
@@ -91,7 +93,9 @@ export function VmSearchInput() {
   // and so does an answer that landed after a newer one.
   useEffect(() => {
     const { last, newest } = landed.current;
-    if (search.data && last === newest) setSuggestions(search.data.data ?? []);
+    if (search.data && last === newest) {
+      setSuggestions((search.data.data ?? []).slice(0, MAX_SUGGESTIONS));
+    }
   }, [search.data]);
 
   // A query left alone with no list showing is emptied after a while.

@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { Footer } from '@/components/Footer';
+import { ProductGrid } from '@/components/ProductGrid';
 import { TrustIcons } from '@/components/TrustIcons';
 import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
-import { isSpecialListing, VmProductCard } from '@/components/VmProductCard';
+import { isSpecialListing } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, sizes, spacing } from '@/theme';
 
 import { Filters } from './Filters';
@@ -58,7 +58,7 @@ interface ListingBodyProps {
 function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const special = type === 'category' && isSpecialListing(id);
   const isFocused = useIsFocused();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<FlatList<readonly ProductSummary[]>>(null);
   const scrollPending = useRef(true);
 
   // The runners hold the results: a failed or dropped filtered answer leaves the base result.
@@ -100,7 +100,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   useEffect(() => {
     if (!scrollPending.current || !isFocused) return;
     scrollPending.current = false;
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
+    scrollRef.current?.scrollToOffset({ offset: 0, animated: true });
   });
 
   const handlePageChange = async (page: number) => {
@@ -163,44 +163,42 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         ? firstBase?.brandName
         : undefined;
 
+  const waiting = awaitingPage || (!shownResult && !baseApi.error && !filterApi.error);
+
   return (
-    <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
-      <VmBanner type="product listing page" />
-      <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
-      <View style={styles.headerRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
-          aria-expanded={panelOpen}
-          disabled={special}
-          onPress={handleFilterButton}
-          style={[styles.filterButton, special ? styles.filterButtonInert : null]}
-        >
-          <Ionicons
-            name={panelOpen ? 'close' : 'filter'}
-            size={sizes.iconMd}
-            color={special ? colors.white : colors.accent}
-          />
-        </Pressable>
-        {countText !== null ? (
-          <VmText tagName="p" color={colors.textDark}>{`${countText} Products Found`}</VmText>
-        ) : null}
-      </View>
-      <View style={styles.gridArea}>
-        {inRows(products, 2).map((row, index) => (
-          <View key={`${currentPage}-${index}`} style={styles.row}>
-            {row.map((product, column) => (
-              <VmProductCard
-                key={`${product.variantId ?? product.id ?? column}-${column}`}
-                product={product}
-                id={id}
-                style={styles.cell}
+    <ProductGrid
+      listRef={scrollRef}
+      products={products}
+      listingId={id}
+      loading={waiting}
+      empty={<View style={styles.emptyGrid} />}
+      header={
+        <>
+          <VmBanner type="product listing page" />
+          <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
+          <View style={styles.headerRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
+              aria-expanded={panelOpen}
+              disabled={special}
+              onPress={handleFilterButton}
+              style={[styles.filterButton, special ? styles.filterButtonInert : null]}
+            >
+              <Ionicons
+                name={panelOpen ? 'close' : 'filter'}
+                size={sizes.iconMd}
+                color={special ? colors.white : colors.accent}
               />
-            ))}
-            {row.length === 1 ? <View style={styles.spacer} /> : null}
+            </Pressable>
+            {countText !== null ? (
+              <VmText tagName="p" color={colors.textDark}>{`${countText} Products Found`}</VmText>
+            ) : null}
           </View>
-        ))}
-        {panelOpen ? (
+        </>
+      }
+      overlay={
+        panelOpen ? (
           <View style={styles.panel}>
             <Filters
               aggregations={baseResult?.aggregations}
@@ -216,26 +214,29 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
               clearFilters={clearFilters}
             />
           </View>
-        ) : null}
-      </View>
-      {products.length > 0 ? (
-        <PageButtons
-          currentPage={currentPage}
-          pageCount={pages}
-          isEmpty={(shownResult?.totalCount ?? 0) === 0}
-          special={special}
-          onPageChange={(page) => void handlePageChange(page)}
-        />
-      ) : null}
-      <TrustIcons />
-      <Footer />
-    </ScrollView>
+        ) : null
+      }
+      footer={
+        <View style={styles.footer}>
+          {products.length > 0 ? (
+            <PageButtons
+              currentPage={currentPage}
+              pageCount={pages}
+              isEmpty={(shownResult?.totalCount ?? 0) === 0}
+              special={special}
+              onPageChange={(page) => void handlePageChange(page)}
+            />
+          ) : null}
+          <TrustIcons />
+          <Footer />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: spacing.lg },
+  footer: { paddingBottom: spacing.lg },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -250,10 +251,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   filterButtonInert: { backgroundColor: colors.inactiveButton, borderColor: colors.inactiveButton },
-  // Room for the panel even while the grid is short or empty.
-  gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
-  spacer: { flex: 1, margin: spacing.xs },
+  // Room for the panel even while the grid is empty.
+  emptyGrid: { minHeight: 120 },
   panel: { position: 'absolute', top: 0, left: 0, width: '88%', zIndex: 10 },
 });
