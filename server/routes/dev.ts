@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import { tx, resetDatabase } from '../db';
+import { resetDatabase } from '../db';
+import { channelEntries, setChannelEntries } from '../domain/config';
 import { ok, parseOrThrow } from '../http';
 import { idSchema } from '../schemas';
-import { channelEntries, channelParams } from './config';
+import { channelParams } from './config';
 import type { HostPlugin } from './plugin';
 
 // Development mode only (buildApp registers these when devMode is on): what browser tests need
@@ -48,21 +49,7 @@ export const devRoutes: HostPlugin = async (app, opts) => {
   app.put('/config/:channel', async (request) => {
     const { channel } = parseOrThrow(channelParams, request.params);
     const body = parseOrThrow(configBody, request.body);
-    tx(db, () => {
-      if (body.replace) db.prepare('DELETE FROM config_entries WHERE channel = ?').run(channel);
-      const nextSort = db.prepare(
-        'SELECT COALESCE(MAX(sort), -1) + 1 FROM config_entries WHERE channel = ?',
-      );
-      const upsert = db.prepare(
-        `INSERT INTO config_entries (channel, key, value, sort) VALUES (?, ?, ?, ?)
-         ON CONFLICT (channel, key) DO UPDATE SET value = excluded.value`,
-      );
-      const remove = db.prepare('DELETE FROM config_entries WHERE channel = ? AND key = ?');
-      for (const e of body.entries) {
-        if (e.value === null) remove.run(channel, e.key);
-        else upsert.run(channel, e.key, e.value, nextSort.pluck().get(channel));
-      }
-    });
+    setChannelEntries(db, channel, body.entries, body.replace);
     return ok({ deviceList: channelEntries(db, channel) }, 'Configuration updated');
   });
 
