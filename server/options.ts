@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
+import { LOCAL_HOSTNAMES } from './hostGuard';
 import type { Db } from './sql';
 
 export interface AppOptions {
@@ -19,18 +20,35 @@ export interface AppOptions {
   paymentWindowMs?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
   publicUrl?: string;
+  /**
+   * Host names the host answers to; requests naming another host get 421. Always checked in
+   * development mode (with this machine's names by default), otherwise only when given.
+   */
+  allowedHosts?: string[];
   /** Fastify logger switch (off in tests). */
   logger?: boolean;
 }
 
-export type ResolvedAppOptions = Required<Omit<AppOptions, 'logger' | 'publicUrl'>> & {
+export type ResolvedAppOptions = Required<
+  Omit<AppOptions, 'logger' | 'publicUrl' | 'allowedHosts'>
+> & {
   publicUrl?: string;
+  /** Undefined: every host name is answered. */
+  allowedHosts?: string[];
 };
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 
+function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
+  if (!options.devMode && options.allowedHosts === undefined) return undefined;
+  const names = [...(options.allowedHosts ?? []), ...(options.devMode ? LOCAL_HOSTNAMES : [])];
+  if (publicUrl) names.push(new URL(publicUrl).hostname.replace(/^\[|\]$/g, ''));
+  return [...new Set(names.map((n) => n.toLowerCase()))];
+}
+
 export function resolveOptions(options: AppOptions): ResolvedAppOptions {
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   return {
     db: options.db,
     devMode: options.devMode ?? false,
@@ -39,6 +57,7 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
-    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    publicUrl,
+    allowedHosts: allowedHostsFor(options, publicUrl),
   };
 }

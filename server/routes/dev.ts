@@ -2,13 +2,15 @@ import { z } from 'zod';
 
 import { resetDatabase } from '../db';
 import { channelEntries, setChannelEntries } from '../domain/config';
+import { refuseCrossSite } from '../hostGuard';
 import { ok, parseOrThrow } from '../http';
 import { idSchema } from '../schemas';
 import { channelParams } from './config';
 import type { HostPlugin } from './plugin';
 
 // Development mode only (buildApp registers these when devMode is on): what browser tests need
-// to see and steer the host. Never enabled in a shop's deployment.
+// to see and steer the host. Never enabled in a shop's deployment. The host name is checked for
+// the whole host in development mode; calls that change state also refuse cross-site requests.
 
 const outboxQuery = z.object({
   recipient: z.string().max(200).optional(),
@@ -46,14 +48,14 @@ export const devRoutes: HostPlugin = async (app, opts) => {
     return ok(rows);
   });
 
-  app.put('/config/:channel', async (request) => {
+  app.put('/config/:channel', { preHandler: refuseCrossSite }, async (request) => {
     const { channel } = parseOrThrow(channelParams, request.params);
     const body = parseOrThrow(configBody, request.body);
     setChannelEntries(db, channel, body.entries, body.replace);
     return ok({ deviceList: channelEntries(db, channel) }, 'Configuration updated');
   });
 
-  app.post('/reset', async () => {
+  app.post('/reset', { preHandler: refuseCrossSite }, async () => {
     resetDatabase(db);
     return ok(null, 'Database reset');
   });
