@@ -27,8 +27,6 @@ module.exports = {
           },
         ],
       },
-      // fastify pulls in these ESM-only packages; jest's loader needs them as CommonJS.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -25,11 +25,13 @@ export const defaultHeaders = {
 };
 
 /**
- * The one configured HTTP client; no time-out of its own. Every path is joined to the platform
- * host, an absolute one too, so the bearer token never travels to another host.
+ * The one configured HTTP client. Every path is joined to the platform host, an absolute one too,
+ * so the bearer token never travels to another host. A request that hangs fails after the
+ * time-out, so the busy overlay always ends.
  */
 const instance = create({
   baseURL: settings.platformHost,
+  timeout: settings.requestTimeoutMs,
   headers: defaultHeaders,
   allowAbsoluteUrls: false,
 });

@@ -327,6 +327,33 @@ describe('busy flag', () => {
     });
     expect(a.result.current.loading).toBe(false);
   });
+
+  it('ends when an answer never comes: the request fails with the time-out message', async () => {
+    jest.useFakeTimers();
+    try {
+      api.on('get', 'coupons', () => new Promise(() => {}));
+      const { result } = renderRunner();
+      let pending!: Promise<void>;
+      act(() => {
+        pending = result.current.fetchData('coupons');
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      });
+      expect(store.getState().loader.isLoading).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await pending;
+      });
+      expect(store.getState().loader.isLoading).toBe(false);
+      expect(result.current).toMatchObject({
+        loading: false,
+        error: { message: 'The request timed out, please try again' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('401 step', () => {
