@@ -4,14 +4,16 @@ export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 /**
  * One request as the runner's `fetchData` takes it: url, method, body, options. The answer's type
- * rides along unseen, so `useApi<T>()` only accepts requests whose answer is a `T`.
+ * rides along as a last element that is never filled, so `useApi<T>()` only accepts requests whose
+ * answer is a `T`, and a built request spreads into `fetchData(...request)` as a tuple.
  */
 export type ApiRequest<T> = readonly [
   url: string,
   method?: HttpMethod,
   body?: unknown,
   config?: RequestOptions,
-] & { readonly answer?: T };
+  answer?: T,
+];
 
 export function request<T>(
   url: string,

@@ -8,6 +8,8 @@ import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
+import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
@@ -43,9 +45,9 @@ export const screens = {
   Terms,
   ContactUs,
   Faqs,
-  OrderConfirmation: RoutePlaceholder,
+  OrderConfirmation,
   BuyNow: RoutePlaceholder,
-  PaymentFailed: RoutePlaceholder,
+  PaymentFailed,
   PaymentScreen: RoutePlaceholder,
   SignIn,
   Register,
