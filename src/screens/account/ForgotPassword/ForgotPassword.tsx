@@ -59,9 +59,11 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
             autoComplete="email"
             {...field('username', { trimOnBlur: true })}
           />
-          <View style={styles.centred}>
-            <VmButton text="Forgot password" handleClick={submit} />
-          </View>
+          <VmButton
+            text="Forgot password"
+            handleClick={submit}
+            customWrapperStyles={styles.submit}
+          />
           <VmDivider />
           <VmText tagName="p" align="center">
             Already have an account?
@@ -94,6 +96,6 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   hero: { width: '100%', height: 218 },
   form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
-  centred: { alignItems: 'center' },
+  submit: { alignSelf: 'center' },
   login: { width: '50%', alignSelf: 'center' },
 });
