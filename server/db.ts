@@ -43,9 +43,9 @@ function isEmpty(db: Db): boolean {
 }
 
 /** Seeds an empty database: the catalogue first, then the customers who shop in it. */
-export function seedAll(db: Db): void {
+export function seedAll(db: Db, seedScale = 1): void {
   tx(db, () => {
-    seedCatalog(db);
+    seedCatalog(db, seedScale);
     seedCustomers(db);
   });
 }
@@ -77,14 +77,19 @@ export function resetDatabase(db: Db): void {
   }
 }
 
+export interface OpenOptions {
+  /** A new database's catalogue grown this many times over (for load tests). */
+  seedScale?: number;
+}
+
 /** Opens (creating when missing) the host's database: WAL, foreign keys, migrated, seeded once. */
-export function openDatabase(path: string): Db {
+export function openDatabase(path: string, { seedScale = 1 }: OpenOptions = {}): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  if (isEmpty(db)) seedAll(db);
+  if (isEmpty(db)) seedAll(db, seedScale);
   return db;
 }

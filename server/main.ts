@@ -25,6 +25,18 @@ function hostList(raw: string | undefined): string[] | undefined {
     .filter(Boolean);
 }
 
+const SEED_SCALES = [1, 10, 100];
+
+/** How many times over a new database's catalogue is grown: 1 (as shipped), 10 or 100. */
+function seedScale(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 1;
+  const value = Number(raw);
+  if (!SEED_SCALES.includes(value)) {
+    throw new Error(`VELMORA_SEED_SCALE must be one of ${SEED_SCALES.join(', ')}, got "${raw}"`);
+  }
+  return value;
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -32,7 +44,7 @@ async function main(): Promise<void> {
   }
   const dbPath = process.env.VELMORA_DB ?? join('data', 'velmora.sqlite');
   const devMode = process.env.VELMORA_DEV === '1' || process.env.VELMORA_DEV === 'true';
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) });
   const app = await buildApp({
     db,
     devMode,
