@@ -8,7 +8,7 @@
 //   - listing, product and search latency at 32 and 128 connections on the seeded catalogue and
 //     on one grown a hundredfold, against a static picture of the same host;
 //   - Lighthouse's scores for Home, a listing and a product page.
-// With --port N the hosts listen on N, N+1 and N+2; otherwise on free ports.
+// With --port N the hosts listen on N to N+3; otherwise on free ports.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -45,6 +45,8 @@ const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 3200);
 const CONNECTIONS = [32, 128] as const;
 const GROWN_SCALE = 100;
+// Half the cores serve; the other half send the load and run the browser.
+const WORKERS = Math.max(1, Math.floor(cpus().length / 2));
 const SEARCH_TERMS = ['ser', 'cream', 'oil', 'vit', 'sun', 'hair', 'gel', 'wash', 'face', 'baby'];
 const LISTING_CATEGORY = 943;
 const PRODUCT_ID = 10001;
@@ -114,7 +116,14 @@ async function main(): Promise<void> {
   log('Starting the hosts (the grown catalogue takes a while to seed) ...');
   const hosts: Host[] = [];
   try {
-    const app = await startHost({ root, work, name: 'app', distDir: appDist, port: portFor(0) });
+    const app = await startHost({
+      root,
+      work,
+      name: 'app',
+      distDir: appDist,
+      port: portFor(0),
+      workers: WORKERS,
+    });
     hosts.push(app);
     const bare = await startHost({ root, work, name: 'bare', distDir: bareDist, port: portFor(1) });
     hosts.push(bare);
@@ -125,8 +134,18 @@ async function main(): Promise<void> {
       distDir: appDist,
       port: portFor(2),
       seedScale: GROWN_SCALE,
+      workers: WORKERS,
     });
     hosts.push(grown);
+    const grownAlone = await startHost({
+      root,
+      work,
+      name: 'grown-alone',
+      distDir: appDist,
+      port: portFor(3),
+      seedScale: GROWN_SCALE,
+    });
+    hosts.push(grownAlone);
 
     const product = (await (
       await fetch(`${app.url}/platform/catalog/product-detail/${PRODUCT_ID}`)
@@ -145,7 +164,7 @@ async function main(): Promise<void> {
     ];
 
     await browserFigures(app, bare, pages);
-    await hostFigures(app, grown);
+    await hostFigures(app, grown, grownAlone);
     await lighthouseFigures(app, pages.slice(0, 3));
   } finally {
     await Promise.all(hosts.map(stopHost));
@@ -265,7 +284,7 @@ async function tapFigures(
   }
 }
 
-async function hostFigures(app: Host, grown: Host): Promise<void> {
+async function hostFigures(app: Host, grown: Host, grownAlone: Host): Promise<void> {
   const listing = (i: number) =>
     `/platform/catalog/search?type=2&categoryId=${LISTING_CATEGORY}&isParentCategory=true&page=${i % 5}&count=18&filters=true`;
   const productPath = (i: number) => `/platform/catalog/product-detail/${PRODUCT_ID + (i % 100)}`;
@@ -309,9 +328,32 @@ async function hostFigures(app: Host, grown: Host): Promise<void> {
         at128.toFixed(0),
         at32.toFixed(0),
         x(at128, at32),
-        `grows with ${cpus().length} cores`,
+        '—',
       );
     }
+  }
+  await scalingFigures(grown, grownAlone, routes);
+}
+
+/** Throughput at 128 connections of the grown catalogue: every serving process against one. */
+async function scalingFigures(
+  grown: Host,
+  grownAlone: Host,
+  routes: [string, (i: number) => string][],
+) {
+  const perClient = Math.max(1, Math.round(REQUESTS / 128));
+  for (const [name, path] of routes) {
+    log(`Comparing ${WORKERS} host processes with one on ${name} ...`);
+    await load(grownAlone.url, path, 128, 2);
+    const alone = await load(grownAlone.url, path, 128, perClient);
+    const all = await load(grown.url, path, 128, perClient);
+    add(
+      `${name} requests/s at 128 conns, ${GROWN_SCALE}x catalogue, ${WORKERS} processes (vs 1)`,
+      all.perSecond.toFixed(0),
+      alone.perSecond.toFixed(0),
+      x(all.perSecond, alone.perSecond),
+      'grows with cores',
+    );
   }
 }
 
@@ -347,7 +389,7 @@ function print(): void {
   for (const row of rows) console.log(line(row));
   const cpu = cpus();
   console.log(
-    `\nMachine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}; ${PAGE_RUNS} loads a page and profile, ${REQUESTS} requests a route and connection count.`,
+    `\nMachine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}; ${WORKERS} host processes; ${PAGE_RUNS} loads a page and profile, ${REQUESTS} requests a route and connection count.`,
   );
 }
 

@@ -15,9 +15,19 @@ export interface HostOptions {
   port: number;
   /** The catalogue grown this many times over (1, 10 or 100). */
   seedScale?: number;
+  /** Host processes sharing the port. */
+  workers?: number;
 }
 
-export function startHost({ root, work, name, distDir, port, seedScale = 1 }: HostOptions) {
+export function startHost({
+  root,
+  work,
+  name,
+  distDir,
+  port,
+  seedScale = 1,
+  workers = 1,
+}: HostOptions) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: {
@@ -28,6 +38,7 @@ export function startHost({ root, work, name, distDir, port, seedScale = 1 }: Ho
       VELMORA_DIST: distDir,
       VELMORA_UPLOADS: join(work, `${name}-uploads`),
       VELMORA_SEED_SCALE: String(seedScale),
+      VELMORA_WORKERS: String(workers),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
