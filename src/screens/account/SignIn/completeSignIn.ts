@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { PATH_KEY, saveUserDetails } from '@/api/storage';
+import { getReturnRoute, saveUserDetails } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
 import { showErrorToast } from '@/validation/toasts';
 
@@ -24,8 +23,8 @@ export async function completeSignIn(
     showErrorToast('Something went wrong, Try again');
     return;
   }
-  // Read as text: an unreadable record is logged while it falls back to Home.
-  const stored = await AsyncStorage.getItem(PATH_KEY).catch(() => null);
+  // An unreadable record is logged while it falls back to Home.
+  const stored = await getReturnRoute();
   beforeLeaving?.();
   const destination = resolveReturnRoute(stored);
   navigation.dispatch(CommonActions.navigate(destination.name, destination.params));
