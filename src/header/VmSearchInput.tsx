@@ -138,6 +138,8 @@ export function VmSearchInput() {
   };
 
   const choose = (suggestion: SearchSuggestion) => {
+    // A search still waiting on the last keystroke would reopen the list over the target.
+    cancelTyping();
     setSuggestions([]);
     setOpen(false);
     setQuery('');
