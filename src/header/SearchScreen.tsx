@@ -10,8 +10,8 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
+import { inRows } from '@/lib/inRows';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, spacing } from '@/theme';
 
 /** Results of the header's search, for the `query` it was opened with. */

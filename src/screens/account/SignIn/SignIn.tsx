@@ -8,8 +8,8 @@ import { VmButton } from '@/components/VmButton';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useScrollToTopOnFocus } from '@/screens/content/TextPage/useScrollToTopOnFocus';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';

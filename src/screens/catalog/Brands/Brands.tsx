@@ -10,7 +10,7 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
-import { inRows } from '@/screens/catalog/Home/inRows';
+import { inRows } from '@/lib/inRows';
 import { colors, radii, spacing } from '@/theme';
 
 import { type BrandItem, groupBrandsByFirstLetter } from './groupBrandsByFirstLetter';

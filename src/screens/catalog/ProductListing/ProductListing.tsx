@@ -12,9 +12,9 @@ import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
+import { inRows } from '@/lib/inRows';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, sizes, spacing } from '@/theme';
 
 import { Filters } from './Filters';

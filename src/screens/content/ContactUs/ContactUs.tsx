@@ -6,11 +6,11 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import { WebView } from '@/platform/WebView';
 import { colors } from '@/theme';
 
 import { buildMapPage } from './mapPage';
-import { useScrollToTopOnFocus } from '../TextPage/useScrollToTopOnFocus';
 
 export function ContactUs() {
   const scrollRef = useRef<ScrollView>(null);

@@ -6,8 +6,7 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
 import { VmText } from '@/components/VmText';
-
-import { useScrollToTopOnFocus } from './useScrollToTopOnFocus';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 
 export type TextBlock =
   | { kind: 'paragraph'; text: string }
