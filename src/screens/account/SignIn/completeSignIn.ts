@@ -2,7 +2,8 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { getReturnRoute, saveUserDetails } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
-import { showErrorToast } from '@/validation/toasts';
+import { FALLBACK_ERROR } from '@/api/useRunnerOutcome';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { resolveReturnRoute } from './returnRoute';
 
@@ -28,6 +29,24 @@ export async function completeSignIn(
   beforeLeaving?.();
   const destination = resolveReturnRoute(stored);
   navigation.dispatch(CommonActions.navigate(destination.name, destination.params));
+}
+
+/**
+ * A sign-in answer, by e-mail or by code: a record with an access token signs the customer in
+ * and leaves; anything else is a failure the customer is told of.
+ */
+export function acceptSignInAnswer(
+  answer: unknown,
+  navigation: { dispatch: (action: NavigationAction) => void },
+  beforeLeaving?: () => void,
+): boolean {
+  if (!isSignInRecord(answer)) {
+    showErrorToast(FALLBACK_ERROR);
+    return false;
+  }
+  showSuccessToast('Awesome! Login Successful.');
+  void completeSignIn(answer, navigation, beforeLeaving);
+  return true;
 }
 
 /** A successful answer without an access token cannot sign anybody in. */
