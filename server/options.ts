@@ -18,6 +18,10 @@ export interface AppOptions {
   tokenTtlSeconds?: number;
   /** How long an online order waits for its payment before its stock goes back on the shelf. */
   paymentWindowMs?: number;
+  /** Unpaid online orders one customer may have open at once. */
+  unpaidOrderLimit?: number;
+  /** Units one customer may hold in unpaid online orders at once. */
+  unpaidUnitLimit?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
   publicUrl?: string;
   /**
@@ -39,6 +43,8 @@ export type ResolvedAppOptions = Required<
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
+export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
+export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
 
 function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
   if (!options.devMode && options.allowedHosts === undefined) return undefined;
@@ -57,6 +63,8 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
+    unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
+    unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
     publicUrl,
     allowedHosts: allowedHostsFor(options, publicUrl),
   };
