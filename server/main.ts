@@ -6,12 +6,12 @@ import { buildApp } from './app';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER } from './seed/customers';
 
-/** A whole number of seconds from an environment variable, or undefined when unset. */
-function positiveInt(name: string, raw: string | undefined): number | undefined {
+/** A whole number above 0 from an environment variable, or undefined when unset. */
+function positiveInt(name: string, raw: string | undefined, unit = 'seconds'): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
   if (!Number.isInteger(value) || value <= 0) {
-    throw new Error(`${name} must be a whole number of seconds above 0, got "${raw}"`);
+    throw new Error(`${name} must be a whole number of ${unit} above 0, got "${raw}"`);
   }
   return value;
 }
@@ -43,6 +43,12 @@ async function main(): Promise<void> {
       process.env.VELMORA_CLIENT_CREDENTIAL ?? process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
     ),
     tokenTtlSeconds: positiveInt('VELMORA_TOKEN_TTL', process.env.VELMORA_TOKEN_TTL),
+    unpaidOrderLimit: positiveInt(
+      'VELMORA_UNPAID_ORDERS',
+      process.env.VELMORA_UNPAID_ORDERS,
+      'orders',
+    ),
+    unpaidUnitLimit: positiveInt('VELMORA_UNPAID_UNITS', process.env.VELMORA_UNPAID_UNITS, 'units'),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
     allowedHosts: hostList(process.env.VELMORA_ALLOWED_HOSTS),
     logger: true,

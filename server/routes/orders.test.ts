@@ -416,3 +416,33 @@ describe('placing an online order is idempotent while it waits for payment', () 
     expect(ordersOf(buyer)).toHaveLength(1);
   });
 });
+
+describe('what one customer may hold unpaid', () => {
+  it('caps the units in unpaid online orders, with a clear 409; cash orders are not capped', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 5000, 10, 34);
+    expect(
+      (await buyNow(host, buyer, v.productId, v.variantId, 100, { paymentType: 'P' })).statusCode,
+    ).toBe(200);
+    const over = await buyNow(host, buyer, v.productId, v.variantId, 1, { paymentType: 'P' });
+    expect(over.statusCode).toBe(409);
+    expect(over.json.message).toMatch(/at most 100 units/);
+    expect(stockOf(host.db, v.variantId)).toBe(4900);
+    expect((await buyNow(host, buyer, v.productId, v.variantId, 1000)).statusCode).toBe(200);
+  });
+
+  it('caps the number of unpaid online orders', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 100, 10, 35);
+    for (const quantity of [1, 2, 3, 4, 5]) {
+      const res = await buyNow(host, buyer, v.productId, v.variantId, quantity, {
+        paymentType: 'P',
+      });
+      expect(res.statusCode).toBe(200);
+    }
+    const sixth = await buyNow(host, buyer, v.productId, v.variantId, 6, { paymentType: 'P' });
+    expect(sixth.statusCode).toBe(409);
+    expect(sixth.json.message).toMatch(/5 orders waiting for payment/);
+    expect(stockOf(host.db, v.variantId)).toBe(85);
+  });
+});
