@@ -13,6 +13,7 @@ import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
+import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
 
@@ -50,6 +51,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   installErrorHandling(app);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
+  await installCompression(app);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });
@@ -61,7 +63,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const indexHtml = join(opts.distDir, 'index.html');
   const hasWebBuild = existsSync(indexHtml);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: opts.distDir,
+      index: 'index.html',
+      preCompressed: true,
+      setHeaders: setWebBuildCaching,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -3,15 +3,17 @@ import type { RequestOptions } from './ApiClient';
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 /**
- * One request as the runner's `fetchData` takes it: url, method, body, options. The answer's type
- * rides along unseen, so `useApi<T>()` only accepts requests whose answer is a `T`.
+ * One request as the runner's `fetchData` takes it, spread: url, method, body, options. The
+ * answer's type rides along in a slot that is never filled, so `useApi<T>()` only accepts
+ * requests whose answer is a `T` (a function type, so that only the same answer type fits).
  */
 export type ApiRequest<T> = readonly [
   url: string,
   method?: HttpMethod,
   body?: unknown,
   config?: RequestOptions,
-] & { readonly answer?: T };
+  answer?: (answer: T) => T,
+];
 
 export function request<T>(
   url: string,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { AccountArea } from '@/screens/account/AccountArea/AccountArea';
 import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
 import { Register } from '@/screens/account/Register/Register';
 import { SignIn } from '@/screens/account/SignIn/SignIn';
@@ -8,6 +9,9 @@ import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
+import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
+import { ShoppingBag } from '@/screens/checkout/ShoppingBag/ShoppingBag';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
@@ -33,8 +37,8 @@ export const screens = {
   ProductDetails,
   SearchScreen,
   Blogs,
-  Guest: RoutePlaceholder,
-  ShoppingBag: RoutePlaceholder,
+  Guest: AccountArea,
+  ShoppingBag,
   Aboutus,
   CancellationPolicy,
   PrivacyPolicy,
@@ -43,9 +47,9 @@ export const screens = {
   Terms,
   ContactUs,
   Faqs,
-  OrderConfirmation: RoutePlaceholder,
+  OrderConfirmation,
   BuyNow: RoutePlaceholder,
-  PaymentFailed: RoutePlaceholder,
+  PaymentFailed,
   PaymentScreen: RoutePlaceholder,
   SignIn,
   Register,

@@ -1,0 +1,135 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { requests } from '@/api/requests';
+import { getUserDetails } from '@/api/storage';
+import type { Address, AddressesAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { colors, radii, sizes, spacing } from '@/theme';
+
+import { addressLines, automaticAddressId } from './addressChoice';
+import { VmText } from './VmText';
+
+export type VmAddressProps = {
+  /** Told every new selection, automatic or tapped; never an empty value. */
+  onAddressSelect: (addressId: number) => void;
+};
+
+/** The delivery address picker: the saved addresses in a row, one of them selected. */
+export function VmAddress({ onAddressSelect }: VmAddressProps) {
+  const addressesApi = useApi<AddressesAnswer>();
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const firstAnswer = useRef(true);
+  const { fetchData } = addressesApi;
+
+  useEffect(() => {
+    let alive = true;
+    getUserDetails()
+      .then((user) => {
+        if (alive && user) void fetchData(...requests.addresses(user.userId));
+      })
+      .catch(() => console.error('Could not read the stored sign-in record'));
+    return () => {
+      alive = false;
+    };
+  }, [fetchData]);
+
+  const select = (id: number) => {
+    setSelectedId(id);
+    onAddressSelect(id);
+  };
+
+  useRunnerOutcome(addressesApi, {
+    onData: (answer) => {
+      const list = answer.data?.addresses;
+      if (!firstAnswer.current || !Array.isArray(list)) return;
+      firstAnswer.current = false;
+      const chosen = automaticAddressId(list);
+      if (chosen !== null) select(chosen);
+    },
+  });
+
+  const addresses: Address[] = addressesApi.error ? [] : (addressesApi.data?.data?.addresses ?? []);
+  if (addresses.length === 0) {
+    return (
+      <VmText tagName="p" color={colors.textGrey} customStyles={styles.empty}>
+        You have no address yet!
+      </VmText>
+    );
+  }
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {addresses.map((address) => {
+        const selected = address.id === selectedId;
+        return (
+          <Pressable
+            key={address.id}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            accessibilityLabel={`${address.type ?? 'Address'}: ${addressLines(address).join(' ')}`}
+            onPress={() => {
+              if (!selected) select(address.id);
+            }}
+            style={({ pressed }) => [
+              styles.card,
+              selected && styles.cardSelected,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.marker}>
+              {selected ? (
+                <View style={styles.checkDisc}>
+                  <Ionicons name="checkmark" size={sizes.iconSm} color={colors.accent} />
+                </View>
+              ) : (
+                <Ionicons name="radio-button-off" size={sizes.iconMd} color={colors.textGrey} />
+              )}
+            </View>
+            <VmText tagName="p16" fontWeight="600" color={colors.accent}>
+              {address.type ?? ''}
+            </VmText>
+            {addressLines(address).map((line, index) => (
+              <VmText key={index} tagName="p" color={colors.textDark}>
+                {line}
+              </VmText>
+            ))}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const CARD_WIDTH = 260;
+
+const styles = StyleSheet.create({
+  row: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  card: {
+    width: CARD_WIDTH,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+  },
+  cardSelected: { borderColor: colors.accent },
+  pressed: { opacity: 0.7 },
+  marker: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  checkDisc: {
+    width: sizes.iconLg,
+    height: sizes.iconLg,
+    borderRadius: radii.pill,
+    backgroundColor: colors.disabledBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+});

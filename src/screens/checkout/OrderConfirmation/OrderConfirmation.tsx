@@ -1,0 +1,157 @@
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
+import { getUserDetails } from '@/api/storage';
+import type { CartAnswer, ConfirmedOrderAnswer, ProfileAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { VmButton } from '@/components/VmButton';
+import { VmSectionHeading } from '@/components/VmSectionHeading';
+import { VmText } from '@/components/VmText';
+import type { OrderConfirmedParams } from '@/navigation/routes';
+import { logEvent } from '@/platform/analytics';
+import { setInitialCartState } from '@/store/cartSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { setPoints } from '@/store/rewardsSlice';
+import { colors, spacing } from '@/theme';
+import { showSuccessToast } from '@/validation/toasts';
+
+import { OrderConfirmationCard, OrderDetailsCard } from './OrderCards';
+import { purchaseEvent } from './purchaseEvent';
+
+type ConfirmedRoute = RouteProp<{ OrderConfirmed: OrderConfirmedParams }, 'OrderConfirmed'>;
+
+/** The page of a placed order: shown, reported, and the app's bag emptied at once. */
+export function OrderConfirmation() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const orderId = useRoute<ConfirmedRoute>().params?.orderId;
+  const hasOrderId = orderId !== undefined && orderId !== null && String(orderId) !== '';
+  const scrollRef = useRef<ScrollView>(null);
+
+  const orderApi = useApi<ConfirmedOrderAnswer>();
+  const bagApi = useApi<CartAnswer>();
+  const profileApi = useApi<ProfileAnswer>();
+  const cancelApi = useApi<AnswerOf<typeof requests.cancelOrder>>();
+  const [cancelling, setCancelling] = useState(false);
+
+  const { fetchData: fetchProfile } = profileApi;
+  const readPoints = useCallback(async () => {
+    const user = await getUserDetails();
+    if (user) await fetchProfile(...requests.profile(user.userId));
+  }, [fetchProfile]);
+
+  useEffect(() => {
+    void readPoints();
+  }, [readPoints]);
+
+  const { fetchData: fetchOrder, reset: forgetOrder } = orderApi;
+  useEffect(() => {
+    if (!hasOrderId) return;
+    forgetOrder();
+    void fetchOrder(...requests.confirmedOrder(orderId));
+    dispatch(setInitialCartState([]));
+  }, [hasOrderId, orderId, fetchOrder, forgetOrder, dispatch]);
+
+  const { fetchData: fetchBag } = bagApi;
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+      void getUserDetails().then((user) => {
+        if (user) void fetchBag(...requests.cart(user.userId));
+      });
+    }, [fetchBag]),
+  );
+
+  // Until the bag answers, and after it fails, the badge stays off: the order holds the lines.
+  const bagAnswered = bagApi.data !== null;
+  useEffect(() => {
+    if (!bagAnswered) dispatch(setInitialCartState([]));
+  }, [bagAnswered, bagApi.error, dispatch]);
+
+  useRunnerOutcome(orderApi, {
+    onData: (answer) => {
+      if (answer.data) void logEvent('purchase', purchaseEvent(answer.data));
+      void readPoints();
+    },
+  });
+  useRunnerOutcome(profileApi, {
+    onData: (answer) => {
+      const points = answer.data?.profile?.rewardPoints;
+      if (typeof points === 'number') dispatch(setPoints(points));
+    },
+  });
+  useRunnerOutcome(cancelApi, {
+    onData: () => {
+      showSuccessToast('Return Request completed Sucessfully');
+      void readPoints();
+    },
+    fallback: 'Something went wrong, Try again latter!',
+  });
+
+  const order = orderApi.data?.data;
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [order]);
+
+  const cancelOrder = async () => {
+    if (!order) return;
+    setCancelling(true);
+    try {
+      const user = await getUserDetails();
+      if (user) {
+        await cancelApi.fetchData(
+          ...requests.cancelOrder({
+            orderId: order.orderId ?? orderId ?? '',
+            userId: user.userId,
+            status: 'CANCELED',
+          }),
+        );
+      }
+    } finally {
+      setCancelling(false);
+      navigation.navigate('Guest', { activeTab: 2 });
+    }
+  };
+
+  if (!hasOrderId || !order) {
+    return (
+      <View style={styles.loading}>
+        <VmText tagName="p16" color={colors.textGrey}>
+          {hasOrderId ? 'Loading...' : 'Loading....'}
+        </VmText>
+      </View>
+    );
+  }
+
+  return (
+    <ScreenFrame ref={scrollRef} banner="thank you page" trustIcons>
+      <VmSectionHeading
+        withBackgroundColor
+        titleTagName="h4"
+        titleFontWeight="500"
+        titleLineHeight={30.05}
+        title={'Thank you, \n Your order is confirmed!'}
+      />
+      <OrderConfirmationCard order={order} />
+      <OrderDetailsCard order={order} />
+      <View style={styles.cancel}>
+        <VmButton
+          text="Cancel Order"
+          type="secondary"
+          disabled={cancelling}
+          handleClick={() => void cancelOrder()}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  cancel: { alignItems: 'center', paddingVertical: spacing.lg },
+});

@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { CreateOrderAnswer, CreatedOrder } from '@/api/types';
+import type { ApiError } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { showErrorToast } from '@/validation/toasts';
+
+import { fetchTxnToken } from './fetchTxnToken';
+
+/**
+ * The online half of a checkout: the transaction token, then the payment page; every failure
+ * ends on the payment-failed page, and the created order stays unpaid on the backend.
+ * `processing` is true while the processing dialog must cover the screen.
+ */
+export function usePaymentHandOff() {
+  const navigation = useNavigation();
+  const [processing, setProcessing] = useState(false);
+
+  const handlePaymentSubmit = async (order: CreatedOrder) => {
+    setProcessing(true);
+    try {
+      const token = await fetchTxnToken({
+        orderId: order.orderId,
+        amount: String(order.orderTotal),
+        currency: order.currency,
+        userFirstName: order.userFirstName,
+        userLastName: order.userLastName,
+        email: order.email,
+        mobileNumber: order.mobileNumber,
+      });
+      navigation.navigate('PaymentScreen', { ...token, orderId: order.orderId, data: order });
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : '';
+      showErrorToast(message || 'Payment Failed !, try again later');
+      navigation.navigate('PaymentFailed');
+    } finally {
+      setProcessing(false);
+    }
+  };
+
+  return { processing, handlePaymentSubmit };
+}
+
+/**
+ * What a created order leads to: cash on delivery straight to its confirmation, online to the
+ * payment hand-off; a refusal is told with the backend's message. Any other answer does nothing.
+ */
+export function useCreatedOrderOutcome(
+  runner: { data: CreateOrderAnswer | null; error: ApiError | null },
+  handlePaymentSubmit: (order: CreatedOrder) => unknown,
+) {
+  const navigation = useNavigation();
+  useRunnerOutcome(runner, {
+    onData: (answer) => {
+      const order = answer.data;
+      if (!order) return;
+      if (order.orderId !== undefined && order.orderId !== null && order.paymentType === 'C') {
+        navigation.navigate('Drawer', {
+          screen: 'OrderConfirmed',
+          params: { orderId: order.orderId },
+        });
+      } else if (order.paymentType === 'P') {
+        void handlePaymentSubmit(order);
+      }
+    },
+    fallback: 'An error occurred',
+  });
+}
