@@ -16,6 +16,8 @@ function positiveInt(name: string, raw: string | undefined, unit = 'seconds'): n
   return value;
 }
 
+const isOn = (raw: string | undefined): boolean => raw === '1' || raw === 'true';
+
 /** Host names from a comma-separated list; unset leaves the host's defaults. */
 function hostList(raw: string | undefined): string[] | undefined {
   if (raw === undefined) return undefined;
@@ -31,7 +33,7 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
   const dbPath = process.env.VELMORA_DB ?? join('data', 'velmora.sqlite');
-  const devMode = process.env.VELMORA_DEV === '1' || process.env.VELMORA_DEV === 'true';
+  const devMode = isOn(process.env.VELMORA_DEV);
   const db = openDatabase(dbPath);
   const app = await buildApp({
     db,
@@ -50,6 +52,8 @@ async function main(): Promise<void> {
     ),
     unpaidUnitLimit: positiveInt('VELMORA_UNPAID_UNITS', process.env.VELMORA_UNPAID_UNITS, 'units'),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
+    // Anyone holding a pay token can mark it paid through the test gateway: never by default.
+    testGateway: isOn(process.env.VELMORA_TEST_GATEWAY) || undefined,
     allowedHosts: hostList(process.env.VELMORA_ALLOWED_HOSTS),
     logger: true,
   });

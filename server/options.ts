@@ -18,6 +18,11 @@ export interface AppOptions {
   tokenTtlSeconds?: number;
   /** How long an online order waits for its payment before its stock goes back on the shelf. */
   paymentWindowMs?: number;
+  /**
+   * Serves the test gateway's completion calls, with which anyone holding a pay token can mark
+   * it paid: on in development mode, off otherwise unless turned on here.
+   */
+  testGateway?: boolean;
   /** Unpaid online orders one customer may have open at once. */
   unpaidOrderLimit?: number;
   /** Units one customer may hold in unpaid online orders at once. */
@@ -63,6 +68,7 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
+    testGateway: options.testGateway ?? options.devMode ?? false,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
     publicUrl,

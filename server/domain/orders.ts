@@ -149,7 +149,7 @@ function releaseOrder(db: Db, order: OrderRow, now: number): void {
   returnStock(db, orderLines(db, order.id));
 }
 
-const hasPaidPayment = (db: Db, orderId: number): boolean =>
+export const hasPaidPayment = (db: Db, orderId: number): boolean =>
   db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) !==
   undefined;
 
