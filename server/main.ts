@@ -45,6 +45,11 @@ async function main(): Promise<void> {
       process.env.VELMORA_CLIENT_CREDENTIAL ?? process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
     ),
     tokenTtlSeconds: positiveInt('VELMORA_TOKEN_TTL', process.env.VELMORA_TOKEN_TTL),
+    registrationLimit: positiveInt(
+      'VELMORA_REGISTRATIONS_PER_HOUR',
+      process.env.VELMORA_REGISTRATIONS_PER_HOUR,
+      'registrations',
+    ),
     unpaidOrderLimit: positiveInt(
       'VELMORA_UNPAID_ORDERS',
       process.env.VELMORA_UNPAID_ORDERS,

@@ -23,6 +23,8 @@ export interface AppOptions {
    * it paid: on in development mode, off otherwise unless turned on here.
    */
   testGateway?: boolean;
+  /** Registrations one network address may make in an hour. */
+  registrationLimit?: number;
   /** Unpaid online orders one customer may have open at once. */
   unpaidOrderLimit?: number;
   /** Units one customer may hold in unpaid online orders at once. */
@@ -48,6 +50,7 @@ export type ResolvedAppOptions = Required<
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
+export const DEFAULT_REGISTRATION_LIMIT = 20;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
 export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
 
@@ -69,6 +72,7 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
     testGateway: options.testGateway ?? options.devMode ?? false,
+    registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
     publicUrl,

@@ -8,7 +8,7 @@ import { onceForKey } from '../domain/idempotency';
 import { cancelOrder, placeOrder } from '../domain/orders';
 import { saleableVariant } from '../domain/variants';
 import { ok, parseOrThrow } from '../http';
-import { idSchema } from '../schemas';
+import { idSchema, quantitySchema } from '../schemas';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
@@ -26,7 +26,7 @@ const productLine = z.object({
   productId: idSchema,
   variantId: idSchema,
   storeId: z.coerce.number().int().optional(),
-  quantity: z.coerce.number().int().min(1, 'Quantity must be at least 1').max(1000),
+  quantity: quantitySchema,
   // Amounts sent by the app are ignored: the order is priced from the catalogue.
   price: z.unknown().optional(),
   discount: z.unknown().optional(),
@@ -63,12 +63,7 @@ const idempotencyKey = z
   .optional();
 
 /** Runs `place` once per Idempotency-Key when the client sends one. */
-function withIdempotencyKey<T>(
-  db: Db,
-  request: FastifyRequest,
-  userId: number,
-  place: () => T,
-): T {
+function withIdempotencyKey<T>(db: Db, request: FastifyRequest, userId: number, place: () => T): T {
   const key = parseOrThrow(idempotencyKey, request.headers['idempotency-key']);
   if (key === undefined) return place();
   const hash = sha256(`${request.routeOptions.url}\n${JSON.stringify(request.body)}`);
