@@ -45,6 +45,16 @@ async function main(): Promise<void> {
       process.env.VELMORA_CLIENT_CREDENTIAL ?? process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
     ),
     tokenTtlSeconds: positiveInt('VELMORA_TOKEN_TTL', process.env.VELMORA_TOKEN_TTL),
+    uploadFilesPerDay: positiveInt(
+      'VELMORA_UPLOAD_FILES_PER_DAY',
+      process.env.VELMORA_UPLOAD_FILES_PER_DAY,
+      'files',
+    ),
+    uploadBytesPerDay: positiveInt(
+      'VELMORA_UPLOAD_BYTES_PER_DAY',
+      process.env.VELMORA_UPLOAD_BYTES_PER_DAY,
+      'bytes',
+    ),
     registrationLimit: positiveInt(
       'VELMORA_REGISTRATIONS_PER_HOUR',
       process.env.VELMORA_REGISTRATIONS_PER_HOUR,

@@ -23,6 +23,10 @@ export interface AppOptions {
    * it paid: on in development mode, off otherwise unless turned on here.
    */
   testGateway?: boolean;
+  /** Prescription files one customer may upload in a day. */
+  uploadFilesPerDay?: number;
+  /** Bytes of prescription files one customer may upload in a day. */
+  uploadBytesPerDay?: number;
   /** Registrations one network address may make in an hour. */
   registrationLimit?: number;
   /** Unpaid online orders one customer may have open at once. */
@@ -51,6 +55,8 @@ export type ResolvedAppOptions = Required<
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 export const DEFAULT_REGISTRATION_LIMIT = 20;
+export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
+export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
 export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
 
@@ -72,6 +78,8 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
     testGateway: options.testGateway ?? options.devMode ?? false,
+    uploadFilesPerDay: options.uploadFilesPerDay ?? DEFAULT_UPLOAD_FILES_PER_DAY,
+    uploadBytesPerDay: options.uploadBytesPerDay ?? DEFAULT_UPLOAD_BYTES_PER_DAY,
     registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
