@@ -16,6 +16,9 @@ function positiveInt(name: string, raw: string | undefined, unit = 'seconds'): n
   return value;
 }
 
+const seconds = (value: number | undefined): number | undefined =>
+  value === undefined ? undefined : value * 1000;
+
 const isOn = (raw: string | undefined): boolean => raw === '1' || raw === 'true';
 
 /** Host names from a comma-separated list; unset leaves the host's defaults. */
@@ -66,6 +69,20 @@ async function main(): Promise<void> {
       'orders',
     ),
     unpaidUnitLimit: positiveInt('VELMORA_UNPAID_UNITS', process.env.VELMORA_UNPAID_UNITS, 'units'),
+    requestTimeoutMs: seconds(
+      positiveInt('VELMORA_REQUEST_TIMEOUT', process.env.VELMORA_REQUEST_TIMEOUT),
+    ),
+    headersTimeoutMs: seconds(
+      positiveInt('VELMORA_HEADERS_TIMEOUT', process.env.VELMORA_HEADERS_TIMEOUT),
+    ),
+    keepAliveTimeoutMs: seconds(
+      positiveInt('VELMORA_KEEP_ALIVE_TIMEOUT', process.env.VELMORA_KEEP_ALIVE_TIMEOUT),
+    ),
+    maxConnections: positiveInt(
+      'VELMORA_MAX_CONNECTIONS',
+      process.env.VELMORA_MAX_CONNECTIONS,
+      'connections',
+    ),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
     // Anyone holding a pay token can mark it paid through the test gateway: never by default.
     testGateway: isOn(process.env.VELMORA_TEST_GATEWAY) || undefined,

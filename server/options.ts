@@ -40,6 +40,14 @@ export interface AppOptions {
    * development mode (with this machine's names by default), otherwise only when given.
    */
   allowedHosts?: string[];
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs?: number;
+  /** Connections open at once; further ones are closed at once. */
+  maxConnections?: number;
   /** Fastify logger switch (off in tests). */
   logger?: boolean;
 }
@@ -55,6 +63,11 @@ export type ResolvedAppOptions = Required<
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 export const DEFAULT_REGISTRATION_LIMIT = 20;
+// Long enough for five 5 MB prescriptions over a slow phone connection.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
 export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
 export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
@@ -80,6 +93,10 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     testGateway: options.testGateway ?? options.devMode ?? false,
     uploadFilesPerDay: options.uploadFilesPerDay ?? DEFAULT_UPLOAD_FILES_PER_DAY,
     uploadBytesPerDay: options.uploadBytesPerDay ?? DEFAULT_UPLOAD_BYTES_PER_DAY,
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    headersTimeoutMs: options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
     registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
