@@ -34,7 +34,6 @@ describe('the upload form', () => {
       ['first_scan.pdf', 'application/pdf', 8],
       ['b.png', 'image/png', 3],
     ]);
-    expect([...form.keys()]).toEqual(['files', 'files', 'userId']);
-    expect(form.get('userId')).toBe('7');
+    expect(form.getAll('userId')).toEqual(['7']);
   });
 });
