@@ -199,7 +199,9 @@ test('a cash order lands on its confirmation, empties the badge, is listed, and 
   await page.getByRole('button', { name: 'Buy Now' }).click();
 
   await expect(page.getByText('Your order is confirmed!')).toBeVisible();
-  await expect(page.getByText('Cash on Delivery')).toBeVisible();
+  await expect(page.getByText('Payment mode').locator('..')).toHaveText(
+    'Payment modeCash on Delivery',
+  );
   await expect(bagBadge(page)).toHaveCount(0);
   const orderId = Number(new URL(page.url()).pathname.split('/').pop());
   await expect(page.getByText(String(orderId), { exact: true })).toBeVisible();
