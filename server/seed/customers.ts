@@ -1,9 +1,10 @@
 import { hashPasswordSync } from '../auth';
-import type { Db } from '../db';
+import { totals } from '../domain/bag';
+import { insertOrderLines } from '../domain/orders';
+import { refreshProductRating } from '../domain/reviews';
+import { findVariant, type VariantInfo } from '../domain/variants';
 import { shippingFor } from '../money';
-import { findVariant, totals, type VariantInfo } from '../routes/cart';
-import { insertOrderLines } from '../routes/orders';
-import { refreshProductRating } from '../routes/reviews';
+import type { Db } from '../sql';
 
 export const DEMO_CUSTOMER = {
   email: 'demo@velmora.test',

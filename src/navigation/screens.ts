@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { AccountArea } from '@/screens/account/AccountArea/AccountArea';
 import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
 import { Register } from '@/screens/account/Register/Register';
 import { SignIn } from '@/screens/account/SignIn/SignIn';
@@ -36,7 +37,7 @@ export const screens = {
   ProductDetails,
   SearchScreen,
   Blogs,
-  Guest: RoutePlaceholder,
+  Guest: AccountArea,
   ShoppingBag,
   Aboutus,
   CancellationPolicy,
