@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { TestGatewayScreen } from '@/platform/paymentGateway/TestGatewayScreen';
 import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
 
 import { DrawerNavigator } from './DrawerNavigator';
@@ -18,6 +19,7 @@ export function RootStack({ firstLaunch }: Props) {
     >
       {firstLaunch ? <Stack.Screen name="Onboarding" component={OnboardingScreens} /> : null}
       <Stack.Screen name="Drawer" component={DrawerNavigator} />
+      <Stack.Screen name="TestGateway" component={TestGatewayScreen} />
     </Stack.Navigator>
   );
 }

@@ -32,6 +32,7 @@ const categoryScreens = Object.fromEntries(
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     Onboarding: 'welcome',
+    TestGateway: 'test-gateway',
     Drawer: {
       initialRouteName: 'Home',
       screens: {

@@ -10,6 +10,7 @@ import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails'
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
 import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
+import { PaymentScreen } from '@/screens/checkout/PaymentScreen/PaymentScreen';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
@@ -48,7 +49,7 @@ export const screens = {
   OrderConfirmation,
   BuyNow: RoutePlaceholder,
   PaymentFailed,
-  PaymentScreen: RoutePlaceholder,
+  PaymentScreen,
   SignIn,
   Register,
   ForgotPassword,
