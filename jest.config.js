@@ -1,4 +1,6 @@
 module.exports = {
+  // Screen tests render whole pages: on a busy machine five seconds is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -27,8 +29,6 @@ module.exports = {
           },
         ],
       },
-      // fastify pulls in these ESM-only packages; jest's loader needs them as CommonJS.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -19,7 +19,12 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+export const TIMED_OUT_MESSAGE = 'The request timed out, please try again';
+
 export function toApiError(failure: unknown): ApiError {
+  if (isAxiosError(failure) && (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT')) {
+    return { message: TIMED_OUT_MESSAGE, status: 408 };
+  }
   const response = isAxiosError(failure) ? failure.response : undefined;
   if (!response) return { message: null, status: 500 };
   const body: unknown = response.data;

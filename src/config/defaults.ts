@@ -17,6 +17,8 @@ export const DEFAULT_DEVICE_ORIGIN = 'http://10.0.2.2:8080';
 
 export const DEFAULT_MERCHANT_ID = 'HARVAN00000000000001';
 
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
 /** Fixed pictures on the static-image host, by role; file names under HOST_PATHS.staticImages. */
 export const STATIC_PICTURES = {
   logo: 'logo.png',

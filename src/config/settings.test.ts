@@ -45,4 +45,16 @@ describe('buildSettings', () => {
     expect(s.clientCredential).toBe(DEFAULT_CLIENT_CREDENTIAL);
     expect(s.merchantId).toBe('HARVAN00000000000001');
   });
+
+  it.each([
+    [undefined, 20_000],
+    ['5000', 5000],
+    ['soon', 20_000],
+    // Zero would mean no time-out at all.
+    ['0', 20_000],
+  ])('request time-out from %p is %p ms', (raw, ms) => {
+    expect(
+      buildSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: raw }, 'web', null).requestTimeoutMs,
+    ).toBe(ms);
+  });
 });

@@ -5,6 +5,7 @@ import {
   DEFAULT_DEVICE_ORIGIN,
   DEFAULT_FOOTER,
   DEFAULT_MERCHANT_ID,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   DEFAULT_SOCIAL_LINKS,
   DEFAULT_STORE_PAGES,
   HOST_PATHS,
@@ -39,6 +40,7 @@ function readEnv(): SettingsEnv {
     EXPO_PUBLIC_CREDIT_TEXT: process.env.EXPO_PUBLIC_CREDIT_TEXT,
     EXPO_PUBLIC_CREDIT_URL: process.env.EXPO_PUBLIC_CREDIT_URL,
     EXPO_PUBLIC_ANALYTICS_SINK: process.env.EXPO_PUBLIC_ANALYTICS_SINK,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -56,6 +58,11 @@ function pickNumber(env: SettingsEnv, key: string, fallback: number): number {
   const raw = env[key]?.trim();
   const value = raw ? Number(raw) : NaN;
   return Number.isFinite(value) ? value : fallback;
+}
+
+function pickPositive(env: SettingsEnv, key: string, fallback: number): number {
+  const value = pickNumber(env, key, fallback);
+  return value > 0 ? value : fallback;
 }
 
 function webOrigin(): string | null {
@@ -115,6 +122,12 @@ export function buildSettings(env: SettingsEnv, platformOS: string, origin: stri
     },
     /** "log" (device log, the default) or "firebase" when the build carries Firebase. */
     analyticsSink: pick(env, 'EXPO_PUBLIC_ANALYTICS_SINK', 'log'),
+    /** How long a request may wait for its answer before it fails; never unlimited. */
+    requestTimeoutMs: pickPositive(
+      env,
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
   };
 }
 

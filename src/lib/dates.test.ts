@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { formatDate, formatLongDay, fromCalendarDay, orderDate, toCalendarDay } from './dates';
 
 describe('formatDate', () => {
@@ -13,6 +16,38 @@ describe('formatDate', () => {
   ])('%p shows as %p', (value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });
+
+  // The phone's zone is fixed when a process starts, so each zone gets a process of its own.
+  it.each(['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Auckland'])(
+    'shows the same day on a phone set to %s',
+    (timeZone) => {
+      const days = [
+        // A publication day the host sends as UTC midnight is that day in the store.
+        ['2025-11-27T00:00:00.000Z', 'Nov 27, 2025'],
+        ['2025-11-26T20:00:00Z', 'Nov 27, 2025'],
+        ['2025-11-27T09:00:00+05:30', 'Nov 27, 2025'],
+        ['2025-11-27', 'Nov 27, 2025'],
+        ['2025-11-27 23:30:00', 'Nov 27, 2025'],
+      ];
+      const script = `
+        const { formatDate } = require(${JSON.stringify(join(__dirname, 'dates.ts'))});
+        const values = ${JSON.stringify(days.map(([value]) => value))};
+        console.log(JSON.stringify({
+          offset: new Date(2025, 0, 1).getTimezoneOffset(),
+          shown: values.map((v) => formatDate(v)),
+        }));`;
+      const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        env: { ...process.env, TZ: timeZone },
+        encoding: 'utf8',
+      });
+      expect(run.stderr).toBe('');
+      const { offset, shown } = JSON.parse(run.stdout);
+      expect(offset).toBe(
+        { 'America/Los_Angeles': 480, 'Asia/Kolkata': -330, 'Pacific/Auckland': -780 }[timeZone],
+      );
+      expect(shown).toEqual(days.map(([, day]) => day));
+    },
+  );
 
   it('takes another pattern', () => {
     expect(formatDate('2025-01-05', 'dd/MM/yyyy')).toBe('05/01/2025');

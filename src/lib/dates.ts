@@ -4,6 +4,41 @@ import { parseISO } from 'date-fns/parseISO';
 
 export const BLOG_DATE_PATTERN = 'MMM d, yyyy';
 
+/** The store's own clock: a time the backend sends with a zone is shown as it read there. */
+export const STORE_TIME_ZONE = 'Asia/Kolkata';
+
+/** A time of day followed by a zone: "…T00:00:00.000Z", "…09:00+05:30". */
+const ZONED_TEXT = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The wall-clock time of `instant` in `timeZone`, as a local Date; the instant itself when unknown. */
+function wallClockIn(instant: Date, timeZone: string): Date {
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(instant);
+    const part = (type: Intl.DateTimeFormatPartTypes) =>
+      Number(parts.find((p) => p.type === type)?.value);
+    const wall = new Date(
+      part('year'),
+      part('month') - 1,
+      part('day'),
+      part('hour'),
+      part('minute'),
+      part('second'),
+    );
+    return isValid(wall) ? wall : instant;
+  } catch {
+    return instant;
+  }
+}
+
 /** A Date from a backend date text, a Date or epoch milliseconds; null when unreadable. */
 export function toDate(value: string | number | Date | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
@@ -17,14 +52,19 @@ export function toDate(value: string | number | Date | null | undefined): Date |
 }
 
 /**
- * `value` written with a date-fns pattern ("Jan 5, 2025" by default). A text that is not a
- * date shows as it came rather than as an error; nothing shows for an absent value.
+ * `value` written with a date-fns pattern ("Jan 5, 2025" by default). A text with a zone (a UTC
+ * midnight, say) shows the store's day, the same in every time zone; a text without one shows as
+ * written. A text that is not a date shows as it came rather than as an error; nothing shows for
+ * an absent value.
  */
 export function formatDate(
   value: string | number | Date | null | undefined,
   pattern: string = BLOG_DATE_PATTERN,
 ): string {
   const date = toDate(value);
+  if (date && typeof value === 'string' && ZONED_TEXT.test(value.trim())) {
+    return format(wallClockIn(date, STORE_TIME_ZONE), pattern);
+  }
   if (date) return format(date, pattern);
   return typeof value === 'string' ? value : '';
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { AccountArea } from '@/screens/account/AccountArea/AccountArea';
 import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
 import { Register } from '@/screens/account/Register/Register';
 import { SignIn } from '@/screens/account/SignIn/SignIn';
@@ -11,6 +12,7 @@ import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing'
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
 import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen/PaymentScreen';
+import { ShoppingBag } from '@/screens/checkout/ShoppingBag/ShoppingBag';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
@@ -36,8 +38,8 @@ export const screens = {
   ProductDetails,
   SearchScreen,
   Blogs,
-  Guest: RoutePlaceholder,
-  ShoppingBag: RoutePlaceholder,
+  Guest: AccountArea,
+  ShoppingBag,
   Aboutus,
   CancellationPolicy,
   PrivacyPolicy,

@@ -133,6 +133,30 @@ function relativeUrl(config: InternalAxiosRequestConfig): string {
   return url.replace(/^\/+/, '');
 }
 
+/** Like the real adapters: an answer later than `config.timeout` fails the request. */
+function withinTimeout(
+  reply: Promise<MockReply>,
+  config: InternalAxiosRequestConfig,
+): Promise<MockReply> {
+  if (!config.timeout) return reply;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new AxiosError(
+            `timeout of ${config.timeout}ms exceeded`,
+            AxiosError.ECONNABORTED,
+            config,
+            {},
+          ),
+        ),
+      config.timeout,
+    );
+  });
+  return Promise.race([reply, expiry]).finally(() => clearTimeout(timer));
+}
+
 export interface MockApi {
   /** Answers `method` + path pattern (":name" captures a segment, "*" any one, "**" the rest). */
   on(method: Method | '*', pattern: string | RegExp, handler: Handler): MockApi;
@@ -193,7 +217,10 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
       handler = fail(404, { message: `No route for ${req.method.toUpperCase()} ${path}` });
     }
 
-    const reply = typeof handler === 'function' ? await handler(req) : handler;
+    const reply = await withinTimeout(
+      Promise.resolve(typeof handler === 'function' ? handler(req) : handler),
+      config,
+    );
     if (reply.networkFailure) {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }
