@@ -9,6 +9,7 @@ import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { BuyNow } from '@/screens/checkout/BuyNow/BuyNow';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
 import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
 import { PaymentScreen } from '@/screens/checkout/PaymentScreen/PaymentScreen';
@@ -23,11 +24,8 @@ import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/R
 import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
 import { Terms } from '@/screens/content/Terms/Terms';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
-
 // Screens of the route map, by the name of the screen (not the route: the nine
-// category routes all show ProductListing). Screens still to be built show their
-// route's name.
+// category routes all show ProductListing).
 
 type Screen = ComponentType<any>;
 
@@ -49,7 +47,7 @@ export const screens = {
   ContactUs,
   Faqs,
   OrderConfirmation,
-  BuyNow: RoutePlaceholder,
+  BuyNow,
   PaymentFailed,
   PaymentScreen,
   SignIn,
