@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startTestHost, type TestHost } from './testkit';
+import { startTestHost, type TestHost } from './testing/testkit';
 import { precompressBuild } from '../scripts/precompress';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
