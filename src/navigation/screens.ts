@@ -11,6 +11,7 @@ import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails'
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
 import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
+import { ShoppingBag } from '@/screens/checkout/ShoppingBag/ShoppingBag';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
@@ -37,7 +38,7 @@ export const screens = {
   SearchScreen,
   Blogs,
   Guest: AccountArea,
-  ShoppingBag: RoutePlaceholder,
+  ShoppingBag,
   Aboutus,
   CancellationPolicy,
   PrivacyPolicy,

@@ -108,6 +108,7 @@ export const sizes = {
   iconSm: 16,
   iconMd: 20,
   iconLg: 24,
+  promoPicture: 80,
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;
