@@ -32,11 +32,14 @@ async function productInStock(page: Page): Promise<{ productId: number; variantI
   const res = await page.request.get('/platform/catalog/search', {
     params: { type: '2', page: '0', count: '50' },
   });
-  const products = ((await res.json()) as { data: { products: Record<string, unknown>[] } }).data
-    .products;
+  const products = (
+    (await res.json()) as {
+      data: { id: number; variantId: number; availability?: boolean; sellingPrice?: number }[];
+    }
+  ).data;
   const found = products.find((p) => p.availability === true && Number(p.sellingPrice) > 0);
   expect(found, 'no product in stock').toBeTruthy();
-  return { productId: Number(found!.productId), variantId: Number(found!.variantId) };
+  return { productId: found!.id, variantId: found!.variantId };
 }
 
 test.describe('account area', () => {
@@ -134,7 +137,7 @@ test.describe('account area', () => {
     await signIn(page);
     await page.goto('/shopping-bag');
     await button(page, 'Add new address').click();
-    await expect(page.getByText('Add New Address')).toBeVisible();
+    await expect(page.getByText('Add New Address', { exact: true })).toBeVisible();
     await visible(page, 'Name').fill('Asha Rao');
     await visible(page, 'Address Line 1 *').fill('7 Lake View Road');
     await visible(page, 'Town/City *').fill('Kochi');
@@ -148,7 +151,7 @@ test.describe('account area', () => {
     await expect(page.getByText('Kochi, Kerala  / India - 682001')).toBeVisible();
 
     await button(page, 'Edit address 7 Lake View Road').click();
-    await expect(page.getByText('Edit Address')).toBeVisible();
+    await expect(page.getByText('Edit Address', { exact: true })).toBeVisible();
     await visible(page, 'Town/City *').fill('Ernakulam');
     await button(page, 'Update address').click();
     await expect(page.getByText('Address Updated Successfully')).toBeVisible();
