@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   bearer,
   DEMO_CUSTOMER,
+  latestOtp,
   resetDatabase,
   signIn,
   signInThroughUi,
@@ -197,6 +198,36 @@ test.describe('account area', () => {
     await visible(page, 'Password', { exact: true }).fill(newPassword);
     await button(page, 'Sign in').last().click();
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  });
+
+  test('a customer without an e-mail address sets one and is signed out', async ({
+    page,
+    request,
+  }) => {
+    // Seeded without an address: this customer signs in by a one-time password.
+    const mobileNumber = '9000012345';
+    await skipOnboarding(page);
+    expect(
+      (await request.post('/platform/user/generate/otp', { data: { mobileNumber } })).ok(),
+    ).toBe(true);
+    const otpValue = await latestOtp(request, mobileNumber);
+    const signedIn = await request.post('/platform/user/validate-otp', {
+      params: { identifier: mobileNumber, otpValue },
+    });
+    expect(signedIn.ok(), await signedIn.text()).toBe(true);
+    const record = await signedIn.text();
+    await page.goto('/');
+    await page.evaluate((value) => window.localStorage.setItem('auth', value), record);
+
+    await page.goto('/account/5');
+    const email = visible(page, 'Email');
+    await expect(email).toBeEditable();
+    await expect(page.getByText("You can't update Primary email addres")).toBeHidden();
+    await email.fill('neha.joshi@example.test');
+    await button(page, 'Update').click();
+    await expect(page.getByText('Email updated sucessfully!')).toBeVisible();
+    await expect(page.getByText('Login for best experience')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('auth'))).toBeNull();
   });
 
   test('a signed-in-only tab leads a signed-out visitor to sign-in', async ({ page }) => {
