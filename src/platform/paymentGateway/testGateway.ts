@@ -18,8 +18,8 @@ export interface TestTransaction {
 
 export type TestOutcome = 'PAID' | 'FAILED';
 
-export const CANCELLED_MESSAGE = 'Transaction cancelled';
-export const GATEWAY_UNAVAILABLE_MESSAGE = 'The payment gateway could not be opened';
+const CANCELLED_MESSAGE = 'Transaction cancelled';
+const GATEWAY_UNAVAILABLE_MESSAGE = 'The payment gateway could not be opened';
 
 type Outcome = { result: GatewayResult | null } | Error;
 
