@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { focusBag } from './bench/bag';
 import {
   DESKTOP,
   loadPage,
@@ -253,6 +254,14 @@ async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<
       }
     }
     await tapFigures(browser, PHONE, app.url + pages[1].path);
+    const bagRequests = await focusBag(browser, app.url);
+    add(
+      'Requests when the bag gains focus (vs distinct resources)',
+      String(bagRequests.length),
+      String(new Set(bagRequests).size),
+      x(bagRequests.length, new Set(bagRequests).size),
+      '—',
+    );
   } finally {
     await browser.close();
   }

@@ -23,13 +23,16 @@ type Row = { id: number; variantId: number; name: string; categoryId: number };
 
 describe('a grown catalogue', () => {
   it('holds ten editions of each range under names of their own', () => {
-    const named = count("SELECT COUNT(*) FROM products WHERE name LIKE '% Edition 10'");
-    // The shade range (one product per shade, under the range's name) is not grown.
-    const firsts = count(
-      "SELECT COUNT(*) FROM products WHERE name NOT LIKE '% Edition %' AND brand_id != 103",
+    const tenth = count("SELECT COUNT(*) FROM products WHERE name LIKE '% Edition 10'");
+    // Each tenth edition has its first edition beside it, in the same category and brand.
+    const paired = count(
+      `SELECT COUNT(*) FROM products p JOIN products first
+         ON p.name = first.name || ' Edition 10'
+        AND first.category_id = p.category_id AND first.brand_id = p.brand_id`,
     );
-    expect(named).toBe(firsts);
-    expect(count('SELECT COUNT(*) FROM products')).toBeGreaterThan(10 * firsts);
+    expect(tenth).toBeGreaterThan(100);
+    expect(paired).toBe(tenth);
+    expect(count('SELECT COUNT(*) FROM products')).toBeGreaterThan(10 * tenth);
   });
 
   it('pages a top-level listing in product order with no row twice or left out', async () => {

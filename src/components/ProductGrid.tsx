@@ -2,7 +2,7 @@ import { type ReactElement, type Ref, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
-import { inRows } from '@/screens/catalog/Home/inRows';
+import { inRows } from '@/lib/inRows';
 import { colors, spacing } from '@/theme';
 
 import { VmProductCard } from './VmProductCard';

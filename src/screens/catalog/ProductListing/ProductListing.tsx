@@ -10,6 +10,7 @@ import { ProductGrid } from '@/components/ProductGrid';
 import { TrustIcons } from '@/components/TrustIcons';
 import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { VmPager } from '@/components/VmPager';
 import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
 import type { ListingParams } from '@/navigation/routes';
@@ -24,7 +25,6 @@ import {
   uniqueByName,
   type AppliedFilters,
 } from './listingRules';
-import { PageButtons } from './PageButtons';
 
 const NOT_AVAILABLE = 'Products are not available. Please try again later.';
 
@@ -217,11 +217,12 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
       footer={
         <View style={styles.footer}>
           {products.length > 0 ? (
-            <PageButtons
+            <VmPager
               currentPage={currentPage}
               pageCount={pages}
-              isEmpty={(shownResult?.totalCount ?? 0) === 0}
-              special={special}
+              singlePage={special}
+              // A result that reports no products at all has no next page.
+              forwardDisabled={(shownResult?.totalCount ?? 0) === 0}
               onPageChange={(page) => void handlePageChange(page)}
             />
           ) : null}
