@@ -104,6 +104,15 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const add = (...row: Row) => rows.push(row);
 
+async function measured(figure: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    add(figure, `not measured: ${message}`, '—', '—', '—');
+  }
+}
+
 async function main(): Promise<void> {
   const appDist = join(work, 'velmora-dist');
   const bareDist = join(work, 'bare-dist');
@@ -166,7 +175,7 @@ async function main(): Promise<void> {
 
     await browserFigures(app, bare, pages);
     await hostFigures(app, grown, grownAlone);
-    await lighthouseFigures(app, pages.slice(0, 3));
+    await measured('Lighthouse', () => lighthouseFigures(app, pages.slice(0, 3)));
   } finally {
     await Promise.all(hosts.map(stopHost));
   }
@@ -253,15 +262,18 @@ async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<
         }
       }
     }
-    await tapFigures(browser, PHONE, app.url + pages[1].path);
-    const bagRequests = await focusBag(browser, app.url);
-    add(
-      'Requests when the bag gains focus (vs distinct resources)',
-      String(bagRequests.length),
-      String(new Set(bagRequests).size),
-      x(bagRequests.length, new Set(bagRequests).size),
-      '—',
-    );
+    // One figure that cannot be taken must not cost the others.
+    await measured('Tap delays', () => tapFigures(browser, PHONE, app.url + pages[1].path));
+    await measured('Requests when the bag gains focus', async () => {
+      const bagRequests = await focusBag(browser, app.url);
+      add(
+        'Requests when the bag gains focus (vs distinct resources)',
+        String(bagRequests.length),
+        String(new Set(bagRequests).size),
+        x(bagRequests.length, new Set(bagRequests).size),
+        '—',
+      );
+    });
   } finally {
     await browser.close();
   }
