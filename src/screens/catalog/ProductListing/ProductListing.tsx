@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
@@ -161,6 +161,9 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         ? firstBase?.brandName
         : undefined;
 
+  // The button answers the tap at once; the panel (a long list of tick boxes) is drawn, and
+  // taken away, in the render after it.
+  const panelShown = useDeferredValue(panelOpen);
   const waiting = awaitingPage || (!shownResult && !baseApi.error && !filterApi.error);
 
   return (
@@ -196,7 +199,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         </>
       }
       overlay={
-        panelOpen ? (
+        panelShown ? (
           <View style={styles.panel}>
             <Filters
               aggregations={baseResult?.aggregations}
