@@ -11,7 +11,7 @@ import { useSignInGate } from '@/hooks/useSignInGate';
 import { pressedState } from '@/platform/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addTowishList, removeFromwishList } from '@/store/wishListSlice';
-import { colors, sizes } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 const FALLBACK_ERROR = 'failed to add to wishlist';
@@ -109,5 +109,5 @@ export function WishListHeart({ productId }: WishListHeartProps) {
 }
 
 const styles = StyleSheet.create({
-  heart: { padding: 2 },
+  heart: { padding: spacing.xxs },
 });

@@ -20,7 +20,7 @@ import type { SearchAnswer, SearchSuggestion } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmText } from '@/components/VmText';
-import { colors, radii, spacing, typeface } from '@/theme';
+import { colors, radii, spacing, typeface, textSizes } from '@/theme';
 
 export const TYPING_DELAY_MS = 500;
 export const AUTO_CLEAR_MS = 10000;
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     color: colors.textDark,
-    fontSize: 14,
+    fontSize: textSizes.p.fontSize,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   button: {

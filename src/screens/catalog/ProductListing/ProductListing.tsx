@@ -13,7 +13,7 @@ import { isSpecialListing } from '@/lib/catalog';
 import { inRows } from '@/lib/inRows';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { colors, sizes, spacing } from '@/theme';
+import { colors, sizes, spacing, radii } from '@/theme';
 
 import { Filters } from './Filters';
 import {
@@ -247,9 +247,9 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     borderWidth: 1,
     borderColor: colors.accent,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
-  filterButtonInert: { backgroundColor: colors.inactiveButton, borderColor: colors.inactiveButton },
+  filterButtonInert: { backgroundColor: colors.inactive, borderColor: colors.inactive },
   // Room for the panel even while the grid is short or empty.
   gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
   row: { flexDirection: 'row' },

@@ -12,7 +12,7 @@ import { VmButton } from '@/components/VmButton';
 import { VmProgressBar } from '@/components/VmProgressBar';
 import { VmText } from '@/components/VmText';
 import { present } from '@/lib/ids';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { ReviewForm } from './ReviewForm';
@@ -28,7 +28,7 @@ function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
           key={star}
           name={star <= filled ? 'star' : 'star-outline'}
           size={size}
-          color={star <= filled ? colors.starGold : colors.reviewStarEmpty}
+          color={star <= filled ? colors.starGold : colors.starEmptyLight}
         />
       ))}
     </View>
@@ -137,7 +137,7 @@ export function VmReviews({ productId }: { productId?: Id }) {
         <VmText tagName="h4" color={colors.textDark} customStyles={styles.average}>
           {average === null ? '/5' : `${average}/5`}
         </VmText>
-        <Stars filled={average ?? 0} size={20} />
+        <Stars filled={average ?? 0} size={sizes.iconMd} />
       </View>
       <View style={styles.distribution}>
         {STARS.map((star) => (
