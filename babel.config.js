@@ -1,6 +1,30 @@
+const { readFileSync } = require('node:fs');
+
+/**
+ * `inlinePackageFile('<package>/<file>', encoding)` becomes the text of that installed file, so a
+ * page the app builds can carry a library's script and style without fetching them at run time.
+ */
+function inlinePackageFiles({ types: t }) {
+  return {
+    name: 'inline-package-files',
+    visitor: {
+      CallExpression(path) {
+        if (!path.get('callee').isIdentifier({ name: 'inlinePackageFile' })) return;
+        const [file, encoding] = path.node.arguments;
+        if (!t.isStringLiteral(file) || (encoding && !t.isStringLiteral(encoding))) {
+          throw path.buildCodeFrameError('inlinePackageFile takes literal texts');
+        }
+        const text = readFileSync(require.resolve(file.value), encoding?.value ?? 'utf8');
+        path.replaceWith(t.stringLiteral(text));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    plugins: [inlinePackageFiles],
   };
 };

@@ -125,7 +125,11 @@ test.describe('registration and password reset', () => {
     await field(page, 'Email').click();
     await page.keyboard.type(` ${DEMO_CUSTOMER.email} `);
     await expect(field(page, 'Email')).toHaveValue(DEMO_CUSTOMER.email);
-    await page.getByRole('button', { name: 'Forgot password' }).click();
+    const submit = page.getByRole('button', { name: 'Forgot password' });
+    const box = (await submit.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+    await submit.click();
     await expect(
       page.getByText(
         `If an account exists for ${DEMO_CUSTOMER.email}, we have sent a temporary password to it`,

@@ -220,3 +220,34 @@ test('a customer writes a review of a product and then changes it', async ({ pag
   await expect(page.getByText('Review updated successfully!')).toBeVisible();
   await expect(page.getByText('Update a Review')).toHaveCount(0);
 });
+
+test('the browser Back closes the zoom viewer before it leaves the product page', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByPlaceholder('Search products, brands...').fill('Niacinamide');
+  await page.getByTestId('search-suggestions').getByRole('button').first().click();
+  const stock = page.getByText(/^Available Stock: \d+ in Stock$/);
+  await expect(stock).toBeVisible();
+  const productUrl = page.url();
+  const viewerCount = page.getByText(/^1 \/ \d+$/);
+
+  await page.getByRole('button', { name: 'Zoom picture 1' }).click();
+  await expect(viewerCount).toBeVisible();
+  await page.goBack();
+  await expect(viewerCount).toHaveCount(0);
+  await expect(stock).toBeVisible();
+  expect(page.url()).toBe(productUrl);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+
+  // Closed by its own button, the viewer leaves no step behind: Back leaves the page at once.
+  await page.goForward();
+  await expect(stock).toBeVisible();
+  await page.getByRole('button', { name: 'Zoom picture 1' }).click();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(viewerCount).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+});

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test } from '@playwright/test';
 
 import { skipOnboarding } from './helpers';
@@ -106,7 +108,10 @@ test.describe('content pages', () => {
     const frame = page.locator('iframe[title="Store location map"]');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     const srcdoc = (await frame.getAttribute('srcdoc')) ?? '';
-    expect(srcdoc).toContain('integrity="sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo="');
-    expect(srcdoc).toContain('bindPopup("HARVANE PHARMA").openPopup()');
+    expect(srcdoc).toContain(readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'));
+    // Leaflet runs inside the frame from the page itself: the marker and its popup are drawn.
+    const map = page.frameLocator('iframe[title="Store location map"]');
+    await expect(map.locator('.leaflet-marker-icon')).toBeVisible();
+    await expect(map.getByText('HARVANE PHARMA')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { DEV_HEADER } from '../server/hostGuard';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
 
 // Shared steps of the browser journeys. Every journey runs against one host and one database
@@ -24,9 +25,12 @@ export async function skipOnboarding(page: Page): Promise<void> {
   );
 }
 
+/** The host takes state-changing development calls only with this header. */
+const DEV_HEADERS = { [DEV_HEADER]: '1' };
+
 /** Empties the database and seeds it again, as on a first start of the host. */
 export async function resetDatabase(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/dev/reset');
+  const res = await request.post('/dev/reset', { headers: DEV_HEADERS });
   expect(res.ok(), `reset failed: ${res.status()}`).toBe(true);
 }
 
@@ -72,7 +76,10 @@ export async function setConfig(
   channel: 'APP' | 'ADMIN',
   entries: { key: string; value: string | null }[],
 ): Promise<void> {
-  const res = await request.put(`/dev/config/${channel}`, { data: { entries } });
+  const res = await request.put(`/dev/config/${channel}`, {
+    data: { entries },
+    headers: DEV_HEADERS,
+  });
   expect(res.ok(), `config failed: ${res.status()}`).toBe(true);
 }
 
@@ -154,4 +161,39 @@ export async function signIn(page: Page): Promise<SignInRecord> {
 /** The bearer header of a signed-in customer, for calling the platform directly. */
 export function bearer(record: SignInRecord): Record<string, string> {
   return { Authorization: `Bearer ${record.accessToken}` };
+}
+
+export interface FoundProduct {
+  id: number;
+  variantId: number;
+  name: string;
+  sellingPrice: number;
+}
+
+/** The first product the catalogue search finds for `q`. */
+export async function findProduct(request: APIRequestContext, q: string): Promise<FoundProduct> {
+  const res = await request.get('/platform/catalog/search', { params: { q, page: 0, count: 1 } });
+  const [first] = ((await res.json()) as { data: FoundProduct[] }).data;
+  expect(first, `no product for "${q}"`).toBeTruthy();
+  return first;
+}
+
+/** Puts `quantity` units of a product into the customer's bag through the API. */
+export async function addToBag(
+  request: APIRequestContext,
+  record: SignInRecord,
+  product: FoundProduct,
+  quantity = 1,
+): Promise<void> {
+  const res = await request.post('/platform/user/cart/add', {
+    headers: bearer(record),
+    data: {
+      userId: record.userId,
+      status: 1,
+      cartLineDTOS: [
+        { productId: product.id, variantId: product.variantId, status: 1, storeId: 2, quantity },
+      ],
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
 }

@@ -1,9 +1,10 @@
 import { hashPasswordSync } from '../auth';
-import type { Db } from '../db';
+import { totals } from '../domain/bag';
+import { insertOrderLines } from '../domain/orders';
+import { refreshProductRating } from '../domain/reviews';
+import { findVariant, type VariantInfo } from '../domain/variants';
 import { shippingFor } from '../money';
-import { findVariant, totals, type VariantInfo } from '../routes/cart';
-import { insertOrderLines } from '../routes/orders';
-import { refreshProductRating } from '../routes/reviews';
+import type { Db } from '../sql';
 
 export const DEMO_CUSTOMER = {
   email: 'demo@velmora.test',
@@ -12,6 +13,13 @@ export const DEMO_CUSTOMER = {
   mobileNumber: '9876543210',
   firstName: 'Asha',
   lastName: 'Rao',
+} as const;
+
+/** A customer who registered by phone and has set no e-mail address yet; signs in by OTP. */
+export const NO_EMAIL_CUSTOMER = {
+  mobileNumber: '9000012345',
+  firstName: 'Neha',
+  lastName: 'Joshi',
 } as const;
 
 const at = (iso: string): number => Date.parse(iso);
@@ -53,7 +61,7 @@ function insertUser(
   db: Db,
   first: string,
   last: string,
-  email: string,
+  email: string | null,
   mobile: string | null,
   hash: string,
   created: number,
@@ -65,6 +73,47 @@ function insertUser(
          VALUES (?, ?, ?, ?, ?, 'USER', 'SEED', ?)`,
       )
       .run(first, last, email, mobile, hash, created).lastInsertRowid,
+  );
+}
+
+/** Customers whose accounts each miss something a checkout needs; they share the demo password. */
+export const CHECKOUT_CUSTOMERS = {
+  noMobile: { email: 'nomobile@velmora.test', firstName: 'Kiran', lastName: 'Das' },
+  noAddress: { email: 'noaddress@velmora.test', firstName: 'Leela', lastName: 'Pillai' },
+  twoAddresses: { email: 'twoaddresses@velmora.test', firstName: 'Rohan', lastName: 'Bose' },
+} as const;
+
+function seedCheckoutCustomers(
+  db: Db,
+  created: number,
+  addAddress: (a: Record<string, string | number>, userId: number) => number,
+): void {
+  const hash = hashPasswordSync(DEMO_CUSTOMER.password);
+  const add = (c: { email: string; firstName: string; lastName: string }, mobile: string | null) =>
+    insertUser(db, c.firstName, c.lastName, c.email, mobile, hash, created);
+  const address = (type: string, line1: string, pincode: string, mobileNumber: string) => ({
+    type,
+    receiverName: 'Receiver',
+    line1,
+    line2: '',
+    city: 'Pune',
+    country: 'Maharashtra / India',
+    pincode,
+    landmark: '',
+    mobileNumber,
+    isPrimary: 0,
+  });
+  const noMobile = add(CHECKOUT_CUSTOMERS.noMobile, null);
+  addAddress(
+    { ...address('HOME', '12, Baner Road, Baner', '411045', '9000000001'), isPrimary: 1 },
+    noMobile,
+  );
+  add(CHECKOUT_CUSTOMERS.noAddress, '9000000002');
+  const twoAddresses = add(CHECKOUT_CUSTOMERS.twoAddresses, '9000000003');
+  addAddress(address('HOME', '8, FC Road, Shivajinagar', '411004', '9000000003'), twoAddresses);
+  addAddress(
+    address('OFFICE', 'Level 3, Cybercity, Magarpatta', '411013', '9000000003'),
+    twoAddresses,
   );
 }
 
@@ -154,7 +203,7 @@ export function seedCustomers(db: Db): void {
     demoId,
   );
 
-  const addAddress = (a: Record<string, string | number>): number =>
+  const addAddress = (a: Record<string, string | number>, userId = demoId): number =>
     Number(
       db
         .prepare(
@@ -163,7 +212,7 @@ export function seedCustomers(db: Db): void {
            VALUES (@userId, @type, @receiverName, @line1, @line2, @city, @country, @pincode, @landmark,
              @mobileNumber, @isPrimary, @created, @created)`,
         )
-        .run({ userId: demoId, created, ...a }).lastInsertRowid,
+        .run({ userId, created, ...a }).lastInsertRowid,
     );
   const home = {
     type: 'HOME',
@@ -191,6 +240,17 @@ export function seedCustomers(db: Db): void {
     isPrimary: 0,
   });
   db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(demoId, created);
+
+  // A password nobody knows: this customer signs in with a one-time password only.
+  insertUser(
+    db,
+    NO_EMAIL_CUSTOMER.firstName,
+    NO_EMAIL_CUSTOMER.lastName,
+    null,
+    NO_EMAIL_CUSTOMER.mobileNumber,
+    '!',
+    created,
+  );
 
   const reviewerIds = REVIEWERS.map(([first, last, email]) =>
     insertUser(db, first, last, email, null, '!', created),
@@ -221,6 +281,7 @@ export function seedCustomers(db: Db): void {
         lines: [
           [variants[0], 1],
           [variants[1], 2],
+          [variants[2], 1],
         ],
       },
       {
@@ -269,4 +330,5 @@ export function seedCustomers(db: Db): void {
   }
   // The catalogue caches rating and review count; bring every product in step with its reviews.
   for (const productId of productIds) refreshProductRating(db, productId);
+  seedCheckoutCustomers(db, created, addAddress);
 }

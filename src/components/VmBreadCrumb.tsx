@@ -29,7 +29,7 @@ export function VmBreadCrumb({ pathnames = [], id }: VmBreadCrumbProps) {
   const lastIndex = pathnames.length - 1;
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="navigation" aria-label="Breadcrumb">
       <VmText
         tagName="p12"
         color={colors.textGrey}

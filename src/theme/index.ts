@@ -29,6 +29,8 @@ export const colors = {
   warning: '#F59E0B',
   // Orange dark enough to read as text on white.
   warningText: '#B45309',
+  // Pale yellow behind a notice.
+  noticeBackground: '#FEF9C3',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   transparent: 'transparent',
 } as const;

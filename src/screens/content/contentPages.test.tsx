@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -51,7 +51,10 @@ describe.each(pages)('%s page', (route, Page, breadcrumb, heading, backToTop) =>
   it(`shows "${breadcrumb}" and "${heading}"`, async () => {
     renderWithProviders(Page, { routeName: route });
     expect(await screen.findByText(heading)).toBeTruthy();
-    expect(screen.getAllByText(breadcrumb).length).toBeGreaterThan(0);
+    // The footer lists the same page names: read the breadcrumb itself.
+    const trail = within(screen.getByLabelText('Breadcrumb'));
+    expect(trail.getByText('Home')).toBeTruthy();
+    expect(trail.getByText(breadcrumb)).toBeTruthy();
   });
 
   it(

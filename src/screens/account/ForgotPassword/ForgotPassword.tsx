@@ -57,9 +57,11 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
             autoComplete="email"
             {...field('username', { trimOnBlur: true })}
           />
-          <View style={styles.centred}>
-            <VmButton text="Forgot password" handleClick={submit} />
-          </View>
+          <VmButton
+            text="Forgot password"
+            handleClick={submit}
+            customWrapperStyles={styles.submit}
+          />
           <VmDivider />
           <VmText tagName="p" align="center">
             Already have an account?
@@ -90,6 +92,6 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
-  centred: { alignItems: 'center' },
+  submit: { alignSelf: 'center' },
   login: { width: '50%', alignSelf: 'center' },
 });

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { VmText } from '@/components/VmText';
+import { useCloseOnBrowserBack } from '@/platform/closeOnBrowserBack';
 import { colors, sizes, spacing } from '@/theme';
 
 export interface ZoomViewerProps {
@@ -22,6 +23,8 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 
 /** Full-screen pictures to pinch, zoom and swipe through; a downward swipe closes it. */
 export function ZoomViewer({ slides, startIndex, visible, onClose }: ZoomViewerProps) {
+  // The browser's Back closes the viewer first, as the system back action does.
+  useCloseOnBrowserBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {visible ? <ZoomContent slides={slides} startIndex={startIndex} onClose={onClose} /> : null}

@@ -1,17 +1,24 @@
-import { buildMapPage, LEAFLET_CSS, LEAFLET_JS } from './mapPage';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { buildMapPage } from './mapPage';
 
 describe('buildMapPage', () => {
   const page = buildMapPage({ latitude: 12.9667, longitude: 77.6 });
 
-  it('loads Leaflet 1.9.4 with the published integrity hashes', () => {
-    expect(page).toContain(
-      `<link rel="stylesheet" href="https://unpkg.com/leaflet@1.9.4/dist/leaflet.css" integrity="${LEAFLET_CSS.integrity}" crossorigin="anonymous" />`,
+  it('carries the installed Leaflet 1.9.4 script, style and marker pictures, and no outside script', () => {
+    const dist = dirname(require.resolve('leaflet/dist/leaflet.js'));
+    const file = (name: string, encoding: BufferEncoding = 'utf8') =>
+      readFileSync(join(dist, name), encoding);
+    expect(JSON.parse(readFileSync(join(dist, '..', 'package.json'), 'utf8')).version).toBe(
+      '1.9.4',
     );
-    expect(page).toContain(
-      `<script src="https://unpkg.com/leaflet@1.9.4/dist/leaflet.js" integrity="${LEAFLET_JS.integrity}" crossorigin="anonymous"></script>`,
-    );
-    expect(LEAFLET_CSS.integrity).toBe('sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=');
-    expect(LEAFLET_JS.integrity).toBe('sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=');
+    expect(page).toContain(`<script>\n${file('leaflet.js')}\n</script>`);
+    expect(page).toContain(`<style>\n${file('leaflet.css')}\n</style>`);
+    for (const picture of ['marker-icon.png', 'marker-icon-2x.png', 'marker-shadow.png']) {
+      expect(page).toContain(`data:image/png;base64,${file(`images/${picture}`, 'base64')}`);
+    }
+    expect(page).not.toMatch(/<script[^>]*\ssrc=|<link\b/i);
   });
 
   it('centres on the store at zoom 15, OpenStreetMap tiles up to 19, popup open', () => {

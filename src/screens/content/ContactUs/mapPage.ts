@@ -1,17 +1,22 @@
+import { inlinePackageFile } from '@/lib/inlinePackageFile';
+
 export type MapPosition = { latitude: number; longitude: number };
 
-export const LEAFLET_VERSION = '1.9.4';
-export const LEAFLET_CSS = {
-  href: `https://unpkg.com/leaflet@${LEAFLET_VERSION}/dist/leaflet.css`,
-  integrity: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
-};
-export const LEAFLET_JS = {
-  src: `https://unpkg.com/leaflet@${LEAFLET_VERSION}/dist/leaflet.js`,
-  integrity: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
+// Leaflet travels inside the page: no script host is asked at run time, only the map tiles.
+const LEAFLET_SCRIPT = inlinePackageFile('leaflet/dist/leaflet.js');
+const LEAFLET_STYLE = inlinePackageFile('leaflet/dist/leaflet.css');
+const MARKER_ICONS = {
+  iconUrl: pngDataUri(inlinePackageFile('leaflet/dist/images/marker-icon.png', 'base64')),
+  iconRetinaUrl: pngDataUri(inlinePackageFile('leaflet/dist/images/marker-icon-2x.png', 'base64')),
+  shadowUrl: pngDataUri(inlinePackageFile('leaflet/dist/images/marker-shadow.png', 'base64')),
 };
 export const MAP_ZOOM = 15;
 export const MAP_MAX_ZOOM = 19;
 export const MAP_POPUP_TEXT = 'HARVANE PHARMA';
+
+function pngDataUri(base64: string): string {
+  return `data:image/png;base64,${base64}`;
+}
 
 function coordinate(value: unknown, limit: number): number {
   const n = typeof value === 'number' ? value : Number(value);
@@ -31,8 +36,12 @@ export function buildMapPage(position: MapPosition): string {
 <head>
 <meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0" />
-<link rel="stylesheet" href="${LEAFLET_CSS.href}" integrity="${LEAFLET_CSS.integrity}" crossorigin="anonymous" />
-<script src="${LEAFLET_JS.src}" integrity="${LEAFLET_JS.integrity}" crossorigin="anonymous"></script>
+<style>
+${LEAFLET_STYLE}
+</style>
+<script>
+${LEAFLET_SCRIPT}
+</script>
 <style>
 html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }
 </style>
@@ -41,6 +50,9 @@ html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }
 <div id="map"></div>
 <script>
 if (window.L) {
+  // The marker pictures come with the page; Leaflet would otherwise look for them beside its style.
+  L.Icon.Default.imagePath = '';
+  L.Icon.Default.mergeOptions(${JSON.stringify(MARKER_ICONS)});
   var position = [${lat}, ${lng}];
   var map = L.map('map').setView(position, ${MAP_ZOOM});
   L.tileLayer('https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', {

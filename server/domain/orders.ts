@@ -1,0 +1,423 @@
+import type { CreatedOrder } from '../../src/api/types';
+import { HttpError } from '../http';
+import { shippingFor, toRupees } from '../money';
+import { type Db, tx } from '../sql';
+import { addressText, findAddress } from './addresses';
+import { cartLines, type PricedLine, totals } from './bag';
+import { applyCoupon } from './coupons';
+import { returnStock, takeStock } from './stock';
+import { STORE_ID } from './variants';
+
+const HOUR = 60 * 60 * 1000;
+
+/** Where a confirmed order stands, by the time since its confirmation. */
+const SHIPMENT_STAGES: readonly [number, string][] = [
+  [0, 'Order Confirmed'],
+  [2 * HOUR, 'Packed'],
+  [24 * HOUR, 'Shipped'],
+  [48 * HOUR, 'Out for Delivery'],
+  [72 * HOUR, 'Delivered'],
+];
+/** Orders can be cancelled until they leave the warehouse. */
+export const SHIPPED_AFTER_MS = 24 * HOUR;
+
+export function shipmentStatus(
+  order: Pick<OrderRow, 'status' | 'confirmed_at'>,
+  now = Date.now(),
+): string {
+  if (order.status === 'CANCELLED') return 'Cancelled';
+  if (order.status === 'EXPIRED') return 'Expired, not paid';
+  if (order.status !== 'CONFIRMED' || order.confirmed_at === null) return 'Awaiting Payment';
+  const age = now - order.confirmed_at;
+  let stage = SHIPMENT_STAGES[0][1];
+  for (const [after, name] of SHIPMENT_STAGES) if (age >= after) stage = name;
+  return stage;
+}
+
+/** Shop time (India) as "yyyy-mm-dd hh:mm:ss". */
+export function shopTime(ms: number): string {
+  return new Date(ms + 330 * 60 * 1000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  origin: 'CART' | 'BUY_NOW';
+  cart_id: number | null;
+  payment_type: 'C' | 'P';
+  status: 'PENDING_PAYMENT' | 'CONFIRMED' | 'CANCELLED' | 'EXPIRED';
+  subtotal: number;
+  product_discount: number;
+  coupon_code: string | null;
+  coupon_discount: number;
+  shipping_charges: number;
+  amount: number;
+  currency: string;
+  address_id: number | null;
+  address_text: string;
+  address_line1: string;
+  address_line2: string;
+  address_city: string;
+  address_country: string;
+  created_at: number;
+  expires_at: number | null;
+  confirmed_at: number | null;
+  cancelled_at: number | null;
+}
+
+export interface OrderLineRow {
+  order_id: number;
+  product_id: number;
+  variant_id: number;
+  product_name: string;
+  variant_name: string;
+  category_name: string;
+  pack_quantity: string;
+  uom: string;
+  image_url: string | null;
+  quantity: number;
+  unit_price: number;
+  unit_discount: number;
+  unit_selling_price: number;
+}
+
+/** The lines of a new order, each with the catalogue's unit amounts at the time of ordering. */
+export function insertOrderLines(db: Db, orderId: number, lines: PricedLine[]): void {
+  const insertLine = db.prepare(
+    `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name,
+       category_name, pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { variant, quantity } of lines) {
+    insertLine.run(
+      orderId,
+      variant.productId,
+      variant.variantId,
+      STORE_ID,
+      variant.productName,
+      variant.variantName,
+      variant.categoryName,
+      variant.packQuantity,
+      variant.uom,
+      variant.images[0] ?? null,
+      quantity,
+      variant.unitPrice,
+      variant.unitDiscount,
+      variant.unitSellingPrice,
+    );
+  }
+}
+
+export function findOrder(db: Db, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+}
+
+export function orderLines(db: Db, orderId: number): OrderLineRow[] {
+  return db
+    .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id')
+    .all(orderId) as OrderLineRow[];
+}
+
+export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
+  const order = findOrder(db, orderId);
+  if (!order) throw new HttpError(404, `No order found with number ${orderId}`);
+  if (order.user_id !== userId) throw new HttpError(403, 'This order belongs to another account');
+  return order;
+}
+
+/** Marks an order confirmed; a bag order then leaves the bag. Call inside a transaction. */
+export function confirmOrder(db: Db, order: OrderRow, now = Date.now()): void {
+  db.prepare(
+    "UPDATE orders SET status = 'CONFIRMED', confirmed_at = ?, expires_at = NULL WHERE id = ?",
+  ).run(now, order.id);
+  if (order.origin === 'CART' && order.cart_id !== null) {
+    for (const line of orderLines(db, order.id)) {
+      db.prepare('DELETE FROM cart_lines WHERE cart_id = ? AND variant_id = ?').run(
+        order.cart_id,
+        line.variant_id,
+      );
+    }
+  }
+}
+
+/** Gives an unpaid order's stock back; its open gateway transactions can no longer be paid. */
+function releaseOrder(db: Db, order: OrderRow, now: number): void {
+  db.prepare("UPDATE orders SET status = 'EXPIRED' WHERE id = ?").run(order.id);
+  db.prepare(
+    "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+  ).run(now, order.id);
+  returnStock(db, orderLines(db, order.id));
+}
+
+export const hasPaidPayment = (db: Db, orderId: number): boolean =>
+  db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) !==
+  undefined;
+
+/**
+ * Online orders not paid within their window give their stock back. One whose payment did
+ * go through is confirmed instead, even when the app never came back to say so.
+ */
+export function expireUnpaidOrders(db: Db, now = Date.now()): number {
+  return tx(db, () => {
+    const due = db
+      .prepare("SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?")
+      .all(now) as OrderRow[];
+    for (const order of due) {
+      if (hasPaidPayment(db, order.id)) confirmOrder(db, order, now);
+      else releaseOrder(db, order, now);
+    }
+    return due.length;
+  });
+}
+
+interface OrderRequestCommon {
+  userId: number;
+  addressId: number;
+  paymentType: 'C' | 'P';
+  couponCode?: string;
+  deviceType?: string;
+}
+
+/** A bag order takes the bag's lines as they stand; a buy-now order names its one line. */
+export type PlaceOrder = OrderRequestCommon &
+  ({ origin: 'CART'; cartId: number } | { origin: 'BUY_NOW'; lines: PricedLine[] });
+
+export interface UnpaidLimits {
+  /** Unpaid online orders one customer may have open at once. */
+  orders: number;
+  /** Units one customer may hold in unpaid online orders at once. */
+  units: number;
+}
+
+/** The open unpaid online order the same request would have placed before, if any. */
+function openOrderFor(db: Db, order: PlaceOrder, now: number): OrderRow | undefined {
+  const open = db
+    .prepare(
+      `SELECT * FROM orders WHERE user_id = ? AND origin = ? AND status = 'PENDING_PAYMENT'
+       AND expires_at > ? ORDER BY id`,
+    )
+    .all(order.userId, order.origin, now) as OrderRow[];
+  if (order.origin === 'CART') return open.find((o) => o.cart_id === order.cartId);
+  const [line] = order.lines;
+  return open.find((o) => {
+    const lines = orderLines(db, o.id);
+    return (
+      lines.length === 1 &&
+      lines[0].variant_id === line.variant.variantId &&
+      lines[0].quantity === line.quantity
+    );
+  });
+}
+
+const sameCoupon = (stored: string | null, asked: string | undefined): boolean =>
+  (stored ?? '').toLowerCase() === (asked ?? '').trim().toLowerCase();
+
+/** Whether an open order holds exactly these lines, for this address, payment and coupon. */
+function sameRequest(db: Db, open: OrderRow, order: PlaceOrder, lines: PricedLine[]): boolean {
+  const held = orderLines(db, open.id)
+    .map((l) => `${l.variant_id}x${l.quantity}`)
+    .sort();
+  const asked = lines.map((l) => `${l.variant.variantId}x${l.quantity}`).sort();
+  return (
+    held.join() === asked.join() &&
+    open.address_id === order.addressId &&
+    open.payment_type === order.paymentType &&
+    sameCoupon(open.coupon_code, order.couponCode)
+  );
+}
+
+/** Refuses an online order past what one customer may hold unpaid. */
+function assertWithinUnpaidLimits(
+  db: Db,
+  userId: number,
+  lines: PricedLine[],
+  limits: UnpaidLimits,
+  now: number,
+): void {
+  const held = db
+    .prepare(
+      `SELECT COUNT(DISTINCT o.id) AS orders, COALESCE(SUM(l.quantity), 0) AS units
+       FROM orders o JOIN order_lines l ON l.order_id = o.id
+       WHERE o.user_id = ? AND o.status = 'PENDING_PAYMENT' AND o.expires_at > ?`,
+    )
+    .get(userId, now) as { orders: number; units: number };
+  if (held.orders + 1 > limits.orders) {
+    throw new HttpError(
+      409,
+      `You have ${held.orders} orders waiting for payment. Pay for or cancel one of them first`,
+    );
+  }
+  const units = lines.reduce((sum, l) => sum + l.quantity, 0);
+  if (held.units + units > limits.units) {
+    throw new HttpError(
+      409,
+      `Unpaid online orders can hold at most ${limits.units} units at once. Pay for your open orders first, or choose cash on delivery`,
+    );
+  }
+}
+
+/** The answer for a placed order, built from what was stored. */
+function createdOrderRecord(db: Db, order: OrderRow): CreatedOrder & Record<string, unknown> {
+  const user = db
+    .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
+    .get(order.user_id) as {
+    first_name: string;
+    last_name: string;
+    email: string | null;
+    mobile_number: string | null;
+  };
+  return {
+    orderId: order.id,
+    paymentType: order.payment_type,
+    orderStatus: order.status === 'CONFIRMED' ? 'CONFIRMED' : 'PENDING_PAYMENT',
+    orderTotal: toRupees(order.amount),
+    subtotal: toRupees(order.subtotal),
+    discount: toRupees(order.product_discount),
+    couponCode: order.coupon_code ?? undefined,
+    couponDiscount: toRupees(order.coupon_discount),
+    shippingCharges: toRupees(order.shipping_charges),
+    currency: 'INR',
+    userFirstName: user.first_name,
+    userLastName: user.last_name,
+    email: user.email ?? '',
+    mobileNumber: user.mobile_number ?? '',
+    addressLine1: order.address_line1,
+    addressLine2: order.address_line2,
+    city: order.address_city,
+    country: order.address_country,
+  };
+}
+
+/**
+ * Prices the lines from the catalogue and takes their stock, all in one IMMEDIATE transaction:
+ * either every line is reserved or nothing is written.
+ *
+ * Placing is idempotent while an online order waits for its payment: the same request again
+ * (same bag, or the same buy-now product, variant and quantity) answers that open order; a
+ * changed one replaces it and gives its stock back.
+ */
+export function placeOrder(
+  db: Db,
+  settings: { paymentWindowMs: number; unpaidLimits: UnpaidLimits },
+  order: PlaceOrder,
+): CreatedOrder & Record<string, unknown> {
+  const now = Date.now();
+  expireUnpaidOrders(db, now);
+  return tx(db, () => {
+    const address = findAddress(db, order.addressId);
+    if (!address) throw new HttpError(400, 'Address is required');
+    if (address.user_id !== order.userId)
+      throw new HttpError(403, 'This address belongs to another account');
+
+    let open = openOrderFor(db, order, now);
+    if (open && hasPaidPayment(db, open.id)) {
+      // Paid at the gateway while the app was away: that order stands, and leaves the bag.
+      confirmOrder(db, open, now);
+      open = undefined;
+    }
+    const lines = order.origin === 'CART' ? cartLines(db, order.cartId) : order.lines;
+    if (open && sameRequest(db, open, order, lines)) return createdOrderRecord(db, open);
+    if (open) releaseOrder(db, open, now);
+
+    if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
+    // A price can drop to 0 (not for sale) after the line went into the bag.
+    const unpriced = lines.find((l) => l.variant.unitSellingPrice <= 0);
+    if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
+    const cash = order.paymentType === 'C';
+    if (!cash) assertWithinUnpaidLimits(db, order.userId, lines, settings.unpaidLimits, now);
+
+    const sums = totals(lines);
+    const coupon = order.couponCode
+      ? applyCoupon(db, order.couponCode, sums.selling, now)
+      : undefined;
+    const couponDiscount = coupon?.discount ?? 0;
+    const shipping = shippingFor(sums.selling - couponDiscount, lines.length);
+    const amount = sums.selling - couponDiscount + shipping;
+
+    takeStock(db, lines);
+
+    const orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (user_id, origin, cart_id, payment_type, status, subtotal, product_discount,
+             coupon_code, coupon_discount, shipping_charges, amount, device_type, address_id, address_text,
+             address_line1, address_line2, address_city, address_country, created_at, expires_at)
+           VALUES (?, ?, ?, ?, 'PENDING_PAYMENT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          order.userId,
+          order.origin,
+          order.origin === 'CART' ? order.cartId : null,
+          order.paymentType,
+          sums.subtotal,
+          sums.productDiscount,
+          coupon?.code ?? null,
+          couponDiscount,
+          shipping,
+          amount,
+          order.deviceType ?? null,
+          address.id,
+          addressText(address),
+          address.line1,
+          address.line2,
+          address.city,
+          address.country,
+          now,
+          cash ? null : now + settings.paymentWindowMs,
+        ).lastInsertRowid,
+    );
+    insertOrderLines(db, orderId, lines);
+    if (cash) confirmOrder(db, findOrder(db, orderId)!, now);
+    return createdOrderRecord(db, findOrder(db, orderId)!);
+  });
+}
+
+/**
+ * Cancels the customer's own order until it ships: its stock goes back and a gateway
+ * transaction still open for it can no longer be paid. Tells whether a payment must be refunded.
+ */
+export function cancelOrder(
+  db: Db,
+  orderId: number,
+  userId: number,
+  now = Date.now(),
+): { orderId: number; refund: boolean } {
+  const order = tx(db, () => {
+    const current = ownOrder(db, orderId, userId);
+    if (current.status === 'CANCELLED')
+      throw new HttpError(409, `Order ${current.id} is already cancelled`);
+    if (current.status === 'EXPIRED')
+      throw new HttpError(409, `Order ${current.id} expired and holds nothing to cancel`);
+    if (
+      current.status === 'CONFIRMED' &&
+      current.confirmed_at !== null &&
+      now - current.confirmed_at >= SHIPPED_AFTER_MS
+    ) {
+      throw new HttpError(
+        409,
+        `Order ${current.id} has already been shipped and can't be cancelled`,
+      );
+    }
+    db.prepare(
+      "UPDATE orders SET status = 'CANCELLED', cancelled_at = ?, expires_at = NULL WHERE id = ?",
+    ).run(now, current.id);
+    db.prepare(
+      "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+    ).run(now, current.id);
+    returnStock(db, orderLines(db, current.id));
+    return current;
+  });
+  const paid = db
+    .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
+    .get(order.id);
+  return { orderId: order.id, refund: paid !== undefined };
+}
+
+/** The customer's orders in one state, newest first. */
+export function ordersOf(db: Db, userId: number, status: OrderRow['status']): OrderRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
+    )
+    .all(userId, status) as OrderRow[];
+}

@@ -1,0 +1,106 @@
+import { join, resolve } from 'node:path';
+
+import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
+import { LOCAL_HOSTNAMES } from './hostGuard';
+import type { Db } from './sql';
+
+export interface AppOptions {
+  db: Db;
+  /** Development mode opens `/dev/*` (outbox, configuration entries) for the browser tests. */
+  devMode?: boolean;
+  /** The web build served at `/`; skipped when the folder has no index.html. */
+  distDir?: string;
+  /** Where uploaded prescriptions are stored. */
+  uploadDir?: string;
+  /** The client credential the app sends as `Basic`/`Bearer` before a customer signs in. */
+  clientCredential?: string;
+  /** Life of an access token. */
+  tokenTtlSeconds?: number;
+  /** How long an online order waits for its payment before its stock goes back on the shelf. */
+  paymentWindowMs?: number;
+  /**
+   * Serves the test gateway's completion calls, with which anyone holding a pay token can mark
+   * it paid: on in development mode, off otherwise unless turned on here.
+   */
+  testGateway?: boolean;
+  /** Prescription files one customer may upload in a day. */
+  uploadFilesPerDay?: number;
+  /** Bytes of prescription files one customer may upload in a day. */
+  uploadBytesPerDay?: number;
+  /** Registrations one network address may make in an hour. */
+  registrationLimit?: number;
+  /** Unpaid online orders one customer may have open at once. */
+  unpaidOrderLimit?: number;
+  /** Units one customer may hold in unpaid online orders at once. */
+  unpaidUnitLimit?: number;
+  /** Origin put in front of picture paths; by default the origin the request came to. */
+  publicUrl?: string;
+  /**
+   * Host names the host answers to; requests naming another host get 421. Always checked in
+   * development mode (with this machine's names by default), otherwise only when given.
+   */
+  allowedHosts?: string[];
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs?: number;
+  /** Connections open at once; further ones are closed at once. */
+  maxConnections?: number;
+  /** Fastify logger switch (off in tests). */
+  logger?: boolean;
+}
+
+export type ResolvedAppOptions = Required<
+  Omit<AppOptions, 'logger' | 'publicUrl' | 'allowedHosts'>
+> & {
+  publicUrl?: string;
+  /** Undefined: every host name is answered. */
+  allowedHosts?: string[];
+};
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
+export const DEFAULT_REGISTRATION_LIMIT = 20;
+// Long enough for five 5 MB prescriptions over a slow phone connection.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
+export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
+export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
+export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
+export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
+
+function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
+  if (!options.devMode && options.allowedHosts === undefined) return undefined;
+  const names = [...(options.allowedHosts ?? []), ...(options.devMode ? LOCAL_HOSTNAMES : [])];
+  if (publicUrl) names.push(new URL(publicUrl).hostname.replace(/^\[|\]$/g, ''));
+  return [...new Set(names.map((n) => n.toLowerCase()))];
+}
+
+export function resolveOptions(options: AppOptions): ResolvedAppOptions {
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  return {
+    db: options.db,
+    devMode: options.devMode ?? false,
+    distDir: resolve(options.distDir ?? 'dist'),
+    uploadDir: resolve(options.uploadDir ?? join('data', 'uploads')),
+    clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
+    testGateway: options.testGateway ?? options.devMode ?? false,
+    uploadFilesPerDay: options.uploadFilesPerDay ?? DEFAULT_UPLOAD_FILES_PER_DAY,
+    uploadBytesPerDay: options.uploadBytesPerDay ?? DEFAULT_UPLOAD_BYTES_PER_DAY,
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    headersTimeoutMs: options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
+    unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
+    unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
+    publicUrl,
+    allowedHosts: allowedHostsFor(options, publicUrl),
+  };
+}
