@@ -113,6 +113,8 @@ export const sizes = {
   pagerArrow: 32,
   promptMaxWidth: 400,
   authHero: 218,
+  starSmall: 12,
+  starMedium: 14,
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;
