@@ -332,9 +332,16 @@ describe('after the order', () => {
     expect(await statusAfter(30)).toBe('Shipped');
     expect(await statusAfter(80)).toBe('Delivered');
 
-    expect((await track('12 & 3')).statusCode).toBe(404);
+    const unknown = await track('12 & 3');
+    expect([unknown.statusCode, unknown.json]).toEqual([
+      200,
+      { success: 0, message: 'No order found with number 12 & 3' },
+    ]);
     const other = await newCustomer(host);
-    expect((await track(String(orderId), other)).statusCode).toBe(404);
+    expect((await track(String(orderId), other)).json).toEqual({
+      success: 0,
+      message: `No order found with number ${orderId}`,
+    });
   });
 });
 

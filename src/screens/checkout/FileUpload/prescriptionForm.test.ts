@@ -34,7 +34,9 @@ describe('the upload form', () => {
       ['first_scan.pdf', 'application/pdf', 8],
       ['b.png', 'image/png', 3],
     ]);
-    expect([...form.keys()]).toEqual(['files', 'files', 'userId']);
+    const keys: string[] = [];
+    form.forEach((_, key) => keys.push(key));
+    expect(keys).toEqual(['files', 'files', 'userId']);
     expect(form.get('userId')).toBe('7');
   });
 });
