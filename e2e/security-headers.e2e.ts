@@ -34,7 +34,9 @@ test.describe('the shop under its security headers', () => {
     await expect
       .poll(() =>
         page.evaluate(
-          () => [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length,
+          () =>
+            Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0)
+              .length,
         ),
       )
       .toBeGreaterThan(0);
