@@ -6,9 +6,10 @@ import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
 // Shared steps of the browser journeys. Every journey runs against one host and one database
 // (see playwright.config.ts), so a journey that changes data resets it first.
 
+/** The seeded demo customer; the host seeds the password from VELMORA_DEMO_PASSWORD when set. */
 export const DEMO_CUSTOMER = {
   email: 'demo@velmora.test',
-  password: 'Velmora@123',
+  password: process.env.VELMORA_DEMO_PASSWORD ?? 'Velmora@123',
   mobile: '9876543210',
   firstName: 'Asha',
 } as const;

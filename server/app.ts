@@ -32,6 +32,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    // Slow clients are cut off: a trickle of header or body bytes cannot hold a connection.
+    requestTimeout: opts.requestTimeoutMs,
+    keepAliveTimeout: opts.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: opts.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, opts.headersTimeoutMs),
+    },
     // Failures are logged by the error handler; a line per request drowns the outbox messages.
     logController: new LogController({ disableRequestLogging: true }),
     // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
@@ -49,6 +56,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         });
     },
   });
+  app.server.maxConnections = opts.maxConnections;
   installErrorHandling(app);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);

@@ -138,6 +138,8 @@ export function VmSearchInput() {
   };
 
   const choose = (suggestion: SearchSuggestion) => {
+    // A search still waiting on the last keystroke would reopen the list over the target.
+    cancelTyping();
     setSuggestions([]);
     setOpen(false);
     setQuery('');
@@ -166,6 +168,18 @@ export function VmSearchInput() {
 
   return (
     <View ref={root} style={styles.root} onLayout={onLayout}>
+      {/* Under the field: a tap on the search button while the list is open still reaches it. */}
+      {listShown ? (
+        <Pressable
+          accessibilityLabel="Close suggestions"
+          testID="search-backdrop"
+          onPress={dismiss}
+          style={[
+            styles.backdrop,
+            { left: -origin.x, top: -origin.y, width: window.width, height: window.height },
+          ]}
+        />
+      ) : null}
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <TextInput
           ref={field}
@@ -196,36 +210,25 @@ export function VmSearchInput() {
         </Pressable>
       </View>
       {listShown ? (
-        <>
-          <Pressable
-            accessibilityLabel="Close suggestions"
-            testID="search-backdrop"
-            onPress={dismiss}
-            style={[
-              styles.backdrop,
-              { left: -origin.x, top: -origin.y, width: window.width, height: window.height },
-            ]}
-          />
-          <View
-            style={[styles.list, { top: listTop, width: size.width, maxHeight: listMaxHeight }]}
-            testID="search-suggestions"
-          >
-            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-              {suggestions.map((suggestion, index) => (
-                <Pressable
-                  key={`${suggestion.type ?? 0}-${suggestion.id ?? 'x'}-${suggestion.variantId ?? index}`}
-                  accessibilityRole="button"
-                  onPress={() => choose(suggestion)}
-                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                >
-                  <VmText tagName="p" color={colors.textDark}>
-                    {suggestionLabel(suggestion)}
-                  </VmText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </>
+        <View
+          style={[styles.list, { top: listTop, width: size.width, maxHeight: listMaxHeight }]}
+          testID="search-suggestions"
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {suggestions.map((suggestion, index) => (
+              <Pressable
+                key={`${suggestion.type ?? 0}-${suggestion.id ?? 'x'}-${suggestion.variantId ?? index}`}
+                accessibilityRole="button"
+                onPress={() => choose(suggestion)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <VmText tagName="p" color={colors.textDark}>
+                  {suggestionLabel(suggestion)}
+                </VmText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
       ) : null}
     </View>
   );

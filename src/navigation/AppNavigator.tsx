@@ -6,7 +6,7 @@ import { isFirstLaunch } from '@/api/storage';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
-import { DRAWER_ROUTES } from './routes';
+import { DRAWER_ROUTES } from './routeTable';
 
 const LABELS = new Map<string, string | null>(DRAWER_ROUTES.map((r) => [r.name, r.label]));
 

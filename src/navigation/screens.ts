@@ -17,20 +17,23 @@ import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
 import { ContactUs } from '@/screens/content/ContactUs/ContactUs';
 import { Faqs } from '@/screens/content/Faqs/Faqs';
+import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
 import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
 import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
 import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
 import { Terms } from '@/screens/content/Terms/Terms';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
+import type { ScreenName } from './routeTable';
 
-// Screens of the route map, by the name of the screen (not the route: the nine
-// category routes all show ProductListing). Screens still to be built show their
-// route's name.
+// The component of each screen the route table names, by the name of the screen (not the
+// route: the nine category routes all show ProductListing). Screens still to be built show
+// their route's name.
 
 type Screen = ComponentType<any>;
 
-export const screens = {
+export const screens: Record<ScreenName, Screen> = {
+  Onboarding: OnboardingScreens,
   Home,
   Brands,
   ProductListing,
@@ -54,4 +57,4 @@ export const screens = {
   SignIn,
   Register,
   ForgotPassword,
-} satisfies Record<string, Screen>;
+};

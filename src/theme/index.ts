@@ -109,6 +109,8 @@ export const sizes = {
   iconMd: 20,
   iconLg: 24,
   promoPicture: 80,
+  pagerArrow: 32,
+  promptMaxWidth: 400,
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;

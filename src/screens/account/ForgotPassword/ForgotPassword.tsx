@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
 import { VmImageComponent } from '@/components/VmImageComponent';
@@ -44,7 +44,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <DismissKeyboardArea>
         <View style={styles.hero}>
           <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
@@ -76,8 +76,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
           />
         </View>
       </DismissKeyboardArea>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmImageComponent } from '@/components/VmImageComponent';
@@ -67,7 +67,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <View style={styles.hero}>
         <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
       </View>
@@ -122,8 +122,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
           />
         </View>
       </View>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -11,10 +11,9 @@ import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { loginValidationSchema } from '@/validation/rules';
-import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
-import { completeSignIn, isSignInRecord } from './completeSignIn';
+import { acceptSignInAnswer } from './completeSignIn';
 import { OrDivider } from './OrDivider';
 import type { LoginType } from './SignIn';
 
@@ -35,13 +34,7 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
 
   useRunnerOutcome(login, {
     onData: (record) => {
-      if (!isSignInRecord(record)) {
-        showErrorToast(FALLBACK_ERROR);
-        return;
-      }
-      showSuccessToast('Awesome! Login Successful.');
-      reset(emptyLogin);
-      void completeSignIn(record, navigation);
+      if (acceptSignInAnswer(record, navigation)) reset(emptyLogin);
     },
     fallback: FALLBACK_ERROR,
   });

@@ -14,7 +14,7 @@ import { colors } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
-import { completeSignIn, isSignInRecord } from './completeSignIn';
+import { acceptSignInAnswer } from './completeSignIn';
 import { OrDivider } from './OrDivider';
 import {
   formatTimeLeft,
@@ -73,13 +73,7 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 
   useRunnerOutcome(validateOtp, {
     onData: (record) => {
-      if (!isSignInRecord(record)) {
-        showErrorToast(FALLBACK_ERROR);
-        return;
-      }
-      showSuccessToast('Awesome! Login Successful.');
-      setOtpSent(false);
-      void completeSignIn(record, navigation, () => reset(emptyOtpForm));
+      if (acceptSignInAnswer(record, navigation, () => reset(emptyOtpForm))) setOtpSent(false);
     },
     fallback: FALLBACK_ERROR,
   });

@@ -1,15 +1,15 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { isauthenticated } from '@/api/storage';
-import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useScrollToTopOnFocus } from '@/screens/content/TextPage/useScrollToTopOnFocus';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';
@@ -45,7 +45,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
   usePreventRemove(true, () => navigation.navigate('Home'));
 
   return (
-    <ScrollView
+    <ScreenFrame
       ref={scrollRef}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
@@ -70,8 +70,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
           customWrapperStyles={styles.centred}
         />
       </View>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

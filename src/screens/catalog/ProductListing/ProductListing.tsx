@@ -1,20 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { Footer } from '@/components/Footer';
-import { TrustIcons } from '@/components/TrustIcons';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { VmPager } from '@/components/VmPager';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
+import { inRows } from '@/lib/inRows';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, sizes, spacing } from '@/theme';
 
 import { Filters } from './Filters';
@@ -25,7 +23,6 @@ import {
   uniqueByName,
   type AppliedFilters,
 } from './listingRules';
-import { PageButtons } from './PageButtons';
 
 const NOT_AVAILABLE = 'Products are not available. Please try again later.';
 
@@ -163,9 +160,14 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         : undefined;
 
   return (
-    <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
-      <VmBanner type="product listing page" />
-      <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
+    <ScreenFrame
+      ref={scrollRef}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      banner="product listing page"
+      breadcrumb={crumb ? [crumb] : []}
+      trustIcons
+    >
       <View style={styles.headerRow}>
         <Pressable
           accessibilityRole="button"
@@ -218,17 +220,16 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         ) : null}
       </View>
       {products.length > 0 ? (
-        <PageButtons
+        <VmPager
           currentPage={currentPage}
           pageCount={pages}
-          isEmpty={(shownResult?.totalCount ?? 0) === 0}
-          special={special}
+          singlePage={special}
+          // A result that reports no products at all has no next page.
+          forwardDisabled={(shownResult?.totalCount ?? 0) === 0}
           onPageChange={(page) => void handlePageChange(page)}
         />
       ) : null}
-      <TrustIcons />
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -1,13 +1,10 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
 import { VmText } from '@/components/VmText';
-
-import { useScrollToTopOnFocus } from './useScrollToTopOnFocus';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 
 export type TextBlock =
   | { kind: 'paragraph'; text: string }
@@ -39,9 +36,7 @@ export function TextPage({
   useScrollToTopOnFocus(scrollRef, scrollToTopOnFocus);
 
   return (
-    <ScrollView ref={scrollRef}>
-      <VmBanner type="default image" />
-      <VmBreadCrumb pathnames={[breadcrumb]} />
+    <ScreenFrame ref={scrollRef} banner="default image" breadcrumb={[breadcrumb]}>
       <VmSectionContainer>
         <View style={styles.body}>
           <VmText
@@ -68,8 +63,7 @@ export function TextPage({
           )}
         </View>
       </VmSectionContainer>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
