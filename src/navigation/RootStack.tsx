@@ -17,6 +17,7 @@ export function RootStack({ firstLaunch }: Props) {
     >
       {firstLaunch ? <Stack.Screen name="Onboarding" component={screens.Onboarding} /> : null}
       <Stack.Screen name="Drawer" component={DrawerNavigator} />
+      <Stack.Screen name="TestGateway" component={screens.TestGateway} />
     </Stack.Navigator>
   );
 }

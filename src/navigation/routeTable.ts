@@ -8,6 +8,7 @@ export type StackName = 'root' | 'drawer' | 'brands' | 'auth';
 /** Screens of the app by their own name; `screens.ts` gives the component of each. */
 export type ScreenName =
   | 'Onboarding'
+  | 'TestGateway'
   | 'Home'
   | 'Brands'
   | 'ProductListing'
@@ -35,6 +36,7 @@ export type ScreenName =
 type RouteName =
   | 'Onboarding'
   | 'Drawer'
+  | 'TestGateway'
   | keyof DrawerParamList
   | keyof BrandsStackParamList
   | keyof AuthStackParamList;
@@ -76,6 +78,14 @@ function category(name: keyof DrawerParamList, label: string, path: string, id: 
 export const ROUTES: readonly RouteRow[] = [
   { name: 'Onboarding', label: null, stack: 'root', path: 'welcome', screen: 'Onboarding' },
   { name: 'Drawer', label: null, stack: 'root', nests: 'drawer' },
+  // Where a build without the gateway's own module pays: our test gateway.
+  {
+    name: 'TestGateway',
+    label: null,
+    stack: 'root',
+    path: 'test-gateway',
+    screen: 'TestGateway',
+  },
 
   { name: 'Home', label: 'Home', stack: 'drawer', path: '', screen: 'Home' },
   { name: 'BrandsStack', label: 'Brands', stack: 'drawer', nests: 'brands' },

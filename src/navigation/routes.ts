@@ -82,6 +82,8 @@ export type DrawerParamList = {
 export type RootStackParamList = {
   Onboarding: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  /** The test payment gateway's page, above the drawer as the gateway's own screens are. */
+  TestGateway: undefined;
 };
 
 export type DrawerRouteName = keyof DrawerParamList;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { TestGatewayScreen } from '@/platform/paymentGateway/TestGatewayScreen';
 import { AccountArea } from '@/screens/account/AccountArea/AccountArea';
 import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
 import { Register } from '@/screens/account/Register/Register';
@@ -9,8 +10,10 @@ import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { BuyNow } from '@/screens/checkout/BuyNow/BuyNow';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
 import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
+import { PaymentScreen } from '@/screens/checkout/PaymentScreen/PaymentScreen';
 import { ShoppingBag } from '@/screens/checkout/ShoppingBag/ShoppingBag';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
@@ -23,17 +26,16 @@ import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/R
 import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
 import { Terms } from '@/screens/content/Terms/Terms';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenName } from './routeTable';
 
 // The component of each screen the route table names, by the name of the screen (not the
-// route: the nine category routes all show ProductListing). Screens still to be built show
-// their route's name.
+// route: the nine category routes all show ProductListing).
 
 type Screen = ComponentType<any>;
 
 export const screens: Record<ScreenName, Screen> = {
   Onboarding: OnboardingScreens,
+  TestGateway: TestGatewayScreen,
   Home,
   Brands,
   ProductListing,
@@ -51,9 +53,9 @@ export const screens: Record<ScreenName, Screen> = {
   ContactUs,
   Faqs,
   OrderConfirmation,
-  BuyNow: RoutePlaceholder,
+  BuyNow,
   PaymentFailed,
-  PaymentScreen: RoutePlaceholder,
+  PaymentScreen,
   SignIn,
   Register,
   ForgotPassword,
