@@ -238,6 +238,6 @@ test('a token request the host refuses ends on "Payment Failed"', async ({ page,
   await page.getByRole('radio', { name: 'Online' }).click();
   await page.getByRole('button', { name: 'Buy Now' }).click();
   await expect(page.getByText('Payment Failed', { exact: true })).toBeVisible();
-  await expect(page.getByText(/can no longer be paid/)).toBeVisible();
+  await expect(page.getByText(/can't be paid online/)).toBeVisible();
   await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
 });

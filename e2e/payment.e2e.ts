@@ -25,6 +25,10 @@ async function paymentStatus(
   return (await res.json()) as PaymentStatus;
 }
 
+const gateway = (page: Page) => page.getByRole('main', { name: 'Test payment gateway' });
+const pressAtGateway = (page: Page, name: string) =>
+  gateway(page).getByRole('button', { name, exact: true }).click();
+
 /** From a bag with one product to the test gateway page; answers the platform's order id. */
 async function payOnlineFromTheBag(page: Page, request: APIRequestContext): Promise<number> {
   const record = await signIn(page);
@@ -36,8 +40,7 @@ async function payOnlineFromTheBag(page: Page, request: APIRequestContext): Prom
   await page.getByRole('button', { name: 'Buy Now' }).click();
   const order = (await (await created).json()) as { data: { orderId: number; orderTotal: number } };
   await expect(page).toHaveURL(/\/test-gateway$/);
-  await expect(page.getByText('Test payment gateway')).toBeVisible();
-  await expect(page.getByText(`₹${order.data.orderTotal.toFixed(2)}`)).toBeVisible();
+  await expect(gateway(page).getByText(`₹${order.data.orderTotal.toFixed(2)}`)).toBeVisible();
   return order.data.orderId;
 }
 
@@ -57,21 +60,23 @@ test('"Pay" confirms the order: the confirmation page shows an online payment', 
 }) => {
   const calls = paymentHostCalls(page);
   const orderId = await payOnlineFromTheBag(page, request);
-  await page.getByRole('button', { name: 'Pay' }).click();
+  await pressAtGateway(page, 'Pay');
 
   await expect(page.getByText('SUCCESS', { exact: true })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/order-confirmed/${orderId}$`));
+  await expect(page).toHaveURL(new RegExp(`/order-confirmed/${orderId}(\\?|$)`));
   await expect(page.getByText('Online Payment')).toBeVisible();
   const record = JSON.parse((await page.evaluate(() => localStorage.getItem('auth'))) ?? '{}');
   const status = await paymentStatus(request, record, orderId);
   expect(status).toMatchObject({ status: 'SUCCESS', data: { orderStatus: 'CONFIRMED' } });
   const firstTxn = status.data.paymentTxnId;
 
-  // Back to the payment page: the record is not paid again; the backend's status leads on.
+  // Leaving the confirmation by the browser's back, or opening the payment page afresh, never
+  // reaches the gateway again: the host keeps the one payment.
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`/order-confirmed/${orderId}$`));
-  await expect(page.getByText('Online Payment')).toBeVisible();
-  await expect(page.getByText('Test payment gateway')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.goto('/payment');
+  await expect(page.getByText(/No payment is in progress/)).toBeVisible();
+  await expect(gateway(page)).toHaveCount(0);
   expect(calls.filter((p) => p.endsWith('/payment/initiate'))).toHaveLength(1);
   expect(calls.filter((p) => p.endsWith('/theia/paytmCallback'))).toHaveLength(1);
   expect((await paymentStatus(request, record, orderId)).data.paymentTxnId).toBe(firstTxn);
@@ -79,7 +84,7 @@ test('"Pay" confirms the order: the confirmation page shows an online payment', 
 
 test('"Fail" ends on the failure page and leaves the order unpaid', async ({ page, request }) => {
   const orderId = await payOnlineFromTheBag(page, request);
-  await page.getByRole('button', { name: 'Fail' }).click();
+  await pressAtGateway(page, 'Fail');
 
   await expect(page.getByText('TXN_FAILURE', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/payment-failed$/);
@@ -93,7 +98,7 @@ test('"Fail" ends on the failure page and leaves the order unpaid', async ({ pag
 
 test('"Cancel" ends on the failure page without paying', async ({ page, request }) => {
   const orderId = await payOnlineFromTheBag(page, request);
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await pressAtGateway(page, 'Cancel');
 
   await expect(page.getByText('Transaction cancelled', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/payment-failed$/);

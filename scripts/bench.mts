@@ -303,7 +303,7 @@ async function focusBag(browser: Browser, base: string): Promise<string[]> {
     if (url.pathname.startsWith('/platform/'))
       requests.push(`${request.method()} ${url.pathname}${url.search}`);
   });
-  await page.getByRole('button', { name: 'Shopping bag' }).click();
+  await page.getByRole('button', { name: 'Shopping bag', exact: true }).click();
   await page.getByText('Selected Products').waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);

@@ -10,7 +10,7 @@ import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { inRows } from '@/lib/inRows';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 
 /** Results of the header's search, for the `query` it was opened with. */
 export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
@@ -40,7 +40,12 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
       breadcrumb={[query]}
     >
       <View style={styles.countRow}>
-        <Ionicons name="filter" size={20} color={colors.textGrey} accessibilityElementsHidden />
+        <Ionicons
+          name="filter"
+          size={sizes.iconMd}
+          color={colors.textGrey}
+          accessibilityElementsHidden
+        />
         {data ? (
           <VmText tagName="p" color={colors.textDark}>
             {`${results.length} Products Found`}

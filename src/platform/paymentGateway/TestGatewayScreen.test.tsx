@@ -147,4 +147,22 @@ describe('test gateway page', () => {
     press('Back to the shop');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Drawer'));
   });
+
+  it('a newer transaction closes the one still open', async () => {
+    const { outcome: first } = await open();
+    let second!: Promise<unknown>;
+    act(() => {
+      second = startTestTransaction(...ARGS);
+    });
+    expect(await act(() => first)).toEqual({ error: 'Transaction cancelled' });
+    second.catch(() => undefined);
+  });
+});
+
+describe('test gateway without the app drawn', () => {
+  it('rejects at once instead of waiting for a page that cannot open', async () => {
+    await expect(startTestTransaction(...ARGS)).rejects.toThrow(
+      'The payment gateway could not be opened',
+    );
+  });
 });

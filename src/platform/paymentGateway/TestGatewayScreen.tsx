@@ -9,7 +9,7 @@ import { formatMoney } from '@/lib/money';
 import { colors, radii, spacing } from '@/theme';
 
 import {
-  cancelTestTransaction,
+  closeTestTransaction,
   completeTestTransaction,
   openTestTransaction,
   type TestOutcome,
@@ -19,6 +19,7 @@ import {
 /**
  * The test gateway's page: merchant, order and amount, then "Pay", "Fail" or "Cancel". Leaving it
  * any other way (system back, the browser's back) cancels the transaction, as the gateway does.
+ * The caller hears the outcome once the page has gone.
  */
 export function TestGatewayScreen() {
   const navigation = useNavigation();
@@ -28,8 +29,8 @@ export function TestGatewayScreen() {
 
   useEffect(() => {
     if (!transaction) return;
-    return navigation.addListener('beforeRemove', () => cancelTestTransaction(transaction));
-  }, [navigation, transaction]);
+    return () => closeTestTransaction(transaction);
+  }, [transaction]);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -40,11 +41,6 @@ export function TestGatewayScreen() {
     if (!transaction || sending) return;
     setSending(outcome);
     await completeTestTransaction(transaction, outcome);
-    close();
-  };
-
-  const cancel = () => {
-    if (transaction) cancelTestTransaction(transaction);
     close();
   };
 
@@ -93,7 +89,7 @@ export function TestGatewayScreen() {
                 type="tertiary"
                 isFullWidth
                 disabled={sending !== null}
-                handleClick={cancel}
+                handleClick={close}
               />
             </View>
           </>

@@ -23,7 +23,7 @@ export type TransactionArguments = readonly [
  * or null when the gateway answered nothing readable; rejects when the customer leaves the
  * gateway or it cannot run (the error's message says why).
  */
-export type StartTransaction = (...args: TransactionArguments) => Promise<GatewayResult | null>;
+type StartTransaction = (...args: TransactionArguments) => Promise<GatewayResult | null>;
 
 /** The gateway's native module as a build made with `expo prebuild` carries it. */
 interface AllInOneSDKManager {

@@ -5,8 +5,6 @@
 import type { GatewayResult } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
 
-import type { TransactionArguments } from './paymentGateway';
-
 /** What the test gateway page shows and sends; the token never leaves this module but to the host. */
 export interface TestTransaction {
   orderId: string;
@@ -18,19 +16,30 @@ export interface TestTransaction {
 
 export type TestOutcome = 'PAID' | 'FAILED';
 
-export const CANCELLED_MESSAGE = 'Transaction cancelled';
-export const GATEWAY_UNAVAILABLE_MESSAGE = 'The payment gateway could not be opened';
+const CANCELLED_MESSAGE = 'Transaction cancelled';
+const GATEWAY_UNAVAILABLE_MESSAGE = 'The payment gateway could not be opened';
+
+type Outcome = { result: GatewayResult | null } | Error;
 
 interface Pending {
   transaction: TestTransaction;
   resolve: (result: GatewayResult | null) => void;
   reject: (error: Error) => void;
+  /** What the host answered; the caller learns it once the gateway page is gone. */
+  outcome?: Outcome;
 }
 
 let pending: Pending | null = null;
 
-export function startTestTransaction(...args: TransactionArguments): Promise<GatewayResult | null> {
-  const [orderId, mid, txnToken, amount, callbackUrl] = args;
+/** Takes the gateway's eight arguments; the last three only matter to the gateway's own app. */
+export function startTestTransaction(
+  orderId: string,
+  mid: string,
+  txnToken: string,
+  amount: string,
+  callbackUrl: string,
+  ..._appOnly: unknown[]
+): Promise<GatewayResult | null> {
   // One gateway at a time, as on a phone: a newer transaction closes the older one.
   pending?.reject(new Error(CANCELLED_MESSAGE));
   pending = null;
@@ -49,17 +58,17 @@ export function openTestTransaction(): TestTransaction | null {
   return pending?.transaction ?? null;
 }
 
-function settle(transaction: TestTransaction, outcome: { result: GatewayResult | null } | Error) {
+/**
+ * The gateway page has gone: its caller gets the host's answer, or a cancellation when the
+ * customer left without paying or failing. Settling only now keeps the caller's next page from
+ * opening underneath the gateway page.
+ */
+export function closeTestTransaction(transaction: TestTransaction): void {
   if (pending?.transaction !== transaction) return;
-  const { resolve, reject } = pending;
+  const { resolve, reject, outcome = new Error(CANCELLED_MESSAGE) } = pending;
   pending = null;
   if (outcome instanceof Error) reject(outcome);
   else resolve(outcome.result);
-}
-
-/** The customer closed the gateway without paying. */
-export function cancelTestTransaction(transaction: TestTransaction): void {
-  settle(transaction, new Error(CANCELLED_MESSAGE));
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -70,15 +79,7 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-/**
- * Completes the transaction at its callback address and settles the waiting caller with the
- * host's result record; a refusal of the host rejects with the host's message.
- */
-export async function completeTestTransaction(
-  transaction: TestTransaction,
-  outcome: TestOutcome,
-): Promise<void> {
-  let settled: { result: GatewayResult | null } | Error;
+async function askHost(transaction: TestTransaction, outcome: TestOutcome): Promise<Outcome> {
   try {
     const response = await fetch(transaction.callbackUrl, {
       method: 'POST',
@@ -92,15 +93,23 @@ export async function completeTestTransaction(
     });
     const body = await readJson(response);
     const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
-    if (response.ok) settled = { result: record as GatewayResult | null };
-    else {
-      const message = typeof record?.message === 'string' ? record.message : '';
-      settled = new Error(
-        message || `The payment host refused the transaction (${response.status})`,
-      );
-    }
+    if (response.ok) return { result: record as GatewayResult | null };
+    const message = typeof record?.message === 'string' ? record.message : '';
+    return new Error(message || `The payment host refused the transaction (${response.status})`);
   } catch {
-    settled = new Error('The payment host could not be reached');
+    return new Error('The payment host could not be reached');
   }
-  settle(transaction, settled);
+}
+
+/**
+ * Completes the transaction at its callback address, where the host answers the gateway's
+ * result record; a refusal of the host becomes the caller's error. The caller learns it when
+ * the page closes.
+ */
+export async function completeTestTransaction(
+  transaction: TestTransaction,
+  outcome: TestOutcome,
+): Promise<void> {
+  const answer = await askHost(transaction, outcome);
+  if (pending?.transaction === transaction) pending.outcome = answer;
 }

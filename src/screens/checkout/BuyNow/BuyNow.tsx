@@ -329,7 +329,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: spacing.xs,
   },
-  section: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  // Above what follows, so that the open coupon list lies over the button below it.
+  section: { paddingHorizontal: spacing.lg, gap: spacing.sm, zIndex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   buyNow: { width: '45%', alignSelf: 'center', marginTop: spacing.sm },
   updates: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },

@@ -1,9 +1,9 @@
 import type { BuyNowOrderBody, Id, PaymentType } from '@/api/types';
 
 /** Shipping charged when the product names none (or 0). */
-export const BASE_SHIPPING = 40;
+const BASE_SHIPPING = 40;
 /** Above this, after the coupon, shipping is free; exactly this still pays it. */
-export const FREE_SHIPPING_ABOVE = 3000;
+const FREE_SHIPPING_ABOVE = 3000;
 
 /** What the buy-now page reads of the product page's chosen variant. */
 export interface BuyNowProduct {
@@ -21,7 +21,7 @@ export interface BuyNowProduct {
   discount?: number;
 }
 
-export interface BuyNowAmounts {
+interface BuyNowAmounts {
   /** List price × quantity. */
   price: number;
   /** Unit discount × quantity. */
@@ -58,7 +58,7 @@ export function buyNowAmounts(
   return { price, discount, shipping, total: paisa(afterCoupon + shipping) };
 }
 
-export interface BuyNowOrderInput {
+interface BuyNowOrderInput {
   userId: Id;
   userAddressId: Id;
   paymentType: PaymentType;

@@ -128,6 +128,7 @@ export function PaymentScreen({ route, navigation }: Props) {
           <VmButton
             text="Continue Shopping"
             type="secondary"
+            customWrapperStyles={styles.centred}
             handleClick={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
           />
         </>
@@ -145,4 +146,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.white,
   },
+  centred: { alignSelf: 'center' },
 });
