@@ -49,7 +49,7 @@ export function initiatePayment(db: Db, input: PaymentRequest): PaymentInitiateA
   if (!payable) {
     throw new HttpError(
       404,
-      `Order ${input.orderId} can no longer be paid online. Check it under My Orders, or place it again`,
+      `Order ${input.orderId} can't be paid online. Check its state under My Orders, or place it again`,
     );
   }
   const payToken = randomBytes(24).toString('base64url');
