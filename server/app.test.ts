@@ -54,6 +54,54 @@ describe('one host for the web build, the API and the pictures', () => {
   });
 });
 
+describe('security headers', () => {
+  let dist: string;
+  let host: TestHost;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    host = await startTestHost({ distDir: dist });
+  });
+  afterAll(async () => {
+    await host.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/platform/catalog/parent-categories', '/static/logo.png'])(
+    "keep %s out of other sites' frames and its type as sent",
+    async (url) => {
+      const res = await host.request({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("object-src 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it("runs only the host's scripts and the map's, by hash", async () => {
+    const csp = String(
+      (await host.request({ method: 'GET', url: '/' })).headers['content-security-policy'],
+    );
+    const scripts = /script-src ([^;]*)/.exec(csp)?.[1].split(' ') ?? [];
+    expect(scripts[0]).toBe("'self'");
+    expect(scripts.slice(1)).toEqual([
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+    ]);
+    expect(csp).not.toContain("'unsafe-eval'");
+  });
+
+  it('lets no cache keep an API answer', async () => {
+    const api = await host.request({ method: 'GET', url: '/platform/catalog/parent-categories' });
+    expect(api.headers['cache-control']).toBe('no-store');
+    const picture = await host.request({ method: 'GET', url: '/static/logo.png' });
+    expect(picture.headers['cache-control']).toMatch(/max-age/);
+  });
+});
+
 describe('requests the router cannot read', () => {
   let host: TestHost;
   beforeAll(async () => {

@@ -13,6 +13,7 @@ import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
+import { installSecurityHeaders } from './securityHeaders';
 import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
@@ -60,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
+  await installSecurityHeaders(app, opts.publicUrl);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });

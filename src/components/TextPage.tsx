@@ -5,6 +5,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
 import { VmText } from '@/components/VmText';
 import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
+import { spacing } from '@/theme';
 
 export type TextBlock =
   | { kind: 'paragraph'; text: string }
@@ -68,8 +69,8 @@ export function TextPage({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16 },
-  paragraph: { marginBottom: 8 },
-  bullet: { flexDirection: 'row', paddingLeft: 16, gap: 8 },
+  body: { paddingHorizontal: spacing.lg },
+  paragraph: { marginBottom: spacing.sm },
+  bullet: { flexDirection: 'row', paddingLeft: spacing.lg, gap: spacing.sm },
   bulletText: { flex: 1 },
 });

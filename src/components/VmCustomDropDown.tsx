@@ -51,7 +51,7 @@ export function VmCustomDropDown({
   return (
     <View style={styles.container}>
       {text ? (
-        <VmText tagName="p" color={colors.inputLabel}>
+        <VmText tagName="p" color={colors.labelText}>
           {text}
         </VmText>
       ) : null}

@@ -11,7 +11,7 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmText } from '@/components/VmText';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 
 /** Results of the header's search, for the `query` it was opened with. */
 export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
@@ -36,7 +36,12 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
           <VmBanner type="product listing page" />
           <VmBreadCrumb pathnames={[query]} />
           <View style={styles.countRow}>
-            <Ionicons name="filter" size={20} color={colors.textGrey} accessibilityElementsHidden />
+            <Ionicons
+              name="filter"
+              size={sizes.iconMd}
+              color={colors.textGrey}
+              accessibilityElementsHidden
+            />
             {data && !waiting ? (
               <VmText tagName="p" color={colors.textDark}>
                 {`${results.length} Products Found`}

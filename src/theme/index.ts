@@ -10,7 +10,7 @@ export const colors = {
   accentLight: '#EFFBFC',
   textDark: '#102D3C',
   textGrey: '#808080',
-  inputLabel: '#000100',
+  labelText: '#000100',
   black: '#000000',
   white: '#FFFFFF',
   error: '#E02424',
@@ -20,11 +20,12 @@ export const colors = {
   border: '#D0D5DD',
   starGold: '#F5CD48',
   starEmpty: '#C4C4C4',
-  reviewStarEmpty: '#D3D3D3',
-  inactiveButton: '#B0B0B0',
+  starEmptyLight: '#D3D3D3',
+  // A control that cannot be used here.
+  inactive: '#B0B0B0',
   rose: '#F43F5E',
   sectionBackground: '#FAFAFA',
-  trustBackground: '#FAFAF9',
+  surfaceWarm: '#FAFAF9',
   success: '#2E7D32',
   warning: '#F59E0B',
   // Orange dark enough to read as text on white.
@@ -112,6 +113,9 @@ export const sizes = {
   promoPicture: 80,
   pagerArrow: 32,
   promptMaxWidth: 400,
+  authHero: 218,
+  starSmall: 12,
+  starMedium: 14,
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;

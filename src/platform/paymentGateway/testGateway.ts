@@ -5,8 +5,6 @@
 import type { GatewayResult } from '@/api/types';
 import { navigationRef } from '@/navigation/navigationRef';
 
-import type { TransactionArguments } from './paymentGateway';
-
 /** What the test gateway page shows and sends; the token never leaves this module but to the host. */
 export interface TestTransaction {
   orderId: string;
@@ -33,8 +31,15 @@ interface Pending {
 
 let pending: Pending | null = null;
 
-export function startTestTransaction(...args: TransactionArguments): Promise<GatewayResult | null> {
-  const [orderId, mid, txnToken, amount, callbackUrl] = args;
+/** Takes the gateway's eight arguments; the last three only matter to the gateway's own app. */
+export function startTestTransaction(
+  orderId: string,
+  mid: string,
+  txnToken: string,
+  amount: string,
+  callbackUrl: string,
+  ..._appOnly: unknown[]
+): Promise<GatewayResult | null> {
   // One gateway at a time, as on a phone: a newer transaction closes the older one.
   pending?.reject(new Error(CANCELLED_MESSAGE));
   pending = null;

@@ -6,14 +6,14 @@ import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { AuthHero } from '@/components/AuthHero';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
-import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
 import type { AuthStackScreenProps } from '@/navigation/routes';
+import { spacing } from '@/theme';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -46,9 +46,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   return (
     <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <DismissKeyboardArea>
-        <View style={styles.hero}>
-          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-        </View>
+        <AuthHero />
         <View style={styles.form}>
           <VmText tagName="h2" accessibilityRole="header" align="center">
             Forgot Password
@@ -93,8 +91,7 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { width: '100%', height: 218 },
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
   submit: { alignSelf: 'center' },
   login: { width: '50%', alignSelf: 'center' },
 });

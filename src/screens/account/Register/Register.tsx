@@ -6,16 +6,15 @@ import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { AuthHero } from '@/components/AuthHero';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
-import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
 import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
 import { registerValidationSchema } from '@/validation/rules';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
@@ -68,9 +67,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
 
   return (
     <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-      <View style={styles.hero}>
-        <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-      </View>
+      <AuthHero />
       <View style={styles.form}>
         <VmText tagName="h2" accessibilityRole="header" align="center">
           Register
@@ -88,7 +85,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
           onPress={() => setPickerOpen(true)}
           style={styles.dobRow}
         >
-          <Ionicons name="calendar-outline" size={20} color={colors.accent} />
+          <Ionicons name="calendar-outline" size={sizes.iconMd} color={colors.accent} />
           <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
         </Pressable>
         <DobPicker
@@ -127,11 +124,15 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  hero: { width: '100%', height: 218 },
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
-  nameRow: { flexDirection: 'row', gap: 12 },
+  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
+  nameRow: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  dobRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  signIn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  dobRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  signIn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   link: { textDecorationLine: 'underline' },
 });

@@ -10,6 +10,7 @@ import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
+import { spacing } from '@/theme';
 import { loginValidationSchema } from '@/validation/rules';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -79,7 +80,7 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mainButton: { width: '45%', alignSelf: 'center' },
   switchButton: { width: '75%', alignSelf: 'center' },

@@ -10,7 +10,7 @@ import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -135,7 +135,7 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
   // Where the countdown stood.
   resend: { alignSelf: 'flex-end' },
   mainButton: { width: '45%', alignSelf: 'center' },

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { isauthenticated } from '@/api/storage';
+import { AuthHero } from '@/components/AuthHero';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
-import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
 import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import type { AuthStackScreenProps } from '@/navigation/routes';
+import { spacing } from '@/theme';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';
@@ -50,9 +50,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
-      <View style={styles.hero}>
-        <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-      </View>
+      <AuthHero />
       {loginType === 'email' ? (
         <LoginEmail loginType={setLoginType} />
       ) : (
@@ -75,8 +73,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
 }
 
 const styles = StyleSheet.create({
-  hero: { width: '100%', height: 218 },
-  register: { alignItems: 'center', paddingVertical: 16 },
+  register: { alignItems: 'center', paddingVertical: spacing.lg },
   registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
   centred: { alignSelf: 'center' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
 import { currentState } from '@/platform/ariaState';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radii } from '@/theme';
 
 import { nextSlideIndex } from './stripMotion';
 
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     zIndex: 3,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  dot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: colors.white },
   activeDot: { backgroundColor: colors.accent },
 });

@@ -14,7 +14,7 @@ import { formatDate } from '@/lib/dates';
 import { pageCountOf } from '@/lib/pageWindow';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { openWebAddress } from '@/platform/openWebAddress';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const BLOGS_PAGE_SIZE = 6;
 const WINDOW_WIDTH = 3;
@@ -92,7 +92,7 @@ export function Blogs() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 16, paddingVertical: 12 },
-  entry: { gap: 4 },
+  list: { paddingHorizontal: spacing.lg, gap: spacing.lg, paddingVertical: spacing.md },
+  entry: { gap: spacing.xs },
   picture: { width: '100%', height: 150, backgroundColor: colors.sectionBackground },
 });

@@ -6,7 +6,7 @@ import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import { WebView } from '@/platform/WebView';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { buildMapPage } from './mapPage';
 
@@ -70,8 +70,12 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 12 },
-  band: { backgroundColor: colors.sectionBackground, paddingHorizontal: 16, paddingVertical: 12 },
-  map: { width: '100%', height: 216, marginVertical: 8 },
+  section: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  band: {
+    backgroundColor: colors.sectionBackground,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  map: { width: '100%', height: 216, marginVertical: spacing.sm },
   fill: { flex: 1 },
 });

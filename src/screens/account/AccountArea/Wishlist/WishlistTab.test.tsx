@@ -61,7 +61,7 @@ describe('Wishlist', () => {
     expect(await screen.findByText('You have no products yet!')).toBeTruthy();
   });
 
-  it('a removal lowers the badge, logs the event and shows the list the host holds', async () => {
+  it('a removal lowers the badge, logs the event once and shows the list the host holds', async () => {
     const entries = [entry(1), entry(2)];
     api.once('get', 'user/wishlist/7', listOf(entries));
     api.on('get', 'user/wishlist/7', listOf([entry(2)]));
@@ -71,8 +71,11 @@ describe('Wishlist', () => {
       { preloadedState: inStore(entries) },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Remove Product 1 from wishlist' }));
+    // A second bin waits for the first removal's answer.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Product 2 from wishlist' }));
 
     expect(await screen.findByText('Product removed from wishlist')).toBeTruthy();
+    expect(api.requestsTo('put', 'user/wishlist/status')).toHaveLength(1);
     expect(api.last('put', 'user/wishlist/status')?.body).toEqual({
       userId: 7,
       status: 0,

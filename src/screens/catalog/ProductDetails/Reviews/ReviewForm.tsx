@@ -6,7 +6,7 @@ import { VmDialog } from '@/components/VmDialog';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { pressedState } from '@/platform/ariaState';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 
 export interface ReviewFormProps {
   visible: boolean;
@@ -50,8 +50,8 @@ export function ReviewForm({
           >
             <Ionicons
               name="star"
-              size={24}
-              color={star <= rating ? colors.starGold : colors.reviewStarEmpty}
+              size={sizes.iconLg}
+              color={star <= rating ? colors.starGold : colors.starEmptyLight}
             />
           </Pressable>
         ))}
