@@ -8,7 +8,8 @@
 //   - listing, product and search latency at 32 and 128 connections on the seeded catalogue and
 //     on one grown a hundredfold, against a static picture of the same host;
 //   - Lighthouse's scores for Home, a listing and a product page.
-// With --port N the hosts listen on N to N+3; otherwise on free ports.
+// With --port N the hosts listen on N to N+3; otherwise on free ports. With --only and a list of
+// parts (size, phone, desktop, taps, bag, host, lighthouse) only those are measured.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,7 +33,17 @@ import { type Host, startHost, stopHost } from './bench/hosts';
 import { lighthouse } from './bench/lighthouse';
 import { load, type LoadResult, median } from './bench/load';
 
-const { values: flags } = parseArgs({ options: { port: { type: 'string' } } });
+const { values: flags } = parseArgs({
+  options: { port: { type: 'string' }, only: { type: 'string' } },
+});
+const PARTS = ['size', 'phone', 'desktop', 'taps', 'bag', 'host', 'lighthouse'] as const;
+type Part = (typeof PARTS)[number];
+const chosen = flags.only?.split(',').map((part) => part.trim()) ?? [...PARTS];
+const unknownPart = chosen.find((part) => !(PARTS as readonly string[]).includes(part));
+if (unknownPart !== undefined) {
+  throw new Error(`--only takes parts among ${PARTS.join(', ')}; got "${unknownPart}"`);
+}
+const wanted = (part: Part) => chosen.includes(part);
 const basePort = flags.port === undefined ? 0 : Number(flags.port);
 if (!Number.isInteger(basePort) || basePort < 0 || basePort > 65533) {
   throw new Error(`--port must be a port number, got "${flags.port}"`);
@@ -119,9 +130,24 @@ async function main(): Promise<void> {
   log(`Building both web apps in ${work} ...`);
   await buildVelmora(root, nodeModules, appDist);
   await buildBare(work, nodeModules, bareDist);
-  const appJs = gzippedJs(appDist);
-  const bareJs = gzippedJs(bareDist);
-  add('Web JS, gzipped', kB(appJs), kB(bareJs), x(appJs, bareJs), '≤ 1.5x');
+  if (wanted('size')) {
+    const appJs = gzippedJs(appDist);
+    const bareJs = gzippedJs(bareDist);
+    add(
+      'Web JS loaded at start, gzipped',
+      kB(appJs.atStart),
+      kB(bareJs.atStart),
+      x(appJs.atStart, bareJs.atStart),
+      '≤ 1.5x',
+    );
+    add(
+      'Web JS, all bundles, gzipped',
+      kB(appJs.all),
+      kB(bareJs.all),
+      x(appJs.all, bareJs.all),
+      '—',
+    );
+  }
 
   log('Starting the hosts (the grown catalogue takes a while to seed) ...');
   const hosts: Host[] = [];
@@ -137,25 +163,6 @@ async function main(): Promise<void> {
     hosts.push(app);
     const bare = await startHost({ root, work, name: 'bare', distDir: bareDist, port: portFor(1) });
     hosts.push(bare);
-    const grown = await startHost({
-      root,
-      work,
-      name: 'grown',
-      distDir: appDist,
-      port: portFor(2),
-      seedScale: GROWN_SCALE,
-      workers: WORKERS,
-    });
-    hosts.push(grown);
-    const grownAlone = await startHost({
-      root,
-      work,
-      name: 'grown-alone',
-      distDir: appDist,
-      port: portFor(3),
-      seedScale: GROWN_SCALE,
-    });
-    hosts.push(grownAlone);
 
     const product = (await (
       await fetch(`${app.url}/platform/catalog/product-detail/${PRODUCT_ID}`)
@@ -174,8 +181,31 @@ async function main(): Promise<void> {
     ];
 
     await browserFigures(app, bare, pages);
-    await hostFigures(app, grown, grownAlone);
-    await measured('Lighthouse', () => lighthouseFigures(app, pages.slice(0, 3)));
+    if (wanted('host')) {
+      const grown = await startHost({
+        root,
+        work,
+        name: 'grown',
+        distDir: appDist,
+        port: portFor(2),
+        seedScale: GROWN_SCALE,
+        workers: WORKERS,
+      });
+      hosts.push(grown);
+      const grownAlone = await startHost({
+        root,
+        work,
+        name: 'grown-alone',
+        distDir: appDist,
+        port: portFor(3),
+        seedScale: GROWN_SCALE,
+      });
+      hosts.push(grownAlone);
+      await hostFigures(app, grown, grownAlone);
+    }
+    if (wanted('lighthouse')) {
+      await measured('Lighthouse', () => lighthouseFigures(app, pages.slice(0, 3)));
+    }
   } finally {
     await Promise.all(hosts.map(stopHost));
   }
@@ -198,7 +228,7 @@ async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<
     for (const page of pages) {
       await loadPage(browser, DESKTOP, app.url + page.path, () => true);
     }
-    for (const profile of [PHONE, DESKTOP]) {
+    for (const profile of [PHONE, DESKTOP].filter((p) => wanted(p.name))) {
       log(`Loading every page ${PAGE_RUNS} times on the ${profile.name} profile ...`);
       const bareLoad = await measure(() =>
         loadPage(
@@ -263,7 +293,10 @@ async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<
       }
     }
     // One figure that cannot be taken must not cost the others.
-    await measured('Tap delays', () => tapFigures(browser, PHONE, app.url + pages[1].path));
+    if (wanted('taps')) {
+      await measured('Tap delays', () => tapFigures(browser, PHONE, app.url + pages[1].path));
+    }
+    if (!wanted('bag')) return;
     await measured('Requests when the bag gains focus', async () => {
       const bagRequests = await focusBag(browser, app.url);
       add(
@@ -384,7 +417,10 @@ async function lighthouseFigures(app: Host, pages: AppPage[]): Promise<void> {
     const scores = await lighthouse(root, app.url + page.path, chromiumPath());
     add(
       `Lighthouse ${page.name}: performance / accessibility / best practices / SEO`,
-      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices} / ${scores.seo}`,
+      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices} / ${scores.seo}` +
+        (scores.bestPracticesFailed.length
+          ? ` (best practices failed: ${scores.bestPracticesFailed.join(', ')})`
+          : ''),
       '—',
       '—',
       '≥ 90 / 100 / 100 / ≥ 95',

@@ -127,9 +127,13 @@ export async function buildBare(work: string, nodeModules: string, outDir: strin
 }
 
 /** Bytes of the build's JavaScript once gzipped, as a browser taking gzip would receive it. */
-export function gzippedJs(distDir: string): number {
+export function gzippedJs(distDir: string): { atStart: number; all: number } {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name))).length, 0);
+  const size = (name: string) => gzipSync(readFileSync(join(jsDir, name))).length;
+  const all = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  // What index.html loads; the screens fetched on demand come later.
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const atStart = all.filter((name) => html.includes(`/_expo/static/js/web/${name}"`));
+  const sum = (names: string[]) => names.reduce((total, name) => total + size(name), 0);
+  return { atStart: sum(atStart), all: sum(all) };
 }

@@ -11,6 +11,8 @@ export interface LighthouseScores {
   lcpMs: number;
   tbtMs: number;
   speedIndexMs: number;
+  /** The audits that cost the page points in best practices, by id. */
+  bestPracticesFailed: string[];
 }
 
 export async function lighthouse(
@@ -34,8 +36,11 @@ export async function lighthouse(
     { CHROME_PATH: chromePath },
   );
   const report = JSON.parse(output) as {
-    categories: Record<string, { score: number | null }>;
-    audits: Record<string, { numericValue?: number }>;
+    categories: Record<
+      string,
+      { score: number | null; auditRefs?: { id: string; weight: number }[] }
+    >;
+    audits: Record<string, { numericValue?: number; score: number | null }>;
   };
   const score = (id: string) => Math.round((report.categories[id]?.score ?? 0) * 100);
   const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
@@ -47,5 +52,8 @@ export async function lighthouse(
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     speedIndexMs: value('speed-index'),
+    bestPracticesFailed: (report.categories['best-practices']?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
+      .map((ref) => ref.id),
   };
 }

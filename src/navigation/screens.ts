@@ -1,37 +1,60 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
-import { TestGatewayScreen } from '@/platform/paymentGateway/TestGatewayScreen';
-import { AccountArea } from '@/screens/account/AccountArea/AccountArea';
-import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
-import { Register } from '@/screens/account/Register/Register';
-import { SignIn } from '@/screens/account/SignIn/SignIn';
-import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
-import { BuyNow } from '@/screens/checkout/BuyNow/BuyNow';
-import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
-import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
-import { PaymentScreen } from '@/screens/checkout/PaymentScreen/PaymentScreen';
-import { ShoppingBag } from '@/screens/checkout/ShoppingBag/ShoppingBag';
-import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
-import { Blogs } from '@/screens/content/Blogs/Blogs';
-import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
-import { ContactUs } from '@/screens/content/ContactUs/ContactUs';
-import { Faqs } from '@/screens/content/Faqs/Faqs';
 import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
-import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
-import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
-import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
-import { Terms } from '@/screens/content/Terms/Terms';
 
+import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './routeTable';
 
 // The component of each screen the route table names, by the name of the screen (not the
 // route: the nine category routes all show ProductListing).
 
 type Screen = ComponentType<any>;
+
+// Screens the first visit to a shop page does not show come in their own bundles, on demand.
+const TestGatewayScreen = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.TestGatewayScreen),
+);
+const AccountArea = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.AccountArea),
+);
+const ForgotPassword = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.ForgotPassword),
+);
+const Register = lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m.Register));
+const SignIn = lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m.SignIn));
+const BuyNow = lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m.BuyNow));
+const OrderConfirmation = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.OrderConfirmation),
+);
+const PaymentFailed = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.PaymentFailed),
+);
+const PaymentScreen = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.PaymentScreen),
+);
+const ShoppingBag = lazyScreen(() =>
+  import('./accountAndCheckoutScreens').then((m) => m.ShoppingBag),
+);
+const Brands = lazyScreen(() => import('./contentPages').then((m) => m.Brands));
+const Aboutus = lazyScreen(() => import('./contentPages').then((m) => m.Aboutus));
+const Blogs = lazyScreen(() => import('./contentPages').then((m) => m.Blogs));
+const CancellationPolicy = lazyScreen(() =>
+  import('./contentPages').then((m) => m.CancellationPolicy),
+);
+const Faqs = lazyScreen(() => import('./contentPages').then((m) => m.Faqs));
+const PrivacyPolicy = lazyScreen(() => import('./contentPages').then((m) => m.PrivacyPolicy));
+const RefundAndReturnPolicy = lazyScreen(() =>
+  import('./contentPages').then((m) => m.RefundAndReturnPolicy),
+);
+const ShippingPolicy = lazyScreen(() => import('./contentPages').then((m) => m.ShippingPolicy));
+const Terms = lazyScreen(() => import('./contentPages').then((m) => m.Terms));
+const ContactUs = lazyScreen(() =>
+  import('@/screens/content/ContactUs/ContactUs').then((m) => m.ContactUs),
+);
 
 export const screens: Record<ScreenName, Screen> = {
   Onboarding: OnboardingScreens,
