@@ -124,11 +124,11 @@ export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as cons
  * Starts loading the house typeface and the icon font. Nothing waits for them. In a browser
  * both are declared at once: an icon whose font is not yet declared draws nothing at all, and
  * the page moves when it appears; a declared one takes its size at once and fills in later.
+ * Text is drawn in the system face until the house face has arrived, never hidden.
  */
 export function loadTypeface(): void {
-  Font.loadAsync({ [fonts.regular]: Manrope_400Regular, ...Ionicons.font }).catch(
-    (error: unknown) => {
-      console.warn('Typeface not loaded; the system face draws instead.', error);
-    },
-  );
+  const houseFace = { uri: Manrope_400Regular, display: Font.FontDisplay.SWAP };
+  Font.loadAsync({ [fonts.regular]: houseFace, ...Ionicons.font }).catch((error: unknown) => {
+    console.warn('Typeface not loaded; the system face draws instead.', error);
+  });
 }

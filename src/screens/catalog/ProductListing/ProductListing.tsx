@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types';
@@ -67,17 +67,20 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     void listing.goToPage(page);
   };
 
+  // The tap closes the panel at once; the grid's new page is drawn after that answer.
   const applyFilters = () => {
-    listing.applyFilters(draft.filters);
-    scrollPending.current = true;
     setPanelOpen(false);
+    scrollPending.current = true;
+    startTransition(() => listing.applyFilters(draft.filters));
   };
 
   const clearFilters = () => {
-    listing.clearFilters();
-    draft.reset();
     setPanelOpen(false);
     scrollPending.current = true;
+    startTransition(() => {
+      listing.clearFilters();
+      draft.reset();
+    });
   };
 
   const handleFilterButton = () => {
