@@ -8,7 +8,6 @@ import type { CreateOrderAnswer, Id, PaymentType, ProfileAnswer } from '@/api/ty
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { VmAddress } from '@/components/VmAddress';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -26,6 +25,7 @@ import { FileUploadBuyNow } from '../FileUpload/FileUpload';
 import { PaymentChoice } from '../OrderSummaryCard/PaymentChoice';
 import { useCreatedOrderOutcome, usePaymentHandOff } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
+import { AddressBookPicker } from '../shared/AddressBookPicker';
 import { AmountRow, SummaryCard } from '../shared/SummaryCard';
 import { TextButton } from '../shared/TextButton';
 
@@ -190,18 +190,7 @@ export function BuyNow({ route, navigation }: Props) {
       <View style={styles.page}>
         <SelectedProduct product={product} quantity={quantity} />
 
-        <View style={styles.addressHeading}>
-          <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
-            From Address Book
-          </VmText>
-          <TextButton
-            text="Add new address"
-            onPress={() =>
-              navigation.navigate('Guest', { activeTab: 4, mode: 'add', addressData: null })
-            }
-          />
-        </View>
-        <VmAddress key={`address-${generation}`} onAddressSelect={setAddressId} />
+        <AddressBookPicker key={`address-${generation}`} onAddressSelect={setAddressId} />
 
         <SummaryCard title="Order Summary" style={styles.card}>
           <AmountRow label="Items Subtotal" value={formatMoney(amounts.price)} />
@@ -270,12 +259,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
-  addressHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-  },
   card: { marginHorizontal: spacing.lg },
   // Above what follows, so that the open coupon list lies over the button below it.
   section: { paddingHorizontal: spacing.lg, gap: spacing.sm, zIndex: 1 },
