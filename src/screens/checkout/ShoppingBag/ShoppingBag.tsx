@@ -106,7 +106,9 @@ export function ShoppingBag() {
   const cartId = cart?.id;
 
   const removeLine = async (line: CartLine) =>
-    changeApi.fetchData(...requests.deleteCartLine(cartId ?? '', line.productId, line.variantId));
+    changeApi.fetchData(
+      ...requests.deleteCartLine(cartId ?? '', line.productId, line.variantId, line.storeId),
+    );
 
   // Only once the wish list holds the product does it leave the bag: a refused add loses nothing.
   useRunnerOutcome(wishAddApi, {
