@@ -29,7 +29,7 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
     let alive = true;
     getUserDetails()
       .then((user) => {
-        if (alive && user) void fetchData(...requests.addresses(user.userId));
+        if (alive && user?.userId) void fetchData(...requests.addresses(user.userId));
       })
       .catch(() => console.error('Could not read the stored sign-in record'));
     return () => {

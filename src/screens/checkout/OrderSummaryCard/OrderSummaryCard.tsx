@@ -73,7 +73,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const fetchDataDetails = useCallback(async () => {
     try {
       const user = await getUserDetails();
-      if (!user) navigation.navigate('Auth', { screen: 'SignIn' });
+      if (!user?.userId) navigation.navigate('Auth', { screen: 'SignIn' });
       else await fetchProfile(...requests.profile(user.userId));
     } finally {
       setProfileLoading(false);
@@ -84,7 +84,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   useEffect(() => {
     void fetchDataDetails();
     void getUserDetails().then((user) => {
-      if (!user) navigation.navigate('Auth', { screen: 'SignIn' });
+      if (!user?.userId) navigation.navigate('Auth', { screen: 'SignIn' });
       else void fetchBag(...requests.cart(user.userId));
     });
   }, [fetchDataDetails, fetchBag, navigation]);

@@ -62,7 +62,11 @@ afterEach(() => {
 const renderBag = () => renderWithProviders(ShoppingBag, { routeName: 'ShoppingBag' });
 
 describe('ShoppingBag on focus', () => {
-  it('signed out: straight to sign-in, nothing asked', async () => {
+  it.each([
+    ['signed out', async () => {}],
+    ['a sign-in record without a user id', () => signInAs({ userId: undefined })],
+  ])('%s: straight to sign-in, nothing asked', async (_, storeRecord) => {
+    await storeRecord();
     const { navigation } = renderBag();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Auth'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' });

@@ -69,7 +69,7 @@ export function ShoppingBag() {
       seenFocus.current = true;
       setSelectedAddressId(null);
       void getUserDetails().then(async (user) => {
-        if (!user) {
+        if (!user?.userId) {
           navigation.navigate('Auth', { screen: 'SignIn' });
           return;
         }
