@@ -251,3 +251,37 @@ test('the browser Back closes the zoom viewer before it leaves the product page'
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('the category of a product page goes back to its listing instead of stacking another', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/skin');
+  const openFirstProduct = async () => {
+    await page
+      .getByRole('button', { name: /^Open / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(
+      page.getByText(/^Available Stock: \d+ in Stock$/).filter({ visible: true }),
+    ).toBeVisible();
+  };
+  // Listings a stack keeps mounted stay in the page, hidden: count them all.
+  const listings = page.getByText(/^\d+ Products Found$/);
+  const category = page
+    .getByRole('navigation', { name: 'Breadcrumb' })
+    .filter({ visible: true })
+    .getByRole('link')
+    .nth(1);
+
+  await openFirstProduct();
+  await category.click();
+  await expect(countText(page).filter({ visible: true })).toBeVisible();
+  const mounted = await listings.count();
+
+  await openFirstProduct();
+  await category.click();
+  await expect(countText(page).filter({ visible: true })).toBeVisible();
+  await expect(listings).toHaveCount(mounted);
+});

@@ -137,7 +137,7 @@ export function AddToBag({
         routeName: route.name,
         params: route.params as Record<string, unknown> | undefined,
       });
-      navigation.navigate('Auth', { screen: 'SignIn' });
+      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
       return;
     }
     const body: InventoryCheckLine[] = products

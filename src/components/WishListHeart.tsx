@@ -74,7 +74,7 @@ export function WishListHeart({ productId }: WishListHeartProps) {
         routeName: route.name,
         params: route.params as Record<string, unknown> | undefined,
       });
-      navigation.navigate('Auth', { screen: 'SignIn' });
+      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
       return;
     }
     if (productId === undefined) return;

@@ -36,7 +36,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
     if (!forgot.data) return;
     if (forgot.data.message) showSuccessToast(forgot.data.message);
     forgot.reset();
-    navigation.navigate('Auth', { screen: 'SignIn' });
+    navigation.popTo('SignIn');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [forgot.data]);
 
@@ -80,7 +80,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
           <VmButton
             type="secondary"
             text="Log in"
-            handleClick={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+            handleClick={() => navigation.popTo('SignIn')}
             customWrapperStyles={styles.login}
           />
         </View>

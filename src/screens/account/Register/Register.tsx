@@ -52,7 +52,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
     showSuccessToast(register.data.message || 'Registration successful');
     register.reset();
     reset(emptyRegisterForm);
-    navigation.navigate('Auth', { screen: 'SignIn' });
+    navigation.popTo('SignIn');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [register.data]);
 
@@ -122,7 +122,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
           <VmButton
             type="tertiary"
             text="Sign in"
-            handleClick={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+            handleClick={() => navigation.popTo('SignIn')}
             customStyles={styles.link}
           />
         </View>
