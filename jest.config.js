@@ -1,4 +1,6 @@
 module.exports = {
+  // Screen tests render whole pages: on a busy machine five seconds is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { DEV_HEADER } from '../server/hostGuard';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
 
 // Shared steps of the browser journeys. Every journey runs against one host and one database
@@ -23,9 +24,12 @@ export async function skipOnboarding(page: Page): Promise<void> {
   );
 }
 
+/** The host takes state-changing development calls only with this header. */
+const DEV_HEADERS = { [DEV_HEADER]: '1' };
+
 /** Empties the database and seeds it again, as on a first start of the host. */
 export async function resetDatabase(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/dev/reset');
+  const res = await request.post('/dev/reset', { headers: DEV_HEADERS });
   expect(res.ok(), `reset failed: ${res.status()}`).toBe(true);
 }
 
@@ -71,7 +75,10 @@ export async function setConfig(
   channel: 'APP' | 'ADMIN',
   entries: { key: string; value: string | null }[],
 ): Promise<void> {
-  const res = await request.put(`/dev/config/${channel}`, { data: { entries } });
+  const res = await request.put(`/dev/config/${channel}`, {
+    data: { entries },
+    headers: DEV_HEADERS,
+  });
   expect(res.ok(), `config failed: ${res.status()}`).toBe(true);
 }
 

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressBuild } from './precompress';
+
 const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
 function newestMtime(path: string): number {
@@ -15,8 +17,11 @@ function newestMtime(path: string): number {
 
 export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boolean {
   const index = join(distDir, 'index.html');
-  if (!existsSync(index)) return true;
+  // The compressed twins are written last: without them the build was cut short.
+  const packed = `${index}.br`;
+  if (!existsSync(index) || !existsSync(packed)) return true;
   const built = statSync(index).mtimeMs;
+  if (statSync(packed).mtimeMs < built) return true;
   return SOURCES.map((p) => join(root, p))
     .filter(existsSync)
     .some((p) => newestMtime(p) > built);
@@ -24,7 +29,11 @@ export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boo
 
 /** Builds dist/ when stale; exits the process when the build fails. */
 export function ensureWebBuild(root: string): void {
-  if (!webBuildIsStale(root)) return;
+  if (webBuildIsStale(root)) buildWebApp(root);
+}
+
+/** `expo export -p web` into dist/, then the compressed twins; exits the process on failure. */
+export function buildWebApp(root: string): void {
   console.log('Building the web app (expo export -p web)…');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
     cwd: root,
@@ -35,4 +44,5 @@ export function ensureWebBuild(root: string): void {
     console.error('The web build failed; see the output above.');
     process.exit(result.status ?? 1);
   }
+  console.log(`Compressed ${precompressBuild(join(root, 'dist'))} files of the web build.`);
 }

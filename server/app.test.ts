@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestHost, type TestHost } from './testkit';
+import { startTestHost, type TestHost } from './testing/testkit';
 
 describe('one host for the web build, the API and the pictures', () => {
   let dist: string;

@@ -1,54 +1,19 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
-import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
-import { type Db } from './db';
+import { installHostGuard } from './hostGuard';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
+import { type AppOptions, resolveOptions } from './options';
 import { catalogRoutes } from './routes/catalog';
 import { commerceRoutes } from './routes/commerce';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
-
-export interface AppOptions {
-  db: Db;
-  /** Development mode opens `/dev/*` (outbox, configuration entries) for the browser tests. */
-  devMode?: boolean;
-  /** The web build served at `/`; skipped when the folder has no index.html. */
-  distDir?: string;
-  /** Where uploaded prescriptions are stored. */
-  uploadDir?: string;
-  /** The client credential the app sends as `Basic`/`Bearer` before a customer signs in. */
-  clientCredential?: string;
-  /** Life of an access token. */
-  tokenTtlSeconds?: number;
-  /** Origin put in front of picture paths; by default the origin the request came to. */
-  publicUrl?: string;
-  /** Fastify logger switch (off in tests). */
-  logger?: boolean;
-}
-
-export type ResolvedAppOptions = Required<Omit<AppOptions, 'logger' | 'publicUrl'>> & {
-  publicUrl?: string;
-};
-
-export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
-
-export function resolveOptions(options: AppOptions): ResolvedAppOptions {
-  return {
-    db: options.db,
-    devMode: options.devMode ?? false,
-    distDir: resolve(options.distDir ?? 'dist'),
-    uploadDir: resolve(options.uploadDir ?? join('data', 'uploads')),
-    clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
-    tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
-    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
-  };
-}
+import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
 
@@ -85,6 +50,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   installErrorHandling(app);
+  if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
+  await installCompression(app);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });
@@ -96,7 +63,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const indexHtml = join(opts.distDir, 'index.html');
   const hasWebBuild = existsSync(indexHtml);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: opts.distDir, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: opts.distDir,
+      index: 'index.html',
+      preCompressed: true,
+      setHeaders: setWebBuildCaching,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -9,8 +9,8 @@ import {
 
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
 import { HttpError } from './http';
+import type { Db } from './sql';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { type Db, migrate, openDatabase, resetDatabase, tx } from './db';
+import { migrate, openDatabase, resetDatabase } from './db';
 import { BRANDS } from './seed/catalog';
+import { type Db, tx } from './sql';
 
 const CATALOGUE = [
   'categories',

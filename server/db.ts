@@ -5,16 +5,10 @@ import Database from 'better-sqlite3';
 
 import { seedCatalog } from './seed/catalog';
 import { seedCustomers } from './seed/customers';
-
-export type Db = Database.Database;
+import { type Db, tx } from './sql';
 
 // __filename, not __dirname: tsx sets only the former when an ES module script imports this file.
 const MIGRATIONS_DIR = join(dirname(__filename), 'migrations');
-
-/** Runs `fn` inside BEGIN IMMEDIATE, so reads that lead to writes see no interleaved writer. */
-export function tx<T>(db: Db, fn: (db: Db) => T): T {
-  return db.transaction(() => fn(db)).immediate();
-}
 
 /** Applies every migration not yet recorded, in file-name order, each in its own transaction. */
 export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {

@@ -16,6 +16,15 @@ function positiveInt(name: string, raw: string | undefined): number | undefined 
   return value;
 }
 
+/** Host names from a comma-separated list; unset leaves the host's defaults. */
+function hostList(raw: string | undefined): string[] | undefined {
+  if (raw === undefined) return undefined;
+  return raw
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -35,6 +44,7 @@ async function main(): Promise<void> {
     ),
     tokenTtlSeconds: positiveInt('VELMORA_TOKEN_TTL', process.env.VELMORA_TOKEN_TTL),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
+    allowedHosts: hostList(process.env.VELMORA_ALLOWED_HOSTS),
     logger: true,
   });
 

@@ -1,7 +1,7 @@
 import type { InjectOptions } from 'fastify';
 
-import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer, signIn } from './commerceFixture';
+import { count, type Customer, newCustomer, signIn } from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let owner: Customer;

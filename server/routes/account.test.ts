@@ -1,7 +1,7 @@
 import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
 import { DEMO_CUSTOMER } from '../seed/customers';
-import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer, signIn } from './commerceFixture';
+import { count, type Customer, newCustomer, signIn } from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let demo: Customer;

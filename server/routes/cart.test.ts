@@ -1,5 +1,5 @@
-import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer, stockedVariant } from './commerceFixture';
+import { count, type Customer, newCustomer, stockedVariant } from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let shopper: Customer;

@@ -1,4 +1,4 @@
-import { startTestHost, type TestHost } from '../testkit';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 beforeAll(async () => {

@@ -1,39 +1,46 @@
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
 
-import type { ResolvedAppOptions } from '../app';
+import { expireUnpaidOrders } from '../domain/orders';
 import { HttpError, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
-import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
-import { expireUnpaidOrders, orderRoutes } from './orders';
+import { orderHistoryRoutes } from './orderHistory';
+import { orderRoutes } from './orders';
 import { gatewayRoutes, paymentStatusRoutes } from './payment';
 import type { HostPlugin } from './plugin';
+import { profileRoutes } from './profile';
+import { registrationRoutes } from './registration';
 import { reviewRoutes } from './reviews';
+import { signInRoutes } from './signIn';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, uploadRoutes } from './uploads';
 import { wishlistRoutes } from './wishlist';
 
-/** How long an online order waits for its payment before its stock goes back on the shelf. */
-export const PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 const EXPIRY_SWEEP_MS = 60 * 1000;
 
-export interface CommerceContext {
-  db: ResolvedAppOptions['db'];
-  opts: ResolvedAppOptions;
-  paymentWindowMs: number;
-}
-
-export type CommerceRoutes = (app: FastifyInstance, ctx: CommerceContext) => void;
+const PLATFORM_ROUTES: HostPlugin[] = [
+  signInRoutes,
+  registrationRoutes,
+  profileRoutes,
+  addressRoutes,
+  cartRoutes,
+  wishlistRoutes,
+  reviewRoutes,
+  couponRoutes,
+  orderRoutes,
+  orderHistoryRoutes,
+  paymentStatusRoutes,
+  uploadRoutes,
+];
 
 /**
- * Accounts, bag, wish list, reviews, coupons, orders, payments and prescription uploads.
- * Mounted without a prefix by buildApp; the platform routes go under PLATFORM_PREFIX and the
- * payment host's under PAYMENT_HOST_PREFIX.
+ * Accounts, bag, wish list, reviews, coupons, orders, payments and prescription uploads, with
+ * the rate limits, body parsing and multipart limits they share. Mounted without a prefix by
+ * buildApp; the platform routes go under PLATFORM_PREFIX and the payment host's under
+ * PAYMENT_HOST_PREFIX.
  */
 export const commerceRoutes: HostPlugin = async (app, opts) => {
-  const ctx: CommerceContext = { db: opts.db, opts, paymentWindowMs: PAYMENT_WINDOW_MS };
-
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -60,26 +67,15 @@ export const commerceRoutes: HostPlugin = async (app, opts) => {
 
   await app.register(
     async (platform) => {
-      for (const routes of [
-        accountRoutes,
-        cartRoutes,
-        wishlistRoutes,
-        reviewRoutes,
-        couponRoutes,
-        orderRoutes,
-        paymentStatusRoutes,
-        uploadRoutes,
-      ]) {
-        routes(platform, ctx);
-      }
+      for (const routes of PLATFORM_ROUTES) await platform.register(routes, opts);
     },
     { prefix: PLATFORM_PREFIX },
   );
-  await app.register(async (host) => gatewayRoutes(host, ctx), { prefix: PAYMENT_HOST_PREFIX });
+  await app.register(gatewayRoutes, { ...opts, prefix: PAYMENT_HOST_PREFIX });
 
   const sweep = setInterval(() => {
     try {
-      expireUnpaidOrders(ctx.db);
+      expireUnpaidOrders(opts.db);
     } catch (err) {
       app.log.error({ err }, 'expiring unpaid orders failed');
     }

@@ -1,4 +1,5 @@
-import { startTestHost, type TestHost } from '../testkit';
+import { DEV_HEADER } from '../hostGuard';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 describe('configuration channels', () => {
   let host: TestHost;
@@ -52,12 +53,15 @@ describe('configuration channels', () => {
     ['10.0.2.2:8080', 'http://10.0.2.2:8080/static/'],
     ['evil.example/"><x', 'http://localhost/static/'],
   ])('builds picture addresses on the Host %j', async (hostHeader, prefix) => {
-    const res = await host.request({
+    // Outside development mode every host name is answered, so the address is built from it.
+    const open = await startTestHost({ devMode: false });
+    const res = await open.request({
       method: 'GET',
       url: '/platform/config/channel/ADMIN',
       headers: { host: hostHeader },
     });
     expect(res.json.data.deviceList[0].value.startsWith(prefix)).toBe(true);
+    await open.close();
   });
 
   it.each([
@@ -70,7 +74,12 @@ describe('configuration channels', () => {
 
   describe('PUT /dev/config/:channel', () => {
     const put = (name: string, payload: unknown) =>
-      host.request({ method: 'PUT', url: `/dev/config/${name}`, payload: payload as object });
+      host.request({
+        method: 'PUT',
+        url: `/dev/config/${name}`,
+        headers: { [DEV_HEADER]: '1' },
+        payload: payload as object,
+      });
 
     it('sets, keeps and removes entries; the channel answers them in order', async () => {
       const before = (await channel('APP')).entries;
@@ -156,5 +165,90 @@ describe('development routes', () => {
       400,
     );
     await host.close();
+  });
+
+  describe('answer only this machine, and only the test runner may change state', () => {
+    let host: TestHost;
+    beforeAll(async () => {
+      host = await startTestHost();
+    });
+    afterAll(() => host.close());
+
+    it.each(['/dev/outbox', '/platform/catalog/parent-categories', '/'])(
+      'refuses %s addressed to another host name, as a rebound name would be',
+      async (url) => {
+        for (const name of ['attacker.example', 'attacker.example:8080', '127.0.0.1.nip.io']) {
+          const res = await host.request({ method: 'GET', url, headers: { host: name } });
+          expect([name, res.statusCode]).toEqual([name, 421]);
+        }
+      },
+    );
+
+    it.each(['localhost:8080', '127.0.0.1:41234', '[::1]:8080'])('answers %s', async (name) => {
+      const res = await host.request({
+        method: 'GET',
+        url: '/dev/outbox',
+        headers: { host: name },
+      });
+      expect(res.statusCode).toBe(200);
+    });
+
+    const marker = () =>
+      host.db
+        .prepare("SELECT COUNT(*) FROM users WHERE email = 'marker@example.test'")
+        .pluck()
+        .get();
+
+    it.each([
+      [
+        'a cross-site no-cors fetch',
+        { origin: 'http://attacker.example', 'sec-fetch-site': 'cross-site' },
+      ],
+      ['a same-site page on another port', { 'sec-fetch-site': 'same-site', [DEV_HEADER]: '1' }],
+      ['another origin with the header', { origin: 'http://attacker.example', [DEV_HEADER]: '1' }],
+      ['a request without the header', {}],
+    ])('refuses a reset from %s and keeps the data', async (_name, headers) => {
+      host.db
+        .prepare(
+          "INSERT INTO users (first_name, last_name, email, password_hash, role, created_at) VALUES ('M', '', 'marker@example.test', '!', 'USER', 0)",
+        )
+        .run();
+      const res = await host.request({ method: 'POST', url: '/dev/reset', headers });
+      expect(res.statusCode).toBe(403);
+      expect(marker()).toBe(1);
+      host.db.prepare("DELETE FROM users WHERE email = 'marker@example.test'").run();
+    });
+
+    it('resets for the test runner', async () => {
+      const res = await host.request({
+        method: 'POST',
+        url: '/dev/reset',
+        headers: {
+          [DEV_HEADER]: '1',
+          'sec-fetch-site': 'same-origin',
+          origin: 'http://localhost:80',
+        },
+      });
+      expect(res.statusCode).toBe(200);
+    });
+
+    it('answers any host name outside development mode unless names are set', async () => {
+      const open = await startTestHost({ devMode: false });
+      const res = await open.request({
+        method: 'GET',
+        url: '/platform/catalog/parent-categories',
+        headers: { host: 'shop.example' },
+      });
+      expect(res.statusCode).toBe(200);
+      await open.close();
+      const named = await startTestHost({ devMode: false, allowedHosts: ['shop.example'] });
+      const other = await named.request({
+        method: 'GET',
+        url: '/',
+        headers: { host: 'attacker.example' },
+      });
+      expect(other.statusCode).toBe(421);
+      await named.close();
+    });
   });
 });

@@ -1,20 +1,14 @@
 import { z } from 'zod';
 
-import type { ConfigChannelAnswer, ConfigEntry } from '@/api/types';
+import type { ConfigChannelAnswer } from '@/api/types';
 
-import type { Db } from '../db';
+import { channelEntries } from '../domain/config';
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import type { HostPlugin } from './plugin';
 
 export const channelParams = z.object({
   channel: z.string().regex(/^[A-Z0-9_]{1,30}$/, 'must be a channel name such as APP'),
 });
-
-export function channelEntries(db: Db, channel: string): ConfigEntry[] {
-  return db
-    .prepare('SELECT key, value FROM config_entries WHERE channel = ? ORDER BY sort, key')
-    .all(channel) as ConfigEntry[];
-}
 
 export const configRoutes: HostPlugin = async (app, opts) => {
   app.get('/config/channel/:channel', async (request): Promise<ConfigChannelAnswer> => {

@@ -1,13 +1,16 @@
 import { z } from 'zod';
 
-import { tx, resetDatabase } from '../db';
+import { resetDatabase } from '../db';
+import { channelEntries, setChannelEntries } from '../domain/config';
+import { refuseCrossSite } from '../hostGuard';
 import { ok, parseOrThrow } from '../http';
 import { idSchema } from '../schemas';
-import { channelEntries, channelParams } from './config';
+import { channelParams } from './config';
 import type { HostPlugin } from './plugin';
 
 // Development mode only (buildApp registers these when devMode is on): what browser tests need
-// to see and steer the host. Never enabled in a shop's deployment.
+// to see and steer the host. Never enabled in a shop's deployment. The host name is checked for
+// the whole host in development mode; calls that change state also refuse cross-site requests.
 
 const outboxQuery = z.object({
   recipient: z.string().max(200).optional(),
@@ -45,28 +48,14 @@ export const devRoutes: HostPlugin = async (app, opts) => {
     return ok(rows);
   });
 
-  app.put('/config/:channel', async (request) => {
+  app.put('/config/:channel', { preHandler: refuseCrossSite }, async (request) => {
     const { channel } = parseOrThrow(channelParams, request.params);
     const body = parseOrThrow(configBody, request.body);
-    tx(db, () => {
-      if (body.replace) db.prepare('DELETE FROM config_entries WHERE channel = ?').run(channel);
-      const nextSort = db.prepare(
-        'SELECT COALESCE(MAX(sort), -1) + 1 FROM config_entries WHERE channel = ?',
-      );
-      const upsert = db.prepare(
-        `INSERT INTO config_entries (channel, key, value, sort) VALUES (?, ?, ?, ?)
-         ON CONFLICT (channel, key) DO UPDATE SET value = excluded.value`,
-      );
-      const remove = db.prepare('DELETE FROM config_entries WHERE channel = ? AND key = ?');
-      for (const e of body.entries) {
-        if (e.value === null) remove.run(channel, e.key);
-        else upsert.run(channel, e.key, e.value, nextSort.pluck().get(channel));
-      }
-    });
+    setChannelEntries(db, channel, body.entries, body.replace);
     return ok({ deviceList: channelEntries(db, channel) }, 'Configuration updated');
   });
 
-  app.post('/reset', async () => {
+  app.post('/reset', { preHandler: refuseCrossSite }, async () => {
     resetDatabase(db);
     return ok(null, 'Database reset');
   });

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db';
-import { startTestHost, type TestHost } from '../testkit';
 import {
   count,
   type Customer,
@@ -11,7 +10,8 @@ import {
   signIn,
   stockedVariant,
   stockOf,
-} from './commerceFixture';
+} from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let shopper: Customer & { addressId: number };

@@ -1,7 +1,7 @@
-import { startTestHost, type TestHost } from '../testkit';
-import { type Customer, newCustomer, stockedVariant, stockOf } from './commerceFixture';
-import { expireUnpaidOrders } from './orders';
-import { MERCHANT_ID } from './payment';
+import { expireUnpaidOrders } from '../domain/orders';
+import { MERCHANT_ID } from '../domain/payments';
+import { type Customer, newCustomer, stockedVariant, stockOf } from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let shopper: Customer & { addressId: number };

@@ -1,5 +1,5 @@
-import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer } from './commerceFixture';
+import { count, type Customer, newCustomer } from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let author: Customer;

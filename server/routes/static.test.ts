@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { STATIC_PICTURES } from '@/config/defaults';
 
 import { crc32 } from '../png';
-import { startTestHost, type TestHost } from '../testkit';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { STATIC_PICTURES } from '@/config/defaults';
 
-import type { Db } from '../db';
 import { HttpError } from '../http';
 import { drawPicture, type PictureSpec } from '../pictures';
+import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
 // Pictures are drawn on first request and kept in memory; every address of the demo catalogue

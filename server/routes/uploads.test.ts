@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer } from './commerceFixture';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './uploads';
+import { count, type Customer, newCustomer } from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const PDF = Buffer.from('%PDF-1.7\n%fake but well started\n');

@@ -1,5 +1,11 @@
-import { startTestHost, type TestHost } from '../testkit';
-import { count, type Customer, newCustomer, signIn, stockedVariant } from './commerceFixture';
+import {
+  count,
+  type Customer,
+  newCustomer,
+  signIn,
+  stockedVariant,
+} from '../testing/commerceFixture';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 let shopper: Customer;

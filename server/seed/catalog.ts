@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../sql';
 
 // The demo catalogue. Everything is derived from fixed tables and a seeded generator, so two
 // fresh databases hold exactly the same records (tests and screenshots rely on that).

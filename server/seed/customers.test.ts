@@ -1,5 +1,5 @@
 import { openDatabase } from '../db';
-import { DEMO_CUSTOMER } from './customers';
+import { CHECKOUT_CUSTOMERS, DEMO_CUSTOMER } from './customers';
 
 const dump = (db: ReturnType<typeof openDatabase>) => ({
   users: db.prepare('SELECT id, first_name, email, mobile_number FROM users ORDER BY id').all(),
@@ -38,6 +38,27 @@ describe('customer seed', () => {
     expect(
       db.prepare('SELECT COUNT(*) FROM reviews WHERE user_id = ?').pluck().get(demo.id),
     ).toBeGreaterThan(0);
+    db.close();
+  });
+});
+
+describe('checkout customers', () => {
+  it('each lack one thing a checkout needs', () => {
+    const db = openDatabase(':memory:');
+    const look = (email: string) => {
+      const user = db.prepare('SELECT id, mobile_number FROM users WHERE email = ?').get(email) as {
+        id: number;
+        mobile_number: string | null;
+      };
+      const primaries = db
+        .prepare('SELECT is_primary FROM addresses WHERE user_id = ? ORDER BY id')
+        .pluck()
+        .all(user.id);
+      return { mobile: user.mobile_number, primaries };
+    };
+    expect(look(CHECKOUT_CUSTOMERS.noMobile.email)).toEqual({ mobile: null, primaries: [1] });
+    expect(look(CHECKOUT_CUSTOMERS.noAddress.email)).toMatchObject({ primaries: [] });
+    expect(look(CHECKOUT_CUSTOMERS.twoAddresses.email)).toMatchObject({ primaries: [0, 0] });
     db.close();
   });
 });

@@ -1,9 +1,10 @@
 import { hashPasswordSync } from '../auth';
-import type { Db } from '../db';
+import { totals } from '../domain/bag';
+import { insertOrderLines } from '../domain/orders';
+import { refreshProductRating } from '../domain/reviews';
+import { findVariant, type VariantInfo } from '../domain/variants';
 import { shippingFor } from '../money';
-import { findVariant, totals, type VariantInfo } from '../routes/cart';
-import { insertOrderLines } from '../routes/orders';
-import { refreshProductRating } from '../routes/reviews';
+import type { Db } from '../sql';
 
 export const DEMO_CUSTOMER = {
   email: 'demo@velmora.test',
@@ -65,6 +66,47 @@ function insertUser(
          VALUES (?, ?, ?, ?, ?, 'USER', 'SEED', ?)`,
       )
       .run(first, last, email, mobile, hash, created).lastInsertRowid,
+  );
+}
+
+/** Customers whose accounts each miss something a checkout needs; they share the demo password. */
+export const CHECKOUT_CUSTOMERS = {
+  noMobile: { email: 'nomobile@velmora.test', firstName: 'Kiran', lastName: 'Das' },
+  noAddress: { email: 'noaddress@velmora.test', firstName: 'Leela', lastName: 'Pillai' },
+  twoAddresses: { email: 'twoaddresses@velmora.test', firstName: 'Rohan', lastName: 'Bose' },
+} as const;
+
+function seedCheckoutCustomers(
+  db: Db,
+  created: number,
+  addAddress: (a: Record<string, string | number>, userId: number) => number,
+): void {
+  const hash = hashPasswordSync(DEMO_CUSTOMER.password);
+  const add = (c: { email: string; firstName: string; lastName: string }, mobile: string | null) =>
+    insertUser(db, c.firstName, c.lastName, c.email, mobile, hash, created);
+  const address = (type: string, line1: string, pincode: string, mobileNumber: string) => ({
+    type,
+    receiverName: 'Receiver',
+    line1,
+    line2: '',
+    city: 'Pune',
+    country: 'Maharashtra / India',
+    pincode,
+    landmark: '',
+    mobileNumber,
+    isPrimary: 0,
+  });
+  const noMobile = add(CHECKOUT_CUSTOMERS.noMobile, null);
+  addAddress(
+    { ...address('HOME', '12, Baner Road, Baner', '411045', '9000000001'), isPrimary: 1 },
+    noMobile,
+  );
+  add(CHECKOUT_CUSTOMERS.noAddress, '9000000002');
+  const twoAddresses = add(CHECKOUT_CUSTOMERS.twoAddresses, '9000000003');
+  addAddress(address('HOME', '8, FC Road, Shivajinagar', '411004', '9000000003'), twoAddresses);
+  addAddress(
+    address('OFFICE', 'Level 3, Cybercity, Magarpatta', '411013', '9000000003'),
+    twoAddresses,
   );
 }
 
@@ -154,7 +196,7 @@ export function seedCustomers(db: Db): void {
     demoId,
   );
 
-  const addAddress = (a: Record<string, string | number>): number =>
+  const addAddress = (a: Record<string, string | number>, userId = demoId): number =>
     Number(
       db
         .prepare(
@@ -163,7 +205,7 @@ export function seedCustomers(db: Db): void {
            VALUES (@userId, @type, @receiverName, @line1, @line2, @city, @country, @pincode, @landmark,
              @mobileNumber, @isPrimary, @created, @created)`,
         )
-        .run({ userId: demoId, created, ...a }).lastInsertRowid,
+        .run({ userId, created, ...a }).lastInsertRowid,
     );
   const home = {
     type: 'HOME',
@@ -269,4 +311,5 @@ export function seedCustomers(db: Db): void {
   }
   // The catalogue caches rating and review count; bring every product in step with its reviews.
   for (const productId of productIds) refreshProductRating(db, productId);
+  seedCheckoutCustomers(db, created, addAddress);
 }

@@ -81,10 +81,31 @@ function withHeaders(options?: RequestOptions, body?: unknown): AxiosRequestConf
   return headers ? { headers } : {};
 }
 
+/** GET requests on their way, by path and extra headers. */
+const pendingGets = new Map<string, Promise<AxiosResponse>>();
+
+/** Answers are JSON: a copy per caller, so no caller holds another's record. */
+function ownCopy<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+  const { data } = response;
+  return data !== null && typeof data === 'object'
+    ? { ...response, data: JSON.parse(JSON.stringify(data)) as T }
+    : { ...response };
+}
+
 export const ApiClient = {
   instance,
+  /**
+   * Identical GETs asked for while one is on its way share it: the request goes out once and
+   * every caller gets its own copy of the answer (or the same failure).
+   */
   get<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    return instance.get<T>(path, withHeaders(options));
+    const key = JSON.stringify([path, options?.headers ?? null]);
+    let pending = pendingGets.get(key);
+    if (!pending) {
+      pending = instance.get<T>(path, withHeaders(options)).finally(() => pendingGets.delete(key));
+      pendingGets.set(key, pending);
+    }
+    return pending.then((response) => ownCopy(response as AxiosResponse<T>));
   },
   post<T = unknown>(
     path: string,

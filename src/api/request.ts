@@ -3,16 +3,16 @@ import type { RequestOptions } from './ApiClient';
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 /**
- * One request as the runner's `fetchData` takes it: url, method, body, options. The answer's type
- * rides along as a last element that is never filled, so `useApi<T>()` only accepts requests whose
- * answer is a `T`, and a built request spreads into `fetchData(...request)` as a tuple.
+ * One request as the runner's `fetchData` takes it, spread: url, method, body, options. The
+ * answer's type rides along in a slot that is never filled, so `useApi<T>()` only accepts
+ * requests whose answer is a `T` (a function type, so that only the same answer type fits).
  */
 export type ApiRequest<T> = readonly [
   url: string,
   method?: HttpMethod,
   body?: unknown,
   config?: RequestOptions,
-  answer?: T,
+  answer?: (answer: T) => T,
 ];
 
 export function request<T>(

@@ -1,5 +1,7 @@
 // One builder per backend operation: a screen writes `runner.fetchData(...requests.login(values))`
 // and its runner, typed with the builder's answer, only takes that request.
+import { STOCK_STORE_ID } from '@/lib/catalog';
+
 import type { RequestOptions } from './ApiClient';
 import {
   ADD_TO_CART,
@@ -95,8 +97,6 @@ import type {
 
 /** Answers whose payload no screen reads: only `message` and success matter. */
 type MessageAnswer = Envelope<unknown>;
-
-const STOCK_STORE_ID = 2;
 
 export const requests = {
   // Start-up and page banners

@@ -1,5 +1,6 @@
 import { openSignIn } from '@/navigation/navigationRef';
 import { setInitialCartState } from '@/store/cartSlice';
+import { setPoints } from '@/store/rewardsSlice';
 import { setInitialwishListState } from '@/store/wishListSlice';
 
 import { clientStore } from './clientStore';
@@ -19,6 +20,8 @@ export async function signOut(): Promise<void> {
   await attempt(removeUserDetails);
   await attempt(removeReturnRoute);
   forgetBagAndWishList();
+  // Nothing the store learnt about the old session may show to whoever signs in next.
+  clientStore().dispatch(setPoints(0));
   openSignIn();
 }
 

@@ -430,3 +430,75 @@ it('never writes the access token into a log line', async () => {
   expect(logged).not.toContain('secret-token-xyz');
   expect(JSON.stringify(result.current.error)).not.toContain('secret-token-xyz');
 });
+
+describe('identical GETs on their way at once', () => {
+  it('go out once; each runner gets its own copy of the answer', async () => {
+    const held = deferred();
+    api.on('get', 'user/cart/7', () => held.promise);
+    const a = renderRunner();
+    const b = renderRunner();
+    let pa!: Promise<void>;
+    let pb!: Promise<void>;
+    act(() => {
+      pa = a.result.current.fetchData('user/cart/7');
+      pb = b.result.current.fetchData('user/cart/7');
+    });
+    await act(async () => {
+      held.resolve(ok({ data: { cart: { id: 5 } } }));
+      await Promise.all([pa, pb]);
+    });
+    expect(api.requestsTo('get', 'user/cart/7')).toHaveLength(1);
+    expect(a.result.current.data).toEqual({ data: { cart: { id: 5 } } });
+    expect(b.result.current.data).toEqual(a.result.current.data);
+    expect(b.result.current.data).not.toBe(a.result.current.data);
+  });
+
+  it('share a failure, and a later GET goes out again', async () => {
+    const held = deferred();
+    api.once('get', 'x', () => held.promise).on('get', 'x', ok({ n: 2 }));
+    const a = renderRunner();
+    const b = renderRunner();
+    let pa!: Promise<void>;
+    let pb!: Promise<void>;
+    act(() => {
+      pa = a.result.current.fetchData('x');
+      pb = b.result.current.fetchData('x');
+    });
+    await act(async () => {
+      held.resolve(fail(500, { message: 'Down' }));
+      await Promise.all([pa, pb]);
+    });
+    expect(a.result.current.error).toEqual({ message: 'Down', status: 500 });
+    expect(b.result.current.error).toEqual({ message: 'Down', status: 500 });
+    await act(() => a.result.current.fetchData('x'));
+    expect(a.result.current.data).toEqual({ n: 2 });
+    expect(api.requestsTo('get', 'x')).toHaveLength(2);
+  });
+
+  it('are told apart by path and headers; other methods are never merged', async () => {
+    const held = deferred();
+    api.on('*', /.*/, () => held.promise);
+    const { result } = renderRunner();
+    let all!: Promise<unknown>;
+    act(() => {
+      all = Promise.all([
+        result.current.fetchData('a'),
+        result.current.fetchData('b'),
+        result.current.fetchData('a', 'get', undefined, { headers: { userId: '7' } }),
+        result.current.fetchData('a', 'post', { n: 1 }),
+        result.current.fetchData('a', 'post', { n: 1 }),
+      ]);
+    });
+    await act(async () => {
+      held.resolve(ok({}));
+      await all;
+    });
+    expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'get a',
+      'get b',
+      'get a',
+      'post a',
+      'post a',
+    ]);
+  });
+});

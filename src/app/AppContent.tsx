@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CONFIG_CHANNEL_APP } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { ConfigChannelAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -31,7 +31,7 @@ export function AppContent() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    void fetchData(CONFIG_CHANNEL_APP);
+    void fetchData(...requests.appChannel());
     void reportLaunch(analytics, installedVersion() ?? '', analyticsPlatform());
   }, [fetchData]);
 

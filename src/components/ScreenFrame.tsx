@@ -12,6 +12,8 @@ export type ScreenFrameProps = {
   banner?: BannerType;
   /** Breadcrumb entries after "Home"; no breadcrumb when absent. */
   breadcrumb?: string[];
+  /** Category the breadcrumb's first entry opens. */
+  breadcrumbId?: string | number;
   /** The row of trust badges above the footer. */
   trustIcons?: boolean;
   children?: ReactNode;
@@ -27,6 +29,7 @@ export function ScreenFrame({
   ref,
   banner,
   breadcrumb,
+  breadcrumbId,
   trustIcons = false,
   children,
   ...scrollProps
@@ -34,7 +37,7 @@ export function ScreenFrame({
   return (
     <ScrollView ref={ref} {...scrollProps}>
       {banner ? <VmBanner type={banner} /> : null}
-      {breadcrumb ? <VmBreadCrumb pathnames={breadcrumb} /> : null}
+      {breadcrumb ? <VmBreadCrumb pathnames={breadcrumb} id={breadcrumbId} /> : null}
       {children}
       {trustIcons ? <TrustIcons /> : null}
       <Footer />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { BANNER_FOR_PAGES } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { ConfigChannelAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { settings } from '@/config/settings';
@@ -33,7 +33,7 @@ export function VmBanner({ type }: VmBannerProps) {
   // Read once per build (the runner's fetchData is stable): the channel may change between
   // visits, so nothing is cached.
   useEffect(() => {
-    fetchData(BANNER_FOR_PAGES);
+    void fetchData(...requests.pageBanners());
   }, [fetchData]);
 
   const configured = data != null ? bannerPicture(data, type) : null;

@@ -10,15 +10,10 @@ import { VmRatings } from '@/components/VmRatings';
 import { VmText } from '@/components/VmText';
 import { WishListHeart } from '@/components/WishListHeart';
 import { settings } from '@/config/settings';
+import { isSpecialListing } from '@/lib/catalog';
 import { formatMoney } from '@/lib/money';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { colors, spacing } from '@/theme';
-
-/** The category whose listing shows products without prices, bag buttons or filters. */
-export const SPECIAL_LISTING_ID = '9545';
-
-export const isSpecialListing = (id: unknown) =>
-  id !== undefined && id !== null && String(id) === SPECIAL_LISTING_ID;
 
 export interface CardBadges {
   /** Gray badge: the rounded discount or "Sold Out". */

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { GET_WISHLIST_BY_USERID, UPDATE_WISHLIST } from '@/api/endpoints';
-import { getUserDetails, saveReturnRoute } from '@/api/storage';
-import type { Id, WishlistAddBody, WishlistStatusBody } from '@/api/types';
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
+import type { Id, WishlistAddBody } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { useSignInGate } from '@/hooks/useSignInGate';
 import { pressedState } from '@/platform/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addTowishList, removeFromwishList } from '@/store/wishListSlice';
@@ -24,8 +25,6 @@ export interface WishListHeartProps {
  * already keeps starts filled and a tap removes it instead of adding it again.
  */
 export function WishListHeart({ productId }: WishListHeartProps) {
-  const navigation = useNavigation();
-  const route = useRoute();
   const dispatch = useAppDispatch();
   // The entry as the store holds it: identifiers there may be numbers or texts.
   const heldEntry = useAppSelector((state) =>
@@ -34,64 +33,59 @@ export function WishListHeart({ productId }: WishListHeartProps) {
       : state.wishList.wishListItems.find((item) => String(item.productId) === String(productId)),
   );
   const isWishListed = heldEntry !== undefined;
-  const addApi = useApi();
-  const removeApi = useApi();
+  const signedInCustomer = useSignInGate();
+  const addApi = useApi<AnswerOf<typeof requests.addToWishList>>();
+  const removeApi = useApi<AnswerOf<typeof requests.removeFromWishList>>();
   const pendingAdd = useRef<WishlistAddBody | null>(null);
   const pendingRemoval = useRef<Id | null>(null);
 
-  useEffect(() => {
-    if (!addApi.data || !pendingAdd.current) return;
-    dispatch(addTowishList(pendingAdd.current));
-    showSuccessToast('Product added to wishlist');
-    pendingAdd.current = null;
-  }, [addApi.data, dispatch]);
-
-  useEffect(() => {
-    if (!removeApi.data || pendingRemoval.current === null) return;
-    dispatch(removeFromwishList(pendingRemoval.current));
-    showSuccessToast('Product removed from wishlist');
-    pendingRemoval.current = null;
-  }, [removeApi.data, dispatch]);
-
   // A failure leaves heart and store as they were.
-  useEffect(() => {
-    if (!addApi.error) return;
-    pendingAdd.current = null;
-    showErrorToast(addApi.error.message || FALLBACK_ERROR);
-  }, [addApi.error]);
+  useRunnerOutcome(addApi, {
+    onData: () => {
+      if (!pendingAdd.current) return;
+      dispatch(addTowishList(pendingAdd.current));
+      showSuccessToast('Product added to wishlist');
+      pendingAdd.current = null;
+    },
+    onError: (_error, message) => {
+      pendingAdd.current = null;
+      showErrorToast(message);
+    },
+    fallback: FALLBACK_ERROR,
+  });
 
-  useEffect(() => {
-    if (!removeApi.error) return;
-    pendingRemoval.current = null;
-    showErrorToast(removeApi.error.message || FALLBACK_ERROR);
-  }, [removeApi.error]);
+  useRunnerOutcome(removeApi, {
+    onData: () => {
+      if (pendingRemoval.current === null) return;
+      dispatch(removeFromwishList(pendingRemoval.current));
+      showSuccessToast('Product removed from wishlist');
+      pendingRemoval.current = null;
+    },
+    onError: (_error, message) => {
+      pendingRemoval.current = null;
+      showErrorToast(message);
+    },
+    fallback: FALLBACK_ERROR,
+  });
 
   const handleWishlistClick = async () => {
-    const user = await getUserDetails();
-    if (!user) {
-      showErrorToast('Please login to add to wishlist');
-      await saveReturnRoute({
-        routeName: route.name,
-        params: route.params as Record<string, unknown> | undefined,
-      });
-      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
-      return;
-    }
-    if (productId === undefined) return;
+    const user = await signedInCustomer('Please login to add to wishlist');
+    if (!user || productId === undefined) return;
     if (heldEntry) {
-      const body: WishlistStatusBody = {
-        userId: user.userId,
-        productId,
-        createdBy: 1,
-        status: 0,
-        updatedBy: 1,
-      };
       pendingRemoval.current = heldEntry.productId;
-      await removeApi.fetchData(UPDATE_WISHLIST, 'put', body);
+      await removeApi.fetchData(
+        ...requests.removeFromWishList({
+          userId: user.userId,
+          productId,
+          createdBy: 1,
+          status: 0,
+          updatedBy: 1,
+        }),
+      );
     } else {
       const body: WishlistAddBody = { userId: user.userId, productId, createdBy: 1, status: 1 };
       pendingAdd.current = body;
-      await addApi.fetchData(GET_WISHLIST_BY_USERID, 'post', body);
+      await addApi.fetchData(...requests.addToWishList(body));
     }
   };
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { buildPath, GET_SEARCH_DETAILS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { ProductSummary, SearchAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { Footer } from '@/components/Footer';
@@ -21,7 +21,7 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
 
   // The screen stays alive between searches: a new query from the header fetches again.
   useEffect(() => {
-    if (query) void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: query, type: 2 }));
+    if (query) void fetchData(...requests.search({ q: query, type: 2 }));
   }, [query, fetchData]);
 
   // The page is drawn once the first outcome is in, so its banner asks for its picture once.

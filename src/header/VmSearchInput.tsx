@@ -15,9 +15,10 @@ import {
   View,
 } from 'react-native';
 
-import { buildPath, GET_SEARCH_DETAILS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { SearchAnswer, SearchSuggestion } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmText } from '@/components/VmText';
 import { colors, radii, spacing, typeface } from '@/theme';
 
@@ -67,7 +68,7 @@ export function VmSearchInput() {
   const landed = useRef({ last: 0, newest: 0 });
   const sendSearch = (text: string) => {
     const number = ++sent.current;
-    void fetchData(buildPath(GET_SEARCH_DETAILS, [], { q: text, type: 2 })).then(() => {
+    void fetchData(...requests.search({ q: text, type: 2 })).then(() => {
       landed.current = { last: number, newest: Math.max(number, landed.current.newest) };
     });
   };
@@ -89,10 +90,12 @@ export function VmSearchInput() {
 
   // Each answer replaces the suggestions; a failed search keeps the ones that were showing,
   // and so does an answer that landed after a newer one.
-  useEffect(() => {
-    const { last, newest } = landed.current;
-    if (search.data && last === newest) setSuggestions(search.data.data ?? []);
-  }, [search.data]);
+  useRunnerOutcome(search, {
+    onData: (answer) => {
+      const { last, newest } = landed.current;
+      if (last === newest) setSuggestions(answer.data ?? []);
+    },
+  });
 
   // A query left alone with no list showing is emptied after a while.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
@@ -33,8 +33,9 @@ export function CustomDrawerLabel({ label, focused, onPress }: LabelProps) {
       <VmText tagName="p16" color={focused ? colors.accent : colors.textDark}>
         {label}
       </VmText>
-      <MaterialIcons
-        name="arrow-forward-ios"
+      {/* Ionicons like every other screen: the drawer then costs no icon font of its own. */}
+      <Ionicons
+        name="chevron-forward"
         size={sizes.iconSm}
         color={focused ? colors.accent : colors.textGrey}
       />
@@ -85,7 +86,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
             onPress={() => navigation.closeDrawer()}
             style={styles.close}
           >
-            <MaterialIcons name="cancel" size={sizes.iconLg} color={colors.accent} />
+            <Ionicons name="close-circle" size={sizes.iconLg} color={colors.accent} />
           </Pressable>
         </View>
         {DRAWER_ENTRIES.map((entry) => (

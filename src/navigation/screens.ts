@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { AccountArea } from '@/screens/account/AccountArea/AccountArea';
 import { ForgotPassword } from '@/screens/account/ForgotPassword/ForgotPassword';
 import { Register } from '@/screens/account/Register/Register';
 import { SignIn } from '@/screens/account/SignIn/SignIn';
@@ -10,6 +11,7 @@ import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails'
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
 import { OrderConfirmation } from '@/screens/checkout/OrderConfirmation/OrderConfirmation';
 import { PaymentFailed } from '@/screens/checkout/PaymentFailed/PaymentFailed';
+import { ShoppingBag } from '@/screens/checkout/ShoppingBag/ShoppingBag';
 import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
 import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
@@ -35,8 +37,8 @@ export const screens = {
   ProductDetails,
   SearchScreen,
   Blogs,
-  Guest: RoutePlaceholder,
-  ShoppingBag: RoutePlaceholder,
+  Guest: AccountArea,
+  ShoppingBag,
   Aboutus,
   CancellationPolicy,
   PrivacyPolicy,

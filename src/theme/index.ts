@@ -28,6 +28,8 @@ export const colors = {
   warning: '#F59E0B',
   // Orange dark enough to read as text on white.
   warningText: '#B45309',
+  // Pale yellow behind a notice.
+  noticeBackground: '#FEF9C3',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   transparent: 'transparent',
 } as const;
@@ -106,6 +108,7 @@ export const sizes = {
   iconSm: 16,
   iconMd: 20,
   iconLg: 24,
+  promoPicture: 80,
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;

@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { Footer } from '@/components/Footer';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
@@ -11,19 +14,15 @@ import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
-import {
-  forgotPasswordRequest,
-  forgotPasswordSchema,
-  type ForgotPasswordValues,
-} from './forgotPassword';
+import { forgotPasswordSchema, type ForgotPasswordValues } from './forgotPassword';
 
 const emptyForm: ForgotPasswordValues = { username: '' };
 
 export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassword'>) {
-  const forgot = useApi<{ message?: string }>();
+  const forgot = useApi<AnswerOf<typeof requests.forgotPassword>>();
   const { field, handleSubmit, reset } = useValidatedForm(forgotPasswordSchema, emptyForm);
 
   useFocusEffect(
@@ -32,25 +31,17 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
     }, [reset]),
   );
 
-  useEffect(() => {
-    if (!forgot.data) return;
-    if (forgot.data.message) showSuccessToast(forgot.data.message);
-    forgot.reset();
-    navigation.popTo('SignIn');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [forgot.data]);
-
-  useEffect(() => {
-    if (!forgot.error) return;
-    showErrorToast(forgot.error.message || 'Something went wrong, Try later');
-    forgot.reset();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [forgot.error]);
-
-  const submit = handleSubmit((values) => {
-    const { url, body } = forgotPasswordRequest(values.username);
-    return forgot.fetchData(url, 'post', body);
+  useRunnerOutcome(forgot, {
+    onData: (answer) => {
+      if (answer.message) showSuccessToast(answer.message);
+      navigation.popTo('SignIn');
+    },
+    fallback: 'Something went wrong, Try later',
   });
+
+  const submit = handleSubmit((values) =>
+    forgot.fetchData(...requests.forgotPassword(values.username)),
+  );
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>

@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
@@ -23,8 +23,7 @@ export function DobPicker(props: DobPickerProps) {
 }
 
 function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
-  useEffect(() => {
-    if (!visible) return;
+  const open = useEffectEvent(() =>
     DateTimePickerAndroid.open({
       mode: 'date',
       value,
@@ -33,9 +32,11 @@ function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: 
         if (event.type === 'set' && date) onConfirm(date);
         else onCancel();
       },
-    });
-    // Opened once per request to show it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    }),
+  );
+  // Opened once per request to show it.
+  useEffect(() => {
+    if (visible) open();
   }, [visible]);
   return null;
 }

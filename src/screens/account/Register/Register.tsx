@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { REGISTER } from '@/api/endpoints';
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
+import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { Footer } from '@/components/Footer';
 import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
@@ -15,7 +17,7 @@ import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { registerValidationSchema } from '@/validation/rules';
-import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
 import { DobPicker } from './DobPicker';
@@ -38,7 +40,7 @@ const AUTOFILL = {
 } as const satisfies Record<TextField, string>;
 
 export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
-  const register = useApi<{ message?: string }>();
+  const register = useApi<AnswerOf<typeof requests.register>>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const { field, values, handleSubmit, reset, setValue } = useValidatedForm(
@@ -47,24 +49,17 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
   const terms = field('agreeToTerms');
 
-  useEffect(() => {
-    if (!register.data) return;
-    showSuccessToast(register.data.message || 'Registration successful');
-    register.reset();
-    reset(emptyRegisterForm);
-    navigation.popTo('SignIn');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [register.data]);
-
-  useEffect(() => {
-    if (!register.error) return;
-    showErrorToast(register.error.message || 'Something went wrong, Try again');
-    register.reset();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [register.error]);
+  useRunnerOutcome(register, {
+    onData: (answer) => {
+      showSuccessToast(answer.message || 'Registration successful');
+      reset(emptyRegisterForm);
+      navigation.popTo('SignIn');
+    },
+    fallback: FALLBACK_ERROR,
+  });
 
   const createAccount = handleSubmit((form) =>
-    register.fetchData(REGISTER, 'post', buildRegisterBody(form)),
+    register.fetchData(...requests.register(buildRegisterBody(form))),
   );
 
   const input = (name: TextField, label: string, type?: 'password' | 'email' | 'tel') => (

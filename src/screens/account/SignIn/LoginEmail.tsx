@@ -1,9 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BASIC_TOKEN, LOGIN } from '@/api/endpoints';
+import { requests } from '@/api/requests';
+import type { SignInRecord } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmInput } from '@/components/VmInput';
@@ -21,7 +23,7 @@ const emptyLogin: LoginValues = { username: '', password: '' };
 
 export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void }) {
   const navigation = useNavigation();
-  const login = useApi();
+  const login = useApi<SignInRecord>();
   const [rememberMe, setRememberMe] = useState(false);
   const { field, handleSubmit, reset } = useValidatedForm(loginValidationSchema, emptyLogin);
 
@@ -31,36 +33,20 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
     }, [reset]),
   );
 
-  useEffect(() => {
-    if (!login.data) return;
-    const record = login.data;
-    login.reset();
-    if (!isSignInRecord(record)) {
-      showErrorToast('Something went wrong, Try again');
-      return;
-    }
-    showSuccessToast('Awesome! Login Successful.');
-    reset(emptyLogin);
-    void completeSignIn(record, navigation);
-    // Reacts to each answer once; the runner is cleared right away.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [login.data]);
+  useRunnerOutcome(login, {
+    onData: (record) => {
+      if (!isSignInRecord(record)) {
+        showErrorToast(FALLBACK_ERROR);
+        return;
+      }
+      showSuccessToast('Awesome! Login Successful.');
+      reset(emptyLogin);
+      void completeSignIn(record, navigation);
+    },
+    fallback: FALLBACK_ERROR,
+  });
 
-  useEffect(() => {
-    if (!login.error) return;
-    showErrorToast(login.error.message || 'Something went wrong, Try again');
-    login.reset();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [login.error]);
-
-  const signIn = handleSubmit((values) =>
-    login.fetchData(
-      LOGIN,
-      'post',
-      { username: values.username, password: values.password, source: 'LOGIN' },
-      { headers: { Authorization: `Bearer ${BASIC_TOKEN}` } },
-    ),
-  );
+  const signIn = handleSubmit((values) => login.fetchData(...requests.login(values)));
 
   return (
     <View style={styles.form}>

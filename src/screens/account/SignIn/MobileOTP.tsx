@@ -2,8 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { buildPath, SEND_OTP, VALIDATE_OTP } from '@/api/endpoints';
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
+import type { SignInRecord } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
@@ -29,8 +32,8 @@ const OTP_AUTOFILL = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void }) {
   const navigation = useNavigation();
-  const sendOtp = useApi<{ message?: string }>();
-  const validateOtp = useApi();
+  const sendOtp = useApi<AnswerOf<typeof requests.sendOtp>>();
+  const validateOtp = useApi<SignInRecord>();
   const [otpSent, setOtpSent] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
 
@@ -59,55 +62,33 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
     if (otpSent && secondsLeft === 0) setValue('otp', '', { shouldValidate: true });
   }, [otpSent, secondsLeft, setValue]);
 
-  useEffect(() => {
-    if (!sendOtp.data) return;
-    showSuccessToast(sendOtp.data.message || 'OTP Sent to your mobile number');
-    // The runner's answer comes from outside this component: taking it in is this effect's job.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setOtpSent(true);
-    setSecondsLeft(OTP_SECONDS);
-    sendOtp.reset();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sendOtp.data]);
+  useRunnerOutcome(sendOtp, {
+    onData: (answer) => {
+      showSuccessToast(answer.message || 'OTP Sent to your mobile number');
+      setOtpSent(true);
+      setSecondsLeft(OTP_SECONDS);
+    },
+    fallback: 'Something went wrong, Try later',
+  });
 
-  useEffect(() => {
-    if (!sendOtp.error) return;
-    showErrorToast(sendOtp.error.message || 'Something went wrong, Try later');
-    sendOtp.reset();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sendOtp.error]);
+  useRunnerOutcome(validateOtp, {
+    onData: (record) => {
+      if (!isSignInRecord(record)) {
+        showErrorToast(FALLBACK_ERROR);
+        return;
+      }
+      showSuccessToast('Awesome! Login Successful.');
+      setOtpSent(false);
+      void completeSignIn(record, navigation, () => reset(emptyOtpForm));
+    },
+    fallback: FALLBACK_ERROR,
+  });
 
-  useEffect(() => {
-    if (!validateOtp.data) return;
-    const record = validateOtp.data;
-    validateOtp.reset();
-    if (!isSignInRecord(record)) {
-      showErrorToast('Something went wrong, Try again');
-      return;
-    }
-    showSuccessToast('Awesome! Login Successful.');
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setOtpSent(false);
-    void completeSignIn(record, navigation, () => reset(emptyOtpForm));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [validateOtp.data]);
-
-  useEffect(() => {
-    if (!validateOtp.error) return;
-    showErrorToast(validateOtp.error.message || 'Something went wrong, Try again');
-    validateOtp.reset();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [validateOtp.error]);
-
-  const requestOtp = (mobileNumber: string) =>
-    sendOtp.fetchData(SEND_OTP, 'post', { mobileNumber });
+  const requestOtp = (mobileNumber: string) => sendOtp.fetchData(...requests.sendOtp(mobileNumber));
 
   const submit = handleSubmit((form) => {
     if (!otpSent) return requestOtp(form.mobileNumber);
-    return validateOtp.fetchData(
-      buildPath(VALIDATE_OTP, [], { identifier: form.mobileNumber, otpValue: form.otp }),
-      'post',
-    );
+    return validateOtp.fetchData(...requests.validateOtp(form.mobileNumber, form.otp));
   });
 
   const resend = () => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { buildPath, GET_BRANDS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { BrandsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { Footer } from '@/components/Footer';
@@ -21,7 +21,7 @@ export function Brands() {
   const { data, loading, error, fetchData } = useApi<BrandsAnswer>();
 
   useEffect(() => {
-    void fetchData(buildPath(GET_BRANDS, [], { page: 0, count: 1000 }));
+    void fetchData(...requests.brands());
   }, [fetchData]);
 
   const groups = useMemo(() => groupBrandsByFirstLetter(data?.data?.brands), [data]);

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildPath, GET_BLOGS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { Blog as BlogEntry, BlogsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
@@ -23,7 +23,7 @@ export function Blog() {
 
   useFocusEffect(
     useCallback(() => {
-      void fetchData(buildPath(GET_BLOGS, [], { page: 0, count: 3 }));
+      void fetchData(...requests.blogs(0, 3));
     }, [fetchData]),
   );
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { GET_CATEGORIES } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { CategoriesAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
@@ -16,7 +16,7 @@ export function Category() {
 
   useFocusEffect(
     useCallback(() => {
-      void fetchData(GET_CATEGORIES);
+      void fetchData(...requests.categories());
     }, [fetchData]),
   );
 

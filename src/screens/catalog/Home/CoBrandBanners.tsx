@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { buildPath, CO_BRAND_KEY, GET_ALL_BANNERS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { spacing } from '@/theme';
@@ -14,7 +14,7 @@ export function CoBrandBanners() {
   const { data, fetchData } = useApi<BannersAnswer>();
 
   useEffect(() => {
-    void fetchData(buildPath(GET_ALL_BANNERS, [CO_BRAND_KEY], { bannerDeviceType: 'mweb' }));
+    void fetchData(...requests.coBrandBanners());
   }, [fetchData]);
 
   const banners = data?.data?.catalogBannerRequestDTOList ?? [];

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { buildPath, GET_ALL_BANNERS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { Banner, BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { Footer } from '@/components/Footer';
@@ -31,7 +31,7 @@ export function Home() {
   useFocusEffect(
     useCallback(() => {
       page.current?.scrollTo({ y: 0, animated: true });
-      void fetchData(buildPath(GET_ALL_BANNERS, [], { bannerDeviceType: 'mweb' }));
+      void fetchData(...requests.banners());
     }, [fetchData]),
   );
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildPath, GET_BRANDS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { BrandsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
@@ -17,7 +17,7 @@ export function OurBrands() {
 
   useFocusEffect(
     useCallback(() => {
-      void fetchData(buildPath(GET_BRANDS, [], { page: 0, count: 1000 }));
+      void fetchData(...requests.brands());
     }, [fetchData]),
   );
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,7 +13,7 @@ import {
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { currentState } from '@/platform/ariaState';
-import { colors, spacing } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
 
 import { ZoomViewer } from './ZoomViewer';
 
@@ -39,14 +39,7 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
   const [current, setCurrent] = useState(0);
   const [zoomOpen, setZoomOpen] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
-  const imagesKey = (productImages ?? []).join('\n');
-
-  const slides = useMemo(
-    () => carouselSlides(productImages),
-    // Rebuilt when the picture list changes, not on every new array of the same pictures.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [imagesKey],
-  );
+  const slides = carouselSlides(productImages);
 
   if (slides.length === 0) {
     return (
@@ -149,8 +142,8 @@ const styles = StyleSheet.create({
   },
   promos: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   promoFrame: {
-    width: 80,
-    height: 80,
+    width: sizes.promoPicture,
+    height: sizes.promoPicture,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,

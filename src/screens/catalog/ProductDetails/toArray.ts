@@ -1,10 +1,9 @@
+import { stripHtmlTags } from '@/lib/stripHtmlTags';
+
 const LIST_ITEM = /<li>(.*?)<\/li>/g;
-const MARKUP = /<[^>]*>/g;
 
 function splitListItems(text: string): string[] {
-  const items = Array.from(text.matchAll(LIST_ITEM), (match) =>
-    match[1].replace(MARKUP, '').trim(),
-  );
+  const items = Array.from(text.matchAll(LIST_ITEM), (match) => stripHtmlTags(match[1]).trim());
   return items.length > 0 ? items : [text];
 }
 

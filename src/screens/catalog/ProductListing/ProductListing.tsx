@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
@@ -9,8 +9,9 @@ import { Footer } from '@/components/Footer';
 import { TrustIcons } from '@/components/TrustIcons';
 import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
-import { isSpecialListing, VmProductCard } from '@/components/VmProductCard';
+import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
+import { isSpecialListing } from '@/lib/catalog';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { inRows } from '@/screens/catalog/Home/inRows';
@@ -86,15 +87,13 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const load = async (page: number, filters?: AppliedFilters) => {
     const request = listingRequest(type, id, page, filters);
     if (!request) return;
-    if (request.kind === 'filtered') await filterApi.fetchData(request.url, 'post', request.body);
-    else await baseApi.fetchData(request.url);
+    if (request.kind === 'filtered') await filterApi.fetchData(...request.request);
+    else await baseApi.fetchData(...request.request);
   };
 
-  useEffect(() => {
-    void load(0);
-    // The listing is fixed for this body's life: a new one mounts a new body.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The listing is fixed for this body's life: a new one mounts a new body.
+  const loadFirstPage = useEffectEvent(() => void load(0));
+  useEffect(() => loadFirstPage(), []);
 
   // Runs after every drawing, so a pending scroll waits until the screen has focus.
   useEffect(() => {

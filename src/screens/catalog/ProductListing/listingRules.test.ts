@@ -27,14 +27,20 @@ describe('listingRequest', () => {
       'catalog/search?type=2&brandId=12&page=0&count=18&filters=true',
     ],
   ])('%s', (_case, type, id, page, filters, url) => {
-    expect(listingRequest(type, id, page, filters)).toEqual({ kind: 'base', url });
+    expect(listingRequest(type, id, page, filters)).toEqual({
+      kind: 'base',
+      request: [url, 'get'],
+    });
   });
 
   it('sends ticked facets and set prices only, to the filter endpoint', () => {
     expect(listingRequest('brand', 12, 1, { categories: [], brands: [4], minPrice: 10 })).toEqual({
       kind: 'filtered',
-      url: 'catalog/search/filters?page=1&count=18',
-      body: { categories: [], brands: [4], minPrice: 10 },
+      request: [
+        'catalog/search/filters?page=1&count=18',
+        'post',
+        { categories: [], brands: [4], minPrice: 10 },
+      ],
     });
   });
 

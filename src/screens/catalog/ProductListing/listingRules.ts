@@ -1,6 +1,8 @@
-import { GET_SEARCH_DETAILS, SEARCH_FILTER, buildPath } from '@/api/endpoints';
-import type { Id, SearchFilterBody } from '@/api/types';
-import { isSpecialListing } from '@/components/VmProductCard';
+import type { ApiRequest } from '@/api/request';
+import { requests } from '@/api/requests';
+import type { Id, SearchAnswer, SearchFilterAnswer, SearchFilterBody } from '@/api/types';
+import { isSpecialListing } from '@/lib/catalog';
+import { present } from '@/lib/ids';
 import { pageCountOf } from '@/lib/pageWindow';
 
 export const PAGE_SIZE = 18;
@@ -27,10 +29,9 @@ function hasFilters(filters: AppliedFilters | undefined): filters is AppliedFilt
 }
 
 export type ListingRequest =
-  { kind: 'filtered'; url: string; body: SearchFilterBody } | { kind: 'base'; url: string } | null;
-
-const present = (id: Id | undefined | null): id is Id =>
-  id !== undefined && id !== null && String(id) !== '';
+  | { kind: 'filtered'; request: ApiRequest<SearchFilterAnswer> }
+  | { kind: 'base'; request: ApiRequest<SearchAnswer> }
+  | null;
 
 /** The listing's one loading rule: which request page `page` with `filters` needs, if any. */
 export function listingRequest(
@@ -43,18 +44,14 @@ export function listingRequest(
     const body: SearchFilterBody = { categories: filters.categories, brands: filters.brands };
     if (filters.minPrice !== undefined) body.minPrice = filters.minPrice;
     if (filters.maxPrice !== undefined) body.maxPrice = filters.maxPrice;
-    return {
-      kind: 'filtered',
-      url: buildPath(SEARCH_FILTER, [], { page, count: PAGE_SIZE }),
-      body,
-    };
+    return { kind: 'filtered', request: requests.searchFiltered(page, PAGE_SIZE, body) };
   }
   if (type === 'category' && present(id)) {
     // The special listing comes whole, in one unpaged answer.
     const paging = isSpecialListing(id) ? {} : { page, count: PAGE_SIZE };
     return {
       kind: 'base',
-      url: buildPath(GET_SEARCH_DETAILS, [], {
+      request: requests.search({
         type: 2,
         categoryId: id,
         isParentCategory: true,
@@ -66,13 +63,7 @@ export function listingRequest(
   if (type === 'brand' && present(id)) {
     return {
       kind: 'base',
-      url: buildPath(GET_SEARCH_DETAILS, [], {
-        type: 2,
-        brandId: id,
-        page,
-        count: PAGE_SIZE,
-        filters: true,
-      }),
+      request: requests.search({ type: 2, brandId: id, page, count: PAGE_SIZE, filters: true }),
     };
   }
   return null;

@@ -3,9 +3,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { buildPath, GET_BLOGS } from '@/api/endpoints';
+import { requests } from '@/api/requests';
 import type { Blog, BlogsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { Footer } from '@/components/Footer';
 import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
@@ -17,16 +18,17 @@ import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { currentState } from '@/platform/ariaState';
 import { openWebAddress } from '@/platform/openWebAddress';
 import { colors } from '@/theme';
-import { showErrorToast } from '@/validation/toasts';
 
 export const BLOGS_PAGE_SIZE = 6;
 const WINDOW_WIDTH = 3;
 
 export function Blogs() {
   const blogsApi = useApi<BlogsAnswer>();
-  // The last answer that arrived: a failed request leaves it (and so the entries) in place.
+  const { fetchData } = blogsApi;
+  // The last answer that arrived: a failed request leaves it (and so the entries) in place,
+  // and the customer learns the page did not load.
   const [answer, setAnswer] = useState<BlogsAnswer | null>(null);
-  if (blogsApi.data && blogsApi.data !== answer) setAnswer(blogsApi.data);
+  useRunnerOutcome(blogsApi, { onData: setAnswer, fallback: FALLBACK_ERROR });
   const blogs: Blog[] = Array.isArray(answer?.data?.blogs) ? answer.data.blogs : [];
   const pageCount = answer ? pageCountOf(answer.data?.totalCount, BLOGS_PAGE_SIZE) : 0;
   const [page, setPage] = useState(0);
@@ -34,19 +36,12 @@ export function Blogs() {
   const scrollRef = useRef<ScrollView>(null);
   const isFocused = useIsFocused();
 
-  const requestPage = (target: number) =>
-    blogsApi.fetchData(buildPath(GET_BLOGS, [], { page: target, count: BLOGS_PAGE_SIZE }));
+  const requestPage = (target: number) => fetchData(...requests.blogs(target, BLOGS_PAGE_SIZE));
 
+  // Page 0 once, when the page is created; focus does not reload it.
   useEffect(() => {
-    void requestPage(0);
-    // Page 0 once, when the page is created; focus does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    // The entries shown stay; the customer learns the page did not load.
-    if (blogsApi.error) showErrorToast(blogsApi.error.message || 'Something went wrong, Try again');
-  }, [blogsApi.error]);
+    void fetchData(...requests.blogs(0, BLOGS_PAGE_SIZE));
+  }, [fetchData]);
 
   // After a page change, the next drawing with focus starts at the top.
   useEffect(() => {

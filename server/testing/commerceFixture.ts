@@ -1,8 +1,8 @@
 // Shared steps of the commerce route tests: sign-ins, a second customer, picking stock.
 import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
-import type { Db } from '../db';
 import { DEMO_CUSTOMER } from '../seed/customers';
-import type { TestHost } from '../testkit';
+import type { Db } from '../sql';
+import type { TestHost } from './testkit';
 
 export interface Customer {
   userId: number;

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CREATE_REVIEW, GET_REVIEWS_BY_PRODUCT, buildPath } from '@/api/endpoints';
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
 import { getUserDetails } from '@/api/storage';
 import type { Id, Review, ReviewBody, ReviewsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmProgressBar } from '@/components/VmProgressBar';
 import { VmText } from '@/components/VmText';
+import { present } from '@/lib/ids';
 import { colors, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
@@ -35,18 +38,22 @@ function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
 /** A product's reviews: summary, distribution, list, and the customer's own review form. */
 export function VmReviews({ productId }: { productId?: Id }) {
   const listApi = useApi<ReviewsAnswer>();
-  const saveApi = useApi();
+  const { fetchData: fetchList } = listApi;
+  const saveApi = useApi<AnswerOf<typeof requests.createReview>>();
   const [userId, setUserId] = useState<Id | undefined>();
   const [heldReviews, setHeldReviews] = useState<Review[]>([]);
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState('');
   const [rating, setRating] = useState(0);
   const [savingUpdate, setSavingUpdate] = useState(false);
-  const [handledSave, setHandledSave] = useState<unknown>(null);
 
   // Only a non-empty list replaces what the block shows.
-  const incoming = listApi.data?.data?.reviews;
-  if (incoming && incoming.length > 0 && incoming !== heldReviews) setHeldReviews(incoming);
+  useRunnerOutcome(listApi, {
+    onData: (answer) => {
+      const incoming = answer.data?.reviews;
+      if (incoming && incoming.length > 0) setHeldReviews(incoming);
+    },
+  });
 
   const summary = useMemo(
     () => (heldReviews.length > 0 ? ratitngCaliculate(heldReviews, userId, productId) : null),
@@ -65,15 +72,11 @@ export function VmReviews({ productId }: { productId?: Id }) {
     };
   }, []);
 
-  const loadReviews = () => {
-    if (productId === undefined || productId === null || String(productId) === '') return;
-    void listApi.fetchData(buildPath(GET_REVIEWS_BY_PRODUCT, ['filter'], { productId, status: 1 }));
-  };
+  const loadReviews = useCallback(() => {
+    if (present(productId)) void fetchList(...requests.reviews(productId));
+  }, [productId, fetchList]);
 
-  useEffect(() => {
-    loadReviews();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [productId]);
+  useEffect(() => loadReviews(), [loadReviews]);
 
   const closeForm = () => {
     setFormOpen(false);
@@ -81,25 +84,18 @@ export function VmReviews({ productId }: { productId?: Id }) {
     setRating(0);
   };
 
-  // A saved review closes the form once per answer.
-  if (saveApi.data && saveApi.data !== handledSave) {
-    setHandledSave(saveApi.data);
-    closeForm();
-  }
-
-  useEffect(() => {
-    if (!saveApi.data) return;
-    showSuccessToast(
-      savingUpdate ? 'Review updated successfully!' : 'Review submitted successfully!',
-    );
-    loadReviews();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [saveApi.data]);
-
-  // Nothing is shown to the customer: the form stays open with its content.
-  useEffect(() => {
-    if (saveApi.error) console.warn('Saving the review failed with status', saveApi.error.status);
-  }, [saveApi.error]);
+  // A saved review closes the form once per answer. A failure shows the customer nothing:
+  // the form stays open with its content.
+  useRunnerOutcome(saveApi, {
+    onData: () => {
+      closeForm();
+      showSuccessToast(
+        savingUpdate ? 'Review updated successfully!' : 'Review submitted successfully!',
+      );
+      loadReviews();
+    },
+    onError: (error) => console.warn('Saving the review failed with status', error.status),
+  });
 
   const openForm = () => {
     setText(ownReview?.review ?? '');
@@ -123,9 +119,9 @@ export function VmReviews({ productId }: { productId?: Id }) {
     };
     setSavingUpdate(!!ownReview);
     if (ownReview && ownReview.id !== undefined) {
-      void saveApi.fetchData(buildPath(CREATE_REVIEW, [ownReview.id]), 'put', body);
+      void saveApi.fetchData(...requests.updateReview(ownReview.id, body));
     } else {
-      void saveApi.fetchData(CREATE_REVIEW, 'post', body);
+      void saveApi.fetchData(...requests.createReview(body));
     }
   };
 

@@ -2,8 +2,10 @@
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { type AppOptions, buildApp } from './app';
-import { type Db, openDatabase } from './db';
+import { buildApp } from '../app';
+import { openDatabase } from '../db';
+import type { AppOptions } from '../options';
+import type { Db } from '../sql';
 
 export interface TestHost {
   app: FastifyInstance;

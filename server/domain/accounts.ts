@@ -1,0 +1,229 @@
+import { randomInt } from 'node:crypto';
+
+import type { Profile, SignInRecord } from '../../src/api/types';
+import { hashPassword, issueToken, RESET_TTL_MS, revokeTokens, verifyPassword } from '../auth';
+import { HttpError } from '../http';
+import { type Db, tx } from '../sql';
+
+export interface UserRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  mobile_number: string | null;
+  alternate_mobile_number: string | null;
+  dob: string | null;
+  password_hash: string;
+}
+
+export function findUserByEmail(db: Db, address: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(address.trim()) as
+    UserRow | undefined;
+}
+
+export function findUserByMobile(db: Db, mobileNumber: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(mobileNumber) as
+    UserRow | undefined;
+}
+
+export function userById(db: Db, userId: number): UserRow {
+  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  if (!row) throw new HttpError(401, 'Your session has expired, please sign in again');
+  return row;
+}
+
+/** Issues a fresh access token and answers what the app keeps of a sign-in. */
+export function signInRecord(db: Db, user: UserRow, ttlSeconds: number): SignInRecord {
+  const accessToken = issueToken(db, user.id, ttlSeconds);
+  return {
+    userId: user.id,
+    accessToken,
+    tokenType: 'Bearer',
+    expiresIn: ttlSeconds,
+    firstName: user.first_name,
+    lastName: user.last_name,
+    email: user.email ?? '',
+    mobileNumber: user.mobile_number ?? '',
+  };
+}
+
+/** A password a person can type that meets the password-change rules. */
+function temporaryPassword(): string {
+  const sets = ['ABCDEFGHJKLMNPQRSTUVWXYZ', 'abcdefghijkmnopqrstuvwxyz', '23456789', '@#$%&*'];
+  const chars = [0, 0, 0, 1, 1, 1, 1, 2, 2, 3].map((s) => sets[s][randomInt(sets[s].length)]);
+  for (let i = chars.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [chars[i], chars[j]] = [chars[j], chars[i]];
+  }
+  return chars.join('');
+}
+
+/** Stores a temporary password for the customer and returns it for the reset message. */
+export async function issueTemporaryPassword(db: Db, userId: number): Promise<string> {
+  const password = temporaryPassword();
+  const now = Date.now();
+  db.prepare(
+    'INSERT INTO password_resets (user_id, password_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, await hashPassword(password), now, now + RESET_TTL_MS);
+  return password;
+}
+
+export async function passwordMatches(db: Db, user: UserRow, password: string): Promise<boolean> {
+  if (await verifyPassword(password, user.password_hash)) return true;
+  // A temporary password from a reset request becomes the password when first used.
+  const now = Date.now();
+  const resets = db
+    .prepare(
+      'SELECT id, password_hash FROM password_resets WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
+    )
+    .all(user.id, now) as { id: number; password_hash: string }[];
+  for (const reset of resets) {
+    if (await verifyPassword(password, reset.password_hash)) {
+      tx(db, () => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+          reset.password_hash,
+          user.id,
+        );
+        db.prepare(
+          'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+        ).run(now, user.id);
+      });
+      return true;
+    }
+  }
+  return false;
+}
+
+/** A new password ends every open reset and every session. */
+export async function changePassword(
+  db: Db,
+  userId: number,
+  currentPassword: string,
+  newPassword: string,
+): Promise<void> {
+  if (!(await verifyPassword(currentPassword, userById(db, userId).password_hash))) {
+    // 400, not 401: a mistyped old password must not sign the customer out.
+    throw new HttpError(400, 'The old password is not correct');
+  }
+  const hash = await hashPassword(newPassword);
+  tx(db, () => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+    db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+      Date.now(),
+      userId,
+    );
+    revokeTokens(db, userId);
+  });
+}
+
+/** One point per 100 rupees of confirmed orders. */
+export function rewardPoints(db: Db, userId: number): number {
+  const paid = db
+    .prepare(
+      "SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'",
+    )
+    .pluck()
+    .get(userId) as number;
+  return Math.floor(paid / 10000);
+}
+
+export function profileOf(db: Db, userId: number): Profile & { userId: number; dob: string } {
+  const user = userById(db, userId);
+  return {
+    userId: user.id,
+    firstName: user.first_name,
+    lastName: user.last_name,
+    email: user.email ?? '',
+    mobilenumber: user.mobile_number ?? '',
+    alternateMobileNumber: user.alternate_mobile_number ?? '',
+    dob: user.dob ?? '',
+    rewardPoints: rewardPoints(db, user.id),
+  };
+}
+
+export interface Registration {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobileNumber: string;
+  password: string;
+  dob?: string;
+  source?: string;
+}
+
+function isUniqueViolation(err: unknown): boolean {
+  return (err as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** Creates a customer account; the address and the mobile number each belong to one account. */
+export async function registerUser(db: Db, input: Registration): Promise<number> {
+  if (findUserByEmail(db, input.email))
+    throw new HttpError(409, 'An account with this email address already exists');
+  if (findUserByMobile(db, input.mobileNumber)) {
+    throw new HttpError(409, 'An account with this mobile number already exists');
+  }
+  const passwordHash = await hashPassword(input.password);
+  try {
+    return Number(
+      db
+        .prepare(
+          `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?)`,
+        )
+        .run(
+          input.firstName,
+          input.lastName,
+          input.email,
+          input.mobileNumber,
+          input.dob ?? null,
+          passwordHash,
+          input.source ?? null,
+          Date.now(),
+        ).lastInsertRowid,
+    );
+  } catch (err) {
+    // Two registrations racing for the same address or number.
+    if (isUniqueViolation(err))
+      throw new HttpError(
+        409,
+        'An account with this email address or mobile number already exists',
+      );
+    throw err;
+  }
+}
+
+/** The primary e-mail address can be set once, by a customer who has none. */
+export function setEmail(db: Db, userId: number, email: string): void {
+  if (userById(db, userId).email)
+    throw new HttpError(409, "The primary e-mail address can't be changed");
+  const holder = findUserByEmail(db, email);
+  if (holder && holder.id !== userId)
+    throw new HttpError(409, 'This e-mail address is already registered');
+  db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+}
+
+export function setName(db: Db, userId: number, firstName: string, lastName: string): void {
+  db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
+    firstName,
+    lastName,
+    userId,
+  );
+}
+
+export function setAlternateNumber(db: Db, userId: number, mobileNumber: string): void {
+  tx(db, () => {
+    const user = userById(db, userId);
+    db.prepare('UPDATE users SET alternate_mobile_number = ? WHERE id = ?').run(
+      mobileNumber,
+      userId,
+    );
+    // The checkout's "Update Mobile" sends this field for a customer who has no mobile
+    // number at all; without filling the main number, checkout would stay locked.
+    const taken = db
+      .prepare('SELECT 1 FROM users WHERE mobile_number = ? AND id <> ?')
+      .get(mobileNumber, userId);
+    if (!user.mobile_number && !taken) {
+      db.prepare('UPDATE users SET mobile_number = ? WHERE id = ?').run(mobileNumber, userId);
+    }
+  });
+}

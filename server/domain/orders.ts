@@ -1,0 +1,325 @@
+import type { CreatedOrder } from '../../src/api/types';
+import { HttpError } from '../http';
+import { shippingFor, toRupees } from '../money';
+import { type Db, tx } from '../sql';
+import { addressText, findAddress } from './addresses';
+import { type PricedLine, totals } from './bag';
+import { applyCoupon } from './coupons';
+import { returnStock, takeStock } from './stock';
+import { STORE_ID } from './variants';
+
+const HOUR = 60 * 60 * 1000;
+
+/** Where a confirmed order stands, by the time since its confirmation. */
+const SHIPMENT_STAGES: readonly [number, string][] = [
+  [0, 'Order Confirmed'],
+  [2 * HOUR, 'Packed'],
+  [24 * HOUR, 'Shipped'],
+  [48 * HOUR, 'Out for Delivery'],
+  [72 * HOUR, 'Delivered'],
+];
+/** Orders can be cancelled until they leave the warehouse. */
+export const SHIPPED_AFTER_MS = 24 * HOUR;
+
+export function shipmentStatus(
+  order: Pick<OrderRow, 'status' | 'confirmed_at'>,
+  now = Date.now(),
+): string {
+  if (order.status === 'CANCELLED') return 'Cancelled';
+  if (order.status === 'EXPIRED') return 'Expired, not paid';
+  if (order.status !== 'CONFIRMED' || order.confirmed_at === null) return 'Awaiting Payment';
+  const age = now - order.confirmed_at;
+  let stage = SHIPMENT_STAGES[0][1];
+  for (const [after, name] of SHIPMENT_STAGES) if (age >= after) stage = name;
+  return stage;
+}
+
+/** Shop time (India) as "yyyy-mm-dd hh:mm:ss". */
+export function shopTime(ms: number): string {
+  return new Date(ms + 330 * 60 * 1000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  origin: 'CART' | 'BUY_NOW';
+  cart_id: number | null;
+  payment_type: 'C' | 'P';
+  status: 'PENDING_PAYMENT' | 'CONFIRMED' | 'CANCELLED' | 'EXPIRED';
+  subtotal: number;
+  product_discount: number;
+  coupon_code: string | null;
+  coupon_discount: number;
+  shipping_charges: number;
+  amount: number;
+  currency: string;
+  address_text: string;
+  address_line1: string;
+  address_line2: string;
+  address_city: string;
+  address_country: string;
+  created_at: number;
+  expires_at: number | null;
+  confirmed_at: number | null;
+  cancelled_at: number | null;
+}
+
+export interface OrderLineRow {
+  order_id: number;
+  product_id: number;
+  variant_id: number;
+  product_name: string;
+  variant_name: string;
+  category_name: string;
+  pack_quantity: string;
+  uom: string;
+  image_url: string | null;
+  quantity: number;
+  unit_price: number;
+  unit_discount: number;
+  unit_selling_price: number;
+}
+
+/** The lines of a new order, each with the catalogue's unit amounts at the time of ordering. */
+export function insertOrderLines(db: Db, orderId: number, lines: PricedLine[]): void {
+  const insertLine = db.prepare(
+    `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name,
+       category_name, pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { variant, quantity } of lines) {
+    insertLine.run(
+      orderId,
+      variant.productId,
+      variant.variantId,
+      STORE_ID,
+      variant.productName,
+      variant.variantName,
+      variant.categoryName,
+      variant.packQuantity,
+      variant.uom,
+      variant.images[0] ?? null,
+      quantity,
+      variant.unitPrice,
+      variant.unitDiscount,
+      variant.unitSellingPrice,
+    );
+  }
+}
+
+export function findOrder(db: Db, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+}
+
+export function orderLines(db: Db, orderId: number): OrderLineRow[] {
+  return db
+    .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id')
+    .all(orderId) as OrderLineRow[];
+}
+
+export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
+  const order = findOrder(db, orderId);
+  if (!order) throw new HttpError(404, `No order found with number ${orderId}`);
+  if (order.user_id !== userId) throw new HttpError(403, 'This order belongs to another account');
+  return order;
+}
+
+/** Marks an order confirmed; a bag order then leaves the bag. Call inside a transaction. */
+export function confirmOrder(db: Db, order: OrderRow, now = Date.now()): void {
+  db.prepare(
+    "UPDATE orders SET status = 'CONFIRMED', confirmed_at = ?, expires_at = NULL WHERE id = ?",
+  ).run(now, order.id);
+  if (order.origin === 'CART' && order.cart_id !== null) {
+    for (const line of orderLines(db, order.id)) {
+      db.prepare('DELETE FROM cart_lines WHERE cart_id = ? AND variant_id = ?').run(
+        order.cart_id,
+        line.variant_id,
+      );
+    }
+  }
+}
+
+/**
+ * Online orders not paid within their window give their stock back. One whose payment did
+ * go through is confirmed instead, even when the app never came back to say so.
+ */
+export function expireUnpaidOrders(db: Db, now = Date.now()): number {
+  return tx(db, () => {
+    const due = db
+      .prepare("SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?")
+      .all(now) as OrderRow[];
+    for (const order of due) {
+      const paid = db
+        .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
+        .get(order.id);
+      if (paid) {
+        confirmOrder(db, order, now);
+        continue;
+      }
+      db.prepare("UPDATE orders SET status = 'EXPIRED' WHERE id = ?").run(order.id);
+      db.prepare(
+        "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+      ).run(now, order.id);
+      returnStock(db, orderLines(db, order.id));
+    }
+    return due.length;
+  });
+}
+
+export interface PlaceOrder {
+  userId: number;
+  origin: 'CART' | 'BUY_NOW';
+  cartId: number | null;
+  lines: PricedLine[];
+  addressId: number;
+  paymentType: 'C' | 'P';
+  couponCode?: string;
+  deviceType?: string;
+}
+
+/**
+ * Prices the lines from the catalogue and takes their stock, all in one IMMEDIATE transaction:
+ * either every line is reserved or nothing is written.
+ */
+export function placeOrder(
+  db: Db,
+  paymentWindowMs: number,
+  order: PlaceOrder,
+): CreatedOrder & Record<string, unknown> {
+  const now = Date.now();
+  expireUnpaidOrders(db, now);
+  return tx(db, () => {
+    const address = findAddress(db, order.addressId);
+    if (!address) throw new HttpError(400, 'Address is required');
+    if (address.user_id !== order.userId)
+      throw new HttpError(403, 'This address belongs to another account');
+    if (order.lines.length === 0) throw new HttpError(400, 'Your cart is empty');
+    // A price can drop to 0 (not for sale) after the line went into the bag.
+    const unpriced = order.lines.find((l) => l.variant.unitSellingPrice <= 0);
+    if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
+
+    const sums = totals(order.lines);
+    const coupon = order.couponCode
+      ? applyCoupon(db, order.couponCode, sums.selling, now)
+      : undefined;
+    const couponDiscount = coupon?.discount ?? 0;
+    const shipping = shippingFor(sums.selling - couponDiscount, order.lines.length);
+    const amount = sums.selling - couponDiscount + shipping;
+
+    takeStock(db, order.lines);
+
+    const cash = order.paymentType === 'C';
+    const orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (user_id, origin, cart_id, payment_type, status, subtotal, product_discount,
+             coupon_code, coupon_discount, shipping_charges, amount, device_type, address_id, address_text,
+             address_line1, address_line2, address_city, address_country, created_at, expires_at)
+           VALUES (?, ?, ?, ?, 'PENDING_PAYMENT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          order.userId,
+          order.origin,
+          order.cartId,
+          order.paymentType,
+          sums.subtotal,
+          sums.productDiscount,
+          coupon?.code ?? null,
+          couponDiscount,
+          shipping,
+          amount,
+          order.deviceType ?? null,
+          address.id,
+          addressText(address),
+          address.line1,
+          address.line2,
+          address.city,
+          address.country,
+          now,
+          cash ? null : now + paymentWindowMs,
+        ).lastInsertRowid,
+    );
+    insertOrderLines(db, orderId, order.lines);
+    const saved = findOrder(db, orderId)!;
+    if (cash) confirmOrder(db, saved, now);
+
+    const user = db
+      .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
+      .get(order.userId) as {
+      first_name: string;
+      last_name: string;
+      email: string | null;
+      mobile_number: string | null;
+    };
+    return {
+      orderId,
+      paymentType: order.paymentType,
+      orderStatus: cash ? 'CONFIRMED' : 'PENDING_PAYMENT',
+      orderTotal: toRupees(amount),
+      subtotal: toRupees(sums.subtotal),
+      discount: toRupees(sums.productDiscount),
+      couponCode: coupon?.code,
+      couponDiscount: toRupees(couponDiscount),
+      shippingCharges: toRupees(shipping),
+      currency: 'INR',
+      userFirstName: user.first_name,
+      userLastName: user.last_name,
+      email: user.email ?? '',
+      mobileNumber: user.mobile_number ?? '',
+      addressLine1: address.line1,
+      addressLine2: address.line2,
+      city: address.city,
+      country: address.country,
+    };
+  });
+}
+
+/**
+ * Cancels the customer's own order until it ships: its stock goes back and a gateway
+ * transaction still open for it can no longer be paid. Tells whether a payment must be refunded.
+ */
+export function cancelOrder(
+  db: Db,
+  orderId: number,
+  userId: number,
+  now = Date.now(),
+): { orderId: number; refund: boolean } {
+  const order = tx(db, () => {
+    const current = ownOrder(db, orderId, userId);
+    if (current.status === 'CANCELLED')
+      throw new HttpError(409, `Order ${current.id} is already cancelled`);
+    if (current.status === 'EXPIRED')
+      throw new HttpError(409, `Order ${current.id} expired and holds nothing to cancel`);
+    if (
+      current.status === 'CONFIRMED' &&
+      current.confirmed_at !== null &&
+      now - current.confirmed_at >= SHIPPED_AFTER_MS
+    ) {
+      throw new HttpError(
+        409,
+        `Order ${current.id} has already been shipped and can't be cancelled`,
+      );
+    }
+    db.prepare(
+      "UPDATE orders SET status = 'CANCELLED', cancelled_at = ?, expires_at = NULL WHERE id = ?",
+    ).run(now, current.id);
+    db.prepare(
+      "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+    ).run(now, current.id);
+    returnStock(db, orderLines(db, current.id));
+    return current;
+  });
+  const paid = db
+    .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
+    .get(order.id);
+  return { orderId: order.id, refund: paid !== undefined };
+}
+
+/** The customer's orders in one state, newest first. */
+export function ordersOf(db: Db, userId: number, status: OrderRow['status']): OrderRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
+    )
+    .all(userId, status) as OrderRow[];
+}

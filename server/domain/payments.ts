@@ -1,0 +1,163 @@
+import { randomBytes } from 'node:crypto';
+
+import type { GatewayResult, PaymentInitiateAnswer } from '../../src/api/types';
+import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
+import { sameSecret, sha256 } from '../auth';
+import { HttpError } from '../http';
+import { type Db, tx } from '../sql';
+import { confirmOrder, expireUnpaidOrders, findOrder } from './orders';
+
+export const MERCHANT_ID = process.env.VELMORA_MERCHANT_ID ?? DEFAULT_MERCHANT_ID;
+
+/** Rupees as the gateway writes them ("123.40") to paise. */
+const paise = (amount: string): number => Math.round(Number(amount) * 100);
+const rupeesText = (p: number): string => (p / 100).toFixed(2);
+
+interface PaymentRow {
+  id: number;
+  order_id: number;
+  txn_id: string;
+  token_hash: string;
+  amount: number;
+  status: 'INITIATED' | 'PAID' | 'FAILED';
+  bank_txn_id: string | null;
+}
+
+const hasPaidPayment = (db: Db, orderId: number): boolean =>
+  db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) !==
+  undefined;
+
+export interface PaymentRequest {
+  orderId: number;
+  /** Rupees with at most two decimals, as text. */
+  amount: string;
+  currency: string;
+}
+
+/** Turns an unpaid online order into a gateway transaction with its own pay token. */
+export function initiatePayment(db: Db, input: PaymentRequest): PaymentInitiateAnswer {
+  expireUnpaidOrders(db);
+  const order = findOrder(db, input.orderId);
+  if (!order) throw new HttpError(404, `No order found with number ${input.orderId}`);
+  if (order.payment_type !== 'P') throw new HttpError(409, `Order ${order.id} is paid on delivery`);
+  if (order.status === 'CONFIRMED') throw new HttpError(409, `Order ${order.id} is already paid`);
+  if (order.status !== 'PENDING_PAYMENT') {
+    throw new HttpError(409, `Order ${order.id} can no longer be paid, please place it again`);
+  }
+  // Paid at the gateway but not yet confirmed: a second transaction would charge twice.
+  if (hasPaidPayment(db, order.id)) throw new HttpError(409, `Order ${order.id} is already paid`);
+  if (input.currency !== order.currency)
+    throw new HttpError(400, `Order ${order.id} is payable in ${order.currency}`);
+  if (paise(input.amount) !== order.amount) {
+    throw new HttpError(400, `The amount does not match order ${order.id}`);
+  }
+  const payToken = randomBytes(24).toString('base64url');
+  const paymentTxnId = `VM${order.id}T${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
+  db.prepare(
+    'INSERT INTO payments (order_id, txn_id, token_hash, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(order.id, paymentTxnId, sha256(payToken), order.amount, Date.now());
+  return {
+    status: 'SUCCESS',
+    message: 'Transaction token issued',
+    payToken,
+    paymentTxnId,
+    mid: MERCHANT_ID,
+    amountString: rupeesText(order.amount),
+    orderId: String(order.id),
+  } as PaymentInitiateAnswer;
+}
+
+export interface GatewayCompletion {
+  mid: string;
+  /** The payment host's paymentTxnId: the gateway calls it the order id. */
+  orderId: string;
+  txnToken: string;
+  amount: string;
+  outcome: 'PAID' | 'FAILED';
+}
+
+/** The gateway's server side: settles a transaction as paid or failed and answers its result. */
+export function completeTransaction(db: Db, input: GatewayCompletion): GatewayResult {
+  if (!sameSecret(input.mid, MERCHANT_ID)) throw new HttpError(400, 'Unknown merchant');
+  const now = Date.now();
+  const result = tx(db, () => {
+    const payment = db.prepare('SELECT * FROM payments WHERE txn_id = ?').get(input.orderId) as
+      PaymentRow | undefined;
+    if (!payment || !sameSecret(payment.token_hash, sha256(input.txnToken))) {
+      throw new HttpError(400, 'Unknown transaction or token');
+    }
+    if (paise(input.amount) !== payment.amount)
+      throw new HttpError(400, 'The amount does not match the transaction');
+    if (payment.status !== 'INITIATED')
+      throw new HttpError(409, 'This transaction is already complete');
+    const order = findOrder(db, payment.order_id);
+    const payable =
+      order?.status === 'PENDING_PAYMENT' &&
+      (order.expires_at === null || order.expires_at > now) &&
+      !hasPaidPayment(db, payment.order_id);
+    const paid = input.outcome === 'PAID' && payable;
+    const bankTxnId = paid ? `BANK${randomBytes(6).toString('hex').toUpperCase()}` : null;
+    db.prepare(
+      'UPDATE payments SET status = ?, bank_txn_id = ?, completed_at = ? WHERE id = ?',
+    ).run(paid ? 'PAID' : 'FAILED', bankTxnId, now, payment.id);
+    return {
+      paid,
+      message: paid
+        ? 'Txn Success'
+        : payable
+          ? 'Payment declined'
+          : 'The order can no longer be paid',
+      bankTxnId,
+      payment,
+    };
+  });
+  return {
+    STATUS: result.paid ? 'TXN_SUCCESS' : 'TXN_FAILURE',
+    ORDERID: result.payment.txn_id,
+    TXNID: result.bankTxnId ?? '',
+    TXNAMOUNT: rupeesText(result.payment.amount),
+    CURRENCY: 'INR',
+    MID: MERCHANT_ID,
+    RESPCODE: result.paid ? '01' : '227',
+    RESPMSG: result.message,
+  };
+}
+
+export interface PaymentOutcome {
+  ok: boolean;
+  message: string;
+  paymentTxnId: string | null;
+}
+
+/** Where an order's payment stands; a payment that went through confirms the order. */
+export function settlePayment(db: Db, orderId: number): PaymentOutcome {
+  expireUnpaidOrders(db);
+  const outcome = tx(db, () => {
+    const order = findOrder(db, orderId)!;
+    const latest = db
+      .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC LIMIT 1')
+      .get(orderId) as PaymentRow | undefined;
+    const paid = db
+      .prepare("SELECT * FROM payments WHERE order_id = ? AND status = 'PAID'")
+      .get(orderId) as PaymentRow | undefined;
+    if (order.status === 'CONFIRMED')
+      return { ok: true, message: 'Payment confirmed', txn: paid ?? latest };
+    if (order.status === 'CANCELLED')
+      return { ok: false, message: `Order ${orderId} was cancelled`, txn: latest };
+    if (order.status === 'EXPIRED')
+      return { ok: false, message: `Order ${orderId} expired before it was paid`, txn: latest };
+    if (paid) {
+      confirmOrder(db, order);
+      return { ok: true, message: 'Payment confirmed', txn: paid };
+    }
+    if (!latest)
+      return { ok: false, message: 'No payment was started for this order', txn: undefined };
+    return {
+      ok: false,
+      message:
+        latest.status === 'FAILED' ? 'The payment failed' : 'The payment has not been completed',
+      txn: latest,
+    };
+  });
+  return { ok: outcome.ok, message: outcome.message, paymentTxnId: outcome.txn?.txn_id ?? null };
+}

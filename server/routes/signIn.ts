@@ -1,0 +1,135 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { LOGIN, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
+import {
+  consumeOtp,
+  createOtp,
+  FailureLimiter,
+  hashPasswordSync,
+  hasClientCredential,
+  otpPaused,
+  sendToOutbox,
+  userIdForRequest,
+  verifyPassword,
+} from '../auth';
+import {
+  findUserByEmail,
+  findUserByMobile,
+  passwordMatches,
+  signInRecord,
+  userById,
+} from '../domain/accounts';
+import { HttpError, parseOrThrow } from '../http';
+import { email, mobile } from './accountSchemas';
+import type { HostPlugin } from './plugin';
+
+const loginSchema = z.object({
+  username: email,
+  password: z.string().min(1, 'Password is required').max(200),
+  source: z.string().max(20).optional(),
+});
+
+const otpSendSchema = z.object({ mobileNumber: mobile('Mobile number must be exactly 10 digits') });
+const otpCheckQuery = z.object({
+  identifier: mobile('Mobile number must be exactly 10 digits'),
+  otpValue: z
+    .string()
+    .trim()
+    .regex(/^\d{6}$/, 'OTP must be 6 digits'),
+});
+
+const OTP_PAUSED_MESSAGE = 'Too many wrong OTPs for this number, try again in an hour';
+
+/** Wrong passwords allowed per name and address before sign-in pauses. */
+const SIGN_IN_FAILURES = 10;
+const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
+
+/** Spent on unknown sign-in names too, so a miss takes as long as a wrong password. */
+const DUMMY_HASH = hashPasswordSync('not-a-password');
+
+const bodyField = (request: FastifyRequest, key: string): string => {
+  const value = (request.body as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+};
+
+/** Sign-in with e-mail and password, and with a one-time password sent to the mobile number. */
+export const signInRoutes: HostPlugin = async (app, opts) => {
+  const { db } = opts;
+  const ttl = opts.tokenTtlSeconds;
+  const signInFailures = new FailureLimiter(SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
+
+  app.post(
+    `/${LOGIN}`,
+    { config: { rateLimit: { max: 60, timeWindow: '1 minute' } } },
+    async (request) => {
+      // The app signs in with its client credential; an already signed-in app sends its token.
+      if (
+        !hasClientCredential(request, opts.clientCredential) &&
+        userIdForRequest(db, request) === null
+      ) {
+        throw new HttpError(401, 'This app is not allowed to sign in');
+      }
+      const body = parseOrThrow(loginSchema, request.body);
+      const key = `${request.ip}|${body.username.toLowerCase()}`;
+      signInFailures.assertAllowed(key);
+      const user = findUserByEmail(db, body.username);
+      if (!user) await verifyPassword(body.password, DUMMY_HASH);
+      if (!user || !(await passwordMatches(db, user, body.password))) {
+        signInFailures.recordFailure(key);
+        throw new HttpError(401, 'Invalid email or password');
+      }
+      signInFailures.clear(key);
+      return signInRecord(db, userById(db, user.id), ttl);
+    },
+  );
+
+  app.post(
+    `/${SEND_OTP}`,
+    {
+      config: {
+        rateLimit: {
+          max: 5,
+          timeWindow: '10 minutes',
+          hook: 'preHandler',
+          keyGenerator: (request: FastifyRequest) =>
+            `otp|${bodyField(request, 'mobileNumber') || request.ip}`,
+        },
+      },
+    },
+    async (request) => {
+      const { mobileNumber } = parseOrThrow(otpSendSchema, request.body);
+      if (!findUserByMobile(db, mobileNumber))
+        throw new HttpError(404, 'No account is registered with this mobile number');
+      // A code that could not be used would only mislead.
+      if (otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
+      const code = createOtp(db, mobileNumber);
+      sendToOutbox(
+        db,
+        request.log,
+        'OTP',
+        mobileNumber,
+        `${code} is your Velmora sign-in code. It is valid for 10 minutes. Do not share it with anyone.`,
+      );
+      return { message: 'OTP sent to your mobile number' };
+    },
+  );
+
+  app.post(
+    `/${VALIDATE_OTP}`,
+    { config: { rateLimit: { max: 20, timeWindow: '1 minute' } } },
+    async (request) => {
+      const { identifier, otpValue } = parseOrThrow(otpCheckQuery, request.query);
+      const outcome = consumeOtp(db, identifier, otpValue);
+      if (outcome === 'paused') throw new HttpError(429, OTP_PAUSED_MESSAGE);
+      if (outcome === 'locked')
+        throw new HttpError(429, 'Too many wrong attempts, request a new OTP');
+      if (outcome === 'expired')
+        throw new HttpError(401, 'The OTP has expired or was already used, request a new one');
+      if (outcome === 'wrong') throw new HttpError(401, 'The OTP is incorrect');
+      const user = findUserByMobile(db, identifier);
+      if (!user) throw new HttpError(401, 'No account is registered with this mobile number');
+      return signInRecord(db, user, ttl);
+    },
+  );
+};

@@ -1,0 +1,28 @@
+import fastifyCompress from '@fastify/compress';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Encodings offered to browsers, best first. */
+export const ENCODINGS = ['br', 'gzip'] as const;
+
+/**
+ * JSON and other text answers are compressed on the fly. Files of the web build carry their own
+ * `.br`/`.gz` twins made at build time, and an answer that already has an encoding is left alone.
+ */
+export async function installCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, { encodings: [...ENCODINGS], global: true });
+}
+
+// Metro and Expo put a 32-digit content hash into every bundle and asset name; the path seen
+// here is the compressed twin's when one is sent.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.br|\.gz)?$/i;
+
+/**
+ * A hashed file never changes under its name, so browsers keep it for a year without asking;
+ * everything else (index.html above all) is revalidated on every load, so a new build is seen.
+ */
+export function setWebBuildCaching(reply: FastifyReply, path: string): void {
+  reply.header(
+    'cache-control',
+    HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+}

@@ -1,0 +1,29 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { getUserDetails, saveReturnRoute } from '@/api/storage';
+import type { SignInRecord } from '@/api/types';
+import { showErrorToast } from '@/validation/toasts';
+
+/**
+ * For actions that need a customer: answers the stored sign-in record, or, when nobody is
+ * signed in, says why in a toast, keeps this screen as the way back and opens sign-in.
+ */
+export function useSignInGate(): (reason: string) => Promise<SignInRecord | null> {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useCallback(
+    async (reason: string) => {
+      const user = await getUserDetails();
+      if (user) return user;
+      showErrorToast(reason);
+      await saveReturnRoute({
+        routeName: route.name,
+        params: route.params as Record<string, unknown> | undefined,
+      });
+      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
+      return null;
+    },
+    [navigation, route],
+  );
+}

@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
+import type { Address, AddressesAnswer, SignInRecord } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { VmButton } from '@/components/VmButton';
+import { VmText } from '@/components/VmText';
+import { spacing } from '@/theme';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+
+import { SignInPrompt } from '../SignInPrompt';
+import { useAccountUser } from '../useAccountUser';
+import { AddressCard } from './AddressCard';
+import { AddressForm } from './AddressForm';
+import { addressBody, type AddressFormValues, formValuesOf, NEW_ADDRESS } from './addressForm';
+
+type Mode = { kind: 'list' } | { kind: 'add' } | { kind: 'edit'; record: Address };
+
+export interface AddressBookTabProps {
+  /** Open straight into the form for a new address (the bag's "Add new address"). */
+  openInAddMode: boolean;
+  scrollToTop: () => void;
+}
+
+export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabProps) {
+  const list = useApi<AddressesAnswer>();
+  const save = useApi<AnswerOf<typeof requests.createAddress>>();
+  const removal = useApi<AnswerOf<typeof requests.deleteAddress>>();
+  const [mode, setMode] = useState<Mode>(openInAddMode ? { kind: 'add' } : { kind: 'list' });
+  // Each opening of the form builds it afresh.
+  const [formKey, setFormKey] = useState(0);
+  const savedMode = useRef<'add' | 'edit'>('add');
+  // One deletion at a time: a second press must not send it again while the first runs.
+  const deleting = useRef(false);
+  const [deleteBusy, setDeleteBusy] = useState(false);
+
+  const fetchList = (user: SignInRecord) => void list.fetchData(...requests.addresses(user.userId));
+  const user = useAccountUser({ readOn: 'created', signInRequired: false, onUser: fetchList });
+
+  const refresh = () => {
+    if (user) fetchList(user);
+    scrollToTop();
+  };
+
+  useRunnerOutcome(save, {
+    onData: (answer) => {
+      showSuccessToast(
+        answer.message ||
+          (savedMode.current === 'edit'
+            ? 'Address Updated Successfully'
+            : 'Address Created Successfully'),
+      );
+      setMode({ kind: 'list' });
+      refresh();
+    },
+    onError: (_error, message) => {
+      save.reset();
+      showErrorToast(message);
+    },
+    fallback: 'Address Creation Failed',
+  });
+
+  useRunnerOutcome(removal, {
+    onData: (answer) => {
+      showSuccessToast(answer.message || 'Address Deleted Successfully');
+      refresh();
+    },
+    onError: (_error, message) => showErrorToast(message),
+    fallback: 'Addressd deletion failed',
+  });
+
+  if (user === null) return <SignInPrompt text="Sign in to see and add your delivery addresses." />;
+
+  const open = (next: Mode) => {
+    setFormKey((key) => key + 1);
+    setMode(next);
+  };
+
+  const submit = (values: AddressFormValues) => {
+    if (!user || mode.kind === 'list') return;
+    const body = addressBody(values, user.userId);
+    savedMode.current = mode.kind;
+    void save.fetchData(
+      ...(mode.kind === 'edit'
+        ? requests.updateAddress(mode.record.id, body)
+        : requests.createAddress(body)),
+    );
+  };
+
+  const remove = async (address: Address) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    setDeleteBusy(true);
+    try {
+      await removal.fetchData(...requests.deleteAddress(address.id));
+    } finally {
+      deleting.current = false;
+      setDeleteBusy(false);
+    }
+  };
+
+  const addresses = list.data?.data?.addresses;
+
+  return (
+    <View style={styles.tab}>
+      <View style={styles.titleRow}>
+        <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
+          Address Book
+        </VmText>
+        {mode.kind === 'list' ? (
+          <VmButton text="Add new address" handleClick={() => open({ kind: 'add' })} />
+        ) : (
+          <VmText tagName="p" fontWeight="600">
+            {mode.kind === 'add' ? 'Add New Address' : 'Edit Address'}
+          </VmText>
+        )}
+      </View>
+      {mode.kind === 'list' ? (
+        <>
+          <VmText tagName="p" fontWeight="600">
+            Current Address
+          </VmText>
+          {Array.isArray(addresses) && addresses.length > 0 ? (
+            addresses.map((address) => (
+              <AddressCard
+                key={address.id}
+                address={address}
+                onEdit={() => open({ kind: 'edit', record: address })}
+                onDelete={() => void remove(address)}
+                deleteDisabled={deleteBusy}
+              />
+            ))
+          ) : (
+            <VmText tagName="p">You have no address yet!</VmText>
+          )}
+        </>
+      ) : (
+        <AddressForm
+          key={formKey}
+          initialValues={mode.kind === 'edit' ? formValuesOf(mode.record) : NEW_ADDRESS}
+          submitText={mode.kind === 'edit' ? 'Update address' : 'Add address'}
+          onSubmit={submit}
+          onCancel={() => setMode({ kind: 'list' })}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { gap: spacing.md },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+});

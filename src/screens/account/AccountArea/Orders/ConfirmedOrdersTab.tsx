@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AnswerOf } from '@/api/request';
+import { requests } from '@/api/requests';
+import type { OrderListAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { AddToBag } from '@/components/AddToBag';
+import { VmButton } from '@/components/VmButton';
+import { formatMoney } from '@/lib/money';
+import { spacing } from '@/theme';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
+
+import { ACCOUNT_TAB } from '../accountTabs';
+import { useAccountUser } from '../useAccountUser';
+import { OrderDialog } from './OrderDialog';
+import {
+  type OrderEntry,
+  flattenOrders,
+  linesOfOrder,
+  orderStatusColor,
+  packSize,
+  reorderLines,
+} from './orderEntries';
+import { OrderLineCard } from './OrderLineCard';
+import { OrdersHeading } from './OrdersHeading';
+
+const CANCEL_FAILED = 'something went wrong, Try again later';
+
+export function ConfirmedOrdersTab({ refreshPoints }: { refreshPoints: () => void }) {
+  const navigation = useNavigation();
+  const list = useApi<OrderListAnswer>();
+  const cancel = useApi<AnswerOf<typeof requests.cancelOrder>>();
+  const [entries, setEntries] = useState<OrderEntry[]>([]);
+  const [dialogLines, setDialogLines] = useState<OrderEntry[]>([]);
+  // One cancellation at a time: a second press must not send the order again meanwhile.
+  const cancelling = useRef(false);
+  const [cancelBusy, setCancelBusy] = useState(false);
+
+  const user = useAccountUser({
+    readOn: 'focus',
+    signInRequired: true,
+    onUser: (record) => void list.fetchData(...requests.orders(record.userId, 'CONFIRMED')),
+  });
+
+  useEffect(() => {
+    refreshPoints();
+  }, [refreshPoints]);
+
+  useRunnerOutcome(list, {
+    onData: (answer) => setEntries(flattenOrders(answer, 'confirmed')),
+    onError: () => setEntries([]),
+  });
+
+  useRunnerOutcome(cancel, {
+    onData: () => {
+      showSuccessToast('Order cancellation completed sucessfully');
+      refreshPoints();
+      navigation.navigate('Guest', { activeTab: ACCOUNT_TAB.canceledOrders });
+    },
+    onError: (_error, message) => showErrorToast(message),
+    fallback: CANCEL_FAILED,
+  });
+
+  const cancelOrder = async (entry: OrderEntry) => {
+    if (!user || entry.orderId === undefined || cancelling.current) return;
+    cancelling.current = true;
+    setCancelBusy(true);
+    try {
+      await cancel.fetchData(
+        ...requests.cancelOrder({
+          orderId: entry.orderId,
+          userId: user.userId,
+          status: 'CANCELED',
+        }),
+      );
+    } finally {
+      cancelling.current = false;
+      setCancelBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.tab}>
+      <OrdersHeading
+        title="Confirmed Orders"
+        count={`${entries.length} Purchases`}
+        empty={entries.length === 0 ? 'You have no orders yet!' : null}
+      />
+      {entries.map((entry, position) => (
+        <OrderLineCard
+          key={`${entry.orderId}-${entry.productVariantId}-${position}`}
+          entry={entry}
+          size={packSize(entry.quantity, entry.uom)}
+          price={formatMoney(entry.productAmount)}
+          statusColor={orderStatusColor(entry.orderStatus)}
+          onPress={() => setDialogLines(linesOfOrder(entries, entry.orderId))}
+        >
+          <View style={styles.button}>
+            <AddToBag products={reorderLines([entry])} buttonText="Re-Order" />
+          </View>
+          <View style={styles.button}>
+            <VmButton
+              type="tertiary"
+              text="Cancel"
+              accessibilityLabel={`Cancel order ${entry.orderId ?? ''}`}
+              isFullWidth
+              disabled={cancelBusy}
+              handleClick={() => void cancelOrder(entry)}
+            />
+          </View>
+        </OrderLineCard>
+      ))}
+      <OrderDialog
+        lines={dialogLines}
+        onRemove={(position) => setDialogLines((lines) => lines.filter((_, at) => at !== position))}
+        onClose={() => setDialogLines([])}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { gap: spacing.lg },
+  button: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { requests } from '@/api/requests';
+import type { Id, ProductSummary, SearchAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { present, sameId } from '@/lib/ids';
+
+type Answered = {
+  productId: Id;
+  variants: ProductSummary[];
+  /** The variant the page showed of this product, for while the next product loads. */
+  variantId: Id | null | undefined;
+};
+
+function pick(variants: ProductSummary[], variantId: Id | null | undefined) {
+  if (variants.length === 0) return null;
+  if (!present(variantId)) return variants[0];
+  return variants.find((variant) => sameId(variant.variantId, variantId)) ?? null;
+}
+
+/**
+ * The variants of the route's product and the one on show: the route's variant, or the first
+ * when the route names none. Another product keeps the previous one on screen until its own
+ * variants have been answered, rather than blanking the page while they load.
+ */
+export function useProductVariants(id: Id | undefined, variantId: Id | null | undefined) {
+  const variantsApi = useApi<SearchAnswer>();
+  const { fetchData } = variantsApi;
+  const requestedId = useRef<Id | undefined>(undefined);
+  const [answered, setAnswered] = useState<Answered | null>(null);
+
+  useEffect(() => {
+    if (!present(id)) return;
+    requestedId.current = id;
+    void fetchData(...requests.search({ type: 2, id }));
+  }, [id, fetchData]);
+
+  useRunnerOutcome(variantsApi, {
+    onData: (answer) => {
+      const variants = answer.data ?? [];
+      // On a slow network an earlier product's answer can land late: it names its product.
+      const productId = variants[0]?.id ?? requestedId.current;
+      if (!present(productId)) return;
+      setAnswered({ productId, variants, variantId });
+    },
+  });
+
+  const current = answered !== null && present(id) && sameId(answered.productId, id);
+  const selected = answered
+    ? pick(answered.variants, current ? variantId : answered.variantId)
+    : null;
+
+  /** Keeps the choice for while the next product loads, then hands it on. */
+  const noteChoice = (variant: ProductSummary) =>
+    setAnswered((held) => (held ? { ...held, variantId: variant.variantId } : held));
+
+  return {
+    variants: answered?.variants ?? [],
+    selected,
+    /** Yes once this product's variants are in (`answered` changes with each answer). */
+    answered: current ? answered : null,
+    noteChoice,
+  };
+}

@@ -1,0 +1,269 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { requests } from '@/api/requests';
+import { getUserDetails } from '@/api/storage';
+import type {
+  CartAnswer,
+  CartLine,
+  CreateOrderAnswer,
+  Id,
+  PaymentType,
+  ProfileAnswer,
+} from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { VmButton } from '@/components/VmButton';
+import { VmDivider } from '@/components/VmDivider';
+import { VmText } from '@/components/VmText';
+import { formatAmount, formatMoney } from '@/lib/money';
+import { colors, radii, spacing } from '@/theme';
+import { showErrorToast } from '@/validation/toasts';
+
+import { type AppliedCoupon, orderBody, summaryAmounts } from './orderSummary';
+import { PaymentChoice } from './PaymentChoice';
+import { ApplyCoupon, type CouponResult } from '../ApplyCoupon/ApplyCoupon';
+import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
+import { FileUpload } from '../FileUpload/FileUpload';
+import { usePaymentHandOff, useCreatedOrderOutcome } from '../PaymentHandOff/usePaymentHandOff';
+import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
+
+export type OrderSummaryCardProps = {
+  /** Every line of the bag; absent until the bag has been read. */
+  products?: CartLine[];
+  /** The selected delivery address. */
+  id: number | null;
+  cartId?: Id;
+  cartData: CartAnswer | null;
+};
+
+const present = (text: unknown) => typeof text === 'string' && text !== '';
+const NO_COUPON: AppliedCoupon = { discount: 0, total: 0, code: 0 };
+
+/**
+ * The bag's checkout card. Its host builds it afresh on every focus and bag answer, which drops
+ * the coupon, the payment choice and the shipping charge and reads profile and bag again.
+ */
+export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummaryCardProps) {
+  const navigation = useNavigation();
+  const profileApi = useApi<ProfileAnswer>();
+  const bagApi = useApi<CartAnswer>();
+  const orderApi = useApi<CreateOrderAnswer>();
+  const { processing, handlePaymentSubmit } = usePaymentHandOff();
+
+  const [profileLoading, setProfileLoading] = useState(true);
+  const [contact, setContact] = useState({ email: false, mobile: false });
+  const [bagShipping, setBagShipping] = useState(0);
+  const [shipping, setShipping] = useState(0);
+  const [coupon, setCoupon] = useState<AppliedCoupon>(NO_COUPON);
+  const [paymentType, setPaymentType] = useState<PaymentType | ''>('');
+  const [dialog, setDialog] = useState<{ open: boolean; kind: ContactKind }>({
+    open: false,
+    kind: 'email',
+  });
+  // "Buy Now" waits for its own order answer, whatever other request ends meanwhile.
+  const [ordering, setOrdering] = useState(false);
+
+  const { fetchData: fetchProfile } = profileApi;
+  // Profile loading is set by whoever starts a read; it ends here, after a failure too.
+  const fetchDataDetails = useCallback(async () => {
+    try {
+      const user = await getUserDetails();
+      if (!user) navigation.navigate('Auth', { screen: 'SignIn' });
+      else await fetchProfile(...requests.profile(user.userId));
+    } finally {
+      setProfileLoading(false);
+    }
+  }, [fetchProfile, navigation]);
+
+  const { fetchData: fetchBag } = bagApi;
+  useEffect(() => {
+    void fetchDataDetails();
+    void getUserDetails().then((user) => {
+      if (!user) navigation.navigate('Auth', { screen: 'SignIn' });
+      else void fetchBag(...requests.cart(user.userId));
+    });
+  }, [fetchDataDetails, fetchBag, navigation]);
+
+  useRunnerOutcome(profileApi, {
+    onData: (answer) => {
+      const profile = answer.data?.profile;
+      setContact({ email: present(profile?.email), mobile: present(profile?.mobilenumber) });
+    },
+    onError: () => setContact({ email: false, mobile: false }),
+  });
+  useRunnerOutcome(bagApi, {
+    onData: (answer) => {
+      const charge = Number(answer.data?.cart?.shippingCharges) || 0;
+      setBagShipping(charge);
+      if (charge !== 0) setShipping(charge);
+    },
+  });
+  useCreatedOrderOutcome(orderApi, handlePaymentSubmit);
+
+  const handleonCouponApplied: CouponResult = (discount, total, code, couponShipping) => {
+    setCoupon({ discount, total, code });
+    setShipping(couponShipping !== undefined && couponShipping > 0 ? couponShipping : bagShipping);
+  };
+
+  const lines = products ?? [];
+  const noLines = products === undefined;
+  const amounts = summaryAmounts(lines, shipping, coupon);
+
+  const handleCreateOrder = async (type: PaymentType) => {
+    if (id === null) {
+      showErrorToast('Address is required');
+      return;
+    }
+    setOrdering(true);
+    try {
+      const user = await getUserDetails();
+      if (!user) {
+        navigation.navigate('Auth', { screen: 'SignIn' });
+        return;
+      }
+      await orderApi.fetchData(
+        ...requests.createOrder(
+          orderBody({
+            userId: user.userId,
+            cartId: cartId ?? '',
+            addressId: id,
+            paymentType: type,
+            lines,
+            shipping,
+            coupon,
+          }),
+        ),
+      );
+    } finally {
+      setOrdering(false);
+    }
+  };
+
+  const buyNowDisabled =
+    !contact.email || !contact.mobile || paymentType === '' || noLines || ordering || processing;
+
+  return (
+    <View style={styles.card}>
+      <VmText tagName="h3" fontWeight="600" color={colors.textDark}>
+        Order Summary
+      </VmText>
+      <AmountRow label="Items Subtotal" value={formatMoney(amounts.subtotal)} />
+      <AmountRow label="Discount" value={formatMoney(amounts.productDiscount)} />
+      {amounts.couponDiscount > 0 ? (
+        <AmountRow label="Coupon Discount" value={formatMoney(amounts.couponDiscount)} />
+      ) : null}
+      <AmountRow label="Shipping Charges" value={formatAmount(amounts.shipping)} />
+      <VmDivider />
+      <AmountRow label="Total" value={formatMoney(amounts.total)} strong />
+
+      <ApplyCoupon urlType="Create_Order" cartId={cartId} onCouponApplied={handleonCouponApplied} />
+      {cartData?.data?.cart?.prescriptionRequired === true && cartId !== undefined ? (
+        <FileUpload cartId={cartId} />
+      ) : null}
+      <PaymentChoice value={paymentType} onChange={setPaymentType} />
+
+      <VmButton
+        text="Buy Now"
+        type="secondary"
+        disabled={buyNowDisabled}
+        handleClick={() => {
+          if (paymentType !== '') void handleCreateOrder(paymentType);
+        }}
+        customWrapperStyles={styles.buyNow}
+      />
+      {!profileLoading ? (
+        <View style={styles.updates}>
+          {!contact.email ? (
+            <TextButton
+              text="Update Email"
+              onPress={() => setDialog({ open: true, kind: 'email' })}
+            />
+          ) : null}
+          {!contact.mobile ? (
+            <TextButton
+              text="Update Mobile"
+              onPress={() => setDialog({ open: true, kind: 'mobile' })}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {noLines ? (
+        <VmText tagName="p" align="center" color={colors.success}>
+          You dont have Product in Cart
+        </VmText>
+      ) : null}
+      <TextButton
+        text="Continue Shopping "
+        underline
+        onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+      />
+
+      <ModalComponent
+        isVisible={dialog.open}
+        type={dialog.kind}
+        onClose={() => setDialog((d) => ({ ...d, open: false }))}
+        onSuccess={() => {
+          setProfileLoading(true);
+          void fetchDataDetails();
+        }}
+      />
+      <AndroidPaymentProcessingModal visible={processing} />
+    </View>
+  );
+}
+
+function AmountRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  const weight = strong ? 'bold' : undefined;
+  return (
+    <View style={styles.row}>
+      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
+        {label}
+      </VmText>
+      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
+        {value}
+      </VmText>
+    </View>
+  );
+}
+
+function TextButton({
+  text,
+  onPress,
+  underline,
+}: {
+  text: string;
+  onPress: () => void;
+  underline?: boolean;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      <VmText
+        tagName="p"
+        fontWeight="600"
+        color={colors.accent}
+        customStyles={underline && styles.underline}
+      >
+        {text}
+      </VmText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+    gap: spacing.xs,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  buyNow: { width: '45%', alignSelf: 'center', marginTop: spacing.sm },
+  updates: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },
+  textButton: { alignSelf: 'center', paddingVertical: spacing.xs },
+  underline: { textDecorationLine: 'underline' },
+});
