@@ -46,6 +46,7 @@ jest.mock('./screens', () => {
     'SignIn',
     'Register',
     'ForgotPassword',
+    'NotFound',
   ];
   return {
     screens: {

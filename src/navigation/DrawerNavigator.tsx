@@ -100,6 +100,7 @@ export function DrawerNavigator() {
       <Drawer.Screen name="PaymentScreen" component={screens.PaymentScreen} />
       <Drawer.Screen name="Search" component={screens.SearchScreen} />
       <Drawer.Screen name="Auth" component={AuthStack} />
+      <Drawer.Screen name="NotFound" component={screens.NotFound} />
     </Drawer.Navigator>
   );
 }

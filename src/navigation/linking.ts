@@ -83,6 +83,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
           },
         },
         Search: 'search',
+        // Any other address: a page that says so, never Home in silence.
+        NotFound: '*',
         Auth: {
           initialRouteName: 'SignIn',
           screens: {

@@ -17,6 +17,7 @@ import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
 import { ContactUs } from '@/screens/content/ContactUs/ContactUs';
 import { Faqs } from '@/screens/content/Faqs/Faqs';
+import { NotFound } from '@/screens/content/NotFound/NotFound';
 import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
 import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
 import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
@@ -54,4 +55,5 @@ export const screens = {
   SignIn,
   Register,
   ForgotPassword,
+  NotFound,
 } satisfies Record<string, Screen>;

@@ -11,6 +11,7 @@ import { isSpecialListing } from '@/lib/catalog';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import type { BrandsStackScreenProps } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
+import { NotFoundState } from '@/screens/content/NotFound/NotFound';
 import { colors, sizes, spacing } from '@/theme';
 
 import { BuyButtons } from './BuyButtons';
@@ -58,7 +59,17 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
   const selectedKey = selected ? `${selected.id}:${selected.variantId}` : null;
   useEffect(() => showVariant(), [selectedKey]);
 
-  if (!selected) return <ScrollView ref={scrollRef} style={styles.screen} />;
+  // The browser tab names the product on show.
+  const title = selected?.name ?? (answered ? 'Product not found' : undefined);
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  if (!selected) {
+    // Answered without this product (or without the variant the address names).
+    if (answered) return <NotFoundState title="Product not found" />;
+    return <ScrollView ref={scrollRef} style={styles.screen} />;
+  }
 
   const openVariant = (variant: ProductSummary) => {
     noteChoice(variant);
@@ -158,7 +169,7 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
 
         <ContentSections description={description} />
 
-        <Recommendations categoryId={selected.categoryId} />
+        <Recommendations categoryId={selected.categoryId} productId={id} />
 
         {/* A block of its own per product: another product's reviews never stay on show. */}
         <VmReviews key={String(id)} productId={id} />
