@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 const countText = (page: Page) => page.getByText(/^\d+ Products Found$/);
 
 // The current page and the chosen variant are told apart by colour alone.
-const ACCENT = 'rgb(26, 152, 183)';
+const ACCENT = 'rgb(17, 120, 145)';
 const WHITE = 'rgb(255, 255, 255)';
 const labelOf = (page: Page, name: string) =>
   page

@@ -10,14 +10,17 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
+import { gridColumns } from '@/lib/gridColumns';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
 import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, spacing } from '@/theme';
+import { useContentWidth } from '@/theme/layout';
 
 /** Results of the header's search, for the `query` it was opened with. */
 export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
   const query = route.params?.query ?? '';
   const { data, loading, error, fetchData } = useApi<SearchAnswer>();
+  const columns = gridColumns(useContentWidth());
 
   // The screen stays alive between searches: a new query from the header fetches again.
   useEffect(() => {
@@ -53,14 +56,16 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
           No results found
         </VmText>
       ) : (
-        inRows(results, 2).map((row, index) => (
+        inRows(results, columns).map((row, index) => (
           <View key={index} style={styles.row}>
             {row.map((product, column) => (
               <View key={`${product.id}-${product.variantId}-${column}`} style={styles.cell}>
                 <VmProductCard product={product} id={product.id} />
               </View>
             ))}
-            {row.length === 1 ? <View style={styles.cell} /> : null}
+            {Array.from({ length: columns - row.length }, (_, gap) => (
+              <View key={`gap-${gap}`} style={styles.cell} />
+            ))}
           </View>
         ))
       )}

@@ -198,6 +198,7 @@ export function VmSearchInput() {
       {listShown ? (
         <>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Close suggestions"
             testID="search-backdrop"
             onPress={dismiss}

@@ -6,11 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/header/Header';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { AuthStack } from './AuthStack';
 import { BrandsStack } from './BrandsStack';
@@ -30,7 +30,12 @@ const screenOptions: DrawerNavigationOptions = {
     borderBottomRightRadius: 0,
   },
   overlayColor: colors.backdrop,
-  sceneStyle: { backgroundColor: colors.white },
+  sceneStyle: {
+    backgroundColor: colors.white,
+    width: '100%',
+    maxWidth: sizes.contentMaxWidth,
+    alignSelf: 'center',
+  },
 };
 
 type LayoutProps = {
@@ -66,10 +71,15 @@ function DrawerLayout({ children, state, descriptors }: LayoutProps) {
 const categoryNames = Object.keys(CATEGORY_ROUTES) as CategoryRouteName[];
 
 export function DrawerNavigator() {
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      screenOptions={screenOptions}
+      screenOptions={{
+        ...screenOptions,
+        // The whole width on a phone, a phone's width on a wide window.
+        drawerStyle: [screenOptions.drawerStyle, { width: Math.min(width, sizes.drawerMaxWidth) }],
+      }}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       layout={(props) => <DrawerLayout {...props} />}
     >

@@ -14,6 +14,7 @@ import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import type { AuthStackScreenProps } from '@/navigation/routes';
+import { sizes } from '@/theme';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -46,34 +47,36 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   return (
     <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <DismissKeyboardArea>
-        <View style={styles.hero}>
-          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-        </View>
-        <View style={styles.form}>
-          <VmText tagName="h2" accessibilityRole="header" align="center">
-            Forgot Password
-          </VmText>
-          <VmInput
-            text="Email"
-            type="email"
-            autoComplete="email"
-            {...field('username', { trimOnBlur: true })}
-          />
-          <VmButton
-            text="Forgot password"
-            handleClick={submit}
-            customWrapperStyles={styles.submit}
-          />
-          <VmDivider />
-          <VmText tagName="p" align="center">
-            Already have an account?
-          </VmText>
-          <VmButton
-            type="secondary"
-            text="Log in"
-            handleClick={() => navigation.popTo('SignIn')}
-            customWrapperStyles={styles.login}
-          />
+        <View style={styles.column}>
+          <View style={styles.hero}>
+            <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
+          </View>
+          <View style={styles.form}>
+            <VmText tagName="h2" accessibilityRole="header" align="center">
+              Forgot Password
+            </VmText>
+            <VmInput
+              text="Email"
+              type="email"
+              autoComplete="email"
+              {...field('username', { trimOnBlur: true })}
+            />
+            <VmButton
+              text="Forgot password"
+              handleClick={submit}
+              customWrapperStyles={styles.submit}
+            />
+            <VmDivider />
+            <VmText tagName="p" align="center">
+              Already have an account?
+            </VmText>
+            <VmButton
+              type="secondary"
+              text="Log in"
+              handleClick={() => navigation.popTo('SignIn')}
+              customWrapperStyles={styles.login}
+            />
+          </View>
         </View>
       </DismissKeyboardArea>
       <Footer />
@@ -94,6 +97,8 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // A phone-wide column on a wide window.
+  column: { width: '100%', maxWidth: sizes.formMaxWidth, alignSelf: 'center' },
   hero: { width: '100%', height: 218 },
   form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
   submit: { alignSelf: 'center' },

@@ -15,7 +15,7 @@ import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 import { registerValidationSchema } from '@/validation/rules';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
@@ -68,58 +68,60 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-      <View style={styles.hero}>
-        <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-      </View>
-      <View style={styles.form}>
-        <VmText tagName="h2" accessibilityRole="header" align="center">
-          Register
-        </VmText>
-        <View style={styles.nameRow}>
-          <View style={styles.half}>{input('firstName', 'First Name *')}</View>
-          <View style={styles.half}>{input('lastName', 'Last Name')}</View>
+      <View style={styles.column}>
+        <View style={styles.hero}>
+          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
         </View>
-        {input('email', 'Email Address *', 'email')}
-        {input('mobileNumber', 'Phone Number *', 'tel')}
-        {input('password', 'Password', 'password')}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose date of birth"
-          onPress={() => setPickerOpen(true)}
-          style={styles.dobRow}
-        >
-          <Ionicons name="calendar-outline" size={20} color={colors.accent} />
-          <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
-        </Pressable>
-        <DobPicker
-          visible={pickerOpen}
-          value={pickerDate}
-          maximumDate={new Date()}
-          onConfirm={(date) => {
-            setPickerDate(date);
-            setValue('dob', toCalendarDay(date), { shouldValidate: true });
-            setPickerOpen(false);
-          }}
-          onCancel={() => setPickerOpen(false)}
-        />
-        <VmCheckBox
-          label="By registering your details you agree to our Terms & conditions and Privacy Policy."
-          checked={terms.value}
-          onChange={(checked) => {
-            terms.onChange(checked);
-            terms.onBlur();
-          }}
-          error={terms.error}
-        />
-        <VmButton text="Create account" isFullWidth handleClick={createAccount} />
-        <View style={styles.signIn}>
-          <VmText tagName="p">Already have an account?</VmText>
-          <VmButton
-            type="tertiary"
-            text="Sign in"
-            handleClick={() => navigation.popTo('SignIn')}
-            customStyles={styles.link}
+        <View style={styles.form}>
+          <VmText tagName="h2" accessibilityRole="header" align="center">
+            Register
+          </VmText>
+          <View style={styles.nameRow}>
+            <View style={styles.half}>{input('firstName', 'First Name *')}</View>
+            <View style={styles.half}>{input('lastName', 'Last Name')}</View>
+          </View>
+          {input('email', 'Email Address *', 'email')}
+          {input('mobileNumber', 'Phone Number *', 'tel')}
+          {input('password', 'Password', 'password')}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose date of birth"
+            onPress={() => setPickerOpen(true)}
+            style={styles.dobRow}
+          >
+            <Ionicons name="calendar-outline" size={20} color={colors.accent} />
+            <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
+          </Pressable>
+          <DobPicker
+            visible={pickerOpen}
+            value={pickerDate}
+            maximumDate={new Date()}
+            onConfirm={(date) => {
+              setPickerDate(date);
+              setValue('dob', toCalendarDay(date), { shouldValidate: true });
+              setPickerOpen(false);
+            }}
+            onCancel={() => setPickerOpen(false)}
           />
+          <VmCheckBox
+            label="By registering your details you agree to our Terms & conditions and Privacy Policy."
+            checked={terms.value}
+            onChange={(checked) => {
+              terms.onChange(checked);
+              terms.onBlur();
+            }}
+            error={terms.error}
+          />
+          <VmButton text="Create account" isFullWidth handleClick={createAccount} />
+          <View style={styles.signIn}>
+            <VmText tagName="p">Already have an account?</VmText>
+            <VmButton
+              type="tertiary"
+              text="Sign in"
+              handleClick={() => navigation.popTo('SignIn')}
+              customStyles={styles.link}
+            />
+          </View>
         </View>
       </View>
       <Footer />
@@ -128,6 +130,8 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
+  // A phone-wide column on a wide window.
+  column: { width: '100%', maxWidth: sizes.formMaxWidth, alignSelf: 'center' },
   hero: { width: '100%', height: 218 },
   form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
   nameRow: { flexDirection: 'row', gap: 12 },

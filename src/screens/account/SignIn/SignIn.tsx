@@ -10,6 +10,7 @@ import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useScrollToTopOnFocus } from '@/screens/content/TextPage/useScrollToTopOnFocus';
+import { sizes } from '@/theme';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';
@@ -50,25 +51,27 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
-      <View style={styles.hero}>
-        <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-      </View>
-      {loginType === 'email' ? (
-        <LoginEmail loginType={setLoginType} />
-      ) : (
-        <MobileOTP loginType={setLoginType} />
-      )}
-      <View style={styles.register}>
-        <VmText tagName="p" align="center">
-          {"Don't have an online account?"}
-        </VmText>
-        <VmButton
-          type="tertiary"
-          text="Register now"
-          handleClick={() => navigation.navigate('Register')}
-          customStyles={styles.registerLink}
-          customWrapperStyles={styles.centred}
-        />
+      <View style={styles.column}>
+        <View style={styles.hero}>
+          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
+        </View>
+        {loginType === 'email' ? (
+          <LoginEmail loginType={setLoginType} />
+        ) : (
+          <MobileOTP loginType={setLoginType} />
+        )}
+        <View style={styles.register}>
+          <VmText tagName="p" align="center">
+            {"Don't have an online account?"}
+          </VmText>
+          <VmButton
+            type="tertiary"
+            text="Register now"
+            handleClick={() => navigation.navigate('Register')}
+            customStyles={styles.registerLink}
+            customWrapperStyles={styles.centred}
+          />
+        </View>
       </View>
       <Footer />
     </ScrollView>
@@ -76,6 +79,8 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
 }
 
 const styles = StyleSheet.create({
+  // A phone-wide column on a wide window.
+  column: { width: '100%', maxWidth: sizes.formMaxWidth, alignSelf: 'center' },
   hero: { width: '100%', height: 218 },
   register: { alignItems: 'center', paddingVertical: 16 },
   registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },

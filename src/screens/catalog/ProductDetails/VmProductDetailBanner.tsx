@@ -105,10 +105,11 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             accessibilityLabel={`Show picture ${index + 1}`}
             aria-selected={index === shown}
             {...currentState(index === shown)}
-            hitSlop={6}
             onPress={() => goTo(index)}
-            style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]} />
+          </Pressable>
         ))}
       </View>
       <View style={styles.promos}>
@@ -133,13 +134,13 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center' },
   slideImage: { width: SLIDE_WIDTH, height: 400 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.sm },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: spacing.xs,
-    backgroundColor: colors.accent,
+  dotTarget: {
+    width: sizes.minTarget,
+    height: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   promos: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   promoFrame: {
     width: sizes.promoPicture,

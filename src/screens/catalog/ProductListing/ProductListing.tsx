@@ -12,10 +12,12 @@ import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
+import { gridColumns } from '@/lib/gridColumns';
 import type { ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { inRows } from '@/screens/catalog/Home/inRows';
 import { colors, sizes, spacing } from '@/theme';
+import { useContentWidth } from '@/theme/layout';
 
 import { Filters } from './Filters';
 import {
@@ -59,6 +61,7 @@ interface ListingBodyProps {
 function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const special = type === 'category' && isSpecialListing(id);
   const isFocused = useIsFocused();
+  const columns = gridColumns(useContentWidth());
   const scrollRef = useRef<ScrollView>(null);
   const scrollPending = useRef(true);
 
@@ -186,7 +189,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         ) : null}
       </View>
       <View style={styles.gridArea}>
-        {inRows(products, 2).map((row, index) => (
+        {inRows(products, columns).map((row, index) => (
           <View key={`${currentPage}-${index}`} style={styles.row}>
             {row.map((product, column) => (
               <VmProductCard
@@ -196,7 +199,9 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
                 style={styles.cell}
               />
             ))}
-            {row.length === 1 ? <View style={styles.spacer} /> : null}
+            {Array.from({ length: columns - row.length }, (_, gap) => (
+              <View key={`gap-${gap}`} style={styles.spacer} />
+            ))}
           </View>
         ))}
         {panelOpen ? (

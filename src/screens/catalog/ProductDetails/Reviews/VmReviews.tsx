@@ -147,7 +147,10 @@ export function VmReviews({ productId }: { productId?: Id }) {
             </VmText>
             <Ionicons name="star" size={12} color={colors.starGold} />
             <View style={styles.bar} testID={`review-bar-${star}`}>
-              <VmProgressBar progress={summary?.distribution[star - 1] ?? 0} />
+              <VmProgressBar
+                progress={summary?.distribution[star - 1] ?? 0}
+                label={`Share of ${star}-star reviews`}
+              />
             </View>
           </View>
         ))}

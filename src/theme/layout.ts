@@ -1,0 +1,8 @@
+import { useWindowDimensions } from 'react-native';
+
+import { sizes } from './index';
+
+/** Width the page content gets: the window's on a phone, at most a readable width on a wide one. */
+export function useContentWidth(): number {
+  return Math.min(useWindowDimensions().width, sizes.contentMaxWidth);
+}
