@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const typescriptEslint = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
 
 // Names of values that must never reach a log line.
 const SECRET_NAMES = '/^(accessToken|token|password|otp|otpValue|newPassword|oldPassword)$/i';
@@ -15,6 +17,54 @@ const bundleImports = [
     message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'.",
   },
   { name: 'date-fns', message: "Import the function, e.g. 'date-fns/format'." },
+];
+
+// The app's layers (ARCHITECTURE.md). A screen's folder is one that screens.ts registers a screen
+// from; other screens never reach into it, and nothing below the screens imports them at all.
+const screenFolders = [
+  ...new Set(
+    [
+      ...fs
+        .readFileSync('src/navigation/screens.ts', 'utf8')
+        .matchAll(/from '@\/screens\/(.+)\/[^/']+'/g),
+    ].map((match) => `./src/screens/${match[1]}`),
+  ),
+];
+const allScreenFolders = fs.readdirSync('src/screens').flatMap((area) =>
+  fs
+    .readdirSync(path.join('src/screens', area), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `./src/screens/${area}/${entry.name}`),
+);
+const layerZones = [
+  ...screenFolders.map((folder) => ({
+    target: allScreenFolders.filter((other) => other !== folder),
+    from: folder,
+    message: 'A screen folder is its own: move what two screens share to components, hooks or lib.',
+  })),
+  {
+    target: ['./src/components', './src/hooks', './src/lib'],
+    from: './src/screens',
+    message: 'Shared code never imports a screen.',
+  },
+  {
+    target: './src/lib',
+    from: [
+      './src/api',
+      './src/app',
+      './src/components',
+      './src/config',
+      './src/header',
+      './src/hooks',
+      './src/navigation',
+      './src/platform',
+      './src/screens',
+      './src/store',
+      './src/theme',
+      './src/validation',
+    ],
+    message: 'lib holds plain helpers: it imports no layer of the app.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -55,7 +105,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: bundleImports }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     // Raw text primitives belong to the shared Vm components only.

@@ -61,6 +61,23 @@ test('the search button opens the results for the query', async ({ page }) => {
   await expect(page.getByText(/^[1-9]\d* Products Found$/)).toBeVisible();
 });
 
+test('with the suggestions open, one tap on the search button opens the results', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Search products, brands...').fill('serum');
+  await expect(page.getByTestId('search-suggestions').getByRole('button').first()).toBeVisible();
+
+  // One tap where the button is drawn, as a finger would: nothing may lie over it.
+  const button = await page.getByRole('button', { name: 'Search', exact: true }).boundingBox();
+  expect(button).not.toBeNull();
+  await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+
+  await expect(page).toHaveURL(/\/search\?query=serum/);
+  await expect(page.getByTestId('search-suggestions')).toHaveCount(0);
+  await expect(page.getByText(/^[1-9]\d* Products Found$/)).toBeVisible();
+});
+
 test('the Brands page groups brands by initial, digits first, and opens a brand listing', async ({
   page,
 }) => {

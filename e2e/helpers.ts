@@ -6,9 +6,10 @@ import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
 // Shared steps of the browser journeys. Every journey runs against one host and one database
 // (see playwright.config.ts), so a journey that changes data resets it first.
 
+/** The seeded demo customer; the host seeds the password from VELMORA_DEMO_PASSWORD when set. */
 export const DEMO_CUSTOMER = {
   email: 'demo@velmora.test',
-  password: 'Velmora@123',
+  password: process.env.VELMORA_DEMO_PASSWORD ?? 'Velmora@123',
   mobile: '9876543210',
   firstName: 'Asha',
 } as const;
@@ -160,4 +161,39 @@ export async function signIn(page: Page): Promise<SignInRecord> {
 /** The bearer header of a signed-in customer, for calling the platform directly. */
 export function bearer(record: SignInRecord): Record<string, string> {
   return { Authorization: `Bearer ${record.accessToken}` };
+}
+
+export interface FoundProduct {
+  id: number;
+  variantId: number;
+  name: string;
+  sellingPrice: number;
+}
+
+/** The first product the catalogue search finds for `q`. */
+export async function findProduct(request: APIRequestContext, q: string): Promise<FoundProduct> {
+  const res = await request.get('/platform/catalog/search', { params: { q, page: 0, count: 1 } });
+  const [first] = ((await res.json()) as { data: FoundProduct[] }).data;
+  expect(first, `no product for "${q}"`).toBeTruthy();
+  return first;
+}
+
+/** Puts `quantity` units of a product into the customer's bag through the API. */
+export async function addToBag(
+  request: APIRequestContext,
+  record: SignInRecord,
+  product: FoundProduct,
+  quantity = 1,
+): Promise<void> {
+  const res = await request.post('/platform/user/cart/add', {
+    headers: bearer(record),
+    data: {
+      userId: record.userId,
+      status: 1,
+      cartLineDTOS: [
+        { productId: product.id, variantId: product.variantId, status: 1, storeId: 2, quantity },
+      ],
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
 }

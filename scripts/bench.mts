@@ -24,6 +24,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
+import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
+
 const root = process.cwd();
 const nodeModules = resolve(root, 'node_modules');
 const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
@@ -264,6 +266,51 @@ async function loadHome(browser: Browser, base: string): Promise<HomeRun> {
   return { tileMs, homeRequests };
 }
 
+/**
+ * The demo customer, with one line in the bag, moves from Home to the bag: every platform
+ * request from the tap until the network is idle, from the browser's own network log.
+ */
+async function focusBag(browser: Browser, base: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const api = context.request;
+  const signIn = await api.post(`${base}/platform/api/v1/auth/authenticate`, {
+    headers: { Authorization: `Bearer ${DEFAULT_CLIENT_CREDENTIAL}` },
+    data: { username: 'demo@velmora.test', password: 'Velmora@123', source: 'LOGIN' },
+  });
+  const record = (await signIn.json()) as { userId: number; accessToken: string };
+  const search = await api.get(`${base}/platform/catalog/search?q=cleanser&type=2&page=0&count=1`);
+  const [product] = ((await search.json()) as { data: { id: number; variantId: number }[] }).data;
+  await api.post(`${base}/platform/user/cart/add`, {
+    headers: { Authorization: `Bearer ${record.accessToken}` },
+    data: {
+      userId: record.userId,
+      status: 1,
+      cartLineDTOS: [
+        { productId: product.id, variantId: product.variantId, status: 1, storeId: 2, quantity: 1 },
+      ],
+    },
+  });
+  await context.addInitScript((auth) => {
+    window.localStorage.setItem('HAS_LAUNCHED', 'true');
+    window.localStorage.setItem('auth', auth);
+  }, JSON.stringify(record));
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.waitForLoadState('networkidle');
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/platform/'))
+      requests.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  await page.getByRole('button', { name: 'Shopping bag', exact: true }).click();
+  await page.getByText('Selected Products').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await context.close();
+  return requests;
+}
+
 /** One cold load of the bare app: its first contentful paint. */
 async function loadBare(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -341,6 +388,7 @@ async function main(): Promise<void> {
   const tileTimes: number[] = [];
   const paintTimes: number[] = [];
   let homeRequests: string[] = [];
+  let bagRequests: string[] = [];
   try {
     log('Loading Home and the bare app in Chromium ...');
     // Warm the host's picture cache and the browser's code cache alike for both.
@@ -352,10 +400,12 @@ async function main(): Promise<void> {
       homeRequests = home.homeRequests;
       paintTimes.push(await loadBare(browser, bareUrl));
     }
+    bagRequests = await focusBag(browser, hostUrl);
   } finally {
     await browser.close();
   }
   const distinctResources = new Set(homeRequests).size;
+  const distinctBagResources = new Set(bagRequests).size;
 
   log(`Loading the host with ${CLIENTS} clients ...`);
   const searchPath = (i: number) =>
@@ -390,6 +440,12 @@ async function main(): Promise<void> {
       ratio(homeRequests.length, distinctResources),
     ],
     [
+      'Requests when the bag gains focus (vs distinct resources)',
+      String(bagRequests.length),
+      String(distinctBagResources),
+      ratio(bagRequests.length, distinctBagResources),
+    ],
+    [
       `catalog/search p50 at ${CLIENTS} clients (vs static picture)`,
       ms(percentile(search, 50)),
       ms(percentile(pictures, 50)),
@@ -409,7 +465,7 @@ async function main(): Promise<void> {
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const row of rows.slice(1)) console.log(line(row));
   console.log(
-    `\n${search.length} search and ${pictures.length} picture requests; Home requests: ${homeRequests.join(', ')}`,
+    `\n${search.length} search and ${pictures.length} picture requests; Home requests: ${homeRequests.join(', ')}; bag requests: ${bagRequests.join(', ')}`,
   );
 }
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,6 +54,54 @@ describe('one host for the web build, the API and the pictures', () => {
   });
 });
 
+describe('security headers', () => {
+  let dist: string;
+  let host: TestHost;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    host = await startTestHost({ distDir: dist });
+  });
+  afterAll(async () => {
+    await host.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/platform/catalog/parent-categories', '/static/logo.png'])(
+    "keep %s out of other sites' frames and its type as sent",
+    async (url) => {
+      const res = await host.request({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("object-src 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  it("runs only the host's scripts and the map's, by hash", async () => {
+    const csp = String(
+      (await host.request({ method: 'GET', url: '/' })).headers['content-security-policy'],
+    );
+    const scripts = /script-src ([^;]*)/.exec(csp)?.[1].split(' ') ?? [];
+    expect(scripts[0]).toBe("'self'");
+    expect(scripts.slice(1)).toEqual([
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+    ]);
+    expect(csp).not.toContain("'unsafe-eval'");
+  });
+
+  it('lets no cache keep an API answer', async () => {
+    const api = await host.request({ method: 'GET', url: '/platform/catalog/parent-categories' });
+    expect(api.headers['cache-control']).toBe('no-store');
+    const picture = await host.request({ method: 'GET', url: '/static/logo.png' });
+    expect(picture.headers['cache-control']).toMatch(/max-age/);
+  });
+});
+
 describe('requests the router cannot read', () => {
   let host: TestHost;
   beforeAll(async () => {
@@ -68,4 +117,58 @@ describe('requests the router cannot read', () => {
       expect(res.json).toEqual({ message: expect.stringMatching(/address/i) });
     },
   );
+});
+
+describe('slow and surplus clients', () => {
+  let host: TestHost;
+  let port: number;
+  beforeAll(async () => {
+    host = await startTestHost({
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+      keepAliveTimeoutMs: 300,
+      maxConnections: 3,
+    });
+    await host.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (host.app.server.address() as { port: number }).port;
+  });
+  afterAll(() => host.close());
+
+  /** Opens a connection, writes `text`, and answers what came back once the host closed it. */
+  function trickle(text: string): Promise<{ socket: Socket; closed: Promise<string> }> {
+    return new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(text);
+        let received = '';
+        socket.on('data', (d) => (received += d.toString()));
+        const closed = new Promise<string>((done) => socket.on('close', () => done(received)));
+        resolve({ socket, closed });
+      });
+    });
+  }
+
+  it.each([
+    [
+      'headers that never end',
+      'GET /platform/catalog/parent-categories HTTP/1.1\r\nHost: localhost\r\n',
+    ],
+    [
+      'a body that never arrives',
+      'POST /platform/api/v1/auth/register HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"first',
+    ],
+    [
+      'an idle kept-alive connection',
+      'GET /platform/catalog/parent-categories HTTP/1.1\r\nHost: localhost\r\n\r\n',
+    ],
+  ])('closes %s', async (_case, text) => {
+    const { closed } = await trickle(text);
+    await expect(closed).resolves.toEqual(expect.any(String));
+  });
+
+  it('closes connections past the cap at once', async () => {
+    const held = await Promise.all([1, 2, 3].map(() => trickle('')));
+    const surplus = await trickle('');
+    expect(await surplus.closed).toBe('');
+    for (const { socket } of held) socket.destroy();
+  });
 });

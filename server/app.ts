@@ -13,6 +13,7 @@ import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
+import { installSecurityHeaders } from './securityHeaders';
 import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
@@ -32,6 +33,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    // Slow clients are cut off: a trickle of header or body bytes cannot hold a connection.
+    requestTimeout: opts.requestTimeoutMs,
+    keepAliveTimeout: opts.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: opts.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, opts.headersTimeoutMs),
+    },
     // Failures are logged by the error handler; a line per request drowns the outbox messages.
     logController: new LogController({ disableRequestLogging: true }),
     // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
@@ -49,9 +57,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         });
     },
   });
+  app.server.maxConnections = opts.maxConnections;
   installErrorHandling(app);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
+  await installSecurityHeaders(app, opts.publicUrl);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });

@@ -7,7 +7,7 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 
-import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
 import type { Db } from './sql';
@@ -176,32 +176,6 @@ export function consumeOtp(
   }
   db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
   return 'ok';
-}
-
-function maskRecipient(recipient: string): string {
-  const at = recipient.indexOf('@');
-  if (at > 0) return `${recipient[0]}***${recipient.slice(at)}`;
-  return `******${recipient.slice(-4)}`;
-}
-
-/**
- * Messages to customers (OTPs, reset mails) go to the outbox table; the log only notes that one
- * was queued, never its code or password.
- */
-export function sendToOutbox(
-  db: Db,
-  log: FastifyBaseLogger,
-  kind: 'OTP' | 'PASSWORD_RESET',
-  recipient: string,
-  body: string,
-): void {
-  const info = db
-    .prepare('INSERT INTO outbox (kind, recipient, body, created_at) VALUES (?, ?, ?, ?)')
-    .run(kind, recipient, body, new Date().toISOString());
-  log.info(
-    { outboxId: Number(info.lastInsertRowid), kind, to: maskRecipient(recipient) },
-    'message queued in outbox',
-  );
 }
 
 /**

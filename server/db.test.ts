@@ -1,10 +1,20 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { migrate, openDatabase, resetDatabase } from './db';
+import { DamagedDatabaseError, migrate, openDatabase, resetDatabase } from './db';
 import { BRANDS } from './seed/catalog';
 import { type Db, tx } from './sql';
 
@@ -75,6 +85,43 @@ describe('openDatabase', () => {
     expect(one("SELECT COUNT(*) FROM variants WHERE images = '[]'")).toBeGreaterThan(0);
     // Every product has content sections with list markup to split.
     expect(one("SELECT COUNT(*) FROM products WHERE content NOT LIKE '%<li>%'")).toBe(0);
+    db.close();
+  });
+});
+
+describe('a database file in trouble', () => {
+  const seeded = (): string => {
+    const path = join(dir, 'shop.sqlite');
+    openDatabase(path).close();
+    return path;
+  };
+
+  it('refuses to start on damaged pages or a damaged header, saying what to do', () => {
+    const path = seeded();
+    const size = statSync(path).size;
+    const fd = openSync(path, 'r+');
+    // 64 KB of noise in the middle of the file, as a failing disk would leave it.
+    writeSync(fd, Buffer.alloc(64 * 1024, 0x5a), 0, 64 * 1024, Math.floor(size / 2 / 4096) * 4096);
+    closeSync(fd);
+    expect(() => openDatabase(path)).toThrow(DamagedDatabaseError);
+    expect(() => openDatabase(path)).toThrow(/damaged.*restore it from a backup/s);
+
+    const header = join(dir, 'header.sqlite');
+    openDatabase(header).close();
+    const hd = openSync(header, 'r+');
+    writeSync(hd, Buffer.alloc(100, 0x11), 0, 100, 0);
+    closeSync(hd);
+    expect(() => openDatabase(header)).toThrow(DamagedDatabaseError);
+  });
+
+  it('keeps the file and its journal files readable by the host alone', () => {
+    const path = seeded();
+    chmodSync(path, 0o644);
+    const db = openDatabase(path);
+    db.prepare("UPDATE brands SET name = 'Renamed' WHERE id = 101").run();
+    for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+      expect([file, statSync(file).mode & 0o777]).toEqual([file, 0o600]);
+    }
     db.close();
   });
 });

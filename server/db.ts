@@ -1,4 +1,12 @@
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -77,13 +85,51 @@ export function resetDatabase(db: Db): void {
   }
 }
 
-/** Opens (creating when missing) the host's database: WAL, foreign keys, migrated, seeded once. */
+/** Raised when the database file is damaged; the host refuses to start on it. */
+export class DamagedDatabaseError extends Error {
+  constructor(path: string, detail: string) {
+    super(
+      `The database ${path} is damaged (${detail}). The host will not start on it: restore it ` +
+        'from a backup, or move it away to start with a fresh database.',
+    );
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+/** The shop's data is for the host alone: the file and its journal files get mode 600. */
+function keepPrivate(path: string): void {
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
+}
+
+/** Opens (creating when missing) the host's database: checked, WAL, foreign keys, migrated, seeded once. */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const onDisk = path !== ':memory:';
+  if (onDisk) {
+    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    // Created with its final mode, so no other account can open it even for a moment.
+    closeSync(openSync(path, 'a', 0o600));
+    keepPrivate(path);
+  }
+  let db: Db;
+  try {
+    db = new Database(path);
+    const problems = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+    const detail = problems.map((p) => p.quick_check).filter((p) => p !== 'ok');
+    if (detail.length > 0) {
+      db.close();
+      throw new DamagedDatabaseError(path, detail.slice(0, 3).join('; '));
+    }
+  } catch (err) {
+    if (err instanceof DamagedDatabaseError) throw err;
+    // SQLite refuses a file whose header is gone before any check can run.
+    throw new DamagedDatabaseError(path, err instanceof Error ? err.message : String(err));
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  if (onDisk) keepPrivate(path);
   migrate(db);
   if (isEmpty(db)) seedAll(db);
   return db;

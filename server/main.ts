@@ -6,15 +6,20 @@ import { buildApp } from './app';
 import { openDatabase } from './db';
 import { DEMO_CUSTOMER } from './seed/customers';
 
-/** A whole number of seconds from an environment variable, or undefined when unset. */
-function positiveInt(name: string, raw: string | undefined): number | undefined {
+/** A whole number above 0 from an environment variable, or undefined when unset. */
+function positiveInt(name: string, raw: string | undefined, unit = 'seconds'): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
   if (!Number.isInteger(value) || value <= 0) {
-    throw new Error(`${name} must be a whole number of seconds above 0, got "${raw}"`);
+    throw new Error(`${name} must be a whole number of ${unit} above 0, got "${raw}"`);
   }
   return value;
 }
+
+const seconds = (value: number | undefined): number | undefined =>
+  value === undefined ? undefined : value * 1000;
+
+const isOn = (raw: string | undefined): boolean => raw === '1' || raw === 'true';
 
 /** Host names from a comma-separated list; unset leaves the host's defaults. */
 function hostList(raw: string | undefined): string[] | undefined {
@@ -31,7 +36,7 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
   const dbPath = process.env.VELMORA_DB ?? join('data', 'velmora.sqlite');
-  const devMode = process.env.VELMORA_DEV === '1' || process.env.VELMORA_DEV === 'true';
+  const devMode = isOn(process.env.VELMORA_DEV);
   const db = openDatabase(dbPath);
   const app = await buildApp({
     db,
@@ -43,7 +48,44 @@ async function main(): Promise<void> {
       process.env.VELMORA_CLIENT_CREDENTIAL ?? process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL,
     ),
     tokenTtlSeconds: positiveInt('VELMORA_TOKEN_TTL', process.env.VELMORA_TOKEN_TTL),
+    uploadFilesPerDay: positiveInt(
+      'VELMORA_UPLOAD_FILES_PER_DAY',
+      process.env.VELMORA_UPLOAD_FILES_PER_DAY,
+      'files',
+    ),
+    uploadBytesPerDay: positiveInt(
+      'VELMORA_UPLOAD_BYTES_PER_DAY',
+      process.env.VELMORA_UPLOAD_BYTES_PER_DAY,
+      'bytes',
+    ),
+    registrationLimit: positiveInt(
+      'VELMORA_REGISTRATIONS_PER_HOUR',
+      process.env.VELMORA_REGISTRATIONS_PER_HOUR,
+      'registrations',
+    ),
+    unpaidOrderLimit: positiveInt(
+      'VELMORA_UNPAID_ORDERS',
+      process.env.VELMORA_UNPAID_ORDERS,
+      'orders',
+    ),
+    unpaidUnitLimit: positiveInt('VELMORA_UNPAID_UNITS', process.env.VELMORA_UNPAID_UNITS, 'units'),
+    requestTimeoutMs: seconds(
+      positiveInt('VELMORA_REQUEST_TIMEOUT', process.env.VELMORA_REQUEST_TIMEOUT),
+    ),
+    headersTimeoutMs: seconds(
+      positiveInt('VELMORA_HEADERS_TIMEOUT', process.env.VELMORA_HEADERS_TIMEOUT),
+    ),
+    keepAliveTimeoutMs: seconds(
+      positiveInt('VELMORA_KEEP_ALIVE_TIMEOUT', process.env.VELMORA_KEEP_ALIVE_TIMEOUT),
+    ),
+    maxConnections: positiveInt(
+      'VELMORA_MAX_CONNECTIONS',
+      process.env.VELMORA_MAX_CONNECTIONS,
+      'connections',
+    ),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
+    // Anyone holding a pay token can mark it paid through the test gateway: never by default.
+    testGateway: isOn(process.env.VELMORA_TEST_GATEWAY) || undefined,
     allowedHosts: hostList(process.env.VELMORA_ALLOWED_HOSTS),
     logger: true,
   });

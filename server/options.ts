@@ -18,6 +18,21 @@ export interface AppOptions {
   tokenTtlSeconds?: number;
   /** How long an online order waits for its payment before its stock goes back on the shelf. */
   paymentWindowMs?: number;
+  /**
+   * Serves the test gateway's completion calls, with which anyone holding a pay token can mark
+   * it paid: on in development mode, off otherwise unless turned on here.
+   */
+  testGateway?: boolean;
+  /** Prescription files one customer may upload in a day. */
+  uploadFilesPerDay?: number;
+  /** Bytes of prescription files one customer may upload in a day. */
+  uploadBytesPerDay?: number;
+  /** Registrations one network address may make in an hour. */
+  registrationLimit?: number;
+  /** Unpaid online orders one customer may have open at once. */
+  unpaidOrderLimit?: number;
+  /** Units one customer may hold in unpaid online orders at once. */
+  unpaidUnitLimit?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
   publicUrl?: string;
   /**
@@ -25,6 +40,14 @@ export interface AppOptions {
    * development mode (with this machine's names by default), otherwise only when given.
    */
   allowedHosts?: string[];
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs?: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs?: number;
+  /** Connections open at once; further ones are closed at once. */
+  maxConnections?: number;
   /** Fastify logger switch (off in tests). */
   logger?: boolean;
 }
@@ -39,6 +62,16 @@ export type ResolvedAppOptions = Required<
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 export const DEFAULT_PAYMENT_WINDOW_MS = 15 * 60 * 1000;
+export const DEFAULT_REGISTRATION_LIMIT = 20;
+// Long enough for five 5 MB prescriptions over a slow phone connection.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
+export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
+export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
+export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
+export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
 
 function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
   if (!options.devMode && options.allowedHosts === undefined) return undefined;
@@ -57,6 +90,16 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,
+    testGateway: options.testGateway ?? options.devMode ?? false,
+    uploadFilesPerDay: options.uploadFilesPerDay ?? DEFAULT_UPLOAD_FILES_PER_DAY,
+    uploadBytesPerDay: options.uploadBytesPerDay ?? DEFAULT_UPLOAD_BYTES_PER_DAY,
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    headersTimeoutMs: options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+    maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
+    unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
+    unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
     publicUrl,
     allowedHosts: allowedHostsFor(options, publicUrl),
   };

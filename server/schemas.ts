@@ -12,6 +12,37 @@ export const idSchema = z.union([
     .pipe(z.number().int().positive('must be above 0')),
 ]);
 
+/**
+ * A whole number from a body or path, sent as a number or as decimal digits; `true`, "0x10",
+ * "1e3" and "2.0" are refused.
+ */
+export function wholeNumber(
+  min: number,
+  max: number,
+  messages: { min?: string; max?: string } = {},
+) {
+  return z
+    .union([
+      z.number().int('must be a whole number'),
+      z
+        .string()
+        .regex(/^\d{1,9}$/, 'must be a whole number')
+        .transform(Number),
+    ])
+    .pipe(
+      z
+        .number()
+        .min(min, messages.min ?? `must be at least ${min}`)
+        .max(max, messages.max ?? `must be at most ${max}`),
+    );
+}
+
+/** Units of one line of a bag or an order. */
+export const quantitySchema = wholeNumber(1, 1000, {
+  min: 'Quantity must be at least 1',
+  max: 'Quantity is too large',
+});
+
 /** A whole number in a query string, between `min` and `max`. */
 export function queryInt(min: number, max: number) {
   return z

@@ -155,16 +155,20 @@ function isUniqueViolation(err: unknown): boolean {
   return (err as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-/** Creates a customer account; the address and the mobile number each belong to one account. */
-export async function registerUser(db: Db, input: Registration): Promise<number> {
-  if (findUserByEmail(db, input.email))
-    throw new HttpError(409, 'An account with this email address already exists');
-  if (findUserByMobile(db, input.mobileNumber)) {
-    throw new HttpError(409, 'An account with this mobile number already exists');
-  }
+/**
+ * Creates a customer account; the address and the mobile number each belong to one account.
+ * When either is taken nothing is written and the account holding it is answered instead.
+ */
+export async function registerUser(
+  db: Db,
+  input: Registration,
+): Promise<{ userId?: number; taken?: UserRow }> {
+  // Hashed first, so a taken address takes as long to answer as a new one.
   const passwordHash = await hashPassword(input.password);
+  const holder = findUserByEmail(db, input.email) ?? findUserByMobile(db, input.mobileNumber);
+  if (holder) return { taken: holder };
   try {
-    return Number(
+    const userId = Number(
       db
         .prepare(
           `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source, created_at)
@@ -181,13 +185,11 @@ export async function registerUser(db: Db, input: Registration): Promise<number>
           Date.now(),
         ).lastInsertRowid,
     );
+    return { userId };
   } catch (err) {
     // Two registrations racing for the same address or number.
-    if (isUniqueViolation(err))
-      throw new HttpError(
-        409,
-        'An account with this email address or mobile number already exists',
-      );
+    const raced = findUserByEmail(db, input.email) ?? findUserByMobile(db, input.mobileNumber);
+    if (isUniqueViolation(err) && raced) return { taken: raced };
     throw err;
   }
 }

@@ -3,7 +3,7 @@ import { HttpError } from '../http';
 import { shippingFor, toRupees } from '../money';
 import { type Db, tx } from '../sql';
 import { addressText, findAddress } from './addresses';
-import { type PricedLine, totals } from './bag';
+import { cartLines, type PricedLine, totals } from './bag';
 import { applyCoupon } from './coupons';
 import { returnStock, takeStock } from './stock';
 import { STORE_ID } from './variants';
@@ -53,6 +53,7 @@ export interface OrderRow {
   shipping_charges: number;
   amount: number;
   currency: string;
+  address_id: number | null;
   address_text: string;
   address_line1: string;
   address_line2: string;
@@ -139,6 +140,19 @@ export function confirmOrder(db: Db, order: OrderRow, now = Date.now()): void {
   }
 }
 
+/** Gives an unpaid order's stock back; its open gateway transactions can no longer be paid. */
+function releaseOrder(db: Db, order: OrderRow, now: number): void {
+  db.prepare("UPDATE orders SET status = 'EXPIRED' WHERE id = ?").run(order.id);
+  db.prepare(
+    "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
+  ).run(now, order.id);
+  returnStock(db, orderLines(db, order.id));
+}
+
+export const hasPaidPayment = (db: Db, orderId: number): boolean =>
+  db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) !==
+  undefined;
+
 /**
  * Online orders not paid within their window give their stock back. One whose payment did
  * go through is confirmed instead, even when the app never came back to say so.
@@ -149,41 +163,142 @@ export function expireUnpaidOrders(db: Db, now = Date.now()): number {
       .prepare("SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?")
       .all(now) as OrderRow[];
     for (const order of due) {
-      const paid = db
-        .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
-        .get(order.id);
-      if (paid) {
-        confirmOrder(db, order, now);
-        continue;
-      }
-      db.prepare("UPDATE orders SET status = 'EXPIRED' WHERE id = ?").run(order.id);
-      db.prepare(
-        "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
-      ).run(now, order.id);
-      returnStock(db, orderLines(db, order.id));
+      if (hasPaidPayment(db, order.id)) confirmOrder(db, order, now);
+      else releaseOrder(db, order, now);
     }
     return due.length;
   });
 }
 
-export interface PlaceOrder {
+interface OrderRequestCommon {
   userId: number;
-  origin: 'CART' | 'BUY_NOW';
-  cartId: number | null;
-  lines: PricedLine[];
   addressId: number;
   paymentType: 'C' | 'P';
   couponCode?: string;
   deviceType?: string;
 }
 
+/** A bag order takes the bag's lines as they stand; a buy-now order names its one line. */
+export type PlaceOrder = OrderRequestCommon &
+  ({ origin: 'CART'; cartId: number } | { origin: 'BUY_NOW'; lines: PricedLine[] });
+
+export interface UnpaidLimits {
+  /** Unpaid online orders one customer may have open at once. */
+  orders: number;
+  /** Units one customer may hold in unpaid online orders at once. */
+  units: number;
+}
+
+/** The open unpaid online order the same request would have placed before, if any. */
+function openOrderFor(db: Db, order: PlaceOrder, now: number): OrderRow | undefined {
+  const open = db
+    .prepare(
+      `SELECT * FROM orders WHERE user_id = ? AND origin = ? AND status = 'PENDING_PAYMENT'
+       AND expires_at > ? ORDER BY id`,
+    )
+    .all(order.userId, order.origin, now) as OrderRow[];
+  if (order.origin === 'CART') return open.find((o) => o.cart_id === order.cartId);
+  const [line] = order.lines;
+  return open.find((o) => {
+    const lines = orderLines(db, o.id);
+    return (
+      lines.length === 1 &&
+      lines[0].variant_id === line.variant.variantId &&
+      lines[0].quantity === line.quantity
+    );
+  });
+}
+
+const sameCoupon = (stored: string | null, asked: string | undefined): boolean =>
+  (stored ?? '').toLowerCase() === (asked ?? '').trim().toLowerCase();
+
+/** Whether an open order holds exactly these lines, for this address, payment and coupon. */
+function sameRequest(db: Db, open: OrderRow, order: PlaceOrder, lines: PricedLine[]): boolean {
+  const held = orderLines(db, open.id)
+    .map((l) => `${l.variant_id}x${l.quantity}`)
+    .sort();
+  const asked = lines.map((l) => `${l.variant.variantId}x${l.quantity}`).sort();
+  return (
+    held.join() === asked.join() &&
+    open.address_id === order.addressId &&
+    open.payment_type === order.paymentType &&
+    sameCoupon(open.coupon_code, order.couponCode)
+  );
+}
+
+/** Refuses an online order past what one customer may hold unpaid. */
+function assertWithinUnpaidLimits(
+  db: Db,
+  userId: number,
+  lines: PricedLine[],
+  limits: UnpaidLimits,
+  now: number,
+): void {
+  const held = db
+    .prepare(
+      `SELECT COUNT(DISTINCT o.id) AS orders, COALESCE(SUM(l.quantity), 0) AS units
+       FROM orders o JOIN order_lines l ON l.order_id = o.id
+       WHERE o.user_id = ? AND o.status = 'PENDING_PAYMENT' AND o.expires_at > ?`,
+    )
+    .get(userId, now) as { orders: number; units: number };
+  if (held.orders + 1 > limits.orders) {
+    throw new HttpError(
+      409,
+      `You have ${held.orders} orders waiting for payment. Pay for or cancel one of them first`,
+    );
+  }
+  const units = lines.reduce((sum, l) => sum + l.quantity, 0);
+  if (held.units + units > limits.units) {
+    throw new HttpError(
+      409,
+      `Unpaid online orders can hold at most ${limits.units} units at once. Pay for your open orders first, or choose cash on delivery`,
+    );
+  }
+}
+
+/** The answer for a placed order, built from what was stored. */
+function createdOrderRecord(db: Db, order: OrderRow): CreatedOrder & Record<string, unknown> {
+  const user = db
+    .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
+    .get(order.user_id) as {
+    first_name: string;
+    last_name: string;
+    email: string | null;
+    mobile_number: string | null;
+  };
+  return {
+    orderId: order.id,
+    paymentType: order.payment_type,
+    orderStatus: order.status === 'CONFIRMED' ? 'CONFIRMED' : 'PENDING_PAYMENT',
+    orderTotal: toRupees(order.amount),
+    subtotal: toRupees(order.subtotal),
+    discount: toRupees(order.product_discount),
+    couponCode: order.coupon_code ?? undefined,
+    couponDiscount: toRupees(order.coupon_discount),
+    shippingCharges: toRupees(order.shipping_charges),
+    currency: 'INR',
+    userFirstName: user.first_name,
+    userLastName: user.last_name,
+    email: user.email ?? '',
+    mobileNumber: user.mobile_number ?? '',
+    addressLine1: order.address_line1,
+    addressLine2: order.address_line2,
+    city: order.address_city,
+    country: order.address_country,
+  };
+}
+
 /**
  * Prices the lines from the catalogue and takes their stock, all in one IMMEDIATE transaction:
  * either every line is reserved or nothing is written.
+ *
+ * Placing is idempotent while an online order waits for its payment: the same request again
+ * (same bag, or the same buy-now product, variant and quantity) answers that open order; a
+ * changed one replaces it and gives its stock back.
  */
 export function placeOrder(
   db: Db,
-  paymentWindowMs: number,
+  settings: { paymentWindowMs: number; unpaidLimits: UnpaidLimits },
   order: PlaceOrder,
 ): CreatedOrder & Record<string, unknown> {
   const now = Date.now();
@@ -193,22 +308,34 @@ export function placeOrder(
     if (!address) throw new HttpError(400, 'Address is required');
     if (address.user_id !== order.userId)
       throw new HttpError(403, 'This address belongs to another account');
-    if (order.lines.length === 0) throw new HttpError(400, 'Your cart is empty');
-    // A price can drop to 0 (not for sale) after the line went into the bag.
-    const unpriced = order.lines.find((l) => l.variant.unitSellingPrice <= 0);
-    if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
 
-    const sums = totals(order.lines);
+    let open = openOrderFor(db, order, now);
+    if (open && hasPaidPayment(db, open.id)) {
+      // Paid at the gateway while the app was away: that order stands, and leaves the bag.
+      confirmOrder(db, open, now);
+      open = undefined;
+    }
+    const lines = order.origin === 'CART' ? cartLines(db, order.cartId) : order.lines;
+    if (open && sameRequest(db, open, order, lines)) return createdOrderRecord(db, open);
+    if (open) releaseOrder(db, open, now);
+
+    if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
+    // A price can drop to 0 (not for sale) after the line went into the bag.
+    const unpriced = lines.find((l) => l.variant.unitSellingPrice <= 0);
+    if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
+    const cash = order.paymentType === 'C';
+    if (!cash) assertWithinUnpaidLimits(db, order.userId, lines, settings.unpaidLimits, now);
+
+    const sums = totals(lines);
     const coupon = order.couponCode
       ? applyCoupon(db, order.couponCode, sums.selling, now)
       : undefined;
     const couponDiscount = coupon?.discount ?? 0;
-    const shipping = shippingFor(sums.selling - couponDiscount, order.lines.length);
+    const shipping = shippingFor(sums.selling - couponDiscount, lines.length);
     const amount = sums.selling - couponDiscount + shipping;
 
-    takeStock(db, order.lines);
+    takeStock(db, lines);
 
-    const cash = order.paymentType === 'C';
     const orderId = Number(
       db
         .prepare(
@@ -220,7 +347,7 @@ export function placeOrder(
         .run(
           order.userId,
           order.origin,
-          order.cartId,
+          order.origin === 'CART' ? order.cartId : null,
           order.paymentType,
           sums.subtotal,
           sums.productDiscount,
@@ -236,41 +363,12 @@ export function placeOrder(
           address.city,
           address.country,
           now,
-          cash ? null : now + paymentWindowMs,
+          cash ? null : now + settings.paymentWindowMs,
         ).lastInsertRowid,
     );
-    insertOrderLines(db, orderId, order.lines);
-    const saved = findOrder(db, orderId)!;
-    if (cash) confirmOrder(db, saved, now);
-
-    const user = db
-      .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
-      .get(order.userId) as {
-      first_name: string;
-      last_name: string;
-      email: string | null;
-      mobile_number: string | null;
-    };
-    return {
-      orderId,
-      paymentType: order.paymentType,
-      orderStatus: cash ? 'CONFIRMED' : 'PENDING_PAYMENT',
-      orderTotal: toRupees(amount),
-      subtotal: toRupees(sums.subtotal),
-      discount: toRupees(sums.productDiscount),
-      couponCode: coupon?.code,
-      couponDiscount: toRupees(couponDiscount),
-      shippingCharges: toRupees(shipping),
-      currency: 'INR',
-      userFirstName: user.first_name,
-      userLastName: user.last_name,
-      email: user.email ?? '',
-      mobileNumber: user.mobile_number ?? '',
-      addressLine1: address.line1,
-      addressLine2: address.line2,
-      city: address.city,
-      country: address.country,
-    };
+    insertOrderLines(db, orderId, lines);
+    if (cash) confirmOrder(db, findOrder(db, orderId)!, now);
+    return createdOrderRecord(db, findOrder(db, orderId)!);
   });
 }
 

@@ -5,7 +5,7 @@ import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
 import { sameSecret, sha256 } from '../auth';
 import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
-import { confirmOrder, expireUnpaidOrders, findOrder } from './orders';
+import { confirmOrder, expireUnpaidOrders, findOrder, hasPaidPayment } from './orders';
 
 export const MERCHANT_ID = process.env.VELMORA_MERCHANT_ID ?? DEFAULT_MERCHANT_ID;
 
@@ -23,10 +23,6 @@ interface PaymentRow {
   bank_txn_id: string | null;
 }
 
-const hasPaidPayment = (db: Db, orderId: number): boolean =>
-  db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) !==
-  undefined;
-
 export interface PaymentRequest {
   orderId: number;
   /** Rupees with at most two decimals, as text. */
@@ -34,22 +30,27 @@ export interface PaymentRequest {
   currency: string;
 }
 
-/** Turns an unpaid online order into a gateway transaction with its own pay token. */
+/**
+ * Turns an unpaid online order into a gateway transaction with its own pay token. The call
+ * carries no sign-in, so every refusal reads the same: a stranger learns nothing about whether
+ * an order exists, is paid, is paid on delivery or costs another amount.
+ */
 export function initiatePayment(db: Db, input: PaymentRequest): PaymentInitiateAnswer {
   expireUnpaidOrders(db);
   const order = findOrder(db, input.orderId);
-  if (!order) throw new HttpError(404, `No order found with number ${input.orderId}`);
-  if (order.payment_type !== 'P') throw new HttpError(409, `Order ${order.id} is paid on delivery`);
-  if (order.status === 'CONFIRMED') throw new HttpError(409, `Order ${order.id} is already paid`);
-  if (order.status !== 'PENDING_PAYMENT') {
-    throw new HttpError(409, `Order ${order.id} can no longer be paid, please place it again`);
-  }
-  // Paid at the gateway but not yet confirmed: a second transaction would charge twice.
-  if (hasPaidPayment(db, order.id)) throw new HttpError(409, `Order ${order.id} is already paid`);
-  if (input.currency !== order.currency)
-    throw new HttpError(400, `Order ${order.id} is payable in ${order.currency}`);
-  if (paise(input.amount) !== order.amount) {
-    throw new HttpError(400, `The amount does not match order ${order.id}`);
+  const payable =
+    order !== undefined &&
+    order.payment_type === 'P' &&
+    order.status === 'PENDING_PAYMENT' &&
+    // Paid at the gateway but not yet confirmed: a second transaction would charge twice.
+    !hasPaidPayment(db, order.id) &&
+    input.currency === order.currency &&
+    paise(input.amount) === order.amount;
+  if (!payable) {
+    throw new HttpError(
+      404,
+      `Order ${input.orderId} can't be paid online. Check its state under My Orders, or place it again`,
+    );
   }
   const payToken = randomBytes(24).toString('base64url');
   const paymentTxnId = `VM${order.id}T${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;

@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
+import { HttpError } from '../http';
 import type { Db } from '../sql';
 
 export interface Sniffed {
@@ -24,62 +27,124 @@ export function sniffType(bytes: Buffer): Sniffed | undefined {
 export const cleanName = (name: string): string =>
   name.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 120) || 'file';
 
+/** A file already written to the upload folder under its generated name. */
 export interface Received {
   name: string;
-  bytes: Buffer;
+  storedName: string;
+  size: number;
   type: Sniffed;
 }
 
-/** Writes the files under generated names and records them; a failure leaves no file behind. */
-export function storePrescriptions(
-  db: Db,
-  uploadDir: string,
-  userId: number,
-  target: { cartId?: number; productId?: number },
-  files: Received[],
-): { id: number; name: string; type: string; size: number }[] {
-  mkdirSync(uploadDir, { recursive: true });
-  const written: string[] = [];
-  try {
-    const saved = files.map((file) => {
-      const storedName = `${randomUUID()}.${file.type.ext}`;
-      writeFileSync(join(uploadDir, storedName), file.bytes, { flag: 'wx' });
-      written.push(storedName);
-      return { storedName, file };
+/** What one customer may upload within a day. */
+export interface UploadQuota {
+  files: number;
+  bytes: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Files and bytes the customer has uploaded in the last day. */
+export function uploadsToday(db: Db, userId: number, now = Date.now()): UploadQuota {
+  return db
+    .prepare(
+      'SELECT COUNT(*) AS files, COALESCE(SUM(size_bytes), 0) AS bytes FROM prescriptions WHERE user_id = ? AND created_at > ?',
+    )
+    .get(userId, now - DAY_MS) as UploadQuota;
+}
+
+export const QUOTA_MESSAGE = "You have reached today's upload limit, please try again tomorrow";
+
+/**
+ * Receives uploads straight to disk, one stream at a time, so a large form never sits in
+ * memory. `allowance` is what the customer's daily quota leaves; a file past it stops the
+ * upload. Everything written so far is removed when anything goes wrong.
+ */
+export class UploadWriter {
+  readonly files: Received[] = [];
+  private readonly partial: string[] = [];
+  private bytes = 0;
+
+  constructor(
+    private readonly uploadDir: string,
+    private readonly allowance: UploadQuota,
+  ) {
+    mkdirSync(uploadDir, { recursive: true });
+  }
+
+  async write(filename: string, stream: NodeJS.ReadableStream): Promise<void> {
+    const name = cleanName(filename);
+    if (this.files.length + 1 > this.allowance.files) throw new HttpError(429, QUOTA_MESSAGE);
+    const id = randomUUID();
+    const partPath = join(this.uploadDir, `${id}.part`);
+    this.partial.push(partPath);
+    let head = Buffer.alloc(0);
+    let size = 0;
+    const count = new Transform({
+      transform: (chunk: Buffer, _encoding, done) => {
+        size += chunk.length;
+        if (head.length < 16) head = Buffer.concat([head, chunk]).subarray(0, 16);
+        if (this.bytes + size > this.allowance.bytes) done(new HttpError(429, QUOTA_MESSAGE));
+        else done(null, chunk);
+      },
     });
-    return db.transaction(() =>
-      saved.map(({ storedName, file }) => {
-        const info = db
-          .prepare(
-            `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            userId,
-            target.cartId ?? null,
-            target.productId ?? null,
-            storedName,
-            file.name,
-            file.type.mime,
-            file.bytes.length,
-            Date.now(),
-          );
-        return {
-          id: Number(info.lastInsertRowid),
-          name: file.name,
-          type: file.type.mime,
-          size: file.bytes.length,
-        };
-      }),
-    )();
-  } catch (err) {
-    for (const name of written) {
+    await pipeline(stream, count, createWriteStream(partPath, { flags: 'wx', mode: 0o600 }));
+    if (size === 0) throw new HttpError(400, `${name} is empty`);
+    const type = sniffType(head);
+    if (!type) throw new HttpError(415, `${name} is not a PDF, JPEG, PNG or WEBP file`);
+    const storedName = `${id}.${type.ext}`;
+    renameSync(partPath, join(this.uploadDir, storedName));
+    this.partial.pop();
+    this.bytes += size;
+    this.files.push({ name, storedName, size, type });
+  }
+
+  /** Removes every file this upload wrote. */
+  discard(): void {
+    for (const path of [
+      ...this.partial,
+      ...this.files.map((f) => join(this.uploadDir, f.storedName)),
+    ]) {
       try {
-        unlinkSync(join(uploadDir, name));
+        unlinkSync(path);
       } catch {
         // already gone
       }
     }
-    throw err;
+    this.files.length = 0;
+    this.partial.length = 0;
   }
+}
+
+/** Records files already written by an UploadWriter. */
+export function storePrescriptions(
+  db: Db,
+  userId: number,
+  target: { cartId?: number; productId?: number },
+  files: Received[],
+): { id: number; name: string; type: string; size: number }[] {
+  return db.transaction(() =>
+    files.map((file) => {
+      const info = db
+        .prepare(
+          `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          userId,
+          target.cartId ?? null,
+          target.productId ?? null,
+          file.storedName,
+          file.name,
+          file.type.mime,
+          file.size,
+          Date.now(),
+        );
+      return {
+        id: Number(info.lastInsertRowid),
+        name: file.name,
+        type: file.type.mime,
+        size: file.size,
+      };
+    }),
+  )();
 }

@@ -129,23 +129,42 @@ describe('registration', () => {
   const register = (payload: object) =>
     host.request({ method: 'POST', url: '/platform/api/v1/auth/register', payload });
 
-  it('creates a customer who can then sign in, and refuses a second one with the same address', async () => {
+  const userIdOf = (email: string) =>
+    host.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email);
+
+  it('creates a customer who can then sign in', async () => {
     const res = await register(body);
     expect(res.statusCode).toBe(201);
     expect(res.json.message).toEqual(expect.any(String));
     await expect(signIn(host, body.email, body.password)).resolves.toMatchObject({
-      userId: res.json.data.userId,
+      userId: userIdOf(body.email),
     });
+  });
 
-    const again = await register({
+  it('answers a taken address or number as a new account, writes nothing and tells the holder', async () => {
+    const fresh = await register({
+      ...body,
+      email: 'new.one@example.test',
+      mobileNumber: '9988776622',
+    });
+    const before = count(host.db, 'users');
+    const sameAddress = await register({
       ...body,
       email: body.email.toUpperCase(),
       mobileNumber: '9988776600',
     });
-    expect(again.statusCode).toBe(409);
-    expect(again.json.message).toMatch(/already exists/);
     const sameNumber = await register({ ...body, email: 'other@example.test' });
-    expect(sameNumber.statusCode).toBe(409);
+    for (const res of [sameAddress, sameNumber]) {
+      expect([res.statusCode, res.json]).toEqual([fresh.statusCode, fresh.json]);
+    }
+    expect(count(host.db, 'users')).toBe(before);
+    // Neither attempt took over the account: the holder's password still signs in.
+    await expect(signIn(host, body.email, body.password)).resolves.toBeTruthy();
+    const notices = host.db
+      .prepare("SELECT COUNT(*) FROM outbox WHERE kind = 'ACCOUNT_NOTICE' AND recipient = ?")
+      .pluck()
+      .get(body.email);
+    expect(notices).toBe(2);
   });
 
   it('takes an address typed with blanks around it as the address itself', async () => {
@@ -155,18 +174,35 @@ describe('registration', () => {
       mobileNumber: '9988776611',
     });
     expect(res.statusCode).toBe(201);
-    const stored = host.db
-      .prepare('SELECT email FROM users WHERE id = ?')
-      .pluck()
-      .get(res.json.data.userId);
-    expect(stored).toBe('padded@example.test');
+    const userId = userIdOf('padded@example.test');
+    expect(userId).toEqual(expect.any(Number));
     await expect(signIn(host, ' padded@example.test', body.password)).resolves.toMatchObject({
-      userId: res.json.data.userId,
+      userId,
     });
+  });
+
+  it('limits registrations per network address', async () => {
+    const limited = await startTestHost({ registrationLimit: 2 });
+    const statuses: number[] = [];
+    for (const n of [1, 2, 3]) {
+      const res = await limited.request({
+        method: 'POST',
+        url: '/platform/api/v1/auth/register',
+        payload: { ...body, email: `burst${n}@example.test`, mobileNumber: `911111111${n}` },
+      });
+      statuses.push(res.statusCode);
+    }
+    expect(statuses).toEqual([201, 201, 429]);
+    expect(
+      limited.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'burst%'").pluck().get(),
+    ).toBe(2);
+    await limited.close();
   });
 
   it.each([
     ['a one-letter first name', { firstName: 'R' }, /firstName/],
+    ['markup in the first name', { firstName: '<img src=x onerror=alert(1)>' }, /firstName/],
+    ['markup in the last name', { lastName: 'Rao<script>' }, /lastName/],
     ['a nine-digit number', { mobileNumber: '998877665' }, /mobileNumber/],
     ['a short password', { password: '12345' }, /password/],
     ['an administrator role', { role: 'ADMIN' }, /role/],
@@ -287,8 +323,15 @@ describe('sign-in by OTP', () => {
     ).toBe(5);
   });
 
-  it('answers 404 for a number without an account and 400 for a malformed one', async () => {
-    expect((await send('9000000009')).statusCode).toBe(404);
+  it('answers a number without an account as any other and sends it nothing; 400 for a malformed one', async () => {
+    const known = await send(DEMO_CUSTOMER.mobileNumber);
+    const unknown = await send('9000000009');
+    expect([unknown.statusCode, unknown.json]).toEqual([known.statusCode, known.json]);
+    expect(
+      host.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get('9000000009'),
+    ).toBe(0);
+    const guess = await validate('9000000009', '123456');
+    expect([guess.statusCode, guess.json.message]).toEqual([401, 'The OTP is incorrect']);
     expect((await send('98765')).statusCode).toBe(400);
     expect((await validate(DEMO_CUSTOMER.mobileNumber, '12ab56')).statusCode).toBe(400);
   });

@@ -135,8 +135,13 @@ describe('the bag', () => {
 
   it.each([
     ['a quantity of 0', { quantity: 0 }],
+    ['a quantity of true', { quantity: true }],
+    ['a hexadecimal quantity', { quantity: '0x10' }],
+    ['a quantity in exponent form', { quantity: '1e1' }],
+    ['a fractional quantity', { quantity: 2.5 }],
     ['no lines', { lines: [] }],
     ['a text product id', { productId: 'abc' }],
+    ['a product id in exponent form', { productId: '1e3' }],
   ])('refuses %s with 400 and writes nothing', async (_case, change: Record<string, unknown>) => {
     const v = stockedVariant(host.db, 20);
     const line = {

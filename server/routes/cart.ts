@@ -11,15 +11,9 @@ import type { CartAnswer } from '../../src/api/types';
 import { assertSameUser, requireUser } from '../auth';
 import { addToBag, cartRecord, removeFromBag, setBagQuantity } from '../domain/bag';
 import { originOf, parseOrThrow } from '../http';
-import { idSchema } from '../schemas';
+import { idSchema, quantitySchema } from '../schemas';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
-
-const quantity = z.coerce
-  .number()
-  .int()
-  .min(1, 'Quantity must be at least 1')
-  .max(1000, 'Quantity is too large');
 
 const lineSchema = z.object({
   productId: idSchema,
@@ -27,7 +21,7 @@ const lineSchema = z.object({
   storeId: z.coerce.number().int().optional(),
   status: z.coerce.number().int().optional(),
   cartId: idSchema.optional(),
-  quantity,
+  quantity: quantitySchema,
 });
 
 const addSchema = z.object({

@@ -144,6 +144,35 @@ describe('development routes', () => {
     await host.close();
   });
 
+  it('keep messages only while their code can be used, and none outside development mode', async () => {
+    const host = await startTestHost();
+    const insert = host.db.prepare(
+      'INSERT INTO outbox (kind, recipient, body, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+    insert.run('OTP', '9876543210', 'old code 111111', ago(11));
+    insert.run('OTP', '9876543210', 'live code 222222', ago(9));
+    insert.run('PASSWORD_RESET', 'demo@velmora.test', 'old password', ago(61));
+    insert.run('PASSWORD_RESET', 'demo@velmora.test', 'live password', ago(59));
+    const res = await host.request({ method: 'GET', url: '/dev/outbox' });
+    expect(res.json.data.map((m: { body: string }) => m.body)).toEqual([
+      'live code 222222',
+      'live password',
+    ]);
+    expect(host.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(2);
+    await host.close();
+
+    const production = await startTestHost({ devMode: false });
+    const sent = await production.request({
+      method: 'POST',
+      url: '/platform/user/generate/otp',
+      payload: { mobileNumber: '9876543210' },
+    });
+    expect(sent.statusCode).toBe(200);
+    expect(production.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(0);
+    await production.close();
+  });
+
   it('list the outbox, filtered by recipient and by what came after an id', async () => {
     const host = await startTestHost();
     const insert = host.db.prepare('INSERT INTO outbox (kind, recipient, body) VALUES (?, ?, ?)');

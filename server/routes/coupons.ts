@@ -12,12 +12,12 @@ import { activeCoupons, applyCoupon, bagWithCoupon } from '../domain/coupons';
 import { saleableVariant } from '../domain/variants';
 import { ok, originOf, parseOrThrow } from '../http';
 import { toRupees } from '../money';
-import { idSchema } from '../schemas';
+import { idSchema, quantitySchema, queryInt } from '../schemas';
 import type { HostPlugin } from './plugin';
 
 const pageQuery = z.object({
-  page: z.coerce.number().int().min(0).default(0),
-  count: z.coerce.number().int().min(1).max(1000).default(1000),
+  page: queryInt(0, 100_000).default(0),
+  count: queryInt(1, 1000).default(1000),
 });
 
 const cartCouponParams = z.object({
@@ -28,7 +28,7 @@ const cartCouponParams = z.object({
 const buyNowCouponParams = z.object({
   productId: idSchema,
   variantId: idSchema,
-  quantity: z.coerce.number().int().min(1).max(1000),
+  quantity: quantitySchema,
   couponCode: z.string().trim().min(1).max(40),
   userId: idSchema,
 });

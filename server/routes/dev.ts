@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { resetDatabase } from '../db';
 import { channelEntries, setChannelEntries } from '../domain/config';
+import { outboxMessages } from '../domain/outbox';
 import { refuseCrossSite } from '../hostGuard';
 import { ok, parseOrThrow } from '../http';
 import { idSchema } from '../schemas';
@@ -38,14 +39,7 @@ export const devRoutes: HostPlugin = async (app, opts) => {
 
   app.get('/outbox', async (request) => {
     const q = parseOrThrow(outboxQuery, request.query);
-    const rows = db
-      .prepare(
-        `SELECT id, kind, recipient, body, created_at AS createdAt FROM outbox
-         WHERE (? IS NULL OR recipient = ?) AND (? IS NULL OR kind = ?) AND id > ?
-         ORDER BY id`,
-      )
-      .all(q.recipient ?? null, q.recipient ?? null, q.kind ?? null, q.kind ?? null, q.after ?? 0);
-    return ok(rows);
+    return ok(outboxMessages(db, q));
   });
 
   app.put('/config/:channel', { preHandler: refuseCrossSite }, async (request) => {

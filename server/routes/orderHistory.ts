@@ -109,9 +109,10 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
       ? Number(query.orderId.replace('#', ''))
       : NaN;
     const order = Number.isNaN(number) ? undefined : findOrder(db, number);
-    // Someone else's order number is answered like an unknown one.
+    // No shipment is an answer, not a failure: the app keeps what it shows. Someone else's
+    // order number is answered like an unknown one.
     if (!order || order.user_id !== userId)
-      throw new HttpError(404, `No order found with number ${query.orderId}`);
+      return { success: 0, message: `No order found with number ${query.orderId}` };
     return {
       success: 1,
       message: [

@@ -332,8 +332,124 @@ describe('after the order', () => {
     expect(await statusAfter(30)).toBe('Shipped');
     expect(await statusAfter(80)).toBe('Delivered');
 
-    expect((await track('12 & 3')).statusCode).toBe(404);
+    const unknown = await track('12 & 3');
+    expect([unknown.statusCode, unknown.json]).toEqual([
+      200,
+      { success: 0, message: 'No order found with number 12 & 3' },
+    ]);
     const other = await newCustomer(host);
-    expect((await track(String(orderId), other)).statusCode).toBe(404);
+    expect((await track(String(orderId), other)).json).toEqual({
+      success: 0,
+      message: `No order found with number ${orderId}`,
+    });
+  });
+});
+
+describe('placing an online order is idempotent while it waits for payment', () => {
+  const ordersOf = (c: Shopper) =>
+    host.db
+      .prepare('SELECT id, status FROM orders WHERE user_id = ? ORDER BY id')
+      .all(c.userId) as { id: number; status: string }[];
+
+  it('answers five concurrent orders for one bag with one order, reserving the stock once', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 30);
+    const cartId = await fillCart(buyer, [[v.productId, v.variantId, 2]]);
+    const results = await Promise.all(
+      Array.from({ length: 5 }, () => cartOrder(buyer, cartId, { paymentType: 'P' })),
+    );
+    expect(results.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    expect(new Set(results.map((r) => r.json.data.orderId)).size).toBe(1);
+    expect(results[4].json.data).toMatchObject({ orderStatus: 'PENDING_PAYMENT', orderTotal: 240 });
+    expect(ordersOf(buyer)).toHaveLength(1);
+    expect(stockOf(host.db, v.variantId)).toBe(8);
+  });
+
+  it('replaces the open order when the bag, payment or address changes, giving its stock back', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 31);
+    const cartId = await fillCart(buyer, [[v.productId, v.variantId, 2]]);
+    const first = (await cartOrder(buyer, cartId, { paymentType: 'P' })).json.data.orderId;
+    await fillCart(buyer, [[v.productId, v.variantId, 3]]);
+    const second = (await cartOrder(buyer, cartId, { paymentType: 'P' })).json.data.orderId;
+    expect(second).not.toBe(first);
+    expect(stockOf(host.db, v.variantId)).toBe(7);
+    // Switching to cash on delivery places the cash order and frees the unpaid one.
+    const cash = await cartOrder(buyer, cartId, { paymentType: 'C' });
+    expect(cash.json.data.orderStatus).toBe('CONFIRMED');
+    expect(ordersOf(buyer).map((o) => o.status)).toEqual(['EXPIRED', 'EXPIRED', 'CONFIRMED']);
+    expect(stockOf(host.db, v.variantId)).toBe(7);
+    const stale = await host.request({
+      method: 'POST',
+      url: '/payment-host/payment/initiate',
+      payload: { orderId: first, amount: '240.00', currency: 'INR' },
+    });
+    expect(stale.statusCode).toBeGreaterThanOrEqual(400);
+  });
+
+  it('answers one buy-now order per product, variant and quantity', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 32);
+    const same = await Promise.all(
+      [1, 2, 3].map(() => buyNow(host, buyer, v.productId, v.variantId, 2, { paymentType: 'P' })),
+    );
+    expect(new Set(same.map((r) => r.json.data.orderId)).size).toBe(1);
+    const other = await buyNow(host, buyer, v.productId, v.variantId, 1, { paymentType: 'P' });
+    expect(other.json.data.orderId).not.toBe(same[0].json.data.orderId);
+    expect(stockOf(host.db, v.variantId)).toBe(7);
+  });
+
+  it('honours an Idempotency-Key: same request, same answer; another request, 409', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 33);
+    const withKey = (key: string, quantity: number) =>
+      buyNow(
+        host,
+        { ...buyer, headers: { ...buyer.headers, 'idempotency-key': key } as never },
+        v.productId,
+        v.variantId,
+        quantity,
+      );
+    const first = await withKey('order-7f3a', 1);
+    const again = await withKey('order-7f3a', 1);
+    expect(first.statusCode).toBe(200);
+    expect(again.json).toEqual(first.json);
+    expect(ordersOf(buyer)).toHaveLength(1);
+    expect(stockOf(host.db, v.variantId)).toBe(9);
+    const clash = await withKey('order-7f3a', 2);
+    expect(clash.statusCode).toBe(409);
+    expect(clash.json.message).toMatch(/Idempotency-Key/);
+    expect((await withKey('', 1)).statusCode).toBe(400);
+    expect(ordersOf(buyer)).toHaveLength(1);
+  });
+});
+
+describe('what one customer may hold unpaid', () => {
+  it('caps the units in unpaid online orders, with a clear 409; cash orders are not capped', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 5000, 10, 34);
+    expect(
+      (await buyNow(host, buyer, v.productId, v.variantId, 100, { paymentType: 'P' })).statusCode,
+    ).toBe(200);
+    const over = await buyNow(host, buyer, v.productId, v.variantId, 1, { paymentType: 'P' });
+    expect(over.statusCode).toBe(409);
+    expect(over.json.message).toMatch(/at most 100 units/);
+    expect(stockOf(host.db, v.variantId)).toBe(4900);
+    expect((await buyNow(host, buyer, v.productId, v.variantId, 1000)).statusCode).toBe(200);
+  });
+
+  it('caps the number of unpaid online orders', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 100, 10, 35);
+    for (const quantity of [1, 2, 3, 4, 5]) {
+      const res = await buyNow(host, buyer, v.productId, v.variantId, quantity, {
+        paymentType: 'P',
+      });
+      expect(res.statusCode).toBe(200);
+    }
+    const sixth = await buyNow(host, buyer, v.productId, v.variantId, 6, { paymentType: 'P' });
+    expect(sixth.statusCode).toBe(409);
+    expect(sixth.json.message).toMatch(/5 orders waiting for payment/);
+    expect(stockOf(host.db, v.variantId)).toBe(85);
   });
 });

@@ -1,12 +1,15 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { BUY_NOW, CANCEL_ORDER, CREATE_ORDER } from '../../src/api/endpoints';
-import { assertSameUser, requireUser } from '../auth';
-import { cartLines, ownCart } from '../domain/bag';
+import { assertSameUser, requireUser, sha256 } from '../auth';
+import { ownCart } from '../domain/bag';
+import { onceForKey } from '../domain/idempotency';
 import { cancelOrder, placeOrder } from '../domain/orders';
 import { saleableVariant } from '../domain/variants';
 import { ok, parseOrThrow } from '../http';
-import { idSchema } from '../schemas';
+import { idSchema, quantitySchema } from '../schemas';
+import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
 const paymentType = z.enum(
@@ -23,7 +26,7 @@ const productLine = z.object({
   productId: idSchema,
   variantId: idSchema,
   storeId: z.coerce.number().int().optional(),
-  quantity: z.coerce.number().int().min(1, 'Quantity must be at least 1').max(1000),
+  quantity: quantitySchema,
   // Amounts sent by the app are ignored: the order is priced from the catalogue.
   price: z.unknown().optional(),
   discount: z.unknown().optional(),
@@ -54,30 +57,48 @@ const cancelBody = z.object({
   status: z.string().optional(),
 });
 
+const idempotencyKey = z
+  .string()
+  .regex(/^[\x21-\x7e]{1,200}$/, 'Idempotency-Key must be 1 to 200 visible characters')
+  .optional();
+
+/** Runs `place` once per Idempotency-Key when the client sends one. */
+function withIdempotencyKey<T>(db: Db, request: FastifyRequest, userId: number, place: () => T): T {
+  const key = parseOrThrow(idempotencyKey, request.headers['idempotency-key']);
+  if (key === undefined) return place();
+  const hash = sha256(`${request.routeOptions.url}\n${JSON.stringify(request.body)}`);
+  return onceForKey(db, userId, key, hash, place);
+}
+
 const placedMessage = (paymentType: 'C' | 'P'): string =>
   paymentType === 'C' ? 'Order placed successfully' : 'Order created, waiting for payment';
 
 /** Placing orders from the bag or for one product, and cancelling them. */
 export const orderRoutes: HostPlugin = async (app, opts) => {
-  const { db, paymentWindowMs } = opts;
+  const { db } = opts;
+  const settings = {
+    paymentWindowMs: opts.paymentWindowMs,
+    unpaidLimits: { orders: opts.unpaidOrderLimit, units: opts.unpaidUnitLimit },
+  };
 
   app.post(`/${CREATE_ORDER}`, async (request) => {
     const userId = requireUser(db, request);
     const body = parseOrThrow(cartOrderBody, request.body);
     assertSameUser(body.userId, userId);
     ownCart(db, body.cartId, userId);
-    // The bag on record is what gets ordered, not the lines the app sent along.
-    const created = placeOrder(db, paymentWindowMs, {
-      userId,
-      origin: 'CART',
-      cartId: body.cartId,
-      lines: cartLines(db, body.cartId),
-      addressId: body.userAddressId,
-      paymentType: body.paymentType,
-      couponCode: body.couponCode,
-      deviceType: body.deviceType,
+    return withIdempotencyKey(db, request, userId, () => {
+      // The bag on record is what gets ordered, not the lines the app sent along.
+      const created = placeOrder(db, settings, {
+        userId,
+        origin: 'CART',
+        cartId: body.cartId,
+        addressId: body.userAddressId,
+        paymentType: body.paymentType,
+        couponCode: body.couponCode,
+        deviceType: body.deviceType,
+      });
+      return ok(created, placedMessage(body.paymentType));
     });
-    return ok(created, placedMessage(body.paymentType));
   });
 
   app.post(`/${BUY_NOW}`, async (request) => {
@@ -85,18 +106,19 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
     const body = parseOrThrow(buyNowBody, request.body);
     assertSameUser(body.userId, userId);
     const [line] = body.products;
-    const variant = saleableVariant(db, line.productId, line.variantId);
-    const created = placeOrder(db, paymentWindowMs, {
-      userId,
-      origin: 'BUY_NOW',
-      cartId: null,
-      lines: [{ variant, quantity: line.quantity }],
-      addressId: body.userAddressId,
-      paymentType: body.paymentType,
-      couponCode: body.couponCode,
-      deviceType: body.deviceType,
+    return withIdempotencyKey(db, request, userId, () => {
+      const variant = saleableVariant(db, line.productId, line.variantId);
+      const created = placeOrder(db, settings, {
+        userId,
+        origin: 'BUY_NOW',
+        lines: [{ variant, quantity: line.quantity }],
+        addressId: body.userAddressId,
+        paymentType: body.paymentType,
+        couponCode: body.couponCode,
+        deviceType: body.deviceType,
+      });
+      return ok(created, placedMessage(body.paymentType));
     });
-    return ok(created, placedMessage(body.paymentType));
   });
 
   app.post(`/${CANCEL_ORDER}`, async (request) => {

@@ -151,12 +151,12 @@ describe('online payment', () => {
   });
 
   it.each([
-    ['an amount that differs from the order', '1220.00', 400],
-    ['an unknown order', '1240.00', 404],
-  ])('refuses a token for %s', async (_case, amount, code) => {
+    ['an amount that differs from the order', 0, '1220.00'],
+    ['an unknown order', 1000, '1240.00'],
+  ])('refuses a token for %s', async (_case, shift, amount) => {
     const { orderId } = await onlineOrder(1);
-    const res = await initiate(code === 404 ? orderId + 1000 : orderId, amount);
-    expect(res.statusCode).toBe(code);
+    const res = await initiate(orderId + shift, amount);
+    expect(res.statusCode).toBe(404);
     expect(res.json.message).toEqual(expect.any(String));
     expect(res.json.payToken).toBeUndefined();
   });
@@ -186,7 +186,7 @@ describe('online payment', () => {
       status: 'FAILURE',
       data: { orderStatus: 'EXPIRED' },
     });
-    expect((await initiate(orderId, '1240.00')).statusCode).toBe(409);
+    expect((await initiate(orderId, '1240.00')).statusCode).toBe(404);
     expect(await cartLines()).toHaveLength(1);
   });
 
@@ -214,7 +214,7 @@ describe('one payment per order', () => {
     const second = (await initiate(orderId, '1240.00')).json;
     expect((await complete(first, 'PAID')).json.STATUS).toBe('TXN_SUCCESS');
     expect((await complete(second, 'PAID')).json).toMatchObject({ STATUS: 'TXN_FAILURE' });
-    expect((await initiate(orderId, '1240.00')).statusCode).toBe(409);
+    expect((await initiate(orderId, '1240.00')).statusCode).toBe(404);
     const paid = host.db
       .prepare("SELECT COUNT(*) FROM payments WHERE order_id = ? AND status = 'PAID'")
       .pluck()
@@ -224,5 +224,65 @@ describe('one payment per order', () => {
       status: 'SUCCESS',
       data: { orderStatus: 'CONFIRMED' },
     });
+  });
+});
+
+describe('what a stranger can learn or do at the payment host', () => {
+  it('answers unknown, paid and cash orders alike', async () => {
+    const { orderId: paidOrder } = await onlineOrder(10);
+    await complete((await initiate(paidOrder, '1240.00')).json, 'PAID');
+    const v = stockedVariant(host.db, 10, 600, 11);
+    const cash = await host.request({
+      method: 'POST',
+      url: '/platform/oms/buynow/create/order',
+      headers: shopper.headers,
+      payload: {
+        userId: shopper.userId,
+        userAddressId: shopper.addressId,
+        paymentType: 'C',
+        products: [{ productId: v.productId, variantId: v.variantId, quantity: 2 }],
+      },
+    });
+    const answers = await Promise.all(
+      [paidOrder, cash.json.data.orderId, 987654].map(async (id) => {
+        const res = await initiate(id, '1240.00');
+        return [res.statusCode, res.json.message.replace(String(id), 'N')];
+      }),
+    );
+    expect(answers[0]).toEqual(answers[1]);
+    expect(answers[1]).toEqual(answers[2]);
+  });
+
+  it('has no test gateway outside development mode unless a setting turns it on', async () => {
+    const production = await startTestHost({ devMode: false, db: host.db });
+    const on = await startTestHost({ devMode: false, testGateway: true, db: host.db });
+    try {
+      const { orderId } = await onlineOrder(12);
+      const token = (await initiate(orderId, '1240.00')).json;
+      const body = {
+        mid: MERCHANT_ID,
+        orderId: token.paymentTxnId,
+        txnToken: token.payToken,
+        amount: token.amountString,
+        outcome: 'PAID',
+      };
+      for (const url of [
+        '/payment-host/gateway/complete',
+        `/payment-host/theia/paytmCallback?ORDER_ID=${token.paymentTxnId}`,
+      ]) {
+        const res = await production.request({ method: 'POST', url, payload: body });
+        expect([url, res.statusCode]).toEqual([url, 404]);
+      }
+      expect((await status(orderId)).json.status).toBe('FAILURE');
+      const paid = await on.request({
+        method: 'POST',
+        url: '/payment-host/gateway/complete',
+        payload: body,
+      });
+      expect(paid.json.STATUS).toBe('TXN_SUCCESS');
+    } finally {
+      await production.app.close();
+      await on.app.close();
+    }
   });
 });

@@ -46,7 +46,8 @@ const statusQuery = z.object({
 
 /**
  * The payment host: `payment/initiate` turns an unpaid online order into a gateway transaction,
- * and `gateway/complete` plays the gateway's server side for the test gateway of the app:
+ * and, with the test gateway on (development mode or its setting), `gateway/complete` plays the
+ * gateway's server side for the test gateway of the app:
  * POST { mid, orderId: paymentTxnId, txnToken, amount, outcome: "PAID" | "FAILED" } answers the
  * gateway result ({ STATUS: "TXN_SUCCESS" | "TXN_FAILURE", ORDERID, TXNID, TXNAMOUNT, RESPMSG }).
  */
@@ -56,6 +57,8 @@ export const gatewayRoutes: HostPlugin = async (app, opts) => {
   app.post(`/${PAYMENT_INITIATE}`, async (request): Promise<PaymentInitiateAnswer> =>
     initiatePayment(db, parseOrThrow(initiateBody, request.body)),
   );
+
+  if (!opts.testGateway) return;
 
   app.post('/gateway/complete', async (request) =>
     completeTransaction(db, parseOrThrow(completeBody, request.body)),

@@ -2,15 +2,16 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { FORGOT_PASSWORD, REGISTER } from '../../src/api/endpoints';
-import { sendToOutbox } from '../auth';
 import { findUserByEmail, issueTemporaryPassword, registerUser } from '../domain/accounts';
-import { HttpError, ok, parseOrThrow } from '../http';
-import { email, mobile } from './accountSchemas';
+import { sendMessage } from '../domain/outbox';
+import { HttpError, parseOrThrow } from '../http';
+import { email, mobile, personName } from './accountSchemas';
 import type { HostPlugin } from './plugin';
 
 const registerSchema = z.object({
-  firstName: z.string().trim().min(2, 'First name must be at least 2 characters').max(50),
-  lastName: z.string().trim().max(50).optional().default(''),
+  // The same name rule as a profile update: reviews are published under this name.
+  firstName: personName('First name', 2),
+  lastName: z.union([z.literal(''), personName('Last name', 2)]).default(''),
   email,
   mobileNumber: mobile('Mobile number must be exactly 10 digits'),
   password: z.string().min(6, 'Password must be at least 6 characters').max(128),
@@ -34,12 +35,41 @@ const forgotBody = z.object({ username: email });
 export const registrationRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
 
-  app.post(`/${REGISTER}`, async (request, reply) => {
-    const body = parseOrThrow(registerSchema, request.body);
-    const userId = await registerUser(db, body);
-    void reply.code(201);
-    return ok({ userId }, 'Registration successful, please sign in');
-  });
+  app.post(
+    `/${REGISTER}`,
+    {
+      config: {
+        rateLimit: {
+          max: opts.registrationLimit,
+          timeWindow: '1 hour',
+          keyGenerator: (request: FastifyRequest) => `register|${request.ip}`,
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = parseOrThrow(registerSchema, request.body);
+      const holder = await registerUser(db, body);
+      if (holder.taken) {
+        // Answered as a new account would be, so the form tells no one which addresses and
+        // numbers have accounts; the holder of the address hears about it instead.
+        const owner = holder.taken;
+        if (owner.email) {
+          sendMessage(
+            db,
+            request.log,
+            opts.devMode,
+            'ACCOUNT_NOTICE',
+            owner.email,
+            `Hello ${owner.first_name}, someone tried to register a new Velmora account with your ` +
+              'e-mail address or mobile number. You already have an account: sign in, or use ' +
+              '"Forgot Password?" if you no longer know your password. If this was not you, ignore this message.',
+          );
+        }
+      }
+      void reply.code(201);
+      return { message: 'Registration successful, please sign in' };
+    },
+  );
 
   app.post(
     `/${FORGOT_PASSWORD}`,
@@ -61,9 +91,10 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
       const user = findUserByEmail(db, body.username);
       if (user?.email) {
         const password = await issueTemporaryPassword(db, user.id);
-        sendToOutbox(
+        sendMessage(
           db,
           request.log,
+          opts.devMode,
           'PASSWORD_RESET',
           user.email,
           `Hello ${user.first_name}, your temporary Velmora password is ${password} . Sign in with it within ` +

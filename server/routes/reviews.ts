@@ -5,7 +5,7 @@ import type { ReviewsAnswer } from '../../src/api/types';
 import { assertSameUser, requireUser } from '../auth';
 import { approvedReviews, createReview, updateReview } from '../domain/reviews';
 import { ok, parseOrThrow } from '../http';
-import { idSchema } from '../schemas';
+import { idSchema, wholeNumber } from '../schemas';
 import type { HostPlugin } from './plugin';
 
 const filterQuery = z.object({
@@ -19,11 +19,7 @@ const reviewBody = z.object({
   userId: idSchema,
   productId: idSchema,
   review: z.string().trim().min(1, 'Please write a review').max(2000, 'The review is too long'),
-  rating: z.coerce
-    .number()
-    .int('rating must be a whole number')
-    .min(1, 'rating must be 1 to 5')
-    .max(5, 'rating must be 1 to 5'),
+  rating: wholeNumber(1, 5, { min: 'rating must be 1 to 5', max: 'rating must be 1 to 5' }),
   status: z.unknown().optional(),
   approved: z.unknown().optional(),
   createdBy: z.unknown().optional(),

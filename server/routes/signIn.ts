@@ -9,7 +9,6 @@ import {
   hashPasswordSync,
   hasClientCredential,
   otpPaused,
-  sendToOutbox,
   userIdForRequest,
   verifyPassword,
 } from '../auth';
@@ -20,6 +19,7 @@ import {
   signInRecord,
   userById,
 } from '../domain/accounts';
+import { sendMessage } from '../domain/outbox';
 import { HttpError, parseOrThrow } from '../http';
 import { email, mobile } from './accountSchemas';
 import type { HostPlugin } from './plugin';
@@ -99,18 +99,21 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
     },
     async (request) => {
       const { mobileNumber } = parseOrThrow(otpSendSchema, request.body);
-      if (!findUserByMobile(db, mobileNumber))
-        throw new HttpError(404, 'No account is registered with this mobile number');
       // A code that could not be used would only mislead.
       if (otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
+      // A number without an account gets a code too, which is never sent: the answer and
+      // what a guess at it answers are the same as for a customer's number.
       const code = createOtp(db, mobileNumber);
-      sendToOutbox(
-        db,
-        request.log,
-        'OTP',
-        mobileNumber,
-        `${code} is your Velmora sign-in code. It is valid for 10 minutes. Do not share it with anyone.`,
-      );
+      if (findUserByMobile(db, mobileNumber)) {
+        sendMessage(
+          db,
+          request.log,
+          opts.devMode,
+          'OTP',
+          mobileNumber,
+          `${code} is your Velmora sign-in code. It is valid for 10 minutes. Do not share it with anyone.`,
+        );
+      }
       return { message: 'OTP sent to your mobile number' };
     },
   );
@@ -128,7 +131,8 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
         throw new HttpError(401, 'The OTP has expired or was already used, request a new one');
       if (outcome === 'wrong') throw new HttpError(401, 'The OTP is incorrect');
       const user = findUserByMobile(db, identifier);
-      if (!user) throw new HttpError(401, 'No account is registered with this mobile number');
+      // Only reachable by guessing an unsent code right: answered like a wrong guess.
+      if (!user) throw new HttpError(401, 'The OTP is incorrect');
       return signInRecord(db, user, ttl);
     },
   );

@@ -78,6 +78,11 @@ describe('pictures', () => {
 
   it.each([
     'products/p99999-1.png',
+    // Well formed, but nothing in the catalogue or the settings refers to them.
+    'products/p10001-99.png',
+    'banners/home-99.png',
+    'anything-at-all.png',
+    'a/b/c.png',
     '../server/db.ts',
     '..%2F..%2Fpackage.json',
     'products/../../x.png',
@@ -88,5 +93,24 @@ describe('pictures', () => {
     const res = await fetchPicture(path);
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toMatch(/json/);
+  });
+});
+
+describe('asking for unknown pictures', () => {
+  it('pauses an address after many misses, while pictures already drawn still load', async () => {
+    const own = await startTestHost();
+    const get = (path: string, ip = '203.0.113.9') =>
+      own.request({ method: 'GET', url: `/static/${path}`, remoteAddress: ip });
+    try {
+      expect((await get('products/p10001-1.png')).statusCode).toBe(200);
+      const statuses: number[] = [];
+      for (let i = 0; i < 125; i++) statuses.push((await get(`made-up-${i}.png`)).statusCode);
+      expect(statuses.slice(0, 120).every((s) => s === 404)).toBe(true);
+      expect(statuses.slice(120)).toEqual([429, 429, 429, 429, 429]);
+      expect((await get('products/p10001-1.png')).statusCode).toBe(200);
+      expect((await get('made-up-0.png', '203.0.113.10')).statusCode).toBe(404);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,12 +1,14 @@
 import { STATIC_PICTURES } from '@/config/defaults';
 
+import { FailureLimiter } from '../auth';
 import { HttpError } from '../http';
 import { drawPicture, type PictureSpec } from '../pictures';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
-// Pictures are drawn on first request and kept in memory; every address of the demo catalogue
-// and of the app's fixed pictures has its own design, any other well-formed name a plain one.
+// Pictures are drawn on first request and kept in memory. Only names the catalogue, the
+// settings or the app itself refer to are drawn; every other name answers 404 without drawing,
+// and an address that keeps asking for unknown names is paused.
 
 const NAME = /^[a-z0-9][a-z0-9_-]{0,60}(\/[a-z0-9][a-z0-9_-]{0,60}){0,2}\.png$/;
 const CACHE_LIMIT = 400;
@@ -72,6 +74,8 @@ const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.sectionIcon]: { width: 64, height: 64, motif: 'tile' },
 };
 
+const APP_PICTURES = new Set<string>(Object.values(STATIC_PICTURES));
+
 const PAGE_BANNER_CAPTIONS: Record<string, string> = {
   'banners/page-default.png': 'Harvane',
   'banners/page-listing.png': 'Shop the range',
@@ -94,13 +98,16 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   const fixed = FIXED[name];
   if (fixed) return { ...fixed, seed: name };
 
+  const path = `/static/${name}`;
   let m = /^products\/p(\d+)-(\d+)\.png$/.exec(name);
   if (m) {
     const row = db
       .prepare(
-        'SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id WHERE p.id = ?',
+        `SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id
+         WHERE p.id = ? AND EXISTS (SELECT 1 FROM variants v, json_each(v.images) j
+                                    WHERE v.product_id = p.id AND j.value IN (?, ?))`,
       )
-      .get(Number(m[1])) as { name: string; brand: string } | undefined;
+      .get(Number(m[1]), path, name) as { name: string; brand: string } | undefined;
     if (!row) return undefined;
     const short = row.name.startsWith(`${row.brand} `)
       ? row.name.slice(row.brand.length + 1)
@@ -141,24 +148,44 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   m = /^banners\/([a-z]+)-[a-z0-9-]+\.png$/.exec(name);
   if (m) {
     const [width, height] = BANNER_SIZES[m[1]] ?? [1000, 400];
-    const row = db.prepare('SELECT name FROM banners WHERE image = ?').get(`/static/${name}`) as
+    const row = db.prepare('SELECT name FROM banners WHERE image = ?').get(path) as
       { name: string } | undefined;
+    if (!row && !PAGE_BANNER_CAPTIONS[name] && !inSettings(db, path, name)) return undefined;
     // Launch banners carry their title in the app, over the picture.
     const caption = m[1] === 'launch' ? undefined : (row?.name ?? PAGE_BANNER_CAPTIONS[name]);
     return { width, height, motif: 'banner', seed: name, caption };
   }
-  return { width: 400, height: 400, motif: 'tile', seed: name };
+  return APP_PICTURES.has(name) || inSettings(db, path, name)
+    ? { width: 400, height: 400, motif: 'tile', seed: name }
+    : undefined;
 }
+
+/** Whether a configuration entry names the picture, by path or by full address. */
+function inSettings(db: Db, path: string, name: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM config_entries WHERE value IN (?, ?) OR value LIKE ? LIMIT 1')
+      .get(path, name, `%://%${path}`) !== undefined
+  );
+}
+
+/** Unknown picture names one address may ask for per minute before it is paused. */
+const MISSES_PER_MINUTE = 120;
 
 export const staticRoutes: HostPlugin = async (app, opts) => {
   const cache = new Map<string, Buffer>();
+  const misses = new FailureLimiter(MISSES_PER_MINUTE, 60_000);
 
   app.get('/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
     let png = cache.get(name);
     if (!png) {
+      misses.assertAllowed(request.ip);
       const spec = pictureSpec(opts.db, name);
-      if (!spec) throw new HttpError(404, 'No such picture');
+      if (!spec) {
+        misses.recordFailure(request.ip);
+        throw new HttpError(404, 'No such picture');
+      }
       png = drawPicture(spec);
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(name, png);

@@ -160,3 +160,75 @@ describe('prescription uploads', () => {
     expect(anonymous.statusCode).toBe(401);
   });
 });
+
+describe('what one customer may upload', () => {
+  it('answers 429 past the daily file and byte quota, keeping what was within it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-quota-'));
+    const limited = await startTestHost({
+      uploadDir: dir,
+      uploadFilesPerDay: 3,
+      uploadBytesPerDay: 64 * 1024,
+    });
+    try {
+      const c = await newCustomer(limited);
+      const cart = (
+        await limited.request({ url: `/platform/user/cart/${c.userId}`, headers: c.headers })
+      ).json.data.cart.id;
+      const send = (parts: Part[]) => {
+        const form = multipart(parts);
+        return limited.request({
+          method: 'POST',
+          url: `/platform/api/prescriptions/upload/cart/${cart}`,
+          payload: form.payload,
+          headers: { ...form.headers, ...c.headers },
+        });
+      };
+      const png = (i: number) => ({ name: 'files', filename: `p${i}.png`, data: PNG });
+      expect((await send([png(1), png(2)])).statusCode).toBe(200);
+      const third = await send([png(3), png(4)]);
+      expect(third.statusCode).toBe(429);
+      expect(readdirSync(dir)).toHaveLength(2);
+      expect((await send([png(5)])).statusCode).toBe(200);
+      expect((await send([png(6)])).statusCode).toBe(429);
+
+      const other = await newCustomer(limited);
+      const big = multipart([
+        { name: 'files', filename: 'big.pdf', data: Buffer.concat([PDF, Buffer.alloc(70 * 1024)]) },
+      ]);
+      const otherCart = (
+        await limited.request({
+          url: `/platform/user/cart/${other.userId}`,
+          headers: other.headers,
+        })
+      ).json.data.cart.id;
+      const tooMany = await limited.request({
+        method: 'POST',
+        url: `/platform/api/prescriptions/upload/cart/${otherCart}`,
+        payload: big.payload,
+        headers: { ...big.headers, ...other.headers },
+      });
+      expect(tooMany.statusCode).toBe(429);
+      expect(readdirSync(dir)).toHaveLength(3);
+    } finally {
+      await limited.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers a broken form with 400 and keeps nothing', async () => {
+    const files = readdirSync(uploadDir).length;
+    const whole = multipart([
+      { name: 'files', filename: 'scan.png', data: Buffer.concat([PNG, Buffer.alloc(4096)]) },
+    ]);
+    const res = await host.request({
+      method: 'POST',
+      url: `/platform/api/prescriptions/upload/cart/${cartId}`,
+      // Cut off in the middle of the file, before the closing boundary.
+      payload: whole.payload.subarray(0, whole.payload.length - 2000),
+      headers: { ...whole.headers, ...shopper.headers },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json.message).toMatch(/multipart/);
+    expect(readdirSync(uploadDir)).toHaveLength(files);
+  });
+});

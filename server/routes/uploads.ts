@@ -4,36 +4,64 @@ import { z } from 'zod';
 import { UPLOAD_FILE, UPLOAD_FILE_BUYNOW } from '../../src/api/endpoints';
 import { assertSameUser, requireUser } from '../auth';
 import { ownCart } from '../domain/bag';
-import { cleanName, type Received, sniffType, storePrescriptions } from '../domain/prescriptions';
+import {
+  QUOTA_MESSAGE,
+  storePrescriptions,
+  UploadWriter,
+  uploadsToday,
+} from '../domain/prescriptions';
 import { HttpError, ok, parseOrThrow } from '../http';
+import type { ResolvedAppOptions } from '../options';
 import { idSchema } from '../schemas';
+import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_UPLOAD_FILES = 5;
 
-/** Reads the whole form first, so a refused file leaves nothing behind. */
-async function readForm(
+/** Errors of the form itself (cut short, broken part headers) rather than of our own. */
+function isMalformedForm(err: unknown): boolean {
+  if (err instanceof HttpError) return false;
+  const e = err as { code?: unknown; syscall?: unknown };
+  if (typeof e?.syscall === 'string') return false;
+  return !(typeof e?.code === 'string' && e.code.startsWith('FST_'));
+}
+
+/**
+ * Streams the form's files to disk within the customer's daily quota, then records them; a
+ * refused or broken form leaves nothing behind.
+ */
+async function receive(
+  db: Db,
   request: FastifyRequest,
-): Promise<{ files: Received[]; fields: Record<string, string> }> {
+  opts: ResolvedAppOptions,
+  userId: number,
+  target: { cartId?: number; productId?: number },
+  checkFields: (fields: Record<string, string>) => void = () => undefined,
+) {
   if (!request.isMultipart()) throw new HttpError(415, 'Send the files as multipart/form-data');
-  const files: Received[] = [];
-  const fields: Record<string, string> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'field') {
-      fields[part.fieldname] = String(part.value);
-      continue;
+  const used = uploadsToday(db, userId);
+  const allowance = {
+    files: opts.uploadFilesPerDay - used.files,
+    bytes: opts.uploadBytesPerDay - used.bytes,
+  };
+  if (allowance.files <= 0 || allowance.bytes <= 0) throw new HttpError(429, QUOTA_MESSAGE);
+  const writer = new UploadWriter(opts.uploadDir, allowance);
+  try {
+    const fields: Record<string, string> = {};
+    for await (const part of request.parts()) {
+      if (part.type === 'field') fields[part.fieldname] = String(part.value);
+      else if (part.fieldname === 'files') await writer.write(part.filename ?? 'file', part.file);
+      else part.file.resume();
     }
-    const bytes = await part.toBuffer();
-    if (part.fieldname !== 'files') continue;
-    const name = cleanName(part.filename ?? 'file');
-    if (bytes.length === 0) throw new HttpError(400, `${name} is empty`);
-    const type = sniffType(bytes);
-    if (!type) throw new HttpError(415, `${name} is not a PDF, JPEG, PNG or WEBP file`);
-    files.push({ name, bytes, type });
+    if (writer.files.length === 0) throw new HttpError(400, 'Pick at least one file to upload');
+    checkFields(fields);
+    return storePrescriptions(db, userId, target, writer.files);
+  } catch (err) {
+    writer.discard();
+    if (isMalformedForm(err)) throw new HttpError(400, 'The upload is not a valid multipart form');
+    throw err;
   }
-  if (files.length === 0) throw new HttpError(400, 'Pick at least one file to upload');
-  return { files, fields };
 }
 
 function uploadedMessage(count: number): string {
@@ -46,8 +74,7 @@ export const uploadRoutes: HostPlugin = async (app, opts) => {
     const userId = requireUser(db, request);
     const { cartId } = parseOrThrow(z.object({ cartId: idSchema }), request.params);
     ownCart(db, cartId, userId);
-    const { files } = await readForm(request);
-    const saved = storePrescriptions(db, opts.uploadDir, userId, { cartId }, files);
+    const saved = await receive(db, request, opts, userId, { cartId });
     return ok({ files: saved }, uploadedMessage(saved.length));
   });
 
@@ -59,9 +86,9 @@ export const uploadRoutes: HostPlugin = async (app, opts) => {
     if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
       throw new HttpError(404, 'This product is no longer available');
     }
-    const { files, fields } = await readForm(request);
-    if (fields.userId !== undefined) assertSameUser(fields.userId, userId);
-    const saved = storePrescriptions(db, opts.uploadDir, userId, { productId }, files);
+    const saved = await receive(db, request, opts, userId, { productId }, (fields) => {
+      if (fields.userId !== undefined) assertSameUser(fields.userId, userId);
+    });
     return ok({ files: saved }, uploadedMessage(saved.length));
   });
 };

@@ -663,6 +663,35 @@ function buildProducts(random: () => number): Rows {
       );
     }
   }
+
+  // Last, so that no generated row moves: a pack that sells at exactly the free-shipping
+  // threshold (3750 less 20 %), which the buy-now journeys take to the boundary.
+  const pid = productId;
+  const name = 'Zenhera Ceramide Night Repair Cream';
+  rows.products.push([
+    pid,
+    name,
+    118,
+    2002,
+    '<p>Overnight barrier repair &amp; deep hydration</p>',
+    0,
+    JSON.stringify(content(name, 'Moisturisers', 'Zenhera', random)),
+    isoDaysBefore(pid - 10001),
+  ]);
+  rows.variants.push([
+    variantId,
+    pid,
+    100,
+    'gm',
+    codeFor(name, pid, 0),
+    3750,
+    3000,
+    20,
+    '',
+    60,
+    JSON.stringify([`/static/products/p${pid}-1.png`]),
+    order,
+  ]);
   return rows;
 }
 

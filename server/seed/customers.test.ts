@@ -1,5 +1,5 @@
 import { openDatabase } from '../db';
-import { CHECKOUT_CUSTOMERS, DEMO_CUSTOMER } from './customers';
+import { CHECKOUT_CUSTOMERS, DEMO_CUSTOMER, NO_EMAIL_CUSTOMER } from './customers';
 
 const dump = (db: ReturnType<typeof openDatabase>) => ({
   users: db.prepare('SELECT id, first_name, email, mobile_number FROM users ORDER BY id').all(),
@@ -38,6 +38,24 @@ describe('customer seed', () => {
     expect(
       db.prepare('SELECT COUNT(*) FROM reviews WHERE user_id = ?').pluck().get(demo.id),
     ).toBeGreaterThan(0);
+    db.close();
+  });
+
+  it('gives the demo customer a confirmed order of several lines and seeds a customer without an e-mail address', () => {
+    const db = openDatabase(':memory:');
+    const lineCounts = db
+      .prepare(
+        `SELECT o.status, COUNT(l.id) AS lines FROM orders o JOIN order_lines l ON l.order_id = o.id
+         JOIN users u ON u.id = o.user_id WHERE u.email = ? GROUP BY o.id ORDER BY o.id`,
+      )
+      .all(DEMO_CUSTOMER.email) as { status: string; lines: number }[];
+    expect(lineCounts[0]).toEqual({ status: 'CONFIRMED', lines: 3 });
+    expect(lineCounts.some((o) => o.status === 'CANCELLED')).toBe(true);
+    expect(
+      db
+        .prepare('SELECT first_name, email FROM users WHERE mobile_number = ?')
+        .get(NO_EMAIL_CUSTOMER.mobileNumber),
+    ).toEqual({ first_name: 'Neha', email: null });
     db.close();
   });
 });

@@ -15,6 +15,13 @@ export const DEMO_CUSTOMER = {
   lastName: 'Rao',
 } as const;
 
+/** A customer who registered by phone and has set no e-mail address yet; signs in by OTP. */
+export const NO_EMAIL_CUSTOMER = {
+  mobileNumber: '9000012345',
+  firstName: 'Neha',
+  lastName: 'Joshi',
+} as const;
+
 const at = (iso: string): number => Date.parse(iso);
 
 /** Reviewers sign in nowhere until they reset a password: '!' matches no password. */
@@ -54,7 +61,7 @@ function insertUser(
   db: Db,
   first: string,
   last: string,
-  email: string,
+  email: string | null,
   mobile: string | null,
   hash: string,
   created: number,
@@ -234,6 +241,17 @@ export function seedCustomers(db: Db): void {
   });
   db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(demoId, created);
 
+  // A password nobody knows: this customer signs in with a one-time password only.
+  insertUser(
+    db,
+    NO_EMAIL_CUSTOMER.firstName,
+    NO_EMAIL_CUSTOMER.lastName,
+    null,
+    NO_EMAIL_CUSTOMER.mobileNumber,
+    '!',
+    created,
+  );
+
   const reviewerIds = REVIEWERS.map(([first, last, email]) =>
     insertUser(db, first, last, email, null, '!', created),
   );
@@ -263,6 +281,7 @@ export function seedCustomers(db: Db): void {
         lines: [
           [variants[0], 1],
           [variants[1], 2],
+          [variants[2], 1],
         ],
       },
       {

@@ -14,10 +14,12 @@ export async function signIn(
   host: TestHost,
   username: string = DEMO_CUSTOMER.email,
   password: string = DEMO_CUSTOMER.password,
+  remoteAddress?: string,
 ): Promise<Customer> {
   const res = await host.request({
     method: 'POST',
     url: '/platform/api/v1/auth/authenticate',
+    remoteAddress,
     headers: { authorization: `Bearer ${DEFAULT_CLIENT_CREDENTIAL}` },
     payload: { username, password, source: 'LOGIN' },
   });
@@ -31,11 +33,14 @@ let registered = 0;
 /** A fresh customer with one primary address. */
 export async function newCustomer(host: TestHost): Promise<Customer & { addressId: number }> {
   registered += 1;
+  // Each customer shops from a device of their own: sign-up and sign-in are limited per address.
+  const device = `10.0.${Math.floor(registered / 250)}.${(registered % 250) + 1}`;
   const email = `shopper${registered}@example.test`;
   const password = 'Shopper@123';
   const reg = await host.request({
     method: 'POST',
     url: '/platform/api/v1/auth/register',
+    remoteAddress: device,
     payload: {
       firstName: 'Neha',
       lastName: 'Verma',
@@ -47,7 +52,7 @@ export async function newCustomer(host: TestHost): Promise<Customer & { addressI
     },
   });
   if (reg.statusCode !== 201) throw new Error(`registration failed: ${reg.body}`);
-  const customer = await signIn(host, email, password);
+  const customer = await signIn(host, email, password, device);
   const address = await host.request({
     method: 'POST',
     url: '/platform/user/address',

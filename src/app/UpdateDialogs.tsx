@@ -1,36 +1,33 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
+import { VmDialog } from '@/components/VmDialog';
 import { VmText } from '@/components/VmText';
-import { colors, radii, spacing } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
 
 type OptionalProps = { visible: boolean; onUpdate: () => void; onLater: () => void };
 
 /** Suggests an update; "Later" or the back action close it. */
 export function OptionalUpdateDialog({ visible, onUpdate, onLater }: OptionalProps) {
   return (
-    <Modal
+    <VmDialog
       visible={visible}
-      transparent
+      onClose={onLater}
       animationType="slide"
-      onRequestClose={onLater}
       testID="optional-update-dialog"
+      style={styles.box}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
-          <VmText tagName="h3" fontWeight="700" align="center" color={colors.textDark}>
-            Update Available
-          </VmText>
-          <VmText tagName="p" align="center" color={colors.textDark}>
-            A new version of the app is available. Please update to the latest version.
-          </VmText>
-          <View style={styles.buttons}>
-            <VmButton text="Later" type="tertiary" handleClick={onLater} />
-            <VmButton text="Update Now" handleClick={onUpdate} />
-          </View>
-        </View>
+      <VmText tagName="h3" fontWeight="700" align="center" color={colors.textDark}>
+        Update Available
+      </VmText>
+      <VmText tagName="p" align="center" color={colors.textDark}>
+        A new version of the app is available. Please update to the latest version.
+      </VmText>
+      <View style={styles.buttons}>
+        <VmButton text="Later" type="tertiary" handleClick={onLater} />
+        <VmButton text="Update Now" handleClick={onUpdate} />
       </View>
-    </Modal>
+    </VmDialog>
   );
 }
 
@@ -62,21 +59,7 @@ export function MandatoryUpdateDialog({ visible, onUpdate }: MandatoryProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.backdrop,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    gap: spacing.md,
-    padding: spacing.xl,
-    borderRadius: radii.lg,
-    backgroundColor: colors.white,
-  },
+  box: { maxWidth: sizes.promptMaxWidth, padding: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
   centred: { alignSelf: 'center' },
   opaque: {

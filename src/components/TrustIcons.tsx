@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.trustBackground,
+    backgroundColor: colors.surfaceWarm,
     paddingVertical: spacing.md,
   },
   badge: { width: '20%', alignItems: 'center' },

@@ -65,6 +65,8 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      role="radiogroup"
+      aria-label="Delivery address"
     >
       {addresses.map((address) => {
         const selected = address.id === selectedId;

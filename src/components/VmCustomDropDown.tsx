@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, sizes, spacing } from '@/theme';
 
 import { VmButton } from './VmButton';
+import { VmDialog } from './VmDialog';
 import { VmText } from './VmText';
 
 export type DropDownValue = string | number;
@@ -50,7 +51,7 @@ export function VmCustomDropDown({
   return (
     <View style={styles.container}>
       {text ? (
-        <VmText tagName="p" color={colors.inputLabel}>
+        <VmText tagName="p" color={colors.labelText}>
           {text}
         </VmText>
       ) : null}
@@ -76,29 +77,31 @@ export function VmCustomDropDown({
           {error}
         </VmText>
       ) : null}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <FlatList
-              data={options}
-              keyExtractor={(option, index) => `${String(option.value)}-${index}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-                >
-                  <VmText tagName="p" color={colors.textDark}>
-                    {item.label}
-                  </VmText>
-                </Pressable>
-              )}
-              style={styles.list}
-            />
-            <VmButton text="Close" isFullWidth handleClick={() => setOpen(false)} />
-          </View>
-        </View>
-      </Modal>
+      <VmDialog
+        visible={open}
+        onClose={() => setOpen(false)}
+        animationType="slide"
+        sheet
+        accessibilityLabel={text}
+      >
+        <FlatList
+          data={options}
+          keyExtractor={(option, index) => `${String(option.value)}-${index}`}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => choose(item)}
+              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+            >
+              <VmText tagName="p" color={colors.textDark}>
+                {item.label}
+              </VmText>
+            </Pressable>
+          )}
+          style={styles.list}
+        />
+        <VmButton text="Close" isFullWidth handleClick={() => setOpen(false)} />
+      </VmDialog>
     </View>
   );
 }
@@ -119,15 +122,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.error },
   fieldText: { flex: 1 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.lg,
-    borderTopRightRadius: radii.lg,
-    padding: spacing.lg,
-  },
-  list: { marginBottom: spacing.md },
+  list: { flexGrow: 0 },
   option: {
     paddingVertical: spacing.sm,
     borderBottomWidth: sizes.dividerThickness,

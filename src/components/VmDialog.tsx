@@ -11,7 +11,11 @@ export type VmDialogProps = {
   /** Style of the box on the backdrop. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Names the dialog itself, where tests close it as the back action would. */
   testID?: string;
+  animationType?: 'fade' | 'slide';
+  /** A sheet at the foot of the window instead of a box in its middle, for lists to pick from. */
+  sheet?: boolean;
 };
 
 /** The one modal shell: a dimmed backdrop over the whole window and a box in its middle. */
@@ -22,17 +26,24 @@ export function VmDialog({
   style,
   accessibilityLabel,
   testID,
+  animationType = 'fade',
+  sheet = false,
 }: VmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      <View style={[styles.backdrop, sheet && styles.sheetBackdrop]}>
         <View
-          style={[styles.box, style]}
+          style={[styles.box, sheet && styles.sheet, style]}
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
           role="dialog"
           aria-modal
-          testID={testID}
         >
           {children}
         </View>
@@ -61,4 +72,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     gap: spacing.md,
   },
+  sheetBackdrop: { justifyContent: 'flex-end', padding: 0 },
+  sheet: { maxHeight: '70%', borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
 });

@@ -70,7 +70,7 @@ export function VmInput({
   required,
   placeHolder,
   labelTagName = 'p',
-  labelColor = colors.inputLabel,
+  labelColor = colors.labelText,
   editable,
   containerStyle,
   ...inputProps

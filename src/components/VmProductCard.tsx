@@ -13,7 +13,7 @@ import { settings } from '@/config/settings';
 import { isSpecialListing } from '@/lib/catalog';
 import { formatMoney } from '@/lib/money';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, radii } from '@/theme';
 
 export interface CardBadges {
   /** Gray badge: the rounded discount or "Sold Out". */
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     margin: spacing.xs,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
   },
   // A long label moves under the discount badge rather than running past the card's edge.

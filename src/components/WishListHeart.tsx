@@ -8,10 +8,11 @@ import type { Id, WishlistAddBody } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { useSignInGate } from '@/hooks/useSignInGate';
+import { sameId } from '@/lib/ids';
 import { pressedState } from '@/platform/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addTowishList, removeFromwishList } from '@/store/wishListSlice';
-import { colors, sizes } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 const FALLBACK_ERROR = 'failed to add to wishlist';
@@ -30,7 +31,7 @@ export function WishListHeart({ productId }: WishListHeartProps) {
   const heldEntry = useAppSelector((state) =>
     productId === undefined
       ? undefined
-      : state.wishList.wishListItems.find((item) => String(item.productId) === String(productId)),
+      : state.wishList.wishListItems.find((item) => sameId(item.productId, productId)),
   );
   const isWishListed = heldEntry !== undefined;
   const signedInCustomer = useSignInGate();
@@ -109,5 +110,5 @@ export function WishListHeart({ productId }: WishListHeartProps) {
 }
 
 const styles = StyleSheet.create({
-  heart: { padding: 2 },
+  heart: { padding: spacing.xxs },
 });

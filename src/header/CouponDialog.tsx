@@ -1,7 +1,8 @@
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Coupon } from '@/api/types';
 import { VmButton } from '@/components/VmButton';
+import { VmDialog } from '@/components/VmDialog';
 import { VmText } from '@/components/VmText';
 import { colors, radii, spacing } from '@/theme';
 
@@ -12,54 +13,34 @@ export function CouponDialog({ visible, coupons, onClose }: Props) {
   // An odd last card keeps its column's width instead of spreading across the row.
   const cells: (Coupon | null)[] = coupons.length % 2 ? [...coupons, null] : [...coupons];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
-          <FlatList
-            data={cells}
-            numColumns={2}
-            keyExtractor={(coupon, index) => `${coupon?.id ?? 'coupon'}-${index}`}
-            columnWrapperStyle={styles.row}
-            style={styles.grid}
-            renderItem={({ item }) =>
-              item ? (
-                <View style={styles.card}>
-                  <VmText tagName="p16" fontWeight="bold" color={colors.textDark} align="center">
-                    {item.couponCode}
-                  </VmText>
-                  <VmText tagName="p" color={colors.textGrey} align="center">
-                    {`${item.discount ?? ''}${item.discountType ?? ''}`}
-                  </VmText>
-                </View>
-              ) : (
-                <View style={[styles.card, styles.filler]} />
-              )
-            }
-          />
-          <VmButton text="Close" handleClick={onClose} isFullWidth />
-        </View>
-      </View>
-    </Modal>
+    <VmDialog visible={visible} onClose={onClose} accessibilityLabel="Offers">
+      <FlatList
+        data={cells}
+        numColumns={2}
+        keyExtractor={(coupon, index) => `${coupon?.id ?? 'coupon'}-${index}`}
+        columnWrapperStyle={styles.row}
+        style={styles.grid}
+        renderItem={({ item }) =>
+          item ? (
+            <View style={styles.card}>
+              <VmText tagName="p16" fontWeight="bold" color={colors.textDark} align="center">
+                {item.couponCode}
+              </VmText>
+              <VmText tagName="p" color={colors.textGrey} align="center">
+                {`${item.discount ?? ''}${item.discountType ?? ''}`}
+              </VmText>
+            </View>
+          ) : (
+            <View style={[styles.card, styles.filler]} />
+          )
+        }
+      />
+      <VmButton text="Close" handleClick={onClose} isFullWidth />
+    </VmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: radii.lg,
-    padding: spacing.lg,
-    maxHeight: '80%',
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-    gap: spacing.md,
-  },
   grid: { flexGrow: 0 },
   row: { gap: spacing.sm, marginBottom: spacing.sm },
   card: {

@@ -9,7 +9,7 @@ import { useApi } from '@/api/useApi';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { useAppSelector } from '@/store/hooks';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 
 import { CouponDialog } from './CouponDialog';
 import { HeaderIcon } from './HeaderIcon';
@@ -95,7 +95,7 @@ export function Header() {
           <VmText tagName="p" fontWeight="600" color={colors.textDark}>
             Menu
           </VmText>
-          <Ionicons name="chevron-down" size={16} color={colors.textDark} />
+          <Ionicons name="chevron-down" size={sizes.iconSm} color={colors.textDark} />
         </Pressable>
         <VmSearchInput />
       </View>

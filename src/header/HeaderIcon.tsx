@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
-import { colors } from '@/theme';
+import { colors, sizes, spacing, radii } from '@/theme';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -22,7 +22,7 @@ export function HeaderIcon({ icon, label, onPress, count = 0 }: Props) {
       hitSlop={6}
       style={styles.button}
     >
-      <Ionicons name={icon} size={24} color={colors.textDark} />
+      <Ionicons name={icon} size={sizes.iconLg} color={colors.textDark} />
       {count > 0 ? (
         <View style={styles.badge} testID={`${label}-badge`}>
           <VmText tagName="p10" color={colors.white} align="center" customStyles={styles.count}>
@@ -35,14 +35,14 @@ export function HeaderIcon({ icon, label, onPress, count = 0 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 4 },
+  button: { padding: spacing.xs },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingHorizontal: 3,
     backgroundColor: colors.error,
     alignItems: 'center',

@@ -1,19 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { ProductSummary, SearchAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { gridColumns } from '@/lib/gridColumns';
+import { inRows } from '@/lib/inRows';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { inRows } from '@/screens/catalog/Home/inRows';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 import { useContentWidth } from '@/theme/layout';
 
 /** Results of the header's search, for the `query` it was opened with. */
@@ -39,11 +37,18 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
   const results: ProductSummary[] = data?.data ?? [];
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <VmBanner type="product listing page" />
-      <VmBreadCrumb pathnames={[query]} />
+    <ScreenFrame
+      contentContainerStyle={styles.page}
+      banner="product listing page"
+      breadcrumb={[query]}
+    >
       <View style={styles.countRow}>
-        <Ionicons name="filter" size={20} color={colors.textGrey} accessibilityElementsHidden />
+        <Ionicons
+          name="filter"
+          size={sizes.iconMd}
+          color={colors.textGrey}
+          accessibilityElementsHidden
+        />
         {data ? (
           <VmText tagName="p" color={colors.textDark}>
             {`${results.length} Products Found`}
@@ -69,8 +74,7 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
           </View>
         ))
       )}
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

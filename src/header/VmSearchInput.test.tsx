@@ -154,6 +154,28 @@ describe('VmSearchInput', () => {
     expect(field().props.value).toBe('');
   });
 
+  it('a row chosen right after a keystroke drops the pending search', async () => {
+    api.on(
+      'get',
+      'catalog/search',
+      ok({ data: [aSuggestion({ type: 2, id: 101, name: 'Serum' })] }),
+    );
+    const { navigation } = renderWithProviders(<VmSearchInput />);
+    type('se');
+    await pause(500);
+    const row = await screen.findByText(/^Serum/);
+
+    type('ser');
+    await pause(200);
+    fireEvent.press(row);
+    await pause(500);
+
+    expect(api.requestsTo('get', 'catalog/search')).toHaveLength(1);
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BrandsStack' });
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    expect(field().props.value).toBe('');
+  });
+
   it('a tap outside or Escape closes the list and keeps the query', async () => {
     api.on('get', 'catalog/search', ok({ data: [aSuggestion({ name: 'Argan Oil' })] }));
     renderWithProviders(<VmSearchInput />);

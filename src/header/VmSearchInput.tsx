@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -15,16 +15,12 @@ import {
   View,
 } from 'react-native';
 
-import { requests } from '@/api/requests';
-import type { SearchAnswer, SearchSuggestion } from '@/api/types';
-import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import type { SearchSuggestion } from '@/api/types';
 import { VmText } from '@/components/VmText';
-import { colors, radii, spacing, typeface } from '@/theme';
+import { colors, radii, spacing, typeface, textSizes } from '@/theme';
 
-export const TYPING_DELAY_MS = 500;
-export const AUTO_CLEAR_MS = 10000;
-export const MIN_QUERY_LENGTH = 2;
+import { MIN_QUERY_LENGTH, useSuggestionSearch } from './useSuggestionSearch';
+
 const LIST_GAP = 5;
 const LIST_MAX_HEIGHT = 500;
 // Room kept free under the list, so its last row is never cut by the window's edge.
@@ -41,78 +37,23 @@ type Frame = { x: number; y: number };
 /** The header's product search: suggestions while typing, results on the button. */
 export function VmSearchInput() {
   const navigation = useNavigation();
-  const search = useApi<SearchAnswer>();
-  const { fetchData } = search;
+  const { query, open, suggestions, type, cancelTyping, close, clear } = useSuggestionSearch();
   const window = useWindowDimensions();
   const field = useRef<TextInput>(null);
   const root = useRef<View>(null);
-  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const [query, setQuery] = useState('');
-  const [open, setOpen] = useState(false);
-  const [suggestions, setSuggestions] = useState<SearchSuggestion[]>([]);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [origin, setOrigin] = useState<Frame>({ x: 0, y: 0 });
   const [focused, setFocused] = useState(false);
-
-  const cancelTyping = () => {
-    if (typingTimer.current) clearTimeout(typingTimer.current);
-    typingTimer.current = null;
-  };
-
-  useEffect(() => cancelTyping, []);
-
-  // Answers can land out of order on a slow network: the one to an older text must not
-  // replace the suggestions for a newer one. Numbered in sending order, noted when they land.
-  const sent = useRef(0);
-  const landed = useRef({ last: 0, newest: 0 });
-  const sendSearch = (text: string) => {
-    const number = ++sent.current;
-    void fetchData(...requests.search({ q: text, type: 2 })).then(() => {
-      landed.current = { last: number, newest: Math.max(number, landed.current.newest) };
-    });
-  };
-
-  const handleChange = (text: string) => {
-    setQuery(text);
-    cancelTyping();
-    typingTimer.current = setTimeout(() => {
-      typingTimer.current = null;
-      if (text.length >= MIN_QUERY_LENGTH) {
-        sendSearch(text);
-        setOpen(true);
-      } else {
-        setSuggestions([]);
-        setOpen(false);
-      }
-    }, TYPING_DELAY_MS);
-  };
-
-  // Each answer replaces the suggestions; a failed search keeps the ones that were showing,
-  // and so does an answer that landed after a newer one.
-  useRunnerOutcome(search, {
-    onData: (answer) => {
-      const { last, newest } = landed.current;
-      if (last === newest) setSuggestions(answer.data ?? []);
-    },
-  });
-
-  // A query left alone with no list showing is emptied after a while.
-  useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(() => setQuery(''), AUTO_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [query, open]);
 
   // The backdrop must cover the whole window, so it is placed from where this field sits in it.
   useEffect(() => {
     if (open) root.current?.measureInWindow((x, y) => setOrigin({ x, y }));
   }, [open]);
 
-  const dismiss = useCallback(() => {
-    setOpen(false);
+  const dismiss = () => {
+    close();
     field.current?.blur();
-  }, []);
+  };
 
   const listShown = open && suggestions.length > 0;
   // A short window (a phone on its side) gets a shorter list, or its last rows could not be reached.
@@ -122,25 +63,25 @@ export function VmSearchInput() {
     Math.min(LIST_MAX_HEIGHT, window.height - origin.y - listTop - LIST_BOTTOM_MARGIN),
   );
 
+  const onBack = useEffectEvent(() => dismiss());
   useEffect(() => {
     if (!listShown) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
+      onBack();
       return true;
     });
     return () => subscription.remove();
-  }, [listShown, dismiss]);
+  }, [listShown]);
 
   const submit = () => {
     cancelTyping();
-    setOpen(false);
+    close();
     if (query.length >= MIN_QUERY_LENGTH) navigation.navigate('Search', { query });
   };
 
   const choose = (suggestion: SearchSuggestion) => {
-    setSuggestions([]);
-    setOpen(false);
-    setQuery('');
+    // A search still waiting on the last keystroke would reopen the list over the target.
+    clear();
     if (suggestion.type === 1) {
       navigation.navigate('BrandsStack', {
         screen: 'ProductListing',
@@ -166,11 +107,24 @@ export function VmSearchInput() {
 
   return (
     <View ref={root} style={styles.root} onLayout={onLayout}>
+      {/* Under the field: a tap on the search button while the list is open still reaches it. */}
+      {listShown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close suggestions"
+          testID="search-backdrop"
+          onPress={dismiss}
+          style={[
+            styles.backdrop,
+            { left: -origin.x, top: -origin.y, width: window.width, height: window.height },
+          ]}
+        />
+      ) : null}
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <TextInput
           ref={field}
           value={query}
-          onChangeText={handleChange}
+          onChangeText={type}
           onSubmitEditing={submit}
           // A keyboard's Escape is the browser's back action for the list.
           onKeyPress={(event) => {
@@ -196,37 +150,25 @@ export function VmSearchInput() {
         </Pressable>
       </View>
       {listShown ? (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close suggestions"
-            testID="search-backdrop"
-            onPress={dismiss}
-            style={[
-              styles.backdrop,
-              { left: -origin.x, top: -origin.y, width: window.width, height: window.height },
-            ]}
-          />
-          <View
-            style={[styles.list, { top: listTop, width: size.width, maxHeight: listMaxHeight }]}
-            testID="search-suggestions"
-          >
-            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-              {suggestions.map((suggestion, index) => (
-                <Pressable
-                  key={`${suggestion.type ?? 0}-${suggestion.id ?? 'x'}-${suggestion.variantId ?? index}`}
-                  accessibilityRole="button"
-                  onPress={() => choose(suggestion)}
-                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                >
-                  <VmText tagName="p" color={colors.textDark}>
-                    {suggestionLabel(suggestion)}
-                  </VmText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </>
+        <View
+          style={[styles.list, { top: listTop, width: size.width, maxHeight: listMaxHeight }]}
+          testID="search-suggestions"
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {suggestions.map((suggestion, index) => (
+              <Pressable
+                key={`${suggestion.type ?? 0}-${suggestion.id ?? 'x'}-${suggestion.variantId ?? index}`}
+                accessibilityRole="button"
+                onPress={() => choose(suggestion)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <VmText tagName="p" color={colors.textDark}>
+                  {suggestionLabel(suggestion)}
+                </VmText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
       ) : null}
     </View>
   );
@@ -251,7 +193,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     color: colors.textDark,
-    fontSize: 14,
+    fontSize: textSizes.p.fontSize,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   button: {

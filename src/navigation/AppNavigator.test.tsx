@@ -11,8 +11,8 @@ import { AppNavigator } from './AppNavigator';
 import { DRAWER_ENTRIES } from './CustomDrawerContent';
 import { navigationRef } from './navigationRef';
 
-// Every screen is a stand-in showing its route's name; the product page also carries the
-// footer, to follow its "Our Brands" link from inside the brands stack.
+// Every screen but onboarding is a stand-in showing its route's name; the product page also
+// carries the footer, to follow its "Our Brands" link from inside the brands stack.
 jest.mock('./screens', () => {
   const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
   const { Footer } = jest.requireActual('@/components/Footer');
@@ -23,34 +23,15 @@ jest.mock('./screens', () => {
       <Footer />
     </View>
   );
-  const names = [
-    'Home',
-    'Brands',
-    'ProductListing',
-    'SearchScreen',
-    'Blogs',
-    'Guest',
-    'ShoppingBag',
-    'Aboutus',
-    'CancellationPolicy',
-    'PrivacyPolicy',
-    'RefundAndReturnPolicy',
-    'ShippingPolicy',
-    'Terms',
-    'ContactUs',
-    'Faqs',
-    'OrderConfirmation',
-    'BuyNow',
-    'PaymentFailed',
-    'PaymentScreen',
-    'SignIn',
-    'Register',
-    'ForgotPassword',
-    'NotFound',
-  ];
+  const { OnboardingScreens } = jest.requireActual(
+    '@/screens/content/Onboarding/OnboardingScreens',
+  );
+  const { ROUTES } = jest.requireActual('./routeTable');
+  const names = ROUTES.flatMap((row: { screen?: string }) => (row.screen ? [row.screen] : []));
   return {
     screens: {
-      ...Object.fromEntries(names.map((name) => [name, RoutePlaceholder])),
+      ...Object.fromEntries(names.map((name: string) => [name, RoutePlaceholder])),
+      Onboarding: OnboardingScreens,
       ProductDetails: WithFooter,
     },
   };

@@ -11,10 +11,11 @@ import { VmText } from '@/components/VmText';
 import { currentState } from '@/platform/ariaState';
 import { colors, sizes, spacing } from '@/theme';
 
-import { DRAWER_ROUTES, type DrawerRouteName } from './routes';
+import type { DrawerRouteName } from './routes';
+import { DRAWER_ROUTES } from './routeTable';
 
-export const DRAWER_ENTRIES = DRAWER_ROUTES.filter(
-  (entry): entry is { name: DrawerRouteName; label: string } => entry.label !== null,
+export const DRAWER_ENTRIES = DRAWER_ROUTES.flatMap((entry) =>
+  entry.label === null ? [] : [{ name: entry.name, label: entry.label }],
 );
 
 type LabelProps = { label: string; focused: boolean; onPress: () => void };

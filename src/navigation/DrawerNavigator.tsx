@@ -12,10 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Header } from '@/header/Header';
 import { colors, sizes } from '@/theme';
 
-import { AuthStack } from './AuthStack';
-import { BrandsStack } from './BrandsStack';
 import { CustomDrawerContent } from './CustomDrawerContent';
-import { CATEGORY_ROUTES, type CategoryRouteName, type DrawerParamList } from './routes';
+import { nestedStacks } from './NestedStack';
+import type { DrawerParamList } from './routes';
+import { routesIn } from './routeTable';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -30,6 +30,7 @@ const screenOptions: DrawerNavigationOptions = {
     borderBottomRightRadius: 0,
   },
   overlayColor: colors.backdrop,
+  // On a wide window the page keeps a readable width in the middle.
   sceneStyle: {
     backgroundColor: colors.white,
     width: '100%',
@@ -68,7 +69,7 @@ function DrawerLayout({ children, state, descriptors }: LayoutProps) {
   );
 }
 
-const categoryNames = Object.keys(CATEGORY_ROUTES) as CategoryRouteName[];
+const drawerRoutes = routesIn('drawer');
 
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
@@ -83,34 +84,16 @@ export function DrawerNavigator() {
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       layout={(props) => <DrawerLayout {...props} />}
     >
-      <Drawer.Screen name="Home" component={screens.Home} />
-      <Drawer.Screen name="BrandsStack" component={BrandsStack} />
-      {categoryNames.map((name) => (
+      {drawerRoutes.map((row) => (
         <Drawer.Screen
-          key={name}
-          name={name}
-          component={screens.ProductListing}
-          initialParams={CATEGORY_ROUTES[name]}
+          key={row.name}
+          name={row.name as keyof DrawerParamList}
+          component={
+            row.nests ? nestedStacks[row.nests as 'brands' | 'auth'] : screens[row.screen!]
+          }
+          initialParams={row.initialParams}
         />
       ))}
-      <Drawer.Screen name="Blogs" component={screens.Blogs} />
-      <Drawer.Screen name="Guest" component={screens.Guest} />
-      <Drawer.Screen name="ShoppingBag" component={screens.ShoppingBag} />
-      <Drawer.Screen name="About" component={screens.Aboutus} />
-      <Drawer.Screen name="Cancellation Policy" component={screens.CancellationPolicy} />
-      <Drawer.Screen name="Privacy Policy" component={screens.PrivacyPolicy} />
-      <Drawer.Screen name="RefundAndReturnPolicy" component={screens.RefundAndReturnPolicy} />
-      <Drawer.Screen name="Shipping Policy" component={screens.ShippingPolicy} />
-      <Drawer.Screen name="Terms" component={screens.Terms} />
-      <Drawer.Screen name="Contactus" component={screens.ContactUs} />
-      <Drawer.Screen name="faqs" component={screens.Faqs} />
-      <Drawer.Screen name="OrderConfirmed" component={screens.OrderConfirmation} />
-      <Drawer.Screen name="BuyNow" component={screens.BuyNow} />
-      <Drawer.Screen name="PaymentFailed" component={screens.PaymentFailed} />
-      <Drawer.Screen name="PaymentScreen" component={screens.PaymentScreen} />
-      <Drawer.Screen name="Search" component={screens.SearchScreen} />
-      <Drawer.Screen name="Auth" component={AuthStack} />
-      <Drawer.Screen name="NotFound" component={screens.NotFound} />
     </Drawer.Navigator>
   );
 }

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
-
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
+import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,8 +15,9 @@ export function RootStack({ firstLaunch }: Props) {
       initialRouteName={firstLaunch ? 'Onboarding' : 'Drawer'}
       screenOptions={{ headerShown: false }}
     >
-      {firstLaunch ? <Stack.Screen name="Onboarding" component={OnboardingScreens} /> : null}
+      {firstLaunch ? <Stack.Screen name="Onboarding" component={screens.Onboarding} /> : null}
       <Stack.Screen name="Drawer" component={DrawerNavigator} />
+      <Stack.Screen name="TestGateway" component={screens.TestGateway} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
+import { spacing } from '@/theme';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function RoutePlaceholder() {
@@ -16,5 +17,5 @@ export function RoutePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });

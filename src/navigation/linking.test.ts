@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { buildLinking, linkingConfig } from './linking';
-import { DRAWER_ROUTES } from './routes';
+import { DRAWER_ROUTES } from './routeTable';
 
 type State = Parameters<typeof getPathFromState>[0];
 

@@ -83,67 +83,11 @@ export type DrawerParamList = {
 export type RootStackParamList = {
   Onboarding: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  /** The test payment gateway's page, above the drawer as the gateway's own screens are. */
+  TestGateway: undefined;
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
-export type CategoryRouteName =
-  | 'Skin'
-  | 'Hair'
-  | 'Nail'
-  | 'Harvane'
-  | 'Tavelin'
-  | 'Wellness'
-  | 'Paediatric'
-  | 'Premium'
-  | 'Extra';
-
-/** Category routes and the category each one lists. */
-export const CATEGORY_ROUTES: Record<CategoryRouteName, CategoryParams> = {
-  Skin: { id: '943', type: 'category' },
-  Hair: { id: '948', type: 'category' },
-  Nail: { id: '965', type: 'category' },
-  Harvane: { id: '1012', type: 'category' },
-  Tavelin: { id: '9545', type: 'category' },
-  Wellness: { id: '1008', type: 'category' },
-  Paediatric: { id: '1009', type: 'category' },
-  Premium: { id: '1010', type: 'category' },
-  Extra: { id: '1011', type: 'category' },
-};
-
-/**
- * Every drawer route in drawer order, with its label; `null` marks a route
- * that can be opened by name but has no entry in the drawer list.
- */
-export const DRAWER_ROUTES: readonly { name: DrawerRouteName; label: string | null }[] = [
-  { name: 'Home', label: 'Home' },
-  { name: 'BrandsStack', label: 'Brands' },
-  { name: 'Skin', label: 'Skin' },
-  { name: 'Hair', label: 'Hair' },
-  { name: 'Nail', label: 'Nail' },
-  { name: 'Harvane', label: 'Harvane X Brenvik' },
-  { name: 'Tavelin', label: 'Tavelin' },
-  { name: 'Wellness', label: 'Wellness Supplements' },
-  { name: 'Paediatric', label: 'Paediatric' },
-  { name: 'Premium', label: 'Premium Products' },
-  { name: 'Extra', label: 'Extra Picks' },
-  { name: 'Blogs', label: 'Blogs' },
-  { name: 'Guest', label: 'Guest' },
-  { name: 'ShoppingBag', label: 'Shopping Bag' },
-  { name: 'About', label: 'About' },
-  { name: 'Cancellation Policy', label: 'Cancellation Policy' },
-  { name: 'Privacy Policy', label: 'Privacy Policy' },
-  { name: 'RefundAndReturnPolicy', label: 'RefundAndReturn Policy' },
-  { name: 'Shipping Policy', label: 'Shipping Policy' },
-  { name: 'Terms', label: 'Terms' },
-  { name: 'Contactus', label: 'Contact us' },
-  { name: 'faqs', label: 'FAQ' },
-  { name: 'OrderConfirmed', label: null },
-  { name: 'BuyNow', label: null },
-  { name: 'PaymentFailed', label: null },
-  { name: 'PaymentScreen', label: null },
-  { name: 'Search', label: null },
-  { name: 'Auth', label: null },
-];
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -1,4 +1,5 @@
-import { documentTitleFor, ROUTE_TITLES } from './titles';
+import { ROUTES } from './routeTable';
+import { documentTitleFor } from './titles';
 
 describe('browser tab titles', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('browser tab titles', () => {
   });
 
   it('never shows a route name written for code', () => {
-    const internal = Object.values(ROUTE_TITLES).filter((title) => /[a-z][A-Z]/.test(title));
+    const internal = ROUTES.map((row) => row.title).filter((title) => /[a-z][A-Z]/.test(title));
     expect(internal).toEqual([]);
   });
 });

@@ -9,51 +9,12 @@ import { Provider } from 'react-redux';
 import { bindClientStore } from '@/api/clientStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
-import type {
-  AuthStackParamList,
-  BrandsStackParamList,
-  DrawerParamList,
-  RootStackParamList,
-} from '@/navigation/routes';
+import { ROUTES } from '@/navigation/routeTable';
 import { type AppStore, createStore, type RootState } from '@/store/Store';
 import { toastConfig } from '@/validation/toasts';
 
 /** Every route name of the app; the helper registers the ones a test does not render as stand-ins. */
-const ALL_ROUTE_NAMES = [
-  ...(['Onboarding', 'Drawer'] satisfies (keyof RootStackParamList)[]),
-  ...([
-    'Home',
-    'BrandsStack',
-    'Skin',
-    'Hair',
-    'Nail',
-    'Harvane',
-    'Tavelin',
-    'Wellness',
-    'Paediatric',
-    'Premium',
-    'Extra',
-    'Blogs',
-    'Guest',
-    'ShoppingBag',
-    'About',
-    'Cancellation Policy',
-    'Privacy Policy',
-    'RefundAndReturnPolicy',
-    'Shipping Policy',
-    'Terms',
-    'Contactus',
-    'faqs',
-    'OrderConfirmed',
-    'BuyNow',
-    'PaymentFailed',
-    'PaymentScreen',
-    'Search',
-    'Auth',
-  ] satisfies (keyof DrawerParamList)[]),
-  ...(['Brands', 'ProductListing', 'ProductDetails'] satisfies (keyof BrandsStackParamList)[]),
-  ...(['SignIn', 'Register', 'ForgotPassword'] satisfies (keyof AuthStackParamList)[]),
-];
+const ALL_ROUTE_NAMES = ROUTES.map((row) => row.name);
 
 export const TEST_WINDOW = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

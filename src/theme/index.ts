@@ -10,7 +10,7 @@ export const colors = {
   accentLight: '#EFFBFC',
   textDark: '#102D3C',
   textGrey: '#6B6B6B',
-  inputLabel: '#000100',
+  labelText: '#000100',
   black: '#000000',
   white: '#FFFFFF',
   error: '#C81E1E',
@@ -20,11 +20,12 @@ export const colors = {
   border: '#D0D5DD',
   starGold: '#F5CD48',
   starEmpty: '#C4C4C4',
-  reviewStarEmpty: '#D3D3D3',
-  inactiveButton: '#B0B0B0',
+  starEmptyLight: '#D3D3D3',
+  // A control that cannot be used here.
+  inactive: '#B0B0B0',
   rose: '#D91A45',
   sectionBackground: '#FAFAFA',
-  trustBackground: '#FAFAF9',
+  surfaceWarm: '#FAFAF9',
   success: '#2E7D32',
   warning: '#F59E0B',
   // Orange dark enough to read as text on white.
@@ -110,6 +111,11 @@ export const sizes = {
   iconMd: 20,
   iconLg: 24,
   promoPicture: 80,
+  pagerArrow: 32,
+  promptMaxWidth: 400,
+  authHero: 218,
+  starSmall: 12,
+  starMedium: 14,
   /** Smallest tap target, in both directions (WCAG 2.2 target size). */
   minTarget: 24,
   // Wide windows (a desktop browser) keep phone-like proportions where a phone's would stretch.

@@ -6,3 +6,10 @@ import { sizes } from './index';
 export function useContentWidth(): number {
   return Math.min(useWindowDimensions().width, sizes.contentMaxWidth);
 }
+
+/** A phone-wide column in the middle of a wide window, for the sign-in and registration forms. */
+export const formColumn = {
+  width: '100%',
+  maxWidth: sizes.formMaxWidth,
+  alignSelf: 'center',
+} as const;

@@ -26,6 +26,8 @@ import { TrackOrderTab } from './TrackOrder/TrackOrderTab';
 import { readAccountUser } from './useAccountUser';
 import { WishlistTab } from './Wishlist/WishlistTab';
 
+const CONTENT_MAX_WIDTH = 960;
+
 const TABS = ACCOUNT_TAB_TITLES.map((title) => ({ title }));
 
 /** The account area: one page, nine tabs, only the active one drawn. */
@@ -131,6 +133,12 @@ function useRewardPointsRefresh(): () => void {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: spacing.lg },
+  // On a wide window the tabs keep to a column a little wider than a tablet.
+  section: {
+    paddingHorizontal: spacing.lg,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   content: { paddingTop: spacing.lg },
 });

@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { Footer } from '@/components/Footer';
+import { AuthHero } from '@/components/AuthHero';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
-import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { sizes } from '@/theme';
+import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -45,42 +45,37 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <DismissKeyboardArea>
-        <View style={styles.column}>
-          <View style={styles.hero}>
-            <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-          </View>
-          <View style={styles.form}>
-            <VmText tagName="h2" accessibilityRole="header" align="center">
-              Forgot Password
-            </VmText>
-            <VmInput
-              text="Email"
-              type="email"
-              autoComplete="email"
-              {...field('username', { trimOnBlur: true })}
-            />
-            <VmButton
-              text="Forgot password"
-              handleClick={submit}
-              customWrapperStyles={styles.submit}
-            />
-            <VmDivider />
-            <VmText tagName="p" align="center">
-              Already have an account?
-            </VmText>
-            <VmButton
-              type="secondary"
-              text="Log in"
-              handleClick={() => navigation.popTo('SignIn')}
-              customWrapperStyles={styles.login}
-            />
-          </View>
+        <AuthHero />
+        <View style={styles.form}>
+          <VmText tagName="h2" accessibilityRole="header" align="center">
+            Forgot Password
+          </VmText>
+          <VmInput
+            text="Email"
+            type="email"
+            autoComplete="email"
+            {...field('username', { trimOnBlur: true })}
+          />
+          <VmButton
+            text="Forgot password"
+            handleClick={submit}
+            customWrapperStyles={styles.submit}
+          />
+          <VmDivider />
+          <VmText tagName="p" align="center">
+            Already have an account?
+          </VmText>
+          <VmButton
+            type="secondary"
+            text="Log in"
+            handleClick={() => navigation.popTo('SignIn')}
+            customWrapperStyles={styles.login}
+          />
         </View>
       </DismissKeyboardArea>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -97,10 +92,12 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  // A phone-wide column on a wide window.
-  column: { width: '100%', maxWidth: sizes.formMaxWidth, alignSelf: 'center' },
-  hero: { width: '100%', height: 218 },
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   submit: { alignSelf: 'center' },
   login: { width: '50%', alignSelf: 'center' },
 });

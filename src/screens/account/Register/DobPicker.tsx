@@ -1,9 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
-import { colors } from '@/theme';
+import { VmDialog } from '@/components/VmDialog';
+import { spacing } from '@/theme';
 
 export type DobPickerProps = {
   visible: boolean;
@@ -43,9 +44,9 @@ function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: 
 
 function ModalDobPicker(props: DobPickerProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <VmDialog visible={props.visible} onClose={props.onCancel} accessibilityLabel="Date of Birth">
       {props.visible ? <ModalSheet {...props} /> : null}
-    </Modal>
+    </VmDialog>
   );
 }
 
@@ -53,31 +54,22 @@ function ModalDobPicker(props: DobPickerProps) {
 function ModalSheet({ value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
   const [picked, setPicked] = useState(value);
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet}>
-        <DateTimePicker
-          mode="date"
-          display="inline"
-          value={picked}
-          maximumDate={maximumDate}
-          onChange={(_event, date) => date && setPicked(date)}
-        />
-        <View style={styles.actions}>
-          <VmButton type="tertiary" text="Cancel" handleClick={onCancel} />
-          <VmButton text="Confirm" handleClick={() => onConfirm(picked)} />
-        </View>
+    <>
+      <DateTimePicker
+        mode="date"
+        display="inline"
+        value={picked}
+        maximumDate={maximumDate}
+        onChange={(_event, date) => date && setPicked(date)}
+      />
+      <View style={styles.actions}>
+        <VmButton type="tertiary" text="Cancel" handleClick={onCancel} />
+        <VmButton text="Confirm" handleClick={() => onConfirm(picked)} />
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sheet: { backgroundColor: colors.white, borderRadius: 8, padding: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
 });

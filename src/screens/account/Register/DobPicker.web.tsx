@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
 import { fromCalendarDay, toCalendarDay } from '@/lib/dates';
-import { colors } from '@/theme';
+import { colors, spacing, radii, textSizes } from '@/theme';
 
 import type { DobPickerProps } from './DobPicker';
 
@@ -43,16 +43,16 @@ function DatePanel({ value, maximumDate, onConfirm, onCancel }: DobPickerProps) 
   );
 }
 
-const inputStyle = { fontSize: 16, padding: 8 } as const;
+const inputStyle = { fontSize: textSizes.p16.fontSize, padding: spacing.sm } as const;
 
 const styles = StyleSheet.create({
   panel: {
     borderWidth: 1,
     borderColor: colors.textGrey,
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    gap: spacing.sm,
     backgroundColor: colors.white,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
 });

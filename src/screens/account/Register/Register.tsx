@@ -1,21 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { Footer } from '@/components/Footer';
+import { AuthHero } from '@/components/AuthHero';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
-import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
 import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { colors, sizes } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { registerValidationSchema } from '@/validation/rules';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
@@ -67,76 +67,78 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-      <View style={styles.column}>
-        <View style={styles.hero}>
-          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
+    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <AuthHero />
+      <View style={styles.form}>
+        <VmText tagName="h2" accessibilityRole="header" align="center">
+          Register
+        </VmText>
+        <View style={styles.nameRow}>
+          <View style={styles.half}>{input('firstName', 'First Name *')}</View>
+          <View style={styles.half}>{input('lastName', 'Last Name')}</View>
         </View>
-        <View style={styles.form}>
-          <VmText tagName="h2" accessibilityRole="header" align="center">
-            Register
-          </VmText>
-          <View style={styles.nameRow}>
-            <View style={styles.half}>{input('firstName', 'First Name *')}</View>
-            <View style={styles.half}>{input('lastName', 'Last Name')}</View>
-          </View>
-          {input('email', 'Email Address *', 'email')}
-          {input('mobileNumber', 'Phone Number *', 'tel')}
-          {input('password', 'Password', 'password')}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Choose date of birth"
-            onPress={() => setPickerOpen(true)}
-            style={styles.dobRow}
-          >
-            <Ionicons name="calendar-outline" size={20} color={colors.accent} />
-            <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
-          </Pressable>
-          <DobPicker
-            visible={pickerOpen}
-            value={pickerDate}
-            maximumDate={new Date()}
-            onConfirm={(date) => {
-              setPickerDate(date);
-              setValue('dob', toCalendarDay(date), { shouldValidate: true });
-              setPickerOpen(false);
-            }}
-            onCancel={() => setPickerOpen(false)}
+        {input('email', 'Email Address *', 'email')}
+        {input('mobileNumber', 'Phone Number *', 'tel')}
+        {input('password', 'Password', 'password')}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose date of birth"
+          onPress={() => setPickerOpen(true)}
+          style={styles.dobRow}
+        >
+          <Ionicons name="calendar-outline" size={sizes.iconMd} color={colors.accent} />
+          <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
+        </Pressable>
+        <DobPicker
+          visible={pickerOpen}
+          value={pickerDate}
+          maximumDate={new Date()}
+          onConfirm={(date) => {
+            setPickerDate(date);
+            setValue('dob', toCalendarDay(date), { shouldValidate: true });
+            setPickerOpen(false);
+          }}
+          onCancel={() => setPickerOpen(false)}
+        />
+        <VmCheckBox
+          label="By registering your details you agree to our Terms & conditions and Privacy Policy."
+          checked={terms.value}
+          onChange={(checked) => {
+            terms.onChange(checked);
+            terms.onBlur();
+          }}
+          error={terms.error}
+        />
+        <VmButton text="Create account" isFullWidth handleClick={createAccount} />
+        <View style={styles.signIn}>
+          <VmText tagName="p">Already have an account?</VmText>
+          <VmButton
+            type="tertiary"
+            text="Sign in"
+            handleClick={() => navigation.popTo('SignIn')}
+            customStyles={styles.link}
           />
-          <VmCheckBox
-            label="By registering your details you agree to our Terms & conditions and Privacy Policy."
-            checked={terms.value}
-            onChange={(checked) => {
-              terms.onChange(checked);
-              terms.onBlur();
-            }}
-            error={terms.error}
-          />
-          <VmButton text="Create account" isFullWidth handleClick={createAccount} />
-          <View style={styles.signIn}>
-            <VmText tagName="p">Already have an account?</VmText>
-            <VmButton
-              type="tertiary"
-              text="Sign in"
-              handleClick={() => navigation.popTo('SignIn')}
-              customStyles={styles.link}
-            />
-          </View>
         </View>
       </View>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  // A phone-wide column on a wide window.
-  column: { width: '100%', maxWidth: sizes.formMaxWidth, alignSelf: 'center' },
-  hero: { width: '100%', height: 218 },
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
-  nameRow: { flexDirection: 'row', gap: 12 },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
+  nameRow: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  dobRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  signIn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  dobRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  signIn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   link: { textDecorationLine: 'underline' },
 });

@@ -10,11 +10,12 @@ import { VmButton } from '@/components/VmButton';
 import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
+import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { loginValidationSchema } from '@/validation/rules';
-import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
-import { completeSignIn, isSignInRecord } from './completeSignIn';
+import { acceptSignInAnswer } from './completeSignIn';
 import { OrDivider } from './OrDivider';
 import type { LoginType } from './SignIn';
 
@@ -35,13 +36,7 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
 
   useRunnerOutcome(login, {
     onData: (record) => {
-      if (!isSignInRecord(record)) {
-        showErrorToast(FALLBACK_ERROR);
-        return;
-      }
-      showSuccessToast('Awesome! Login Successful.');
-      reset(emptyLogin);
-      void completeSignIn(record, navigation);
+      if (acceptSignInAnswer(record, navigation)) reset(emptyLogin);
     },
     fallback: FALLBACK_ERROR,
   });
@@ -86,7 +81,12 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mainButton: { width: '45%', alignSelf: 'center' },
   switchButton: { width: '75%', alignSelf: 'center' },

@@ -10,11 +10,12 @@ import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
-import { completeSignIn, isSignInRecord } from './completeSignIn';
+import { acceptSignInAnswer } from './completeSignIn';
 import { OrDivider } from './OrDivider';
 import {
   formatTimeLeft,
@@ -73,13 +74,7 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 
   useRunnerOutcome(validateOtp, {
     onData: (record) => {
-      if (!isSignInRecord(record)) {
-        showErrorToast(FALLBACK_ERROR);
-        return;
-      }
-      showSuccessToast('Awesome! Login Successful.');
-      setOtpSent(false);
-      void completeSignIn(record, navigation, () => reset(emptyOtpForm));
+      if (acceptSignInAnswer(record, navigation, () => reset(emptyOtpForm))) setOtpSent(false);
     },
     fallback: FALLBACK_ERROR,
   });
@@ -141,7 +136,12 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   // Where the countdown stood.
   resend: { alignSelf: 'flex-end' },
   mainButton: { width: '45%', alignSelf: 'center' },

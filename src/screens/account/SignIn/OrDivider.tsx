@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export function OrDivider() {
   return (
@@ -16,6 +16,6 @@ export function OrDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.textGrey },
 });

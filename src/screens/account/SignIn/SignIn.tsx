@@ -1,16 +1,16 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { isauthenticated } from '@/api/storage';
-import { Footer } from '@/components/Footer';
+import { AuthHero } from '@/components/AuthHero';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
-import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
-import { settings } from '@/config/settings';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useScrollToTopOnFocus } from '@/screens/content/TextPage/useScrollToTopOnFocus';
-import { sizes } from '@/theme';
+import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';
@@ -46,43 +46,35 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
   usePreventRemove(true, () => navigation.navigate('Home'));
 
   return (
-    <ScrollView
+    <ScreenFrame
       ref={scrollRef}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
-      <View style={styles.column}>
-        <View style={styles.hero}>
-          <VmImageComponent imageUrl={{ uri: settings.images.authHero }} />
-        </View>
-        {loginType === 'email' ? (
-          <LoginEmail loginType={setLoginType} />
-        ) : (
-          <MobileOTP loginType={setLoginType} />
-        )}
-        <View style={styles.register}>
-          <VmText tagName="p" align="center">
-            {"Don't have an online account?"}
-          </VmText>
-          <VmButton
-            type="tertiary"
-            text="Register now"
-            handleClick={() => navigation.navigate('Register')}
-            customStyles={styles.registerLink}
-            customWrapperStyles={styles.centred}
-          />
-        </View>
+      <AuthHero />
+      {loginType === 'email' ? (
+        <LoginEmail loginType={setLoginType} />
+      ) : (
+        <MobileOTP loginType={setLoginType} />
+      )}
+      <View style={styles.register}>
+        <VmText tagName="p" align="center">
+          {"Don't have an online account?"}
+        </VmText>
+        <VmButton
+          type="tertiary"
+          text="Register now"
+          handleClick={() => navigation.navigate('Register')}
+          customStyles={styles.registerLink}
+          customWrapperStyles={styles.centred}
+        />
       </View>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  // A phone-wide column on a wide window.
-  column: { width: '100%', maxWidth: sizes.formMaxWidth, alignSelf: 'center' },
-  hero: { width: '100%', height: 218 },
-  register: { alignItems: 'center', paddingVertical: 16 },
+  register: { ...formColumn, alignItems: 'center', paddingVertical: spacing.lg },
   registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
   centred: { alignSelf: 'center' },
 });

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { PATH_KEY, saveUserDetails } from '@/api/storage';
+import { getReturnRoute, saveUserDetails } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
-import { showErrorToast } from '@/validation/toasts';
+import { FALLBACK_ERROR } from '@/api/useRunnerOutcome';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { resolveReturnRoute } from './returnRoute';
 
@@ -24,11 +24,29 @@ export async function completeSignIn(
     showErrorToast('Something went wrong, Try again');
     return;
   }
-  // Read as text: an unreadable record is logged while it falls back to Home.
-  const stored = await AsyncStorage.getItem(PATH_KEY).catch(() => null);
+  // An unreadable record is logged while it falls back to Home.
+  const stored = await getReturnRoute();
   beforeLeaving?.();
   const destination = resolveReturnRoute(stored);
   navigation.dispatch(CommonActions.navigate(destination.name, destination.params));
+}
+
+/**
+ * A sign-in answer, by e-mail or by code: a record with an access token signs the customer in
+ * and leaves; anything else is a failure the customer is told of.
+ */
+export function acceptSignInAnswer(
+  answer: unknown,
+  navigation: { dispatch: (action: NavigationAction) => void },
+  beforeLeaving?: () => void,
+): boolean {
+  if (!isSignInRecord(answer)) {
+    showErrorToast(FALLBACK_ERROR);
+    return false;
+  }
+  showSuccessToast('Awesome! Login Successful.');
+  void completeSignIn(answer, navigation, beforeLeaving);
+  return true;
 }
 
 /** A successful answer without an access token cannot sign anybody in. */

@@ -1,4 +1,9 @@
+import { parseReturnRoute } from '@/api/storage';
+
 import { resolveReturnRoute } from './returnRoute';
+
+// Sign-in reads the stored text through storage's parser, then maps the route.
+const resolveStored = (text: string | null) => resolveReturnRoute(parseReturnRoute(text));
 
 describe('resolveReturnRoute', () => {
   const buyNowParams = { selectedProduct: { id: 7, variantId: 71 }, quantity: 2 };
@@ -35,12 +40,12 @@ describe('resolveReturnRoute', () => {
     ['a record without routeName', JSON.stringify({ params: { id: 1 } }), { name: 'Home' }],
     ['JSON null', 'null', { name: 'Home' }],
   ])('%s', (_case, stored, expected) => {
-    expect(resolveReturnRoute(stored)).toEqual(expected);
+    expect(resolveStored(stored)).toEqual(expected);
   });
 
   it('logs an unreadable record and falls back to Home', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(resolveReturnRoute('{routeName: BuyNow')).toEqual({ name: 'Home' });
+    expect(resolveStored('{routeName: BuyNow')).toEqual({ name: 'Home' });
     expect(log).toHaveBeenCalledWith('Error parsing stored path:', expect.any(SyntaxError));
     log.mockRestore();
   });

@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { BrandsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
-import { inRows } from '@/screens/catalog/Home/inRows';
+import { inRows } from '@/lib/inRows';
 import { colors, radii, spacing } from '@/theme';
 
 import { type BrandItem, groupBrandsByFirstLetter } from './groupBrandsByFirstLetter';
@@ -44,9 +42,7 @@ export function Brands() {
     });
 
   return (
-    <ScrollView style={styles.page}>
-      <VmBanner type="brands page" />
-      <VmBreadCrumb pathnames={['Brands']} />
+    <ScreenFrame style={styles.page} banner="brands page" breadcrumb={['Brands']}>
       {groups.map((group) => (
         <View key={group.key} style={styles.group}>
           <VmText tagName="h2" fontWeight="600" color={colors.textDark} accessibilityRole="header">
@@ -79,8 +75,7 @@ export function Brands() {
           ))}
         </View>
       ))}
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

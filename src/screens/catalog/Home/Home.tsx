@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { type ScrollView, StyleSheet } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { Banner, BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { Footer } from '@/components/Footer';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { TrustIcons } from '@/components/TrustIcons';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
 import { colors } from '@/theme';
@@ -45,7 +45,7 @@ export function Home() {
   }, [banners.data]);
 
   return (
-    <ScrollView ref={page} style={styles.page} testID="home-page">
+    <ScreenFrame ref={page} style={styles.page} testID="home-page">
       <VmSlider slides={sections.slides} />
       <VmSectionContainer>
         <Category />
@@ -66,8 +66,7 @@ export function Home() {
       <VmSectionContainer>
         <TrustIcons />
       </VmSectionContainer>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 

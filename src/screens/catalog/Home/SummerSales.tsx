@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
+import { inRows } from '@/lib/inRows';
 import { spacing } from '@/theme';
 
-import { inRows } from './inRows';
 import { type OfferItem, VmSaleCard } from './VmSaleCard';
 
 export function toOfferItem(banner: Banner): OfferItem {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
 import { currentState } from '@/platform/ariaState';
-import { colors, sizes } from '@/theme';
+import { colors, radii, sizes } from '@/theme';
 
 import { nextSlideIndex } from './stripMotion';
 
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
+  dot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: colors.white },
   activeDot: { backgroundColor: colors.accent },
 });

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types';
+import { NotFoundState } from '@/components/NotFoundState';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmCounterButton } from '@/components/VmCounterButton';
 import { VmRatings } from '@/components/VmRatings';
@@ -11,7 +12,6 @@ import { isSpecialListing } from '@/lib/catalog';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import type { BrandsStackScreenProps } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
-import { NotFoundState } from '@/screens/content/NotFound/NotFound';
 import { colors, sizes, spacing } from '@/theme';
 
 import { BuyButtons } from './BuyButtons';

@@ -13,7 +13,7 @@ import {
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { currentState } from '@/platform/ariaState';
-import { colors, sizes, spacing } from '@/theme';
+import { colors, sizes, spacing, radii } from '@/theme';
 
 import { ZoomViewer } from './ZoomViewer';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     height: sizes.promoPicture,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     padding: spacing.xs,
   },
   promo: { width: '100%', height: '100%' },

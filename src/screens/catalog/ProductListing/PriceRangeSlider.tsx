@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { VmText } from '@/components/VmText';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface PriceRangeSliderProps {
   minValue: number;
@@ -149,8 +149,8 @@ export function PriceRangeSlider({
 }
 
 const styles = StyleSheet.create({
-  container: { paddingVertical: 8, paddingHorizontal: HANDLE_SIZE / 2 },
-  track: { height: HANDLE_SIZE + 8, justifyContent: 'center', marginTop: 8 },
+  container: { paddingVertical: spacing.sm, paddingHorizontal: HANDLE_SIZE / 2 },
+  track: { height: HANDLE_SIZE + 8, justifyContent: 'center', marginTop: spacing.sm },
   rail: { height: 4, borderRadius: 2, backgroundColor: colors.border },
   selected: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: colors.accent },
   handle: {

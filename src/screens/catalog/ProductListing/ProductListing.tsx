@@ -1,43 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
-import { useApi } from '@/api/useApi';
-import { Footer } from '@/components/Footer';
-import { TrustIcons } from '@/components/TrustIcons';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { VmPager } from '@/components/VmPager';
 import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
 import { gridColumns } from '@/lib/gridColumns';
-import type { ListingParams } from '@/navigation/routes';
+import { inRows } from '@/lib/inRows';
+import type { BrandsStackScreenProps, ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { inRows } from '@/screens/catalog/Home/inRows';
-import { colors, sizes, spacing } from '@/theme';
+import { colors, sizes, spacing, radii } from '@/theme';
 import { useContentWidth } from '@/theme/layout';
 
 import { Filters } from './Filters';
-import {
-  NO_FILTERS,
-  listingRequest,
-  pageCount as toPageCount,
-  uniqueByName,
-  type AppliedFilters,
-} from './listingRules';
-import { PageButtons } from './PageButtons';
+import { useFilterDraft } from './useFilterDraft';
+import { useListingResults } from './useListingResults';
 
 const NOT_AVAILABLE = 'Products are not available. Please try again later.';
 
-type ListingRoute = RouteProp<
-  { ProductListing: Partial<ListingParams> | undefined },
-  'ProductListing'
->;
-
-export function ProductListing() {
-  const { params } = useRoute<ListingRoute>();
+// The nine category routes of the drawer show this screen too, with a category as their params.
+export function ProductListing({ route }: BrandsStackScreenProps<'ProductListing'>) {
+  const params = route.params as Partial<ListingParams> | undefined;
   // The panel's open state outlives a change of listing; everything else starts afresh.
   const [panelOpen, setPanelOpen] = useState(false);
   return (
@@ -65,38 +51,9 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const scrollRef = useRef<ScrollView>(null);
   const scrollPending = useRef(true);
 
-  // The runners hold the results: a failed or dropped filtered answer leaves the base result.
-  const baseApi = useApi<SearchAnswer>();
-  const filterApi = useApi<SearchFilterAnswer>();
-  const baseResult = baseApi.data;
-  const filterResult = filterApi.data;
-  const shownResult: SearchAnswer | SearchFilterAnswer | null = filterResult ?? baseResult;
-
-  const [currentPage, setCurrentPage] = useState(0);
-  // The grid stays empty from a page change until that page's request has ended.
-  const [awaitingPage, setAwaitingPage] = useState(false);
-  const [selectedCategories, setSelectedCategories] = useState<number[]>([]);
-  const [selectedBrands, setSelectedBrands] = useState<number[]>([]);
-  const [selectedMinPrice, setSelectedMinPrice] = useState<number | undefined>();
-  const [selectedMaxPrice, setSelectedMaxPrice] = useState<number | undefined>();
-  const [appliedFilters, setAppliedFilters] = useState<AppliedFilters>(NO_FILTERS);
-
-  const products = useMemo<ProductSummary[]>(() => {
-    if (!shownResult || awaitingPage) return [];
-    const list = shownResult.data ?? [];
-    return special ? uniqueByName(list) : list;
-  }, [shownResult, awaitingPage, special]);
-
-  const load = async (page: number, filters?: AppliedFilters) => {
-    const request = listingRequest(type, id, page, filters);
-    if (!request) return;
-    if (request.kind === 'filtered') await filterApi.fetchData(...request.request);
-    else await baseApi.fetchData(...request.request);
-  };
-
-  // The listing is fixed for this body's life: a new one mounts a new body.
-  const loadFirstPage = useEffectEvent(() => void load(0));
-  useEffect(() => loadFirstPage(), []);
+  const listing = useListingResults(type, id, special);
+  const draft = useFilterDraft();
+  const { products, currentPage } = listing;
 
   // Runs after every drawing, so a pending scroll waits until the screen has focus.
   useEffect(() => {
@@ -105,70 +62,43 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
   });
 
-  const handlePageChange = async (page: number) => {
-    setAwaitingPage(true);
-    setCurrentPage(page);
+  const handlePageChange = (page: number) => {
     scrollPending.current = true;
-    // Answers are taken as they arrive, so whichever request ends first shows its page.
-    await load(page, appliedFilters);
-    setAwaitingPage(false);
+    void listing.goToPage(page);
   };
 
   const applyFilters = () => {
-    const filters: AppliedFilters = {
-      categories: selectedCategories,
-      brands: selectedBrands,
-      minPrice: selectedMinPrice,
-      maxPrice: selectedMaxPrice,
-    };
-    setAppliedFilters(filters);
-    setCurrentPage(0);
-    void load(0, filters);
+    listing.applyFilters(draft.filters);
     scrollPending.current = true;
     setPanelOpen(false);
   };
 
   const clearFilters = () => {
-    setAppliedFilters(NO_FILTERS);
-    filterApi.reset();
-    setAwaitingPage(false);
-    setSelectedCategories([]);
-    setSelectedBrands([]);
-    setSelectedMinPrice(undefined);
-    setSelectedMaxPrice(undefined);
-    setCurrentPage(0);
+    listing.clearFilters();
+    draft.reset();
     setPanelOpen(false);
     scrollPending.current = true;
   };
 
   const handleFilterButton = () => {
-    if (baseApi.loading || baseApi.error || products.length === 0) {
+    if (listing.baseUnavailable || products.length === 0) {
       showAlert(NOT_AVAILABLE);
       return;
     }
     setPanelOpen((open) => !open);
   };
 
-  const pages = toPageCount(shownResult?.totalCount);
-  const countText = useMemo(() => {
-    if (!filterResult && !baseResult) return null;
-    if (special) return uniqueByName(baseResult?.data ?? []).length;
-    return (filterResult ?? baseResult)?.totalCount ?? 0;
-  }, [filterResult, baseResult, special]);
-
-  const firstBase = baseResult?.data?.[0];
-  const crumb = filterResult
-    ? undefined
-    : type === 'category'
-      ? firstBase?.categoryName
-      : type === 'brand'
-        ? firstBase?.brandName
-        : undefined;
+  const { count, crumb } = listing;
 
   return (
-    <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
-      <VmBanner type="product listing page" />
-      <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
+    <ScreenFrame
+      ref={scrollRef}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      banner="product listing page"
+      breadcrumb={crumb ? [crumb] : []}
+      trustIcons
+    >
       <View style={styles.headerRow}>
         <Pressable
           accessibilityRole="button"
@@ -184,8 +114,8 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
             color={special ? colors.white : colors.accent}
           />
         </Pressable>
-        {countText !== null ? (
-          <VmText tagName="p" color={colors.textDark}>{`${countText} Products Found`}</VmText>
+        {count !== null ? (
+          <VmText tagName="p" color={colors.textDark}>{`${count} Products Found`}</VmText>
         ) : null}
       </View>
       <View style={styles.gridArea}>
@@ -207,15 +137,15 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         {panelOpen ? (
           <View style={styles.panel}>
             <Filters
-              aggregations={baseResult?.aggregations}
-              selectedCategories={selectedCategories}
-              setSelectedCategories={setSelectedCategories}
-              selectedBrands={selectedBrands}
-              setSelectedBrands={setSelectedBrands}
-              minPrice={selectedMinPrice}
-              maxPrice={selectedMaxPrice}
-              setMinPrice={setSelectedMinPrice}
-              setMaxPrice={setSelectedMaxPrice}
+              aggregations={listing.aggregations}
+              selectedCategories={draft.filters.categories}
+              setSelectedCategories={draft.setCategories}
+              selectedBrands={draft.filters.brands}
+              setSelectedBrands={draft.setBrands}
+              minPrice={draft.filters.minPrice}
+              maxPrice={draft.filters.maxPrice}
+              setMinPrice={draft.setMinPrice}
+              setMaxPrice={draft.setMaxPrice}
               applyFilters={applyFilters}
               clearFilters={clearFilters}
             />
@@ -223,17 +153,16 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         ) : null}
       </View>
       {products.length > 0 ? (
-        <PageButtons
+        <VmPager
           currentPage={currentPage}
-          pageCount={pages}
-          isEmpty={(shownResult?.totalCount ?? 0) === 0}
-          special={special}
-          onPageChange={(page) => void handlePageChange(page)}
+          pageCount={listing.pageCount}
+          singlePage={special}
+          // A result that reports no products at all has no next page.
+          forwardDisabled={listing.isEmpty}
+          onPageChange={handlePageChange}
         />
       ) : null}
-      <TrustIcons />
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -251,9 +180,9 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     borderWidth: 1,
     borderColor: colors.accent,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
-  filterButtonInert: { backgroundColor: colors.inactiveButton, borderColor: colors.inactiveButton },
+  filterButtonInert: { backgroundColor: colors.inactive, borderColor: colors.inactive },
   // Room for the panel even while the grid is short or empty.
   gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
   row: { flexDirection: 'row' },

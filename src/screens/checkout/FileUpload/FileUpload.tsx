@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   pressed: { backgroundColor: colors.accentPressed },
-  busy: { backgroundColor: colors.inactiveButton },
+  busy: { backgroundColor: colors.inactive },
   list: { gap: spacing.xs },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   fileName: { flex: 1 },

@@ -137,14 +137,15 @@ export function OrderConfirmation() {
         titleLineHeight={30.05}
         title={'Thank you, \n Your order is confirmed!'}
       />
-      <OrderConfirmationCard order={order} />
-      <OrderDetailsCard order={order} />
-      <View style={styles.cancel}>
+      <View style={styles.column}>
+        <OrderConfirmationCard order={order} />
+        <OrderDetailsCard order={order} />
         <VmButton
           text="Cancel Order"
           type="secondary"
           disabled={cancelling}
           handleClick={() => void cancelOrder()}
+          customWrapperStyles={styles.cancel}
         />
       </View>
     </ScreenFrame>
@@ -153,5 +154,7 @@ export function OrderConfirmation() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  cancel: { alignItems: 'center', paddingVertical: spacing.lg },
+  // A centred column on a wide window, like the bag.
+  column: { width: '100%', maxWidth: 960, alignSelf: 'center' },
+  cancel: { alignSelf: 'center', marginVertical: spacing.lg },
 });

@@ -127,7 +127,6 @@ export function ShoppingBag() {
       });
     },
     onError: (_error, message) => {
-      changeApi.reset();
       void getUserDetails().then((user) => user && readBagAndWishList(user));
       showErrorToast(message);
     },

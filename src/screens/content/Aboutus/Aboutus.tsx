@@ -1,4 +1,4 @@
-import { paragraph, TextPage } from '../TextPage/TextPage';
+import { paragraph, TextPage } from '@/components/TextPage';
 
 const blocks = [
   paragraph(

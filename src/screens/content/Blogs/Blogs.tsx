@@ -1,23 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { Blog, BlogsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
+import { VmPager } from '@/components/VmPager';
 import { VmText } from '@/components/VmText';
 import { formatDate } from '@/lib/dates';
-import { pageCountOf, pagerArrows, pageWindow } from '@/lib/pageWindow';
+import { pageCountOf } from '@/lib/pageWindow';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
-import { currentState } from '@/platform/ariaState';
 import { openWebAddress } from '@/platform/openWebAddress';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const BLOGS_PAGE_SIZE = 6;
 const WINDOW_WIDTH = 3;
@@ -56,12 +53,8 @@ export function Blogs() {
     void requestPage(target);
   };
 
-  const { canGoBack, canGoForward } = pagerArrows(page, pageCount);
-
   return (
-    <ScrollView ref={scrollRef}>
-      <VmBanner type="default image" />
-      <VmBreadCrumb pathnames={['Blog']} />
+    <ScreenFrame ref={scrollRef} banner="default image" breadcrumb={['Blog']}>
       <View style={styles.list}>
         {blogs.map((blog, index) => (
           <View key={blog.id ?? index} style={styles.entry}>
@@ -88,75 +81,18 @@ export function Blogs() {
           </View>
         ))}
       </View>
-      <View style={styles.pager}>
-        <PagerArrow direction="back" disabled={!canGoBack} onPress={() => goTo(page - 1)} />
-        {pageWindow(page, pageCount, WINDOW_WIDTH).map((n) => (
-          <Pressable
-            key={n}
-            accessibilityRole="button"
-            accessibilityLabel={`Page ${n + 1}`}
-            aria-selected={n === page}
-            {...currentState(n === page, 'page')}
-            onPress={() => goTo(n)}
-            style={styles.pageButton}
-          >
-            <VmText tagName="p" color={n === page ? colors.accent : colors.textGrey}>
-              {String(n + 1)}
-            </VmText>
-          </Pressable>
-        ))}
-        <PagerArrow direction="forward" disabled={!canGoForward} onPress={() => goTo(page + 1)} />
-      </View>
-      <Footer />
-    </ScrollView>
-  );
-}
-
-function PagerArrow({
-  direction,
-  disabled,
-  onPress,
-}: {
-  direction: 'back' | 'forward';
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={direction === 'back' ? 'Previous page' : 'Next page'}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.arrow, disabled && styles.arrowDisabled]}
-    >
-      <Ionicons
-        name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
-        size={18}
-        color={disabled ? colors.disabledText : colors.white}
+      <VmPager
+        currentPage={page}
+        pageCount={pageCount}
+        windowWidth={WINDOW_WIDTH}
+        onPageChange={goTo}
       />
-    </Pressable>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 16, paddingVertical: 12 },
-  entry: { gap: 4 },
+  list: { paddingHorizontal: spacing.lg, gap: spacing.lg, paddingVertical: spacing.md },
+  entry: { gap: spacing.xs },
   picture: { width: '100%', height: 150, backgroundColor: colors.sectionBackground },
-  pager: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 16,
-  },
-  pageButton: { paddingHorizontal: 8, paddingVertical: 4 },
-  arrow: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  arrowDisabled: { backgroundColor: colors.disabledBackground },
 });

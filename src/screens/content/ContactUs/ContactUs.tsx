@@ -1,16 +1,14 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import { WebView } from '@/platform/WebView';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { buildMapPage } from './mapPage';
-import { useScrollToTopOnFocus } from '../TextPage/useScrollToTopOnFocus';
 
 export function ContactUs() {
   const scrollRef = useRef<ScrollView>(null);
@@ -26,9 +24,7 @@ export function ContactUs() {
   }, []);
 
   return (
-    <ScrollView ref={scrollRef}>
-      <VmBanner type="default image" />
-      <VmBreadCrumb pathnames={['ContactUs']} />
+    <ScreenFrame ref={scrollRef} banner="default image" breadcrumb={['ContactUs']}>
       <View style={styles.section}>
         <VmText tagName="h3" accessibilityRole="header" color={colors.textDark}>
           Contact Us
@@ -69,14 +65,17 @@ export function ContactUs() {
           {`If you have any questions, or are not happy with our service, please call our customer service number ${settings.contactPhone}. Our customer care team will attend to your issue at once. You can also write to us at ${settings.email}.`}
         </VmText>
       </View>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 12 },
-  band: { backgroundColor: colors.sectionBackground, paddingHorizontal: 16, paddingVertical: 12 },
-  map: { width: '100%', height: 216, marginVertical: 8 },
+  section: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  band: {
+    backgroundColor: colors.sectionBackground,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  map: { width: '100%', height: 216, marginVertical: spacing.sm },
   fill: { flex: 1 },
 });

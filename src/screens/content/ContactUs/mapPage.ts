@@ -1,18 +1,17 @@
 import { inlinePackageFile } from '@/lib/inlinePackageFile';
 
+import { type MarkerIcons, mapScript } from './mapScript';
+
 export type MapPosition = { latitude: number; longitude: number };
 
 // Leaflet travels inside the page: no script host is asked at run time, only the map tiles.
 const LEAFLET_SCRIPT = inlinePackageFile('leaflet/dist/leaflet.js');
 const LEAFLET_STYLE = inlinePackageFile('leaflet/dist/leaflet.css');
-const MARKER_ICONS = {
+const MARKER_ICONS: MarkerIcons = {
   iconUrl: pngDataUri(inlinePackageFile('leaflet/dist/images/marker-icon.png', 'base64')),
   iconRetinaUrl: pngDataUri(inlinePackageFile('leaflet/dist/images/marker-icon-2x.png', 'base64')),
   shadowUrl: pngDataUri(inlinePackageFile('leaflet/dist/images/marker-shadow.png', 'base64')),
 };
-export const MAP_ZOOM = 15;
-export const MAP_MAX_ZOOM = 19;
-export const MAP_POPUP_TEXT = 'HARVANE PHARMA';
 
 function pngDataUri(base64: string): string {
   return `data:image/png;base64,${base64}`;
@@ -49,24 +48,7 @@ html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }
 </head>
 <body>
 <div id="map"></div>
-<script>
-if (window.L) {
-  // The marker pictures come with the page; Leaflet would otherwise look for them beside its style.
-  L.Icon.Default.imagePath = '';
-  L.Icon.Default.mergeOptions(${JSON.stringify(MARKER_ICONS)});
-  var position = [${lat}, ${lng}];
-  var map = L.map('map').setView(position, ${MAP_ZOOM});
-  L.tileLayer('https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', {
-    maxZoom: ${MAP_MAX_ZOOM},
-    attribution: '&copy; OpenStreetMap contributors'
-  }).addTo(map);
-  // The marker is a label, not a control: its popup stays open and nothing on it is too small to tap.
-  L.marker(position, { interactive: false, keyboard: false })
-    .addTo(map)
-    .bindPopup(${JSON.stringify(MAP_POPUP_TEXT)}, { closeButton: false, closeOnClick: false, autoClose: false })
-    .openPopup();
-}
-</script>
+<script>${mapScript(lat, lng, MARKER_ICONS)}</script>
 </body>
 </html>
 `;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
 import { pressedState } from '@/platform/ariaState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import type { FaqTopic } from './faqContent';
 import { ALL_TOPICS, faqEntryKey, toggleFaqEntry, topicsForFilter } from './faqState';
@@ -74,12 +74,16 @@ export function FaqList({ topics }: { topics: FaqTopic[] }) {
 }
 
 const styles = StyleSheet.create({
-  filterRow: { paddingHorizontal: 12, paddingVertical: 8, gap: 16 },
-  filter: { paddingVertical: 4 },
-  band: { backgroundColor: colors.sectionBackground, paddingHorizontal: 16, paddingVertical: 6 },
+  filterRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.lg },
+  filter: { paddingVertical: spacing.xs },
+  band: {
+    backgroundColor: colors.sectionBackground,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+  },
   entry: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.textGrey,
   },

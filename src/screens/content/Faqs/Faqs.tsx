@@ -1,19 +1,12 @@
-import { ScrollView } from 'react-native';
-
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 
 import { faqTopics } from './faqContent';
 import { FaqList } from './FaqList';
 
 export function Faqs() {
   return (
-    <ScrollView>
-      <VmBanner type="default image" />
-      <VmBreadCrumb pathnames={['FAQ']} />
+    <ScreenFrame banner="default image" breadcrumb={['FAQ']}>
       <FaqList topics={faqTopics} />
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }

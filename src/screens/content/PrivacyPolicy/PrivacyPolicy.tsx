@@ -1,4 +1,4 @@
-import { bullet, label, paragraph, TextPage } from '../TextPage/TextPage';
+import { bullet, label, paragraph, TextPage } from '@/components/TextPage';
 
 const blocks = [
   paragraph(

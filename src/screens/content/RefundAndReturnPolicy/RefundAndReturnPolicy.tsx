@@ -1,6 +1,5 @@
+import { bullet, label, paragraph, TextPage } from '@/components/TextPage';
 import { settings } from '@/config/settings';
-
-import { bullet, label, paragraph, TextPage } from '../TextPage/TextPage';
 
 const blocks = [
   label('Return Policy:'),

@@ -1,6 +1,5 @@
+import { label, paragraph, TextPage } from '@/components/TextPage';
 import { settings } from '@/config/settings';
-
-import { label, paragraph, TextPage } from '../TextPage/TextPage';
 
 const sections: [string, string][] = [
   [

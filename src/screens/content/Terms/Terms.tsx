@@ -1,4 +1,4 @@
-import { label, paragraph, TextPage } from '../TextPage/TextPage';
+import { label, paragraph, TextPage } from '@/components/TextPage';
 
 const blocks = [
   paragraph(

@@ -18,7 +18,8 @@ export function AddressCard({ address, onEdit, onDelete, deleteDisabled }: Addre
   return (
     <View style={styles.card}>
       <VmText tagName="p">{line1},</VmText>
-      <VmText tagName="p">{line2}</VmText>
+      {/* A missing second line still takes its line. */}
+      <VmText tagName="p">{line2 || '\u00a0'}</VmText>
       <VmText tagName="p">
         {city}, {country} - {pincode}
       </VmText>

@@ -11,6 +11,9 @@ import { useValidatedForm } from '@/validation/useValidatedForm';
 import type { AddressFormValues } from './addressForm';
 import { STATE_OPTIONS, TYPE_OPTIONS } from './addressOptions';
 
+/** An empty value shows the drop-down's placeholder rather than the empty choice's label. */
+const chosen = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
 type TextField =
   'receiverName' | 'line1' | 'line2' | 'city' | 'landmark' | 'pincode' | 'mobileNumber';
 
@@ -59,7 +62,7 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
         text="State/Country *"
         placeHolder="Choose a state"
         options={STATE_OPTIONS}
-        value={values.country}
+        value={chosen(values.country)}
         onChange={choose('country')}
         touched={submitted}
         error={submitted ? formError('country') : undefined}
@@ -75,7 +78,7 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
         text="Type *"
         placeHolder="Choose an option"
         options={TYPE_OPTIONS}
-        value={values.type}
+        value={chosen(values.type)}
         onChange={choose('type')}
         touched={submitted}
         error={submitted ? formError('type') : undefined}

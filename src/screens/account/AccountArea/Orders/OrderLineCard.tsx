@@ -53,7 +53,7 @@ export function OrderLineCard({
             >
               {entry.productName ?? ''}
             </VmText>
-            <VmText tagName="p12" color={nameColor ?? colors.textGrey}>
+            <VmText tagName="p12" color={nameColor ?? colors.textGrey} customStyles={styles.size}>
               {size}
             </VmText>
           </View>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: spacing.xs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flexShrink: 1 },
+  size: { flexShrink: 0 },
   statusRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

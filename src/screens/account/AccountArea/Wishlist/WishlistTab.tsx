@@ -24,7 +24,10 @@ export function WishlistTab() {
   const dispatch = useAppDispatch();
   const list = useApi<WishlistAnswer>();
   const removal = useApi<AnswerOf<typeof requests.removeFromWishList>>();
+  // The product the next removal answer is about. One removal at a time, so that answer is its.
   const removing = useRef<Id | null>(null);
+  const inFlight = useRef(false);
+  const [removalBusy, setRemovalBusy] = useState(false);
   const [entries, setEntries] = useState<WishlistEntry[]>([]);
 
   const fetchList = (user: SignInRecord) => void list.fetchData(...requests.wishList(user.userId));
@@ -57,8 +60,10 @@ export function WishlistTab() {
   });
 
   const remove = async (entry: WishlistEntry) => {
-    if (!user) return;
+    if (!user || inFlight.current) return;
+    inFlight.current = true;
     removing.current = entry.productId;
+    setRemovalBusy(true);
     await removal.fetchData(
       ...requests.removeFromWishList({
         userId: user.userId,
@@ -67,6 +72,8 @@ export function WishlistTab() {
         updatedBy: 1,
       }),
     );
+    inFlight.current = false;
+    setRemovalBusy(false);
     fetchList(user);
   };
 
@@ -109,6 +116,7 @@ export function WishlistTab() {
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${entry.productName || 'product'} from wishlist`}
                 hitSlop={spacing.sm}
+                disabled={removalBusy}
                 onPress={() => void remove(entry)}
                 style={styles.bin}
               >

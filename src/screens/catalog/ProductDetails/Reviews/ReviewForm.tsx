@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
+import { VmDialog } from '@/components/VmDialog';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { pressedState } from '@/platform/ariaState';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 
 export interface ReviewFormProps {
   visible: boolean;
@@ -29,74 +30,58 @@ export function ReviewForm({
   onCancel,
 }: ReviewFormProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <VmText tagName="h3" color={colors.textDark}>
-            {`${isUpdate ? 'Update' : 'Write'} a Review`}
-          </VmText>
-          <View style={styles.stars}>
-            <VmText tagName="p" color={colors.textDark}>
-              Rating:
-            </VmText>
-            {[1, 2, 3, 4, 5].map((star) => (
-              <Pressable
-                key={star}
-                accessibilityRole="button"
-                accessibilityLabel={`Rate ${star} of 5`}
-                aria-selected={star <= rating}
-                {...pressedState(star <= rating)}
-                onPress={() => onChangeRating(star)}
-                hitSlop={4}
-              >
-                <Ionicons
-                  name="star"
-                  size={24}
-                  color={star <= rating ? colors.starGold : colors.reviewStarEmpty}
-                />
-              </Pressable>
-            ))}
-          </View>
-          <VmInput
-            value={text}
-            onChange={onChangeText}
-            placeHolder="Write your review here..."
-            multiline
-            numberOfLines={4}
+    <VmDialog visible={visible} onClose={onCancel} style={styles.dialog}>
+      <VmText tagName="h3" color={colors.textDark}>
+        {`${isUpdate ? 'Update' : 'Write'} a Review`}
+      </VmText>
+      <View style={styles.stars}>
+        <VmText tagName="p" color={colors.textDark}>
+          Rating:
+        </VmText>
+        {[1, 2, 3, 4, 5].map((star) => (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`Rate ${star} of 5`}
+            aria-selected={star <= rating}
+            {...pressedState(star <= rating)}
+            onPress={() => onChangeRating(star)}
+            hitSlop={4}
+          >
+            <Ionicons
+              name="star"
+              size={sizes.iconLg}
+              color={star <= rating ? colors.starGold : colors.starEmptyLight}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <VmInput
+        value={text}
+        onChange={onChangeText}
+        placeHolder="Write your review here..."
+        multiline
+        numberOfLines={4}
+      />
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <VmButton
+            text={isUpdate ? 'Update' : 'Create'}
+            type="primary"
+            isFullWidth
+            handleClick={onSubmit}
           />
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <VmButton
-                text={isUpdate ? 'Update' : 'Create'}
-                type="primary"
-                isFullWidth
-                handleClick={onSubmit}
-              />
-            </View>
-            <View style={styles.button}>
-              <VmButton text="Cancel" type="tertiary" isFullWidth handleClick={onCancel} />
-            </View>
-          </View>
+        </View>
+        <View style={styles.button}>
+          <VmButton text="Cancel" type="tertiary" isFullWidth handleClick={onCancel} />
         </View>
       </View>
-    </Modal>
+    </VmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dialog: {
-    width: '80%',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: spacing.lg,
-    gap: spacing.md,
-  },
+  dialog: { width: '80%' },
   stars: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },

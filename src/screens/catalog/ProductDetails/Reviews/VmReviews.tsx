@@ -1,59 +1,32 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { getUserDetails } from '@/api/storage';
-import type { Id, Review, ReviewBody, ReviewsAnswer } from '@/api/types';
+import type { Id, ReviewBody } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
-import { VmProgressBar } from '@/components/VmProgressBar';
 import { VmText } from '@/components/VmText';
-import { present } from '@/lib/ids';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, sizes } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
+import { ReviewDistribution } from './ReviewDistribution';
 import { ReviewForm } from './ReviewForm';
 import { ratitngCaliculate } from './reviewSummary';
-
-const STARS = [1, 2, 3, 4, 5];
-
-function Stars({ filled, size = 16 }: { filled: number; size?: number }) {
-  return (
-    <View style={styles.row}>
-      {STARS.map((star) => (
-        <Ionicons
-          key={star}
-          name={star <= filled ? 'star' : 'star-outline'}
-          size={size}
-          color={star <= filled ? colors.starGold : colors.reviewStarEmpty}
-        />
-      ))}
-    </View>
-  );
-}
+import { Stars } from './Stars';
+import { useProductReviews } from './useProductReviews';
 
 /** A product's reviews: summary, distribution, list, and the customer's own review form. */
 export function VmReviews({ productId }: { productId?: Id }) {
-  const listApi = useApi<ReviewsAnswer>();
-  const { fetchData: fetchList } = listApi;
+  const { reviews: heldReviews, reload: loadReviews } = useProductReviews(productId);
   const saveApi = useApi<AnswerOf<typeof requests.createReview>>();
   const [userId, setUserId] = useState<Id | undefined>();
-  const [heldReviews, setHeldReviews] = useState<Review[]>([]);
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState('');
   const [rating, setRating] = useState(0);
   const [savingUpdate, setSavingUpdate] = useState(false);
-
-  // Only a non-empty list replaces what the block shows.
-  useRunnerOutcome(listApi, {
-    onData: (answer) => {
-      const incoming = answer.data?.reviews;
-      if (incoming && incoming.length > 0) setHeldReviews(incoming);
-    },
-  });
 
   const summary = useMemo(
     () => (heldReviews.length > 0 ? ratitngCaliculate(heldReviews, userId, productId) : null),
@@ -71,12 +44,6 @@ export function VmReviews({ productId }: { productId?: Id }) {
       alive = false;
     };
   }, []);
-
-  const loadReviews = useCallback(() => {
-    if (present(productId)) void fetchList(...requests.reviews(productId));
-  }, [productId, fetchList]);
-
-  useEffect(() => loadReviews(), [loadReviews]);
 
   const closeForm = () => {
     setFormOpen(false);
@@ -133,28 +100,7 @@ export function VmReviews({ productId }: { productId?: Id }) {
       <VmText tagName="h3" color={colors.textDark}>
         Reviews
       </VmText>
-      <View style={styles.row}>
-        <VmText tagName="h4" color={colors.textDark} customStyles={styles.average}>
-          {average === null ? '/5' : `${average}/5`}
-        </VmText>
-        <Stars filled={average ?? 0} size={20} />
-      </View>
-      <View style={styles.distribution}>
-        {STARS.map((star) => (
-          <View key={star} style={styles.row}>
-            <VmText tagName="p12" color={colors.textDark} customStyles={styles.starLabel}>
-              {`${star}.`}
-            </VmText>
-            <Ionicons name="star" size={12} color={colors.starGold} />
-            <View style={styles.bar} testID={`review-bar-${star}`}>
-              <VmProgressBar
-                progress={summary?.distribution[star - 1] ?? 0}
-                label={`Share of ${star}-star reviews`}
-              />
-            </View>
-          </View>
-        ))}
-      </View>
+      <ReviewDistribution average={average} distribution={summary?.distribution} />
       {reviews.length === 0 ? (
         <VmText tagName="p" color={colors.textGrey}>
           No Ratings Available
@@ -175,7 +121,7 @@ export function VmReviews({ productId }: { productId?: Id }) {
           <VmText tagName="p" color={colors.textDark}>
             {review.review ?? ''}
           </VmText>
-          <Stars filled={review.rating ?? 0} size={14} />
+          <Stars filled={review.rating ?? 0} size={sizes.starMedium} />
           <VmText tagName="p12" fontWeight="bold" color={colors.textDark}>
             {`${review.firstName ?? ''} ${review.lastName ?? ''}`}
           </VmText>
@@ -197,11 +143,6 @@ export function VmReviews({ productId }: { productId?: Id }) {
 
 const styles = StyleSheet.create({
   block: { marginVertical: spacing.lg, gap: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  average: { marginRight: spacing.sm },
-  distribution: { gap: spacing.xxs },
-  starLabel: { width: 20 },
-  bar: { flex: 1, marginLeft: spacing.sm },
   review: {
     paddingVertical: spacing.sm,
     borderBottomWidth: 1,

@@ -32,7 +32,10 @@ describe('ratitngCaliculate', () => {
   it.each([
     ['signed out', undefined],
     ['another user', 99],
+    ['a user without an id', ''],
   ])('has no own review when %s', (_case, userId) => {
-    expect(ratitngCaliculate([review(4, 7)], userId, 5).ownReview).toBeUndefined();
+    expect(
+      ratitngCaliculate([review(4, 7), { ...review(3), userId: '' }], userId, 5).ownReview,
+    ).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { type IdLike, sameId } from '@/lib/ids';
+
 export interface ReviewLike {
   id?: number | string;
   userId?: number | string;
@@ -13,17 +15,14 @@ export interface ReviewSummary<T extends ReviewLike> {
   distribution: number[];
 }
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 /**
  * Summary of a review list. Every review counts in the divisor, also one whose
  * rating lies outside 1 to 5, so a stray 0 pulls the average down.
  */
 export function ratitngCaliculate<T extends ReviewLike>(
   reviews: T[],
-  userId: unknown,
-  productId: unknown,
+  userId: IdLike | null | undefined,
+  productId: IdLike | null | undefined,
 ): ReviewSummary<T> {
   const ownReview = reviews.find(
     (review) => sameId(review.userId, userId) && sameId(review.productId, productId),

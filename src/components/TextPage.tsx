@@ -1,13 +1,11 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { Footer } from '@/components/Footer';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
 import { VmText } from '@/components/VmText';
-
-import { useScrollToTopOnFocus } from './useScrollToTopOnFocus';
+import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
+import { spacing } from '@/theme';
 
 export type TextBlock =
   | { kind: 'paragraph'; text: string }
@@ -39,9 +37,7 @@ export function TextPage({
   useScrollToTopOnFocus(scrollRef, scrollToTopOnFocus);
 
   return (
-    <ScrollView ref={scrollRef}>
-      <VmBanner type="default image" />
-      <VmBreadCrumb pathnames={[breadcrumb]} />
+    <ScreenFrame ref={scrollRef} banner="default image" breadcrumb={[breadcrumb]}>
       <VmSectionContainer>
         <View style={styles.body}>
           <VmText
@@ -68,14 +64,13 @@ export function TextPage({
           )}
         </View>
       </VmSectionContainer>
-      <Footer />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16 },
-  paragraph: { marginBottom: 8 },
-  bullet: { flexDirection: 'row', paddingLeft: 16, gap: 8 },
+  body: { paddingHorizontal: spacing.lg },
+  paragraph: { marginBottom: spacing.sm },
+  bullet: { flexDirection: 'row', paddingLeft: spacing.lg, gap: spacing.sm },
   bulletText: { flex: 1 },
 });

@@ -1,0 +1,243 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import {
+  bearer,
+  DEMO_CUSTOMER,
+  resetDatabase,
+  signIn,
+  signInByApi,
+  skipOnboarding,
+  type SignInRecord,
+} from './helpers';
+
+// Checkout by the bag: lines, address, coupon, prescription, a cash order and its confirmation,
+// and a payment that cannot start.
+
+const PLATFORM = '/platform';
+
+test.beforeEach(async ({ request }) => {
+  await resetDatabase(request);
+});
+
+interface Found {
+  id: number;
+  variantId: number;
+  name: string;
+}
+
+async function findProduct(request: APIRequestContext, q: string): Promise<Found> {
+  const res = await request.get(`${PLATFORM}/catalog/search`, { params: { q, page: 0, count: 1 } });
+  const [first] = ((await res.json()) as { data: Found[] }).data;
+  expect(first, `no product for "${q}"`).toBeTruthy();
+  return first;
+}
+
+async function addToBag(
+  request: APIRequestContext,
+  record: SignInRecord,
+  product: Found,
+  quantity = 1,
+): Promise<void> {
+  const res = await request.post(`${PLATFORM}/user/cart/add`, {
+    headers: bearer(record),
+    data: {
+      userId: record.userId,
+      status: 1,
+      cartLineDTOS: [
+        { productId: product.id, variantId: product.variantId, status: 1, storeId: 2, quantity },
+      ],
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+async function openBag(page: Page): Promise<void> {
+  await page.goto('/shopping-bag');
+  await expect(page.getByText('Selected Products')).toBeVisible();
+}
+
+const bagBadge = (page: Page) => page.getByTestId('Shopping bag-badge');
+
+async function signInAs(page: Page, email: string): Promise<SignInRecord> {
+  await skipOnboarding(page);
+  return signInByApi(page, { email, password: DEMO_CUSTOMER.password });
+}
+
+test('the bag lists its lines; plus, minus, delete and move to the wish list follow the backend', async ({
+  page,
+  request,
+}) => {
+  const record = await signIn(page);
+  const cleanser = await findProduct(request, 'Gentle Foaming Cleanser');
+  const gel = await findProduct(request, 'Adapalene');
+  await addToBag(request, record, cleanser);
+  await addToBag(request, record, gel);
+  await openBag(page);
+
+  const first = page.getByText(`${cleanser.name} `, { exact: false }).first();
+  await expect(first).toBeVisible();
+  await expect(bagBadge(page)).toHaveText('2');
+
+  await page.getByRole('button', { name: 'Increase quantity' }).first().click();
+  await expect(page.getByText('Product quantity updated successfully')).toBeVisible();
+  await expect(page.getByText('2', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Decrease quantity' }).first().click();
+  await expect(page.getByRole('button', { name: 'Decrease quantity' }).first()).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Delete' }).first().click();
+  await expect(page.getByText('Product deleted successfully')).toBeVisible();
+  await expect(bagBadge(page)).toHaveText('1');
+
+  await page.getByRole('button', { name: 'Move to Wishlist' }).click();
+  await expect(page.getByText('Product moved to wishlist successfully')).toBeVisible();
+  await expect(page.getByText('You have no products yet!')).toBeVisible();
+  await expect(bagBadge(page)).toHaveCount(0);
+  await expect(page.getByTestId('Wishlist-badge')).toHaveText('1');
+  await expect(page.getByRole('button', { name: `Open ${gel.name}` })).toBeVisible();
+});
+
+test('the primary address is chosen by itself; without a choice "Address is required"', async ({
+  page,
+  request,
+}) => {
+  const record = await signInAs(page, 'twoaddresses@velmora.test');
+  await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'));
+  await openBag(page);
+  const cards = page.getByRole('radio', { name: /^(HOME|OFFICE):/ });
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByRole('radio', { checked: true, name: /^(HOME|OFFICE):/ })).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.getByText('Address is required')).toBeVisible();
+
+  await page.getByRole('radio', { name: /^OFFICE:/ }).click();
+  await expect(page.getByRole('radio', { name: /^OFFICE:/ })).toBeChecked();
+});
+
+test("a coupon changes the total to the host's figure, removing it restores it, a refusal says why", async ({
+  page,
+  request,
+}) => {
+  const record = await signIn(page);
+  const cleanser = await findProduct(request, 'Gentle Foaming Cleanser');
+  await addToBag(request, record, cleanser);
+  await openBag(page);
+  await expect(page.getByRole('radio', { checked: true, name: /^HOME:/ })).toBeVisible();
+
+  const totalLine = page.getByText('Total', { exact: true }).locator('..');
+  const before = await totalLine.textContent();
+
+  await page.getByRole('button', { name: /^Coupon: / }).click();
+  await page.getByRole('button', { name: 'WELCOME10 - 10%' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Coupon Applied !')).toBeVisible();
+  const applied = await request.get(
+    `${PLATFORM}/user/cart/${await cartIdOf(request, record)}/WELCOME10`,
+    {
+      headers: bearer(record),
+    },
+  );
+  const hostTotal = ((await applied.json()) as { data: { cart: { totalSellingPrice: number } } })
+    .data.cart.totalSellingPrice;
+  await expect(totalLine).toHaveText(`Total₹${hostTotal.toFixed(2)}`);
+  await expect(page.getByText('Coupon Discount')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Remove coupon' }).click();
+  await expect(totalLine).toHaveText(before ?? '');
+  await expect(page.getByText('Coupon Discount')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Coupon: / }).click();
+  await page.getByRole('button', { name: 'SKIN15 - 15%' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Coupon SKIN15 needs an order of at least ₹999.00')).toBeVisible();
+  await expect(totalLine).toHaveText(before ?? '');
+});
+
+async function cartIdOf(request: APIRequestContext, record: SignInRecord): Promise<number> {
+  const res = await request.get(`${PLATFORM}/user/cart/${record.userId}`, {
+    headers: bearer(record),
+  });
+  return ((await res.json()) as { data: { cart: { id: number } } }).data.cart.id;
+}
+
+test("a bag that needs a prescription takes a PDF and shows the host's answer", async ({
+  page,
+  request,
+}) => {
+  const record = await signIn(page);
+  await addToBag(request, record, await findProduct(request, 'Adapalene'));
+  await openBag(page);
+  await expect(page.getByText('No files selected. Pick files to upload.')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Prescription' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'dr scan (1).pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n'),
+  });
+  await expect(page.getByText('Selected Files:')).toBeVisible();
+  await expect(page.getByText('dr scan (1).pdf')).toBeVisible();
+  await page.getByRole('button', { name: 'Upload Files' }).click();
+  await expect(page.getByText('1 file uploaded successfully')).toBeVisible();
+  await expect(page.getByText('dr scan (1).pdf')).toBeVisible();
+});
+
+test('a cash order lands on its confirmation, empties the badge, is listed, and can be cancelled', async ({
+  page,
+  request,
+}) => {
+  const record = await signIn(page);
+  await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'), 2);
+  await openBag(page);
+  await expect(page.getByRole('radio', { checked: true, name: /^HOME:/ })).toBeVisible();
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await expect(
+    page.getByText('Unlock 5% OFF with Online Payment - Just use Code: Discount 5%'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+
+  await expect(page.getByText('Your order is confirmed!')).toBeVisible();
+  await expect(page.getByText('Payment mode').locator('..')).toHaveText(
+    'Payment modeCash on Delivery',
+  );
+  await expect(bagBadge(page)).toHaveCount(0);
+  const orderId = Number(new URL(page.url()).pathname.split('/').pop());
+  await expect(page.getByText(String(orderId), { exact: true })).toBeVisible();
+
+  const listed = async (status: string) => {
+    const res = await request.get(`${PLATFORM}/oms/orders/${record.userId}`, {
+      headers: bearer(record),
+      params: { status },
+    });
+    const body = (await res.json()) as { orderDetails: { orderId: number }[] };
+    return body.orderDetails.map((o) => o.orderId);
+  };
+  expect(await listed('CONFIRMED')).toContain(orderId);
+
+  await page.getByRole('button', { name: 'Cancel Order' }).click();
+  await expect(page.getByText('Return Request completed Sucessfully')).toBeVisible();
+  await expect.poll(() => listed('CANCELED')).toContain(orderId);
+});
+
+test('a token request the host refuses ends on "Payment Failed"', async ({ page, request }) => {
+  const record = await signIn(page);
+  await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'));
+  // The order is cancelled before its token is asked for, so the payment host refuses it.
+  await page.route('**/payment-host/payment/initiate', async (route) => {
+    const { orderId } = route.request().postDataJSON() as { orderId: number };
+    await request.post(`${PLATFORM}/oms/cancel/order`, {
+      headers: bearer(record),
+      data: { orderId, userId: record.userId, status: 'CANCELED' },
+    });
+    await route.continue();
+  });
+  await openBag(page);
+  await expect(page.getByRole('radio', { checked: true, name: /^HOME:/ })).toBeVisible();
+  await page.getByRole('radio', { name: 'Online' }).click();
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.getByText('Payment Failed', { exact: true })).toBeVisible();
+  await expect(page.getByText(/can't be paid online/)).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
+});

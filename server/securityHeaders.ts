@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+import { DEFAULT_CONTACT } from '@/config/defaults';
+import { mapScript } from '@/screens/content/ContactUs/mapScript';
+
+import { PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
+
+const hash = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+function packageFile(specifier: string, encoding: 'utf8' | 'base64'): string {
+  return readFileSync(createRequire(__filename).resolve(specifier), encoding);
+}
+
+/** A coordinate as the app's build reads it from its settings. */
+function buildNumber(raw: string | undefined, fallback: number): number {
+  const value = raw?.trim() ? Number(raw) : NaN;
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/**
+ * The inline scripts of the contact page's map, which runs in a `srcdoc` frame and so under
+ * this page's policy: Leaflet as the build puts it in, and the map's own script for the store's
+ * position (the same build settings the app reads).
+ */
+export function mapScriptHashes(env: NodeJS.ProcessEnv = process.env): string[] {
+  const png = (name: string) =>
+    `data:image/png;base64,${packageFile(`leaflet/dist/images/${name}`, 'base64')}`;
+  const position = DEFAULT_CONTACT.mapPosition;
+  return [
+    hash(`\n${packageFile('leaflet/dist/leaflet.js', 'utf8')}\n`),
+    hash(
+      mapScript(
+        buildNumber(env.EXPO_PUBLIC_MAP_LATITUDE, position.latitude),
+        buildNumber(env.EXPO_PUBLIC_MAP_LONGITUDE, position.longitude),
+        {
+          iconUrl: png('marker-icon.png'),
+          iconRetinaUrl: png('marker-icon-2x.png'),
+          shadowUrl: png('marker-shadow.png'),
+        },
+      ),
+    ),
+  ];
+}
+
+const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/dev'];
+
+/**
+ * Headers that keep the web build in its own window and its scripts its own: a policy that
+ * runs only this host's scripts (and the map's, by hash), no framing by other sites, no type
+ * sniffing, origin-only referrers. API answers are personal and are never stored by caches.
+ */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  publicUrl: string | undefined,
+): Promise<void> {
+  const own = publicUrl ? [new URL(publicUrl).origin] : [];
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...mapScriptHashes()],
+        scriptSrcAttr: ["'none'"],
+        // react-native-web and the map's Leaflet style write their styles inline.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // Pictures of the catalogue and banners may come from a picture host; map tiles do.
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...own],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...own],
+        frameSrc: ["'self'"],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Pictures also serve a development build of the app on another port of this machine.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // Transport security belongs to the TLS front of a deployment, which knows its domain.
+    strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = request.url;
+    if (
+      !reply.hasHeader('cache-control') &&
+      API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`) || path.startsWith(`${p}?`))
+    ) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+}

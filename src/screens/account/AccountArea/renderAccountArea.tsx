@@ -1,0 +1,41 @@
+// Test helper: the account area as the drawer shows it, at a given tab, against a fake host.
+import { screen } from '@testing-library/react-native';
+
+import type { GuestParams } from '@/navigation/routes';
+import type { RootState } from '@/store/Store';
+import { clearDeviceStorage, installMockApi, type MockApi, signInAs } from '@/test/mockApi';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { AccountArea } from './AccountArea';
+import { ACCOUNT_TAB_TITLES } from './accountTabs';
+
+/** Answers what the page around the tabs asks for (the banner's channel). */
+export function answerFrame(api: MockApi): void {
+  api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
+}
+
+/**
+ * Before each test: an empty device, a fresh fake host answering the page around the tabs and,
+ * unless `userId` is null, a customer signed in. Returns the current test's host.
+ */
+export function setUpAccountHost({ userId = 7 }: { userId?: number | null } = {}): () => MockApi {
+  let api: MockApi;
+  beforeEach(async () => {
+    await clearDeviceStorage();
+    api = installMockApi();
+    answerFrame(api);
+    if (userId !== null) await signInAs({ userId });
+  });
+  afterEach(() => api.restore());
+  return () => api;
+}
+
+export async function renderAccountArea(
+  params: GuestParams,
+  options: { preloadedState?: Partial<RootState> } = {},
+) {
+  const result = renderWithProviders(AccountArea, { routeName: 'Guest', params, ...options });
+  const title = ACCOUNT_TAB_TITLES[params.activeTab ?? 0];
+  await screen.findAllByText(title);
+  return result;
+}

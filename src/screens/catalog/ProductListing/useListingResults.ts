@@ -1,0 +1,98 @@
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+
+import type { Id, ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+
+import {
+  type AppliedFilters,
+  listingRequest,
+  NO_FILTERS,
+  pageCount as toPageCount,
+  uniqueByName,
+} from './listingRules';
+
+/**
+ * What a listing shows: the page of products of its category or brand, filtered or not, with
+ * the count, the page count and the breadcrumb. The listing is fixed for the hook's life.
+ */
+export function useListingResults(type: string | undefined, id: Id | undefined, special: boolean) {
+  // The runners hold the results: a failed or dropped filtered answer leaves the base result.
+  const baseApi = useApi<SearchAnswer>();
+  const filterApi = useApi<SearchFilterAnswer>();
+  const baseResult = baseApi.data;
+  const filterResult = filterApi.data;
+  const shownResult: SearchAnswer | SearchFilterAnswer | null = filterResult ?? baseResult;
+
+  const [currentPage, setCurrentPage] = useState(0);
+  // The grid stays empty from a page change until that page's request has ended.
+  const [awaitingPage, setAwaitingPage] = useState(false);
+  const [appliedFilters, setAppliedFilters] = useState<AppliedFilters>(NO_FILTERS);
+
+  const load = async (page: number, filters?: AppliedFilters) => {
+    const request = listingRequest(type, id, page, filters);
+    if (!request) return;
+    if (request.kind === 'filtered') await filterApi.fetchData(...request.request);
+    else await baseApi.fetchData(...request.request);
+  };
+
+  const loadFirstPage = useEffectEvent(() => void load(0));
+  useEffect(() => loadFirstPage(), []);
+
+  const goToPage = async (page: number) => {
+    setAwaitingPage(true);
+    setCurrentPage(page);
+    // Answers are taken as they arrive, so whichever request ends first shows its page.
+    await load(page, appliedFilters);
+    setAwaitingPage(false);
+  };
+
+  const applyFilters = (filters: AppliedFilters) => {
+    setAppliedFilters(filters);
+    setCurrentPage(0);
+    void load(0, filters);
+  };
+
+  const clearFilters = () => {
+    setAppliedFilters(NO_FILTERS);
+    filterApi.reset();
+    setAwaitingPage(false);
+    setCurrentPage(0);
+  };
+
+  const products = useMemo<ProductSummary[]>(() => {
+    if (!shownResult || awaitingPage) return [];
+    const list = shownResult.data ?? [];
+    return special ? uniqueByName(list) : list;
+  }, [shownResult, awaitingPage, special]);
+
+  const count = useMemo(() => {
+    if (!filterResult && !baseResult) return null;
+    if (special) return uniqueByName(baseResult?.data ?? []).length;
+    return (filterResult ?? baseResult)?.totalCount ?? 0;
+  }, [filterResult, baseResult, special]);
+
+  const firstBase = baseResult?.data?.[0];
+  const crumb = filterResult
+    ? undefined
+    : type === 'category'
+      ? firstBase?.categoryName
+      : type === 'brand'
+        ? firstBase?.brandName
+        : undefined;
+
+  return {
+    products,
+    count,
+    crumb,
+    currentPage,
+    pageCount: toPageCount(shownResult?.totalCount),
+    /** The result reports no products at all. */
+    isEmpty: (shownResult?.totalCount ?? 0) === 0,
+    aggregations: baseResult?.aggregations,
+    /** The unfiltered listing is loading or failed: there is nothing to filter. */
+    baseUnavailable: baseApi.loading || baseApi.error !== null,
+    goToPage,
+    applyFilters,
+    clearFilters,
+  };
+}

@@ -1,0 +1,339 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+
+import { requests } from '@/api/requests';
+import { getUserDetails, saveReturnRoute } from '@/api/storage';
+import type { CreateOrderAnswer, Id, PaymentType, ProfileAnswer } from '@/api/types';
+import { useApi } from '@/api/useApi';
+import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { VmAddress } from '@/components/VmAddress';
+import { VmButton } from '@/components/VmButton';
+import { VmDivider } from '@/components/VmDivider';
+import { VmText } from '@/components/VmText';
+import { formatMoney } from '@/lib/money';
+import type { DrawerRouteScreenProps } from '@/navigation/routes';
+import { colors, radii, spacing } from '@/theme';
+import { showErrorToast } from '@/validation/toasts';
+
+import { type BuyNowProduct, buyNowAmounts, buyNowOrderBody } from './buyNowMoney';
+import { SelectedProduct } from './SelectedProduct';
+import { ApplyCoupon, type CouponResult } from '../ApplyCoupon/ApplyCoupon';
+import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
+import { FileUploadBuyNow } from '../FileUpload/FileUpload';
+import { PaymentChoice } from '../OrderSummaryCard/PaymentChoice';
+import { useCreatedOrderOutcome, usePaymentHandOff } from '../PaymentHandOff/usePaymentHandOff';
+import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
+
+type Props = DrawerRouteScreenProps<'BuyNow'>;
+
+interface Coupon {
+  discount: number;
+  /** The amount after the coupon; kept, never shown. */
+  price: number;
+  code: string | null;
+}
+
+const NO_COUPON: Coupon = { discount: 0, price: 0, code: null };
+const present = (text: unknown) => typeof text === 'string' && text !== '';
+
+/**
+ * Checks out one product straight from its page: address, a coupon for this product, the
+ * prescription when it needs one, and cash on delivery or online payment. Signed out, it keeps
+ * itself as the place to come back to after signing in.
+ */
+export function BuyNow({ route, navigation }: Props) {
+  const params = route.params;
+  const product = params?.selectedProduct as BuyNowProduct | undefined;
+  const quantity = Number(params?.quantity) || 0;
+
+  const profileApi = useApi<ProfileAnswer>();
+  const orderApi = useApi<CreateOrderAnswer>();
+  const { processing, handlePaymentSubmit } = usePaymentHandOff();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const [userId, setUserId] = useState<Id | null>(null);
+  const [addressId, setAddressId] = useState<number | null>(null);
+  const [paymentType, setPaymentType] = useState<PaymentType | ''>('');
+  const [coupon, setCoupon] = useState<Coupon>(NO_COUPON);
+  // Present until the profile says otherwise, so "Buy Now" is not held back while it is read.
+  const [contact, setContact] = useState({ email: true, mobile: true });
+  const [dialog, setDialog] = useState<{ open: boolean; kind: ContactKind }>({
+    open: false,
+    kind: 'email',
+  });
+  // Each focus builds the address picker and the coupon selector afresh.
+  const [generation, setGeneration] = useState(0);
+  // One order at a time: set on the press itself, before any render could disable the button.
+  const placing = useRef(false);
+  const [ordering, setOrdering] = useState(false);
+
+  // Another product: the address and payment chosen for the last one do not carry over.
+  const [shownProduct, setShownProduct] = useState(product);
+  if (shownProduct !== product) {
+    setShownProduct(product);
+    setAddressId(null);
+    setPaymentType('');
+  }
+
+  const { fetchData: fetchProfile } = profileApi;
+  const readProfile = useCallback(async () => {
+    const user = await getUserDetails();
+    if (!user?.userId) {
+      navigation.navigate('Auth', { screen: 'SignIn' });
+      return;
+    }
+    setUserId(user.userId);
+    await fetchProfile(...requests.profile(user.userId));
+  }, [fetchProfile, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      void getUserDetails().then(async (user) => {
+        if (!alive) return;
+        if (!user?.userId) {
+          showErrorToast('please Login to buy product');
+          await saveReturnRoute({ routeName: 'BuyNow', params: params ?? {} }).catch(() =>
+            console.error('Could not keep the buy-now page to return to'),
+          );
+          navigation.navigate('Auth', { screen: 'SignIn' });
+          return;
+        }
+        void readProfile();
+      });
+      setGeneration((g) => g + 1);
+      setPaymentType('');
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+      return () => {
+        alive = false;
+      };
+    }, [navigation, params, readProfile]),
+  );
+
+  useRunnerOutcome(profileApi, {
+    onData: (answer) => {
+      const profile = answer.data?.profile;
+      setContact({ email: present(profile?.email), mobile: present(profile?.mobilenumber) });
+    },
+    onError: () => setContact({ email: false, mobile: false }),
+  });
+  useCreatedOrderOutcome(orderApi, handlePaymentSubmit);
+  const orderEnded = () => {
+    placing.current = false;
+    setOrdering(false);
+  };
+  useRunnerOutcome(orderApi, { onData: orderEnded, onError: orderEnded });
+
+  const handleCouponApplied: CouponResult = (discount, price, code) =>
+    setCoupon({ discount, price, code: code === 0 || code === '' ? null : code });
+
+  if (!product) {
+    return (
+      <ScreenFrame banner="default image">
+        <View style={styles.empty}>
+          <VmText tagName="p16" align="center" color={colors.textGrey}>
+            No product is chosen to buy. Pick one and buy it from its page.
+          </VmText>
+          <ContinueShopping
+            onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+          />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  const amounts = buyNowAmounts(product, quantity, params.shippingCharges, coupon.discount);
+
+  const handleCreateOrder = (type: PaymentType) => {
+    if (placing.current) return;
+    if (addressId === null) {
+      showErrorToast('Address is required');
+      return;
+    }
+    if (userId === null) {
+      navigation.navigate('Auth', { screen: 'SignIn' });
+      return;
+    }
+    placing.current = true;
+    setOrdering(true);
+    void orderApi.fetchData(
+      ...requests.buyNowOrder(
+        buyNowOrderBody({
+          userId,
+          userAddressId: addressId,
+          paymentType: type,
+          product,
+          quantity,
+          couponCode: coupon.code,
+        }),
+      ),
+    );
+  };
+
+  const buyNowDisabled =
+    !contact.email || !contact.mobile || paymentType === '' || ordering || processing;
+
+  return (
+    <ScreenFrame ref={scrollRef} banner="default image" keyboardShouldPersistTaps="handled">
+      <View style={styles.page}>
+        <SelectedProduct product={product} quantity={quantity} />
+
+        <View style={styles.addressHeading}>
+          <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
+            From Address Book
+          </VmText>
+          <TextButton
+            text="Add new address"
+            onPress={() =>
+              navigation.navigate('Guest', { activeTab: 4, mode: 'add', addressData: null })
+            }
+          />
+        </View>
+        <VmAddress key={`address-${generation}`} onAddressSelect={setAddressId} />
+
+        <View style={styles.card}>
+          <VmText tagName="h3" fontWeight="600" color={colors.textDark}>
+            Order Summary
+          </VmText>
+          <AmountRow label="Items Subtotal" value={formatMoney(amounts.price)} />
+          <AmountRow label="Discount" value={formatMoney(amounts.discount)} />
+          {coupon.discount > 0 ? (
+            <AmountRow label="Coupon Discount" value={formatMoney(coupon.discount)} />
+          ) : null}
+          <AmountRow label="Shipping Charges" value={formatMoney(amounts.shipping)} />
+          <VmDivider />
+          <AmountRow label="Total" value={formatMoney(amounts.total)} strong />
+        </View>
+
+        <View style={styles.section}>
+          <ApplyCoupon
+            key={`coupon-${generation}`}
+            urlType="Buy_Now"
+            productId={product.id}
+            variantId={product.variantId}
+            quantity={quantity}
+            userId={userId ?? undefined}
+            onCouponApplied={handleCouponApplied}
+          />
+          {params.prescriptionRequired === true && product.id !== undefined ? (
+            <FileUploadBuyNow productId={product.id} />
+          ) : null}
+          <PaymentChoice
+            value={paymentType}
+            onChange={setPaymentType}
+            cashLabel="Cash On Delivery"
+          />
+        </View>
+
+        <VmButton
+          text="Buy Now"
+          type="secondary"
+          disabled={buyNowDisabled}
+          handleClick={() => {
+            if (paymentType !== '') handleCreateOrder(paymentType);
+          }}
+          customWrapperStyles={styles.buyNow}
+        />
+        <View style={styles.updates}>
+          {!contact.email ? (
+            <TextButton
+              text="Update Email"
+              onPress={() => setDialog({ open: true, kind: 'email' })}
+            />
+          ) : null}
+          {!contact.mobile ? (
+            <TextButton
+              text="Update Mobile"
+              onPress={() => setDialog({ open: true, kind: 'mobile' })}
+            />
+          ) : null}
+        </View>
+        <ContinueShopping
+          onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+        />
+      </View>
+
+      <ModalComponent
+        isVisible={dialog.open}
+        type={dialog.kind}
+        onClose={() => setDialog((d) => ({ ...d, open: false }))}
+        onSuccess={() => void readProfile()}
+      />
+      <AndroidPaymentProcessingModal visible={processing} />
+    </ScreenFrame>
+  );
+}
+
+function AmountRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  const weight = strong ? 'bold' : undefined;
+  return (
+    <View style={styles.row}>
+      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
+        {label}
+      </VmText>
+      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
+        {value}
+      </VmText>
+    </View>
+  );
+}
+
+function TextButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      <VmText tagName="p" fontWeight="600" color={colors.accent}>
+        {text}
+      </VmText>
+    </Pressable>
+  );
+}
+
+function ContinueShopping({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Continue Shopping"
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <VmText tagName="p" fontWeight="600" color={colors.accent} customStyles={styles.underline}>
+        Continue Shopping{' '}
+      </VmText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingBottom: spacing.xl,
+    gap: spacing.sm,
+  },
+  empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
+  addressHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+  },
+  card: {
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+    gap: spacing.xs,
+  },
+  // Above what follows, so that the open coupon list lies over the button below it.
+  section: { paddingHorizontal: spacing.lg, gap: spacing.sm, zIndex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  buyNow: { width: '45%', alignSelf: 'center', marginTop: spacing.sm },
+  updates: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },
+  textButton: { alignSelf: 'center', paddingVertical: spacing.xs },
+  underline: { textDecorationLine: 'underline' },
+});
