@@ -299,6 +299,15 @@ describe('edges', () => {
     expect(await screen.findByRole('button', { name: 'Open Barrier Serum' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open Ceramide Moisturiser' })).toBeNull();
   });
+
+  it("names the store's promise pictures for screen readers", async () => {
+    serve([small], ok(availabilityAnswer(2)));
+    openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+    for (const label of ['Genuine products', 'Fast delivery', 'Secure payments']) {
+      expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('picture carousel', () => {

@@ -162,8 +162,14 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
         ) : null}
 
         <View style={styles.promos}>
-          {PROMO_PICTURES.map((uri) => (
-            <Image key={uri} source={{ uri }} style={styles.promo} resizeMode="contain" />
+          {PROMO_PICTURES.map(({ uri, label }) => (
+            <Image
+              key={uri}
+              source={{ uri }}
+              style={styles.promo}
+              resizeMode="contain"
+              accessibilityLabel={label}
+            />
           ))}
         </View>
 

@@ -27,10 +27,11 @@ export function carouselSlides(productImages: string[] | undefined): string[] {
 
 const SLIDE_WIDTH = 350;
 
+/** The store's three promises, as pictures with what each one says. */
 export const PROMO_PICTURES = [
-  settings.images.promo1,
-  settings.images.promo2,
-  settings.images.promo3,
+  { uri: settings.images.promo1, label: 'Genuine products' },
+  { uri: settings.images.promo2, label: 'Fast delivery' },
+  { uri: settings.images.promo3, label: 'Secure payments' },
 ];
 
 export function VmProductDetailBanner({ productImages }: { productImages?: string[] }) {
@@ -113,9 +114,14 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
         ))}
       </View>
       <View style={styles.promos}>
-        {PROMO_PICTURES.map((uri) => (
+        {PROMO_PICTURES.map(({ uri, label }) => (
           <View key={uri} style={styles.promoFrame}>
-            <Image source={{ uri }} style={styles.promo} resizeMode="contain" />
+            <Image
+              source={{ uri }}
+              style={styles.promo}
+              resizeMode="contain"
+              accessibilityLabel={label}
+            />
           </View>
         ))}
       </View>
