@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_CUSTOMER, resetDatabase, skipOnboarding } from './helpers';
+import { DEMO_CUSTOMER, resetDatabase, signInByApi, skipOnboarding } from './helpers';
 
 // Every screen a customer reaches before checkout, held to WCAG 2.2 A/AA by axe-core, with the
 // panels and lists that open over them open.
@@ -86,6 +86,19 @@ test('every content page and an unknown address', async ({ page }) => {
   for (const [path, shown] of pages) {
     await page.goto(path);
     await expect(shown).toBeVisible();
+    await expectAccessible(page, path);
+  }
+});
+
+test('the bag and every tab of the account area, signed in', async ({ page }) => {
+  await signInByApi(page);
+  for (const path of [
+    '/shopping-bag',
+    ...Array.from({ length: 9 }, (_, tab) => `/account/${tab}`),
+  ]) {
+    await page.goto(path);
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await expectAccessible(page, path);
   }
 });
