@@ -225,19 +225,24 @@ test('a token request the host refuses ends on "Payment Failed"', async ({ page,
   const record = await signIn(page);
   await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'));
   // The order is cancelled before its token is asked for, so the payment host refuses it.
+  let refusal = '';
   await page.route('**/payment-host/payment/initiate', async (route) => {
     const { orderId } = route.request().postDataJSON() as { orderId: number };
     await request.post(`${PLATFORM}/oms/cancel/order`, {
       headers: bearer(record),
       data: { orderId, userId: record.userId, status: 'CANCELED' },
     });
-    await route.continue();
+    const response = await route.fetch();
+    refusal = ((await response.json()) as { message: string }).message;
+    expect(response.status()).toBeGreaterThanOrEqual(400);
+    await route.fulfill({ response });
   });
   await openBag(page);
   await expect(page.getByRole('radio', { checked: true, name: /^HOME:/ })).toBeVisible();
   await page.getByRole('radio', { name: 'Online' }).click();
   await page.getByRole('button', { name: 'Buy Now' }).click();
   await expect(page.getByText('Payment Failed', { exact: true })).toBeVisible();
-  await expect(page.getByText(/can't be paid online/)).toBeVisible();
+  expect(refusal).not.toBe('');
+  await expect(page.getByText(refusal)).toBeVisible();
   await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
 });

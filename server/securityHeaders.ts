@@ -48,6 +48,23 @@ export function mapScriptHashes(env: NodeJS.ProcessEnv = process.env): string[] 
   ];
 }
 
+/** Origins of hosts a build may be pointed at instead of this one, from the same build settings. */
+function buildHostOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const origins = [
+    env.EXPO_PUBLIC_PLATFORM_HOST,
+    env.EXPO_PUBLIC_PAYMENT_HOST,
+    env.EXPO_PUBLIC_GATEWAY_SECURE_HOST,
+    env.EXPO_PUBLIC_STATIC_IMAGE_HOST,
+  ].flatMap((value) => {
+    try {
+      return value?.trim() ? [new URL(value.trim()).origin] : [];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
+}
+
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/dev'];
 
 /**
@@ -59,7 +76,7 @@ export async function installSecurityHeaders(
   app: FastifyInstance,
   publicUrl: string | undefined,
 ): Promise<void> {
-  const own = publicUrl ? [new URL(publicUrl).origin] : [];
+  const own = [...(publicUrl ? [new URL(publicUrl).origin] : []), ...buildHostOrigins()];
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: {
       useDefaults: false,

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
@@ -87,7 +88,15 @@ export class UploadWriter {
         else done(null, chunk);
       },
     });
-    await pipeline(stream, count, createWriteStream(partPath, { flags: 'wx', mode: 0o600 }));
+    const sink = createWriteStream(partPath, { flags: 'wx', mode: 0o600 });
+    try {
+      await pipeline(stream, count, sink);
+    } catch (err) {
+      // A failed pipeline may reject before the file is even opened: wait until it is closed,
+      // so that discard() finds and removes it instead of racing its creation.
+      if (!sink.closed) await once(sink, 'close').catch(() => undefined);
+      throw err;
+    }
     if (size === 0) throw new HttpError(400, `${name} is empty`);
     const type = sniffType(head);
     if (!type) throw new HttpError(415, `${name} is not a PDF, JPEG, PNG or WEBP file`);

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
 import { VmDialog } from '@/components/VmDialog';
@@ -39,22 +39,22 @@ const ignoreBack = () => {};
 /** Blocks the app until it is updated: no way to close it. */
 export function MandatoryUpdateDialog({ visible, onUpdate }: MandatoryProps) {
   return (
-    <Modal
+    <VmDialog
       visible={visible}
+      onClose={ignoreBack}
       animationType="slide"
-      onRequestClose={ignoreBack}
+      cover
       testID="mandatory-update-dialog"
+      style={styles.cover}
     >
-      <View style={styles.opaque} accessibilityViewIsModal>
-        <VmText tagName="h3" fontWeight="700" align="center" color={colors.textDark}>
-          Mandatory Update
-        </VmText>
-        <VmText tagName="p" align="center" color={colors.textDark}>
-          Sorry You must update the app to continue using it.
-        </VmText>
-        <VmButton text="Update Now" handleClick={onUpdate} customWrapperStyles={styles.centred} />
-      </View>
-    </Modal>
+      <VmText tagName="h3" fontWeight="700" align="center" color={colors.textDark}>
+        Mandatory Update
+      </VmText>
+      <VmText tagName="p" align="center" color={colors.textDark}>
+        Sorry You must update the app to continue using it.
+      </VmText>
+      <VmButton text="Update Now" handleClick={onUpdate} customWrapperStyles={styles.centred} />
+    </VmDialog>
   );
 }
 
@@ -62,12 +62,5 @@ const styles = StyleSheet.create({
   box: { maxWidth: sizes.promptMaxWidth, padding: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
   centred: { alignSelf: 'center' },
-  opaque: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xl,
-    backgroundColor: colors.white,
-  },
+  cover: { gap: spacing.lg, padding: spacing.xl },
 });

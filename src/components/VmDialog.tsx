@@ -16,6 +16,8 @@ export type VmDialogProps = {
   animationType?: 'fade' | 'slide';
   /** A sheet at the foot of the window instead of a box in its middle, for lists to pick from. */
   sheet?: boolean;
+  /** Covers the whole window, so nothing behind the dialog shows or can be reached. */
+  cover?: boolean;
 };
 
 /** The one modal shell: a dimmed backdrop over the whole window and a box in its middle. */
@@ -28,6 +30,7 @@ export function VmDialog({
   testID,
   animationType = 'fade',
   sheet = false,
+  cover = false,
 }: VmDialogProps) {
   return (
     <Modal
@@ -37,9 +40,9 @@ export function VmDialog({
       onRequestClose={onClose}
       testID={testID}
     >
-      <View style={[styles.backdrop, sheet && styles.sheetBackdrop]}>
+      <View style={[styles.backdrop, sheet && styles.sheetBackdrop, cover && styles.coverBackdrop]}>
         <View
-          style={[styles.box, sheet && styles.sheet, style]}
+          style={[styles.box, sheet && styles.sheet, cover && styles.cover, style]}
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
           role="dialog"
@@ -73,5 +76,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   sheetBackdrop: { justifyContent: 'flex-end', padding: 0 },
+  coverBackdrop: { backgroundColor: colors.white, padding: 0 },
+  cover: { flex: 1, maxHeight: '100%', justifyContent: 'center', alignItems: 'center' },
   sheet: { maxHeight: '70%', borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
 });

@@ -254,6 +254,24 @@ describe('OrderSummaryCard online payment', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PaymentFailed'));
     expect(toasts.shown()).toContainEqual(['error', message]);
   });
+
+  it('a payment host that never answers ends on "Payment Failed" after the time limit', async () => {
+    const limit = jest.replaceProperty(settings, 'requestTimeoutMs', 50);
+    fetchSpy.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    try {
+      const { navigation } = renderCard();
+      await orderOnline();
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PaymentFailed'));
+      expect(toasts.shown()).toContainEqual(['error', 'The request timed out, please try again']);
+    } finally {
+      limit.restore();
+    }
+  });
 });
 
 describe('OrderSummaryCard contact details', () => {

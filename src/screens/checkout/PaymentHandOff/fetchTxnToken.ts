@@ -1,5 +1,6 @@
 import { PAYMENT_INITIATE } from '@/api/endpoints';
 import type { CreatedOrder, Id, PaymentInitiateAnswer, PaymentInitiateBody } from '@/api/types';
+import { TIMED_OUT_MESSAGE } from '@/api/useApi';
 import { settings } from '@/config/settings';
 import { formatAmount } from '@/lib/money';
 
@@ -44,17 +45,35 @@ async function readJson(response: Response): Promise<PaymentInitiateAnswer | nul
   }
 }
 
+/** The payment host gets the platform's time limit, so the processing dialog always ends. */
+async function postWithTimeLimit(url: string, body: string): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    return await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', deviceType: 'APP' },
+      body,
+      signal: controller.signal,
+    });
+  } catch (failure) {
+    if (controller.signal.aborted) throw new Error(TIMED_OUT_MESSAGE);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Asks the payment host for a gateway transaction token. It goes straight to that host, not
  * through the platform client: the host is another party and never sees the customer's token.
- * Throws an Error carrying the host's message, or "Failed to fetch txnToken".
+ * Throws an Error carrying the host's message, "Failed to fetch txnToken", or the time-out text.
  */
 export async function fetchTxnToken(order: TxnTokenRequest): Promise<TxnToken> {
-  const response = await fetch(settings.paymentHost + PAYMENT_INITIATE, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', deviceType: 'APP' },
-    body: JSON.stringify(txnTokenBody(order)),
-  });
+  const response = await postWithTimeLimit(
+    settings.paymentHost + PAYMENT_INITIATE,
+    JSON.stringify(txnTokenBody(order)),
+  );
   const answer = await readJson(response);
   if (!response.ok || answer?.status !== 'SUCCESS') {
     throw new Error(answer?.message || 'Failed to fetch txnToken');
