@@ -63,9 +63,10 @@ test('a category listing pages through its products and filters by a brand', asy
   const filtered = await shownCount(page);
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(total);
-  // Every card of the filtered grid is of the brand; the breadcrumb keeps only "Home".
-  const brands = await page.getByText('Dermaveil', { exact: true }).count();
-  expect(brands).toBe(Math.min(filtered, 18));
+  // Every card the filtered grid mounts is of the brand; the breadcrumb keeps only "Home".
+  const cards = await page.getByRole('button', { name: /^Open / }).count();
+  expect(cards).toBeGreaterThan(0);
+  expect(await page.getByText('Dermaveil', { exact: true }).count()).toBe(cards);
   await expect(page.getByRole('link', { name: 'Skin' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Filters' }).click();

@@ -1,183 +1,59 @@
-// Side-by-side figures for the web build and the reference host, measured in one run:
-//   1. the app's gzipped JavaScript against a bare Expo app with the same navigation stack,
-//   2. navigation start to the first category tile on Home against the bare app's first paint,
-//   3. requests Home sends when it gains focus against the distinct resources it needs,
-//   4. search latency (p50, p99) at 32 concurrent clients against the host's picture route.
-// Both web apps are built fresh into a temp dir; the bare one reuses this project's node_modules.
-import { type ChildProcess, spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+// `npm run bench [-- --port N]`: side-by-side figures for the web build and the reference host,
+// all measured in one run and each printed against its goal.
+//   - the web build against a bare Expo app with the same navigation stack, both served
+//     compressed by the reference host: JavaScript size, and on a phone and a desktop profile
+//     each page's first and largest contentful paint and layout shift against the bare app's
+//     first paint, bytes and requests from the browser's network log;
+//   - tap delays and product cards mounted against visible on the phone profile;
+//   - listing, product and search latency at 32 and 128 connections on the seeded catalogue and
+//     on one grown a hundredfold, against a static picture of the same host;
+//   - Lighthouse's scores for Home, a listing and a product page.
+// With --port N the hosts listen on N to N+3; otherwise on free ports.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { gzipSync } from 'node:zlib';
+import { parseArgs } from 'node:util';
 
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
-import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
+import { focusBag } from './bench/bag';
+import {
+  DESKTOP,
+  loadPage,
+  openPage,
+  type PageLoad,
+  PHONE,
+  type Profile,
+  readLoad,
+  tapDelay,
+} from './bench/browser';
+import { buildBare, buildVelmora, gzippedJs } from './bench/builds';
+import { type Host, startHost, stopHost } from './bench/hosts';
+import { lighthouse } from './bench/lighthouse';
+import { load, type LoadResult, median } from './bench/load';
+
+const { values: flags } = parseArgs({ options: { port: { type: 'string' } } });
+const basePort = flags.port === undefined ? 0 : Number(flags.port);
+if (!Number.isInteger(basePort) || basePort < 0 || basePort > 65533) {
+  throw new Error(`--port must be a port number, got "${flags.port}"`);
+}
+const portFor = (offset: number) => (basePort ? basePort + offset : 0);
 
 const root = process.cwd();
 const nodeModules = resolve(root, 'node_modules');
 const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 5);
-const CLIENTS = 32;
-const REQUESTS_PER_CLIENT = Number(process.env.BENCH_REQUESTS_PER_CLIENT ?? 150);
+const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 3200);
+const CONNECTIONS = [32, 128] as const;
+const GROWN_SCALE = 100;
+// Half the cores serve; the other half send the load and run the browser.
+const WORKERS = Math.max(1, Math.floor(cpus().length / 2));
 const SEARCH_TERMS = ['ser', 'cream', 'oil', 'vit', 'sun', 'hair', 'gel', 'wash', 'face', 'baby'];
-// The endpoints Home itself reads; the header's own requests are not Home's.
-const HOME_ENDPOINTS =
-  /^\/platform\/(cms\/banners|catalog\/parent-categories|catalog\/brands|catalog\/blogs)(\/|\?|$)/;
+const LISTING_CATEGORY = 943;
+const PRODUCT_ID = 10001;
 
 function log(line: string): void {
   process.stderr.write(`${line}\n`);
-}
-
-function run(
-  command: string,
-  args: string[],
-  cwd: string,
-  env: Record<string, string> = {},
-): Promise<void> {
-  return new Promise((done, failed) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', failed);
-    child.on('close', (code) =>
-      code === 0
-        ? done()
-        : failed(
-            new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`),
-          ),
-    );
-  });
-}
-
-const expoCli = join(nodeModules, 'expo', 'bin', 'cli');
-
-async function buildVelmora(outDir: string): Promise<void> {
-  await run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', outDir], root);
-}
-
-const BARE_APP = `
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-
-function Home() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="bare-ready">Hello</Text>
-    </View>
-  );
-}
-
-function DrawerScreens() {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="Home" component={Home} />
-    </Drawer.Navigator>
-  );
-}
-
-function App() {
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Drawer" component={DrawerScreens} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-/** An Expo app with only the navigation stack of ours: root stack, drawer, one screen. */
-async function buildBare(outDir: string): Promise<void> {
-  const dir = join(work, 'bare');
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  // Metro only reads files under its watch folders, and the shared node_modules lies outside.
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const modules = ${JSON.stringify(nodeModules)};`,
-      'const config = getDefaultConfig(__dirname);',
-      'config.watchFolders = [modules];',
-      'config.resolver.nodeModulesPaths = [modules];',
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(join(dir, 'index.js'), BARE_APP);
-  await run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', outDir], dir);
-}
-
-function gzippedJs(distDir: string): number {
-  const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name))).length, 0);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index];
-}
-
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address !== 'object') throw new Error('no address');
-  return `http://127.0.0.1:${address.port}`;
 }
 
 function chromiumPath(): string {
@@ -188,193 +64,125 @@ function chromiumPath(): string {
   return found;
 }
 
-interface HomeRun {
-  tileMs: number;
-  homeRequests: string[];
+interface AppPage {
+  name: string;
+  path: string;
+  /** True once the page shows its own content, not only its frame. */
+  ready: (arg: string) => boolean;
+  arg: string;
 }
 
-/** The reference host as it really runs (its own process), on a fresh database. */
-function startHost(distDir: string): Promise<{ url: string; process: ChildProcess }> {
-  const child = spawn(join(nodeModules, '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      VELMORA_DB: join(work, 'bench.sqlite'),
-      VELMORA_DIST: distDir,
-      VELMORA_UPLOADS: join(work, 'uploads'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, failed) => {
-    let output = '';
-    const timer = setTimeout(() => failed(new Error(`host did not start:\n${output}`)), 60000);
-    const read = (chunk: string) => {
-      output += chunk;
-      const match = /running at (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        child.stdout?.removeAllListeners('data');
-        child.stdout?.resume();
-        done({ url: match[1].replace('localhost', '127.0.0.1'), process: child });
-      }
-    };
-    child.stdout?.setEncoding('utf8');
-    child.stderr?.setEncoding('utf8');
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => failed(new Error(`host exited (${code}):\n${output}`)));
-  });
-}
-
-function stopHost(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
-
-/** One cold load of Home: time to the first category tile with data, and Home's requests. */
-async function loadHome(browser: Browser, base: string): Promise<HomeRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // Not a first launch: onboarding would stand in front of Home.
-  await context.addInitScript(() => window.localStorage.setItem('HAS_LAUNCHED', 'true'));
-  const page = await context.newPage();
-  const homeRequests: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const path = url.pathname + url.search;
-    if (HOME_ENDPOINTS.test(path)) homeRequests.push(path);
-  });
-  await page.goto(base, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      const tiles = document.querySelectorAll('[data-testid="category-strip"] [role="button"]');
-      const filled = Array.from(tiles).some(
-        (tile) => (tile.getAttribute('aria-label') ?? 'Category') !== 'Category',
-      );
-      return filled ? performance.now() : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60000 },
+const hasCards = () => document.querySelector('[aria-label^="Open "]') !== null;
+const hasText = (text: string) => document.body.innerText.includes(text);
+const homeReady = () =>
+  Array.from(document.querySelectorAll('[data-testid="category-strip"] [role="button"]')).some(
+    (tile) => (tile.getAttribute('aria-label') ?? 'Category') !== 'Category',
   );
-  const tileMs = (await handle.jsonValue()) as number;
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return { tileMs, homeRequests };
+
+interface PageFigures {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  last: PageLoad;
 }
 
-/**
- * The demo customer, with one line in the bag, moves from Home to the bag: every platform
- * request from the tap until the network is idle, from the browser's own network log.
- */
-async function focusBag(browser: Browser, base: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const api = context.request;
-  const signIn = await api.post(`${base}/platform/api/v1/auth/authenticate`, {
-    headers: { Authorization: `Bearer ${DEFAULT_CLIENT_CREDENTIAL}` },
-    data: { username: 'demo@velmora.test', password: 'Velmora@123', source: 'LOGIN' },
-  });
-  const record = (await signIn.json()) as { userId: number; accessToken: string };
-  const search = await api.get(`${base}/platform/catalog/search?q=cleanser&type=2&page=0&count=1`);
-  const [product] = ((await search.json()) as { data: { id: number; variantId: number }[] }).data;
-  await api.post(`${base}/platform/user/cart/add`, {
-    headers: { Authorization: `Bearer ${record.accessToken}` },
-    data: {
-      userId: record.userId,
-      status: 1,
-      cartLineDTOS: [
-        { productId: product.id, variantId: product.variantId, status: 1, storeId: 2, quantity: 1 },
-      ],
-    },
-  });
-  await context.addInitScript((auth) => {
-    window.localStorage.setItem('HAS_LAUNCHED', 'true');
-    window.localStorage.setItem('auth', auth);
-  }, JSON.stringify(record));
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.waitForLoadState('networkidle');
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/platform/'))
-      requests.push(`${request.method()} ${url.pathname}${url.search}`);
-  });
-  await page.getByRole('button', { name: 'Shopping bag', exact: true }).click();
-  await page.getByText('Selected Products').waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await context.close();
-  return requests;
+async function measure(runs: () => Promise<PageLoad>): Promise<PageFigures> {
+  const loads: PageLoad[] = [];
+  for (let i = 0; i < PAGE_RUNS; i++) loads.push(await runs());
+  return {
+    fcp: median(loads.map((l) => l.fcp)),
+    lcp: median(loads.map((l) => l.lcp)),
+    cls: Math.max(...loads.map((l) => l.cls)),
+    last: loads[loads.length - 1],
+  };
 }
 
-/** One cold load of the bare app: its first contentful paint. */
-async function loadBare(browser: Browser, base: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(base, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => {
-      const paint =
-        performance.getEntriesByName('first-contentful-paint')[0] ??
-        performance.getEntriesByName('first-paint')[0];
-      return document.querySelector('[data-testid="bare-ready"]') && paint
-        ? paint.startTime
-        : false;
-    },
-    undefined,
-    { polling: 100, timeout: 60000 },
-  );
-  const paintMs = (await handle.jsonValue()) as number;
-  await context.close();
-  return paintMs;
-}
-
-/** `clients` loops, each sending its share of GETs one after another; latency per request in ms. */
-async function load(
-  base: string,
-  paths: (i: number) => string,
-  clients: number,
-  perClient: number,
-): Promise<number[]> {
-  const latencies: number[] = [];
-  await Promise.all(
-    Array.from({ length: clients }, async (_, client) => {
-      for (let i = 0; i < perClient; i++) {
-        const started = performance.now();
-        const response = await fetch(base + paths(client * perClient + i));
-        await response.arrayBuffer();
-        if (!response.ok)
-          throw new Error(`${response.status} for ${paths(client * perClient + i)}`);
-        latencies.push(performance.now() - started);
-      }
-    }),
-  );
-  return latencies;
-}
-
+type Row = [figure: string, velmora: string, baseline: string, ratio: string, goal: string];
+const rows: Row[] = [];
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const add = (...row: Row) => rows.push(row);
+
+async function measured(figure: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    add(figure, `not measured: ${message}`, '—', '—', '—');
+  }
+}
 
 async function main(): Promise<void> {
   const appDist = join(work, 'velmora-dist');
   const bareDist = join(work, 'bare-dist');
   log(`Building both web apps in ${work} ...`);
-  await buildVelmora(appDist);
-  await buildBare(bareDist);
+  await buildVelmora(root, nodeModules, appDist);
+  await buildBare(work, nodeModules, bareDist);
   const appJs = gzippedJs(appDist);
   const bareJs = gzippedJs(bareDist);
+  add('Web JS, gzipped', kB(appJs), kB(bareJs), x(appJs, bareJs), '≤ 1.5x');
 
-  const host = await startHost(appDist);
-  const hostUrl = host.url;
-  const bareServer = Fastify();
-  await bareServer.register(fastifyStatic, { root: bareDist });
-  const bareUrl = await listen(bareServer);
+  log('Starting the hosts (the grown catalogue takes a while to seed) ...');
+  const hosts: Host[] = [];
+  try {
+    const app = await startHost({
+      root,
+      work,
+      name: 'app',
+      distDir: appDist,
+      port: portFor(0),
+      workers: WORKERS,
+    });
+    hosts.push(app);
+    const bare = await startHost({ root, work, name: 'bare', distDir: bareDist, port: portFor(1) });
+    hosts.push(bare);
+    const grown = await startHost({
+      root,
+      work,
+      name: 'grown',
+      distDir: appDist,
+      port: portFor(2),
+      seedScale: GROWN_SCALE,
+      workers: WORKERS,
+    });
+    hosts.push(grown);
+    const grownAlone = await startHost({
+      root,
+      work,
+      name: 'grown-alone',
+      distDir: appDist,
+      port: portFor(3),
+      seedScale: GROWN_SCALE,
+    });
+    hosts.push(grownAlone);
 
+    const product = (await (
+      await fetch(`${app.url}/platform/catalog/product-detail/${PRODUCT_ID}`)
+    ).json()) as { data?: { product?: { name?: string; variantId?: number } } };
+    const productName = product.data?.product?.name ?? '';
+    const pages: AppPage[] = [
+      { name: 'Home', path: '/', ready: homeReady, arg: '' },
+      { name: 'Listing', path: '/skin', ready: hasCards, arg: '' },
+      {
+        name: 'Product',
+        path: `/product/${PRODUCT_ID}/${product.data?.product?.variantId ?? ''}`,
+        ready: hasText,
+        arg: productName,
+      },
+      { name: 'Search', path: '/search?query=cream', ready: hasCards, arg: '' },
+    ];
+
+    await browserFigures(app, bare, pages);
+    await hostFigures(app, grown, grownAlone);
+    await measured('Lighthouse', () => lighthouseFigures(app, pages.slice(0, 3)));
+  } finally {
+    await Promise.all(hosts.map(stopHost));
+  }
+  print();
+}
+
+async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -385,87 +193,224 @@ async function main(): Promise<void> {
       '--no-first-run',
     ],
   });
-  const tileTimes: number[] = [];
-  const paintTimes: number[] = [];
-  let homeRequests: string[] = [];
-  let bagRequests: string[] = [];
   try {
-    log('Loading Home and the bare app in Chromium ...');
-    // Warm the host's picture cache and the browser's code cache alike for both.
-    await loadHome(browser, hostUrl);
-    await loadBare(browser, bareUrl);
-    for (let i = 0; i < PAGE_RUNS; i++) {
-      const home = await loadHome(browser, hostUrl);
-      tileTimes.push(home.tileMs);
-      homeRequests = home.homeRequests;
-      paintTimes.push(await loadBare(browser, bareUrl));
+    // The host draws pictures on first request: one load of each page warms it for every run.
+    for (const page of pages) {
+      await loadPage(browser, DESKTOP, app.url + page.path, () => true);
     }
-    bagRequests = await focusBag(browser, hostUrl);
+    for (const profile of [PHONE, DESKTOP]) {
+      log(`Loading every page ${PAGE_RUNS} times on the ${profile.name} profile ...`);
+      const bareLoad = await measure(() =>
+        loadPage(
+          browser,
+          profile,
+          bare.url,
+          () => !!document.querySelector('[data-testid="bare-ready"]'),
+        ),
+      );
+      const baseFcp = bareLoad.fcp;
+      const label = (what: string) => `${profile.name}: ${what}`;
+      for (const page of pages) {
+        const figures = await measure(() =>
+          loadPage(browser, profile, app.url + page.path, page.ready, page.arg),
+        );
+        add(
+          label(`${page.name} FCP (vs bare FCP)`),
+          ms(figures.fcp),
+          ms(baseFcp),
+          x(figures.fcp, baseFcp),
+          '—',
+        );
+        add(
+          label(`${page.name} LCP (vs bare FCP)`),
+          ms(figures.lcp),
+          ms(baseFcp),
+          x(figures.lcp, baseFcp),
+          page.name === 'Home' && profile.name === 'phone' ? '≤ 1.3x' : '—',
+        );
+        add(
+          label(`${page.name} layout shift (worst run)`),
+          figures.cls.toFixed(3),
+          '0',
+          '—',
+          '≤ 0.1',
+        );
+        const wire = figures.last.wire;
+        add(
+          label(`${page.name} bytes received (JS, fonts)`),
+          `${kB(wire.bytes)} (${kB(wire.scriptBytes)}, ${kB(wire.fontBytes)})`,
+          page.name === 'Home' ? kB(bareLoad.last.wire.bytes) : '—',
+          page.name === 'Home' ? x(wire.bytes, bareLoad.last.wire.bytes) : '—',
+          '—',
+        );
+        add(
+          label(`${page.name} requests (API)`),
+          `${wire.requests} (${wire.apiRequests})`,
+          page.name === 'Home' ? String(bareLoad.last.wire.requests) : '—',
+          '—',
+          '—',
+        );
+        if (profile === PHONE && (page.name === 'Listing' || page.name === 'Search')) {
+          const { mounted, visible } = figures.last.cards;
+          add(
+            label(`${page.name} cards mounted (vs visible)`),
+            String(mounted),
+            String(visible),
+            x(mounted, visible),
+            '≤ 3x',
+          );
+        }
+      }
+    }
+    // One figure that cannot be taken must not cost the others.
+    await measured('Tap delays', () => tapFigures(browser, PHONE, app.url + pages[1].path));
+    await measured('Requests when the bag gains focus', async () => {
+      const bagRequests = await focusBag(browser, app.url);
+      add(
+        'Requests when the bag gains focus (vs distinct resources)',
+        String(bagRequests.length),
+        String(new Set(bagRequests).size),
+        x(bagRequests.length, new Set(bagRequests).size),
+        '—',
+      );
+    });
   } finally {
     await browser.close();
   }
-  const distinctResources = new Set(homeRequests).size;
-  const distinctBagResources = new Set(bagRequests).size;
+}
 
-  log(`Loading the host with ${CLIENTS} clients ...`);
-  const searchPath = (i: number) =>
+/** Taps on a listing: open the filters, tick one, apply, then add a card's pack to the bag. */
+async function tapFigures(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  profile: Profile,
+  url: string,
+) {
+  log('Timing taps on the phone profile ...');
+  const { context, page, wire } = await openPage(browser, profile, true);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
+    await readLoad(page, wire, hasCards);
+    const taps: [string, () => Promise<void>][] = [
+      ['"Filters"', () => page.getByRole('button', { name: 'Filters' }).tap()],
+      ['a filter', () => page.getByRole('checkbox').first().tap()],
+      ['"Apply"', () => page.getByRole('button', { name: 'Apply' }).tap()],
+      ['"Add To Cart"', () => page.getByRole('button', { name: 'Add To Cart' }).first().tap()],
+    ];
+    for (const [name, tap] of taps) {
+      const delay = await tapDelay(page, tap);
+      add(`phone: tap on ${name}`, ms(delay), '—', '—', '≤ 200 ms');
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function hostFigures(app: Host, grown: Host, grownAlone: Host): Promise<void> {
+  const listing = (i: number) =>
+    `/platform/catalog/search?type=2&categoryId=${LISTING_CATEGORY}&isParentCategory=true&page=${i % 5}&count=18&filters=true`;
+  const productPath = (i: number) => `/platform/catalog/product-detail/${PRODUCT_ID + (i % 100)}`;
+  const search = (i: number) =>
     `/platform/catalog/search?q=${SEARCH_TERMS[i % SEARCH_TERMS.length]}&type=2`;
-  const staticPath = () => '/static/logo.png';
-  await load(hostUrl, searchPath, CLIENTS, 10);
-  await load(hostUrl, staticPath, CLIENTS, 10);
-  const search = await load(hostUrl, searchPath, CLIENTS, REQUESTS_PER_CLIENT);
-  const pictures = await load(hostUrl, staticPath, CLIENTS, REQUESTS_PER_CLIENT);
-
-  await stopHost(host.process);
-  await bareServer.close();
-
-  const rows: [string, string, string, string][] = [
-    ['Figure', 'Velmora', 'Baseline', 'Ratio'],
-    [
-      'Web JS, gzipped (vs bare Expo app, same navigation)',
-      kB(appJs),
-      kB(bareJs),
-      ratio(appJs, bareJs),
-    ],
-    [
-      `First category tile on Home (vs bare first paint), median of ${PAGE_RUNS}`,
-      ms(median(tileTimes)),
-      ms(median(paintTimes)),
-      ratio(median(tileTimes), median(paintTimes)),
-    ],
-    [
-      'Requests when Home gains focus (vs distinct resources)',
-      String(homeRequests.length),
-      String(distinctResources),
-      ratio(homeRequests.length, distinctResources),
-    ],
-    [
-      'Requests when the bag gains focus (vs distinct resources)',
-      String(bagRequests.length),
-      String(distinctBagResources),
-      ratio(bagRequests.length, distinctBagResources),
-    ],
-    [
-      `catalog/search p50 at ${CLIENTS} clients (vs static picture)`,
-      ms(percentile(search, 50)),
-      ms(percentile(pictures, 50)),
-      ratio(percentile(search, 50), percentile(pictures, 50)),
-    ],
-    [
-      `catalog/search p99 at ${CLIENTS} clients (vs static picture)`,
-      ms(percentile(search, 99)),
-      ms(percentile(pictures, 99)),
-      ratio(percentile(search, 99), percentile(pictures, 99)),
-    ],
+  const picture = () => '/static/logo.png';
+  const routes: [string, (i: number) => string][] = [
+    ['listing', listing],
+    ['product', productPath],
+    ['search', search],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [scale, host] of [
+    ['1x', app],
+    [`${GROWN_SCALE}x`, grown],
+  ] as const) {
+    const perSecond: Record<string, number[]> = {};
+    for (const connections of CONNECTIONS) {
+      log(`Loading the ${scale} host with ${connections} connections ...`);
+      const perClient = Math.max(1, Math.round(REQUESTS / connections));
+      const warm = (path: (i: number) => string) => load(host.url, path, connections, 2);
+      for (const [, path] of routes) await warm(path);
+      await warm(picture);
+      const baseline: LoadResult = await load(host.url, picture, connections, perClient);
+      for (const [name, path] of routes) {
+        const result = await load(host.url, path, connections, perClient);
+        const goal = scale !== '1x' && connections === 32 && name !== 'product' ? '≤ 3x' : '—';
+        add(
+          `${name} p99, ${scale} catalogue, ${connections} conns (vs static picture)`,
+          ms(result.p99),
+          ms(baseline.p99),
+          x(result.p99, baseline.p99),
+          goal,
+        );
+        (perSecond[name] ??= []).push(result.perSecond);
+      }
+    }
+    for (const [name] of routes) {
+      const [at32, at128] = perSecond[name];
+      add(
+        `${name} requests/s, ${scale} catalogue, 128 vs 32 conns`,
+        at128.toFixed(0),
+        at32.toFixed(0),
+        x(at128, at32),
+        '—',
+      );
+    }
+  }
+  await scalingFigures(grown, grownAlone, routes);
+}
+
+/** Throughput at 128 connections of the grown catalogue: every serving process against one. */
+async function scalingFigures(
+  grown: Host,
+  grownAlone: Host,
+  routes: [string, (i: number) => string][],
+) {
+  const perClient = Math.max(1, Math.round(REQUESTS / 128));
+  for (const [name, path] of routes) {
+    log(`Comparing ${WORKERS} host processes with one on ${name} ...`);
+    await load(grownAlone.url, path, 128, 2);
+    const alone = await load(grownAlone.url, path, 128, perClient);
+    const all = await load(grown.url, path, 128, perClient);
+    add(
+      `${name} requests/s at 128 conns, ${GROWN_SCALE}x catalogue, ${WORKERS} processes (vs 1)`,
+      all.perSecond.toFixed(0),
+      alone.perSecond.toFixed(0),
+      x(all.perSecond, alone.perSecond),
+      'grows with cores',
+    );
+  }
+}
+
+async function lighthouseFigures(app: Host, pages: AppPage[]): Promise<void> {
+  for (const page of pages) {
+    log(`Lighthouse on ${page.name} ...`);
+    const scores = await lighthouse(root, app.url + page.path, chromiumPath());
+    add(
+      `Lighthouse ${page.name}: performance / accessibility / best practices / SEO`,
+      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices} / ${scores.seo}`,
+      '—',
+      '—',
+      '≥ 90 / 100 / 100 / ≥ 95',
+    );
+    add(
+      `Lighthouse ${page.name}: LCP / total blocking time / speed index`,
+      `${ms(scores.lcpMs)} / ${ms(scores.tbtMs)} / ${ms(scores.speedIndexMs)}`,
+      '—',
+      '—',
+      '—',
+    );
+  }
+}
+
+function print(): void {
+  const header: Row = ['Figure', 'Velmora', 'Baseline', 'Ratio', 'Goal'];
+  const all = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...all.map((row) => row[column].length)));
   const line = (row: string[]) =>
     `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  console.log(line(rows[0]));
+  console.log(line(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const row of rows.slice(1)) console.log(line(row));
+  for (const row of rows) console.log(line(row));
+  const cpu = cpus();
   console.log(
-    `\n${search.length} search and ${pictures.length} picture requests; Home requests: ${homeRequests.join(', ')}; bag requests: ${bagRequests.join(', ')}`,
+    `\nMachine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}; ${WORKERS} host processes; ${PAGE_RUNS} loads a page and profile, ${REQUESTS} requests a route and connection count.`,
   );
 }
 

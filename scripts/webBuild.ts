@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { precompressBuild } from './precompress';
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
 function newestMtime(path: string): number {
   const st = statSync(path);

@@ -84,14 +84,26 @@ function prepared(db: Db, sql: string): Statement {
   return statement;
 }
 
+/** A text search answers at most this many best matches (pack rows), best first. */
+export const SEARCH_BEST_MATCHES = 50;
+
 const FROM = `
-  FROM variants v
-  JOIN products p ON p.id = v.product_id
+  FROM products p
+  JOIN variants v ON v.product_id = p.id
   JOIN brands b ON b.id = p.brand_id
   JOIN categories leaf ON leaf.id = p.category_id
-  JOIN categories top ON top.id = COALESCE(leaf.parent_id, leaf.id)`;
+  JOIN categories top ON top.id = p.top_category_id`;
 
-function whereClause(filter: ProductFilter): { sql: string; params: unknown[]; rank: boolean } {
+function isTopCategory(db: Db, id: number): boolean {
+  return (
+    prepared(db, 'SELECT parent_id IS NULL FROM categories WHERE id = ?').pluck().get(id) === 1
+  );
+}
+
+function whereClause(
+  db: Db,
+  filter: ProductFilter,
+): { sql: string; params: unknown[]; rank: boolean } {
   const parts: string[] = [];
   const params: unknown[] = [];
   let rank = false;
@@ -100,8 +112,11 @@ function whereClause(filter: ProductFilter): { sql: string; params: unknown[]; r
     params.push(filter.productId);
   }
   if (filter.categoryId !== undefined) {
-    parts.push('(leaf.id = ? OR leaf.parent_id = ?)');
-    params.push(filter.categoryId, filter.categoryId);
+    // One index in listing order for a top-level category, another for a leaf.
+    parts.push(
+      isTopCategory(db, filter.categoryId) ? 'p.top_category_id = ?' : 'p.category_id = ?',
+    );
+    params.push(filter.categoryId);
   }
   if (filter.brandId !== undefined) {
     parts.push('p.brand_id = ?');
@@ -109,7 +124,7 @@ function whereClause(filter: ProductFilter): { sql: string; params: unknown[]; r
   }
   if (filter.categoryIds?.length) {
     const marks = filter.categoryIds.map(() => '?').join(', ');
-    parts.push(`(leaf.id IN (${marks}) OR leaf.parent_id IN (${marks}))`);
+    parts.push(`(p.category_id IN (${marks}) OR p.top_category_id IN (${marks}))`);
     params.push(...filter.categoryIds, ...filter.categoryIds);
   }
   if (filter.brandIds?.length) {
@@ -137,19 +152,44 @@ function whereClause(filter: ProductFilter): { sql: string; params: unknown[]; r
   return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params, rank };
 }
 
+// Each product has one row in the index; the best few are taken by rank, never all matches.
 function ftsJoin(rank: boolean): string {
   return rank
-    ? `JOIN (SELECT ref_id, MIN(rank) AS rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
-             GROUP BY ref_id) fts ON fts.ref_id = p.id`
+    ? `JOIN (SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
+             ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}) fts ON fts.ref_id = p.id`
     : '';
 }
 
+// Counts and facets depend on the filter set alone, not the page: each is worked out once and
+// kept until the catalogue changes (catalog_version moves on; every host process sees it).
+const MAX_KEPT = 1000;
+const kept = new WeakMap<Db, { version: number; byKey: Map<string, unknown> }>();
+
+function keptFor<T>(db: Db, what: string, filter: ProductFilter, work: () => T): T {
+  const version =
+    (prepared(db, 'SELECT version FROM catalog_version WHERE id = 1').pluck().get() as
+      number | undefined) ?? -1;
+  let entry = kept.get(db);
+  if (!entry || entry.version !== version) {
+    entry = { version, byKey: new Map() };
+    kept.set(db, entry);
+  }
+  const key = `${what}:${JSON.stringify(filter)}`;
+  if (entry.byKey.has(key)) return entry.byKey.get(key) as T;
+  const value = work();
+  if (entry.byKey.size >= MAX_KEPT) entry.byKey.clear();
+  entry.byKey.set(key, value);
+  return value;
+}
+
 export function countProducts(db: Db, filter: ProductFilter): number {
-  const where = whereClause(filter);
-  const sql = `SELECT COUNT(*) ${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
-  return prepared(db, sql)
-    .pluck()
-    .get(...where.params) as number;
+  return keptFor(db, 'count', filter, () => {
+    const where = whereClause(db, filter);
+    const sql = `SELECT COUNT(*) ${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
+    return prepared(db, sql)
+      .pluck()
+      .get(...where.params) as number;
+  });
 }
 
 export function listProducts(
@@ -158,7 +198,7 @@ export function listProducts(
   origin: string,
   window: { limit: number; offset: number },
 ): ProductSummary[] {
-  const where = whereClause(filter);
+  const where = whereClause(db, filter);
   const sql = `
     SELECT p.id, v.id AS variant_id, p.name, b.id AS brand_id, b.name AS brand_name,
            top.id AS category_id, top.name AS category_name, v.images, v.stock, v.discount,
@@ -217,7 +257,11 @@ function toSummary(
 }
 
 export function aggregations(db: Db, filter: ProductFilter): SearchAggregations {
-  const where = whereClause(filter);
+  return keptFor(db, 'facets', filter, () => workOutAggregations(db, filter));
+}
+
+function workOutAggregations(db: Db, filter: ProductFilter): SearchAggregations {
+  const where = whereClause(db, filter);
   const base = `${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
   const categories = prepared(
     db,
@@ -242,6 +286,14 @@ export function aggregations(db: Db, filter: ProductFilter): SearchAggregations 
     minPrice: { value: rupees(prices.min ?? 0) },
     maxPrice: { value: rupees(prices.max ?? 0) },
   };
+}
+
+/**
+ * The best matches of a text search, best first: one ranked pass over the index, bounded, so
+ * its cost follows the answer and not the size of the catalogue.
+ */
+export function bestMatches(db: Db, filter: ProductFilter, origin: string): ProductSummary[] {
+  return listProducts(db, filter, origin, { limit: SEARCH_BEST_MATCHES, offset: 0 });
 }
 
 /** Categories (type 1) and brands (type 3) whose names match a search text. */

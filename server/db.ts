@@ -51,9 +51,9 @@ function isEmpty(db: Db): boolean {
 }
 
 /** Seeds an empty database: the catalogue first, then the customers who shop in it. */
-export function seedAll(db: Db): void {
+export function seedAll(db: Db, seedScale = 1): void {
   tx(db, () => {
-    seedCatalog(db);
+    seedCatalog(db, seedScale);
     seedCustomers(db);
   });
 }
@@ -103,8 +103,13 @@ function keepPrivate(path: string): void {
   }
 }
 
+export interface OpenOptions {
+  /** A new database's catalogue grown this many times over (for load tests). */
+  seedScale?: number;
+}
+
 /** Opens (creating when missing) the host's database: checked, WAL, foreign keys, migrated, seeded once. */
-export function openDatabase(path: string): Db {
+export function openDatabase(path: string, { seedScale = 1 }: OpenOptions = {}): Db {
   const onDisk = path !== ':memory:';
   if (onDisk) {
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
@@ -131,6 +136,6 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   if (onDisk) keepPrivate(path);
   migrate(db);
-  if (isEmpty(db)) seedAll(db);
+  if (isEmpty(db)) seedAll(db, seedScale);
   return db;
 }

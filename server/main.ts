@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { join } from 'node:path';
 
 import { resolveClientCredential } from '@/config/defaults';
@@ -30,14 +31,75 @@ function hostList(raw: string | undefined): string[] | undefined {
     .filter(Boolean);
 }
 
-async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
+const SEED_SCALES = [1, 10, 100];
+
+/** How many times over a new database's catalogue is grown: 1 (as shipped), 10 or 100. */
+function seedScale(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 1;
+  const value = Number(raw);
+  if (!SEED_SCALES.includes(value)) {
+    throw new Error(`VELMORA_SEED_SCALE must be one of ${SEED_SCALES.join(', ')}, got "${raw}"`);
+  }
+  return value;
+}
+
+/** How many host processes share the port; each reads the database on its own connection. */
+function workerCount(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 1;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 256) {
+    throw new Error(`VELMORA_WORKERS must be a whole number from 1 to 256, got "${raw}"`);
+  }
+  return value;
+}
+
+const port = Number(process.env.PORT ?? 8080);
+const dbPath = process.env.VELMORA_DB ?? join('data', 'velmora.sqlite');
+const devMode = isOn(process.env.VELMORA_DEV);
+// Development mode opens the outbox (one-time passwords): keep it on this machine unless asked.
+const listenHost = process.env.HOST ?? (devMode ? '127.0.0.1' : '0.0.0.0');
+
+function announce(actualPort: number): void {
+  console.info(
+    `Velmora is running at http://localhost:${actualPort}${devMode ? ' (development mode)' : ''}`,
+  );
+  // The demo customer's sign-in is printed on purpose: it is how a fresh machine signs in.
+  // eslint-disable-next-line no-restricted-syntax
+  console.info(`Demo sign-in: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`);
+}
+
+/**
+ * Several processes: this one creates and seeds the database once, then starts the workers,
+ * which share the port. SQLite in WAL mode lets them all read at once; writes take the one
+ * write lock in turn (BEGIN IMMEDIATE where stock is read and then written).
+ */
+function startWorkers(count: number): void {
+  openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) }).close();
+  let listening = 0;
+  let stopping = false;
+  cluster.on('listening', (_worker, address) => {
+    listening += 1;
+    if (listening === count) announce(address.port);
+  });
+  cluster.on('exit', (worker, code) => {
+    if (stopping) return;
+    console.error(`Host worker ${worker.process.pid} stopped (${code}); starting another`);
+    cluster.fork();
+  });
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  for (let i = 0; i < count; i++) cluster.fork();
+}
+
+async function serve(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
-  const dbPath = process.env.VELMORA_DB ?? join('data', 'velmora.sqlite');
-  const devMode = isOn(process.env.VELMORA_DEV);
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) });
   const app = await buildApp({
     db,
     devMode,
@@ -106,17 +168,18 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-  // Development mode opens the outbox (one-time passwords): keep it on this machine unless asked.
-  const host = process.env.HOST ?? (devMode ? '127.0.0.1' : '0.0.0.0');
-  await app.listen({ port, host });
+  await app.listen({ port, host: listenHost });
   const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.info(
-    `Velmora is running at http://localhost:${actualPort}${devMode ? ' (development mode)' : ''}`,
-  );
-  // The demo customer's sign-in is printed on purpose: it is how a fresh machine signs in.
-  // eslint-disable-next-line no-restricted-syntax
-  console.info(`Demo sign-in: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`);
+  if (cluster.isPrimary) announce(typeof address === 'object' && address ? address.port : port);
+}
+
+function main(): Promise<void> {
+  const workers = workerCount(process.env.VELMORA_WORKERS);
+  if (cluster.isPrimary && workers > 1) {
+    startWorkers(workers);
+    return Promise.resolve();
+  }
+  return serve();
 }
 
 main().catch((error: unknown) => {

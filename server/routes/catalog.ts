@@ -16,6 +16,7 @@ import type {
   CategoriesAnswer,
   InventoryAnswer,
   ProductContentAnswer,
+  ProductSummary,
   SearchAnswer,
   SearchFilterAnswer,
   SearchSuggestion,
@@ -23,6 +24,7 @@ import type {
 
 import {
   aggregations,
+  bestMatches,
   countProducts,
   listProducts,
   matchFacets,
@@ -173,12 +175,21 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
     const facets: SearchSuggestion[] = text ? matchFacets(db, text, facetKinds) : [];
     const wantProducts = query.type === undefined || query.type === 2;
 
-    const products: SearchSuggestion[] = wantProducts
-      ? listProducts(db, filter, origin, window).map((p) => ({ ...p, type: 2 as const }))
-      : [];
-    const productCount = wantProducts ? countProducts(db, filter) : 0;
+    let products: ProductSummary[] = [];
+    let productCount = 0;
+    if (wantProducts && text) {
+      // A text search answers its best matches only: the page is cut from them, and they are
+      // all it counts.
+      const best = bestMatches(db, filter, origin);
+      products = best.slice(window.offset, window.offset + window.limit);
+      productCount = best.length;
+    } else if (wantProducts) {
+      products = listProducts(db, filter, origin, window);
+      productCount = countProducts(db, filter);
+    }
+    const rows: SearchSuggestion[] = products.map((p) => ({ ...p, type: 2 as const }));
     const answer: SearchAnswer = {
-      data: window.offset === 0 ? [...facets, ...products] : products,
+      data: window.offset === 0 ? [...facets, ...rows] : rows,
       totalCount: productCount + facets.length,
     };
     if (query.filters && wantProducts) answer.aggregations = aggregations(db, filter);

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 
 import { expireUnpaidOrders } from '../domain/orders';
 import { HttpError, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
+import { databaseRateLimitStore } from '../rateLimitStore';
 import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
@@ -43,6 +44,8 @@ const PLATFORM_ROUTES: HostPlugin[] = [
 export const commerceRoutes: HostPlugin = async (app, opts) => {
   await app.register(rateLimit, {
     global: false,
+    // Counted in the database: every host process sees the same attempts.
+    store: databaseRateLimitStore(opts.db),
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, `Too many attempts, try again in ${context.after}`),
   });

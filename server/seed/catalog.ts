@@ -549,7 +549,7 @@ function isoDaysBefore(days: number): string {
   return new Date(BASE_DATE - days * 86_400_000).toISOString();
 }
 
-function buildProducts(random: () => number): Rows {
+function buildProducts(random: () => number, scale: number): Rows {
   const rows: Rows = { products: [], variants: [] };
   const brandName = new Map(BRANDS.map((b) => [b.id, b.name]));
   let productId = 10001;
@@ -600,39 +600,43 @@ function buildProducts(random: () => number): Rows {
     variantId += 1;
   };
 
-  for (const leaf of LEAVES) {
-    leaf.names.forEach((name, n) => {
-      const brandId = leaf.brands[n % leaf.brands.length];
-      const brand = brandName.get(brandId) ?? '';
-      const fullName = name.startsWith('Harvane X') ? name : `${brand} ${name}`;
-      const pid = productId++;
-      const prescription = leaf.prescription?.includes(name) ? 1 : 0;
-      const [first, second] = [pick(random, TRAITS), pick(random, TRAITS)];
-      const summary = `<p>${first}${first === second ? '' : ` &amp; ${second.toLowerCase()}`}</p>`;
-      rows.products.push([
-        pid,
-        fullName,
-        brandId,
-        leaf.id,
-        summary,
-        prescription,
-        JSON.stringify(content(fullName, leaf.name, brand, random)),
-        isoDaysBefore(pid - 10001),
-      ]);
-      // Roughly one product in twelve has no pictures (the app shows its fallback).
-      const pictureCount = random() < 0.08 ? 0 : 1 + Math.floor(random() * 3);
-      const pictures = Array.from(
-        { length: pictureCount },
-        (_, i) => `/static/products/p${pid}-${i + 1}.png`,
-      );
-      // Most products come in every pack size of their category; some in the smallest only.
-      const sizeCount = random() < 0.8 ? leaf.sizes.length : 1;
-      const priceStep = 1 + random() * 0.4;
-      for (let i = 0; i < sizeCount; i++) {
-        const listPrice = shopPrice(leaf.basePrice * priceStep * (1 + i * 0.75));
-        addVariant(pid, fullName, i, leaf.sizes[i], leaf.uom, listPrice, pictures);
-      }
-    });
+  // A grown catalogue (for load tests) repeats every category's range as further editions.
+  for (let edition = 1; edition <= scale; edition++) {
+    for (const leaf of LEAVES) {
+      leaf.names.forEach((name, n) => {
+        const brandId = leaf.brands[n % leaf.brands.length];
+        const brand = brandName.get(brandId) ?? '';
+        const baseName = name.startsWith('Harvane X') ? name : `${brand} ${name}`;
+        const fullName = edition === 1 ? baseName : `${baseName} Edition ${edition}`;
+        const pid = productId++;
+        const prescription = leaf.prescription?.includes(name) ? 1 : 0;
+        const [first, second] = [pick(random, TRAITS), pick(random, TRAITS)];
+        const summary = `<p>${first}${first === second ? '' : ` &amp; ${second.toLowerCase()}`}</p>`;
+        rows.products.push([
+          pid,
+          fullName,
+          brandId,
+          leaf.id,
+          summary,
+          prescription,
+          JSON.stringify(content(fullName, leaf.name, brand, random)),
+          isoDaysBefore(pid - 10001),
+        ]);
+        // Roughly one product in twelve has no pictures (the app shows its fallback).
+        const pictureCount = random() < 0.08 ? 0 : 1 + Math.floor(random() * 3);
+        const pictures = Array.from(
+          { length: pictureCount },
+          (_, i) => `/static/products/p${pid}-${i + 1}.png`,
+        );
+        // Most products come in every pack size of their category; some in the smallest only.
+        const sizeCount = random() < 0.8 ? leaf.sizes.length : 1;
+        const priceStep = 1 + random() * 0.4;
+        for (let i = 0; i < sizeCount; i++) {
+          const listPrice = shopPrice(leaf.basePrice * priceStep * (1 + i * 0.75));
+          addVariant(pid, fullName, i, leaf.sizes[i], leaf.uom, listPrice, pictures);
+        }
+      });
+    }
   }
 
   // Tavelin: each line comes in two or three shades, each its own product with the line's name.
@@ -866,7 +870,8 @@ export const APP_CHANNEL_DEFAULTS: [string, string][] = [
 ];
 
 /** Fills the catalogue tables of an empty database; the same every time. */
-export function seedCatalog(db: Db): void {
+/** Seeds the catalogue; `scale` above 1 grows it that many times over, the same way. */
+export function seedCatalog(db: Db, scale = 1): void {
   const random = seededRandom(20260101);
 
   const insertCategory = db.prepare(
@@ -886,7 +891,7 @@ export function seedCatalog(db: Db): void {
     insertBrand.run(b.id, b.name, b.description, `/static/brands/b${b.id}.png`, i),
   );
 
-  const { products, variants } = buildProducts(random);
+  const { products, variants } = buildProducts(random, scale);
   const insertProduct = db.prepare(
     `INSERT INTO products (id, name, brand_id, category_id, short_summary, prescription_required, content, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

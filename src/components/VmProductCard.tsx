@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
@@ -47,7 +47,12 @@ export interface VmProductCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function VmProductCard({ product, id, style }: VmProductCardProps) {
+// A grid redraws on every tap around it (filters, paging); unchanged cards are skipped.
+export const VmProductCard = memo(function VmProductCard({
+  product,
+  id,
+  style,
+}: VmProductCardProps) {
   const navigation = useNavigation();
   const [pressed, setPressed] = useState(false);
   const special = isSpecialListing(id);
@@ -135,7 +140,7 @@ export function VmProductCard({ product, id, style }: VmProductCardProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The caller sizes the card: a grid cell, or a fixed width in a row.

@@ -44,7 +44,7 @@ describe('SearchScreen', () => {
     expect(searches()[1]).toEqual({ q: 'zz top', type: '2' });
   });
 
-  it('shows only a spinner while the search runs', async () => {
+  it('shows placeholder cards and no count while the search runs', async () => {
     let answer!: () => void;
     api.on(
       'get',

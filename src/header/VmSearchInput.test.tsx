@@ -48,6 +48,26 @@ describe('VmSearchInput', () => {
     expect(sent[0].query).toEqual({ q: 'cer', type: '2' });
   });
 
+  it('lists the best eight of a longer answer, in the order they came', async () => {
+    const names = Array.from({ length: 20 }, (_, i) => `Serum ${i + 1}`);
+    api.on(
+      'get',
+      'catalog/search',
+      ok({
+        data: names.map((name, i) =>
+          aSuggestion({ id: i + 1, name, quantity: undefined, uom: undefined }),
+        ),
+      }),
+    );
+    renderWithProviders(<VmSearchInput />);
+    type('ser');
+    await pause(500);
+
+    await waitFor(() => expect(screen.getByText('Serum 1')).toBeTruthy());
+    const rows = screen.getAllByText(/^Serum \d+$/).map((row) => row.props.children);
+    expect(rows).toEqual(names.slice(0, 8));
+  });
+
   it('keeps one character local and closes an open list', async () => {
     api.on('get', 'catalog/search', ok({ data: [aSuggestion({ name: 'Argan Oil' })] }));
     renderWithProviders(<VmSearchInput />);

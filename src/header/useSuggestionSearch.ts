@@ -8,6 +8,8 @@ import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 export const TYPING_DELAY_MS = 500;
 export const AUTO_CLEAR_MS = 10000;
 export const MIN_QUERY_LENGTH = 2;
+/** The box shows the best matches only; the results page has the rest. */
+export const MAX_SUGGESTIONS = 8;
 
 /**
  * The search field's text and its suggestions: a search half a second after the last key once
@@ -46,7 +48,7 @@ export function useSuggestionSearch() {
   useRunnerOutcome(search, {
     onData: (answer) => {
       const { last, newest } = landed.current;
-      if (last === newest) setSuggestions(answer.data ?? []);
+      if (last === newest) setSuggestions((answer.data ?? []).slice(0, MAX_SUGGESTIONS));
     },
   });
 

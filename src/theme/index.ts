@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
@@ -130,11 +131,14 @@ export const sizes = {
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;
 
 /**
- * Starts loading the house typeface. Nothing waits for it: the font ships with the app and is
- * ready long before the first screen, whose first-launch check reads storage, is drawn.
+ * Starts loading the house typeface and the icon font. Nothing waits for them. In a browser
+ * both are declared at once: an icon whose font is not yet declared draws nothing at all, and
+ * the page moves when it appears; a declared one takes its size at once and fills in later.
  */
 export function loadTypeface(): void {
-  Font.loadAsync({ [fonts.regular]: Manrope_400Regular }).catch((error: unknown) => {
-    console.warn('Typeface not loaded; the system face draws instead.', error);
-  });
+  Font.loadAsync({ [fonts.regular]: Manrope_400Regular, ...Ionicons.font }).catch(
+    (error: unknown) => {
+      console.warn('Typeface not loaded; the system face draws instead.', error);
+    },
+  );
 }

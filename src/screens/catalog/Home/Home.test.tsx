@@ -105,6 +105,27 @@ describe('Home', () => {
     expect([count('catalog/parent-categories'), count('catalog/brands')]).toEqual([2, 2]);
   });
 
+  it('holds the room of the launches and offers until the banners are in', async () => {
+    answerHome();
+    let release!: () => void;
+    api.once(
+      'get',
+      'cms/banners',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(ok({ data: { catalogBannerRequestDTOList: banners } }));
+        }),
+    );
+    renderWithProviders(Home);
+
+    expect(await screen.findByTestId('launch-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('offers-placeholder')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Peptide Serum')).toBeTruthy();
+    expect(screen.queryByTestId('launch-placeholder')).toBeNull();
+    expect(screen.queryByTestId('offers-placeholder')).toBeNull();
+  });
+
   it('keeps the blog teasers when a later blog request fails, while other sections empty', async () => {
     answerHome();
     const { navigation } = renderWithProviders(Home);

@@ -43,6 +43,8 @@ export function Home() {
       offers: byKind(list, 'EXCLUSIVE_OFFERS'),
     };
   }, [banners.data]);
+  // Until the banners are in, the sections that show them hold their room, so nothing below jumps.
+  const waiting = banners.data == null && banners.error == null;
 
   return (
     <ScreenFrame ref={page} style={styles.page} testID="home-page">
@@ -51,10 +53,10 @@ export function Home() {
         <Category />
       </VmSectionContainer>
       <VmSectionContainer>
-        <Launch banners={sections.launches} />
+        <Launch banners={sections.launches} loading={waiting} />
       </VmSectionContainer>
       <VmSectionContainer>
-        <SummerSales banners={sections.offers} />
+        <SummerSales banners={sections.offers} loading={waiting} />
       </VmSectionContainer>
       <CoBrandBanners />
       <VmSectionContainer>

@@ -6,8 +6,16 @@ import { VmText } from '@/components/VmText';
 import { colors, radii, spacing } from '@/theme';
 
 /** "Just Launched" banners; the whole banner is the tap target. */
-export function Launch({ banners }: { banners: readonly Banner[] }) {
+export function Launch({
+  banners,
+  loading = false,
+}: {
+  banners: readonly Banner[];
+  loading?: boolean;
+}) {
   const navigation = useNavigation();
+  if (loading)
+    return <View style={[styles.banner, styles.placeholder]} testID="launch-placeholder" />;
   return (
     <View style={styles.list}>
       {banners.map((banner, index) => (
@@ -51,6 +59,7 @@ export function Launch({ banners }: { banners: readonly Banner[] }) {
 const styles = StyleSheet.create({
   list: { gap: spacing.lg },
   banner: { height: 320, justifyContent: 'flex-end' },
+  placeholder: { backgroundColor: colors.sectionBackground },
   caption: { alignItems: 'center', paddingBottom: spacing.xl, gap: spacing.xs },
   shopNow: {
     borderWidth: 1,

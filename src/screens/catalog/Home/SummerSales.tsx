@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Banner } from '@/api/types';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
 import { inRows } from '@/lib/inRows';
-import { spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 
 import { type OfferItem, VmSaleCard } from './VmSaleCard';
 
@@ -18,8 +18,14 @@ export function toOfferItem(banner: Banner): OfferItem {
 }
 
 /** "Exclusive Offers for you": cards two to a row, an odd last one across the full width. */
-export function SummerSales({ banners }: { banners: readonly Banner[] }) {
-  if (banners.length === 0) return null;
+export function SummerSales({
+  banners,
+  loading = false,
+}: {
+  banners: readonly Banner[];
+  loading?: boolean;
+}) {
+  if (banners.length === 0 && !loading) return null;
   return (
     <View>
       <VmSectionHeading
@@ -27,6 +33,8 @@ export function SummerSales({ banners }: { banners: readonly Banner[] }) {
         description="Unveil your radiant glow this summer with skincare and pharma essentials, now on sale for a limited time!"
       />
       <View style={styles.grid}>
+        {/* One row's room while the offers are on their way. */}
+        {loading ? <View style={styles.placeholder} testID="offers-placeholder" /> : null}
         {inRows(banners.map(toOfferItem), 2).map((row, index) => (
           <View key={index} style={styles.row} testID="offer-row">
             {row.map((item, column) => (
@@ -42,4 +50,5 @@ export function SummerSales({ banners }: { banners: readonly Banner[] }) {
 const styles = StyleSheet.create({
   grid: { gap: spacing.md, paddingHorizontal: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md },
+  placeholder: { height: 292, borderRadius: radii.sm, backgroundColor: colors.sectionBackground },
 });

@@ -90,8 +90,9 @@ export function VmImageHorizontalScroll({
               resizeMode="cover"
               accessibilityIgnoresInvertColors
             />
+            {/* A blank tile keeps its label's line, so the strip does not grow when names come. */}
             <VmText tagName="p" color={colors.accent} align="center" truncateNoOfLines={2}>
-              {item.name}
+              {item.name || '\u00A0'}
             </VmText>
           </Pressable>
         ))}

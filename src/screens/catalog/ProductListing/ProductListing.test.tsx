@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { SearchAnswer } from '@/api/types';
+import type { ProductSummary, SearchAnswer } from '@/api/types';
 import { aProductSummary } from '@/test/fixtures/catalog';
 import { searchAnswer } from '@/test/fixtures/product';
 import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
@@ -43,6 +43,10 @@ const isCurrent = (label: number) => pageButton(label).props.accessibilityState?
 const arrowDisabled = (name: 'Previous page' | 'Next page') =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
+// The grid mounts only the rows near the window; the rows it holds are what scrolling shows.
+const gridCards = () =>
+  (screen.getByTestId('product-grid').props.data as ProductSummary[][]).flat();
+
 function renderListing(params: object) {
   return renderWithProviders(ProductListing, { routeName: 'ProductListing', params });
 }
@@ -66,7 +70,7 @@ describe('category listing', () => {
       count: '18',
       filters: 'true',
     });
-    expect(screen.getAllByText('Add To Cart')).toHaveLength(18);
+    expect(gridCards()).toHaveLength(18);
     expect(screen.getByText('Skin')).toBeTruthy();
     expect([1, 2, 3].map(isCurrent)).toEqual([true, false, false]);
     expect(arrowDisabled('Previous page')).toBe(true);
@@ -130,7 +134,7 @@ describe('category listing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     fireEvent.press(screen.getByText('Clear filters'));
     expect(await screen.findByText('40 Products Found')).toBeTruthy();
-    expect(screen.getAllByText('Add To Cart')).toHaveLength(18);
+    expect(gridCards()).toHaveLength(18);
     expect(isCurrent(1)).toBe(true);
     expect(baseRequests()).toHaveLength(1);
     expect(filterRequests()).toHaveLength(2);
@@ -172,7 +176,7 @@ describe('the special listing', () => {
       isParentCategory: 'true',
       filters: 'true',
     });
-    expect(screen.getAllByText(/^Tavelin \d+$/)).toHaveLength(12);
+    expect(gridCards().map((card) => card.name)).toEqual(names.slice(0, 12));
     expect(screen.queryByText('₹450.00')).toBeNull();
     expect(screen.queryByText('Add To Cart')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Page / })).toHaveLength(1);

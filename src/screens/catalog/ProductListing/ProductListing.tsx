@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenFrame } from '@/components/ScreenFrame';
+import type { ProductSummary } from '@/api/types';
+import { Footer } from '@/components/Footer';
+import { ProductGrid } from '@/components/ProductGrid';
+import { TrustIcons } from '@/components/TrustIcons';
+import { VmBanner } from '@/components/VmBanner';
+import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmPager } from '@/components/VmPager';
-import { VmProductCard } from '@/components/VmProductCard';
 import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
-import { gridColumns } from '@/lib/gridColumns';
-import { inRows } from '@/lib/inRows';
 import type { BrandsStackScreenProps, ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { colors, sizes, spacing, radii } from '@/theme';
-import { useContentWidth } from '@/theme/layout';
 
 import { Filters } from './Filters';
 import { useFilterDraft } from './useFilterDraft';
@@ -47,8 +48,7 @@ interface ListingBodyProps {
 function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const special = type === 'category' && isSpecialListing(id);
   const isFocused = useIsFocused();
-  const columns = gridColumns(useContentWidth());
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<FlatList<readonly ProductSummary[]>>(null);
   const scrollPending = useRef(true);
 
   const listing = useListingResults(type, id, special);
@@ -59,7 +59,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   useEffect(() => {
     if (!scrollPending.current || !isFocused) return;
     scrollPending.current = false;
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
+    scrollRef.current?.scrollToOffset({ offset: 0, animated: true });
   });
 
   const handlePageChange = (page: number) => {
@@ -89,52 +89,44 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   };
 
   const { count, crumb } = listing;
+  // The button answers the tap at once; the panel (a long list of tick boxes) is drawn, and
+  // taken away, in the render after it.
+  const panelShown = useDeferredValue(panelOpen);
 
   return (
-    <ScreenFrame
-      ref={scrollRef}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      banner="product listing page"
-      breadcrumb={crumb ? [crumb] : []}
-      trustIcons
-    >
-      <View style={styles.headerRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
-          aria-expanded={panelOpen}
-          disabled={special}
-          onPress={handleFilterButton}
-          style={[styles.filterButton, special ? styles.filterButtonInert : null]}
-        >
-          <Ionicons
-            name={panelOpen ? 'close' : 'filter'}
-            size={sizes.iconMd}
-            color={special ? colors.white : colors.accent}
-          />
-        </Pressable>
-        {count !== null ? (
-          <VmText tagName="p" color={colors.textDark}>{`${count} Products Found`}</VmText>
-        ) : null}
-      </View>
-      <View style={styles.gridArea}>
-        {inRows(products, columns).map((row, index) => (
-          <View key={`${currentPage}-${index}`} style={styles.row}>
-            {row.map((product, column) => (
-              <VmProductCard
-                key={`${product.variantId ?? product.id ?? column}-${column}`}
-                product={product}
-                id={id}
-                style={styles.cell}
+    <ProductGrid
+      listRef={scrollRef}
+      products={products}
+      listingId={id}
+      loading={listing.waiting}
+      empty={<View style={styles.emptyGrid} />}
+      header={
+        <>
+          <VmBanner type="product listing page" />
+          <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
+          <View style={styles.headerRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
+              aria-expanded={panelOpen}
+              disabled={special}
+              onPress={handleFilterButton}
+              style={[styles.filterButton, special ? styles.filterButtonInert : null]}
+            >
+              <Ionicons
+                name={panelOpen ? 'close' : 'filter'}
+                size={sizes.iconMd}
+                color={special ? colors.white : colors.accent}
               />
-            ))}
-            {Array.from({ length: columns - row.length }, (_, gap) => (
-              <View key={`gap-${gap}`} style={styles.spacer} />
-            ))}
+            </Pressable>
+            {count !== null ? (
+              <VmText tagName="p" color={colors.textDark}>{`${count} Products Found`}</VmText>
+            ) : null}
           </View>
-        ))}
-        {panelOpen ? (
+        </>
+      }
+      overlay={
+        panelShown ? (
           <View style={styles.panel}>
             <Filters
               aggregations={listing.aggregations}
@@ -150,25 +142,30 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
               clearFilters={clearFilters}
             />
           </View>
-        ) : null}
-      </View>
-      {products.length > 0 ? (
-        <VmPager
-          currentPage={currentPage}
-          pageCount={listing.pageCount}
-          singlePage={special}
-          // A result that reports no products at all has no next page.
-          forwardDisabled={listing.isEmpty}
-          onPageChange={handlePageChange}
-        />
-      ) : null}
-    </ScreenFrame>
+        ) : null
+      }
+      footer={
+        <View style={styles.footer}>
+          {products.length > 0 ? (
+            <VmPager
+              currentPage={currentPage}
+              pageCount={listing.pageCount}
+              singlePage={special}
+              // A result that reports no products at all has no next page.
+              forwardDisabled={listing.isEmpty}
+              onPageChange={handlePageChange}
+            />
+          ) : null}
+          <TrustIcons />
+          <Footer />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: spacing.lg },
+  footer: { paddingBottom: spacing.lg },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,10 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   filterButtonInert: { backgroundColor: colors.inactive, borderColor: colors.inactive },
-  // Room for the panel even while the grid is short or empty.
-  gridArea: { paddingHorizontal: spacing.xs, minHeight: 120 },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
-  spacer: { flex: 1, margin: spacing.xs },
+  // Room for the panel even while the grid is empty.
+  emptyGrid: { minHeight: 120 },
   panel: { position: 'absolute', top: 0, left: 0, width: '88%', zIndex: 10 },
 });

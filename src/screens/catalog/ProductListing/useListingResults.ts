@@ -91,6 +91,8 @@ export function useListingResults(type: string | undefined, id: Id | undefined, 
     aggregations: baseResult?.aggregations,
     /** The unfiltered listing is loading or failed: there is nothing to filter. */
     baseUnavailable: baseApi.loading || baseApi.error !== null,
+    /** A page is on its way and nothing is there to show yet. */
+    waiting: awaitingPage || (!shownResult && baseApi.error === null && filterApi.error === null),
     goToPage,
     applyFilters,
     clearFilters,

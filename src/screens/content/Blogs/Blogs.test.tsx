@@ -57,6 +57,8 @@ describe('Blogs pager', () => {
     blogHost(api, total);
     renderWithProviders(Blogs, { routeName: 'Blogs' });
     await waitFor(() => expect(api.requestsTo('get', 'catalog/blogs')).toHaveLength(1));
+    // The pager knows its pages only once the first answer is drawn.
+    if (total > 0) await screen.findByText('Blog 1');
     for (let i = 0; i < target; i++) {
       fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
       await screen.findByText(`Blog ${(i + 1) * 6 + 1}`);

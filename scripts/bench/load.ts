@@ -1,0 +1,78 @@
+// Concurrent GETs against a host: latency of each request and the throughput of the whole run.
+// The clients run on several threads, so the load does not stop at what one thread can send.
+import { cpus } from 'node:os';
+import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+
+export interface LoadResult {
+  p50: number;
+  p99: number;
+  perSecond: number;
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+// Plain source: each thread loops over its clients' URLs, one request at a time per client.
+const CLIENT_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { performance } = require('node:perf_hooks');
+(async () => {
+  const latencies = [];
+  await Promise.all(workerData.clients.map(async (urls) => {
+    for (const url of urls) {
+      const sent = performance.now();
+      const response = await fetch(url, { headers: { 'accept-encoding': 'br, gzip' } });
+      await response.arrayBuffer();
+      if (!response.ok) throw new Error(response.status + ' for ' + url);
+      latencies.push(performance.now() - sent);
+    }
+  }));
+  parentPort.postMessage(latencies);
+})().catch((error) => { throw error; });
+`;
+
+const THREADS = Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
+
+/** `clients` connections, each sending its share of GETs one after another. */
+export async function load(
+  base: string,
+  path: (i: number) => string,
+  clients: number,
+  perClient: number,
+): Promise<LoadResult> {
+  const urls = Array.from({ length: clients }, (_, client) =>
+    Array.from({ length: perClient }, (_, i) => base + path(client * perClient + i)),
+  );
+  const threads = Math.min(THREADS, clients);
+  const shares = Array.from({ length: threads }, (_, t) =>
+    urls.filter((_, c) => c % threads === t),
+  );
+  const started = performance.now();
+  const parts = await Promise.all(
+    shares.map(
+      (share) =>
+        new Promise<number[]>((done, failed) => {
+          const worker = new Worker(CLIENT_THREAD, { eval: true, workerData: { clients: share } });
+          worker.once('message', done);
+          worker.once('error', failed);
+        }),
+    ),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  const latencies = parts.flat();
+  return {
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    perSecond: latencies.length / seconds,
+  };
+}
