@@ -20,6 +20,7 @@ import { Blogs } from '@/screens/content/Blogs/Blogs';
 import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
 import { ContactUs } from '@/screens/content/ContactUs/ContactUs';
 import { Faqs } from '@/screens/content/Faqs/Faqs';
+import { NotFound } from '@/screens/content/NotFound/NotFound';
 import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
 import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
 import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
@@ -59,4 +60,5 @@ export const screens: Record<ScreenName, Screen> = {
   SignIn,
   Register,
   ForgotPassword,
+  NotFound,
 };
