@@ -115,6 +115,47 @@ test.describe('registration and password reset', () => {
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   });
 
+  test('the links between sign-in, registration and reset keep one screen of each', async ({
+    page,
+  }) => {
+    // Screens a stack keeps mounted stay in the page, hidden: count them all.
+    const mounted = {
+      signIn: page.getByText("Don't have an online account?"),
+      register: page.getByRole('button', {
+        name: 'Create account',
+        exact: true,
+        includeHidden: true,
+      }),
+      reset: page.getByRole('button', {
+        name: 'Forgot password',
+        exact: true,
+        includeHidden: true,
+      }),
+    };
+    // The header carries a "Sign in" of its own: the screen's button comes after it.
+    const visibleButton = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+    await page.goto('/sign-in');
+    for (let round = 0; round < 3; round++) {
+      await visibleButton('Register now').click();
+      await field(page, 'First Name *').fill('Asha');
+      await field(page, 'Password', { exact: true }).fill('secret1');
+      await visibleButton('Sign in').click();
+      await visibleButton('Forgot Password?').click();
+      await expect(mounted.reset).toHaveCount(1);
+      await visibleButton('Log in').click();
+      await expect(mounted.reset).toHaveCount(0);
+    }
+    await expect(mounted.signIn).toHaveCount(1);
+    await expect(mounted.register).toHaveCount(0);
+
+    // A registration left through "Sign in" keeps nothing of what was typed.
+    await visibleButton('Register now').click();
+    await expect(field(page, 'First Name *')).toHaveValue('');
+    await expect(field(page, 'Password', { exact: true })).toHaveValue('');
+  });
+
   test('a password reset request shows the host message and sends the mail', async ({
     page,
     request,

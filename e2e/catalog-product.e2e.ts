@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 const countText = (page: Page) => page.getByText(/^\d+ Products Found$/);
 
 // The current page and the chosen variant are told apart by colour alone.
-const ACCENT = 'rgb(26, 152, 183)';
+const ACCENT = 'rgb(17, 120, 145)';
 const WHITE = 'rgb(255, 255, 255)';
 const labelOf = (page: Page, name: string) =>
   page
@@ -251,4 +251,38 @@ test('the browser Back closes the zoom viewer before it leaves the product page'
   await expect(viewerCount).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('the category of a product page goes back to its listing instead of stacking another', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/skin');
+  const openFirstProduct = async () => {
+    await page
+      .getByRole('button', { name: /^Open / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(
+      page.getByText(/^Available Stock: \d+ in Stock$/).filter({ visible: true }),
+    ).toBeVisible();
+  };
+  // Listings a stack keeps mounted stay in the page, hidden: count them all.
+  const listings = page.getByText(/^\d+ Products Found$/);
+  const category = page
+    .getByRole('navigation', { name: 'Breadcrumb' })
+    .filter({ visible: true })
+    .getByRole('link')
+    .nth(1);
+
+  await openFirstProduct();
+  await category.click();
+  await expect(countText(page).filter({ visible: true })).toBeVisible();
+  const mounted = await listings.count();
+
+  await openFirstProduct();
+  await category.click();
+  await expect(countText(page).filter({ visible: true })).toBeVisible();
+  await expect(listings).toHaveCount(mounted);
 });

@@ -1,8 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import {
+  addToBag,
   bearer,
   DEMO_CUSTOMER,
+  findProduct,
   resetDatabase,
   signIn,
   signInByApi,
@@ -18,38 +20,6 @@ const PLATFORM = '/platform';
 test.beforeEach(async ({ request }) => {
   await resetDatabase(request);
 });
-
-interface Found {
-  id: number;
-  variantId: number;
-  name: string;
-}
-
-async function findProduct(request: APIRequestContext, q: string): Promise<Found> {
-  const res = await request.get(`${PLATFORM}/catalog/search`, { params: { q, page: 0, count: 1 } });
-  const [first] = ((await res.json()) as { data: Found[] }).data;
-  expect(first, `no product for "${q}"`).toBeTruthy();
-  return first;
-}
-
-async function addToBag(
-  request: APIRequestContext,
-  record: SignInRecord,
-  product: Found,
-  quantity = 1,
-): Promise<void> {
-  const res = await request.post(`${PLATFORM}/user/cart/add`, {
-    headers: bearer(record),
-    data: {
-      userId: record.userId,
-      status: 1,
-      cartLineDTOS: [
-        { productId: product.id, variantId: product.variantId, status: 1, storeId: 2, quantity },
-      ],
-    },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-}
 
 async function openBag(page: Page): Promise<void> {
   await page.goto('/shopping-bag');

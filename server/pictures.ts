@@ -1,55 +1,28 @@
 import { encodePng } from './png';
+import { coverage, Typeface } from './typeface';
 
 // Generated pictures for the demo catalogue: soft gradients, a simple motif per kind and an
-// optional caption in a 5×7 pixel font. Phones cannot draw SVG through Image, hence PNG.
+// optional caption in the app's typeface. Phones cannot draw SVG through Image, hence PNG.
+
+let captionFace: Typeface | undefined;
+function face(): Typeface {
+  captionFace ??= Typeface.load(
+    require.resolve('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
+  );
+  return captionFace;
+}
+
+/** Where a caption may go: a box around its centre, as shares of the picture. */
+export interface CaptionBox {
+  /** Centre line, as a share of the height. */
+  cy: number;
+  /** Widest a line may be, as a share of the width. */
+  width: number;
+  /** Tallest the whole caption may be, as a share of the height. */
+  height: number;
+}
 
 export type Rgb = [number, number, number];
-
-const GLYPHS: Record<string, string[]> = {
-  A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
-  B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
-  C: ['.###.', '#...#', '#....', '#....', '#....', '#...#', '.###.'],
-  D: ['####.', '#...#', '#...#', '#...#', '#...#', '#...#', '####.'],
-  E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
-  F: ['#####', '#....', '#....', '####.', '#....', '#....', '#....'],
-  G: ['.###.', '#...#', '#....', '#.###', '#...#', '#...#', '.####'],
-  H: ['#...#', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
-  I: ['.###.', '..#..', '..#..', '..#..', '..#..', '..#..', '.###.'],
-  J: ['..###', '...#.', '...#.', '...#.', '...#.', '#..#.', '.##..'],
-  K: ['#...#', '#..#.', '#.#..', '##...', '#.#..', '#..#.', '#...#'],
-  L: ['#....', '#....', '#....', '#....', '#....', '#....', '#####'],
-  M: ['#...#', '##.##', '#.#.#', '#.#.#', '#...#', '#...#', '#...#'],
-  N: ['#...#', '#...#', '##..#', '#.#.#', '#..##', '#...#', '#...#'],
-  O: ['.###.', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
-  P: ['####.', '#...#', '#...#', '####.', '#....', '#....', '#....'],
-  Q: ['.###.', '#...#', '#...#', '#...#', '#.#.#', '#..#.', '.##.#'],
-  R: ['####.', '#...#', '#...#', '####.', '#.#..', '#..#.', '#...#'],
-  S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
-  T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
-  U: ['#...#', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
-  V: ['#...#', '#...#', '#...#', '#...#', '#...#', '.#.#.', '..#..'],
-  W: ['#...#', '#...#', '#...#', '#.#.#', '#.#.#', '#.#.#', '.#.#.'],
-  X: ['#...#', '#...#', '.#.#.', '..#..', '.#.#.', '#...#', '#...#'],
-  Y: ['#...#', '#...#', '.#.#.', '..#..', '..#..', '..#..', '..#..'],
-  Z: ['#####', '....#', '...#.', '..#..', '.#...', '#....', '#####'],
-  '0': ['.###.', '#...#', '#..##', '#.#.#', '##..#', '#...#', '.###.'],
-  '1': ['..#..', '.##..', '..#..', '..#..', '..#..', '..#..', '.###.'],
-  '2': ['.###.', '#...#', '....#', '...#.', '..#..', '.#...', '#####'],
-  '3': ['####.', '....#', '....#', '.###.', '....#', '....#', '####.'],
-  '4': ['...#.', '..##.', '.#.#.', '#..#.', '#####', '...#.', '...#.'],
-  '5': ['#####', '#....', '####.', '....#', '....#', '#...#', '.###.'],
-  '6': ['.###.', '#....', '#....', '####.', '#...#', '#...#', '.###.'],
-  '7': ['#####', '....#', '...#.', '..#..', '.#...', '.#...', '.#...'],
-  '8': ['.###.', '#...#', '#...#', '.###.', '#...#', '#...#', '.###.'],
-  '9': ['.###.', '#...#', '#...#', '.####', '....#', '....#', '.###.'],
-  '&': ['.##..', '#..#.', '#.#..', '.#...', '#.#.#', '#..#.', '.##.#'],
-  '%': ['##...', '##..#', '...#.', '..#..', '.#...', '#..##', '...##'],
-  '-': ['.....', '.....', '.....', '#####', '.....', '.....', '.....'],
-  '.': ['.....', '.....', '.....', '.....', '.....', '.##..', '.##..'],
-  "'": ['..#..', '..#..', '.....', '.....', '.....', '.....', '.....'],
-  '+': ['.....', '..#..', '..#..', '#####', '..#..', '..#..', '.....'],
-  ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
-};
 
 export class Canvas {
   readonly pixels: Uint8Array;
@@ -97,12 +70,12 @@ export class Canvas {
     }
   }
 
+  /** A disc with a soft one-pixel edge. */
   circle(cx: number, cy: number, radius: number, colour: Rgb, alpha = 1): void {
-    const r2 = radius * radius;
-    for (let y = Math.floor(cy - radius); y <= Math.ceil(cy + radius); y++) {
-      for (let x = Math.floor(cx - radius); x <= Math.ceil(cx + radius); x++) {
-        const d = (x - cx) ** 2 + (y - cy) ** 2;
-        if (d <= r2) this.set(x, y, colour, alpha);
+    for (let y = Math.floor(cy - radius - 1); y <= Math.ceil(cy + radius + 1); y++) {
+      for (let x = Math.floor(cx - radius - 1); x <= Math.ceil(cx + radius + 1); x++) {
+        const edge = radius - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) + 0.5;
+        if (edge > 0) this.set(x, y, colour, alpha * Math.min(1, edge));
       }
     }
   }
@@ -119,65 +92,55 @@ export class Canvas {
     const r = Math.min(radius, w / 2, h / 2);
     for (let y = Math.floor(y0); y < y0 + h; y++) {
       for (let x = Math.floor(x0); x < x0 + w; x++) {
-        const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-        const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-        if (dx * dx + dy * dy <= r * r) this.set(x, y, colour, alpha);
+        const dx = Math.max(x0 + r - (x + 0.5), 0, x + 0.5 - (x0 + w - r));
+        const dy = Math.max(y0 + r - (y + 0.5), 0, y + 0.5 - (y0 + h - r));
+        // Soft at the rounded corners, where the edge is not on the pixel grid.
+        const edge = dx > 0 && dy > 0 ? r - Math.hypot(dx, dy) + 0.5 : 1;
+        if (edge > 0) this.set(x, y, colour, alpha * Math.min(1, edge));
       }
     }
   }
 
-  /** Width in pixels of `text` at `scale`. */
-  static textWidth(text: string, scale: number): number {
-    return text.length === 0 ? 0 : (text.length * 6 - 1) * scale;
-  }
-
-  text(text: string, x0: number, y0: number, scale: number, colour: Rgb): void {
-    let x = x0;
-    for (const ch of text.toUpperCase()) {
-      const glyph = GLYPHS[ch] ?? GLYPHS[' '];
-      glyph.forEach((row, gy) => {
-        for (let gx = 0; gx < 5; gx++) {
-          if (row[gx] !== '#') continue;
-          for (let sy = 0; sy < scale; sy++) {
-            for (let sx = 0; sx < scale; sx++)
-              this.set(x + gx * scale + sx, y0 + gy * scale + sy, colour);
-          }
-        }
-      });
-      x += 6 * scale;
+  /** Lays `text` over the picture in `colour`, its baseline at `baseline`, starting at `x`. */
+  text(text: string, x: number, baseline: number, size: number, colour: Rgb): void {
+    const cover = coverage(face().outline(text, x, baseline, size), this.width, this.height);
+    for (let i = 0; i < cover.length; i++) {
+      if (cover[i] > 0)
+        this.set(i % this.width, Math.floor(i / this.width), colour, Math.min(1, cover[i]));
     }
   }
 
-  /** Centred caption, wrapped onto at most `maxLines` lines, shrunk to fit the width. */
-  caption(text: string, cy: number, colour: Rgb, maxScale: number, maxLines = 2): void {
-    const words = text.toUpperCase().split(/\s+/).filter(Boolean);
-    const maxWidth = this.width * 0.86;
-    for (let scale = maxScale; scale >= 1; scale--) {
+  /**
+   * A centred caption inside `box`, wrapped onto at most `maxLines` lines, at the largest size
+   * up to `maxSize` that fits, so no frame that shows the box cuts it.
+   */
+  caption(text: string, box: CaptionBox, colour: Rgb, maxSize: number, maxLines = 2): void {
+    const font = face();
+    const words = text.split(/\s+/).filter(Boolean);
+    const maxWidth = this.width * box.width;
+    const maxHeight = this.height * box.height;
+    for (let size = Math.round(maxSize); size >= 6; size--) {
       const lines: string[] = [];
       for (const word of words) {
         const last = lines[lines.length - 1];
-        if (last !== undefined && Canvas.textWidth(`${last} ${word}`, scale) <= maxWidth) {
+        if (last !== undefined && font.measure(`${last} ${word}`, size) <= maxWidth) {
           lines[lines.length - 1] = `${last} ${word}`;
-        } else {
-          lines.push(word);
-        }
+        } else lines.push(word);
       }
-      const fits = lines.every((l) => Canvas.textWidth(l, scale) <= maxWidth);
-      if ((lines.length <= maxLines && fits) || scale === 1) {
-        const lineHeight = 10 * scale;
-        const top = cy - (lines.length * lineHeight - 3 * scale) / 2;
-        lines.slice(0, maxLines).forEach((line, i) => {
-          const w = Canvas.textWidth(line, scale);
-          this.text(
-            line,
-            Math.round((this.width - w) / 2),
-            Math.round(top + i * lineHeight),
-            scale,
-            colour,
-          );
-        });
-        return;
-      }
+      const lineHeight = size * 1.2;
+      const capHeight = size * font.capHeight;
+      const blockHeight = (lines.length - 1) * lineHeight + capHeight;
+      const fits =
+        lines.length <= maxLines &&
+        lines.every((line) => font.measure(line, size) <= maxWidth) &&
+        blockHeight <= maxHeight;
+      if (!fits && size > 6) continue;
+      const top = this.height * box.cy - blockHeight / 2;
+      lines.slice(0, maxLines).forEach((line, i) => {
+        const w = font.measure(line, size);
+        this.text(line, (this.width - w) / 2, top + capHeight + i * lineHeight, size, colour);
+      });
+      return;
     }
   }
 
@@ -206,7 +169,7 @@ function hsl(h: number, s: number, l: number): Rgb {
 }
 
 const WHITE: Rgb = [255, 255, 255];
-const ACCENT: Rgb = [26, 152, 183];
+const ACCENT: Rgb = [17, 120, 145];
 const INK: Rgb = [33, 49, 60];
 
 export interface PictureSpec {
@@ -220,6 +183,11 @@ export interface PictureSpec {
 }
 
 export function drawPicture(spec: PictureSpec): Buffer {
+  return paintPicture(spec).toPng();
+}
+
+/** The picture's pixels, before they are packed as PNG. */
+export function paintPicture(spec: PictureSpec): Canvas {
   const { width, height, motif } = spec;
   const c = new Canvas(width, height);
   const hue = hashOf(spec.seed) % 360;
@@ -241,27 +209,38 @@ export function drawPicture(spec: PictureSpec): Buffer {
       );
       c.roundRect(bx, by, bw, bh, small * 0.06, hsl(hue, 0.5, 0.6));
       c.roundRect(bx + bw * 0.12, by + bh * 0.3, bw * 0.76, bh * 0.36, small * 0.02, WHITE, 0.92);
-      if (spec.caption)
-        c.caption(spec.caption, by + bh * 0.48, INK, Math.max(1, Math.floor(small / 220)), 2);
+      // The brand on the label, the product's name under the bottle.
+      const label = {
+        cy: (by + bh * 0.48) / height,
+        width: (bw * 0.68) / width,
+        height: (bh * 0.3) / height,
+      };
+      if (spec.caption) c.caption(spec.caption, label, INK, small * 0.06, 2);
       if (spec.subCaption)
-        c.caption(spec.subCaption, height * 0.86, INK, Math.max(1, Math.floor(small / 160)), 1);
+        c.caption(spec.subCaption, { cy: 0.88, width: 0.86, height: 0.1 }, INK, small * 0.05, 1);
       break;
     }
     case 'banner': {
       c.gradient(hsl(hue, 0.55, 0.42), hsl((hue + 50) % 360, 0.6, 0.62));
       c.circle(width * 0.85, height * 0.2, small * 0.55, WHITE, 0.12);
       c.circle(width * 0.1, height * 0.95, small * 0.4, WHITE, 0.1);
-      if (spec.caption)
-        c.caption(spec.caption, height * 0.45, WHITE, Math.max(2, Math.floor(small / 45)), 2);
+      // Banners are cropped to fit: a phone keeps the middle of the width, a wide window the
+      // middle of the height. Text stays where both look.
+      if (spec.caption) {
+        const box = spec.subCaption
+          ? { cy: 0.42, width: 0.6, height: 0.26 }
+          : { cy: 0.5, width: 0.6, height: 0.4 };
+        c.caption(spec.caption, box, WHITE, small * 0.2, 2);
+      }
       if (spec.subCaption)
-        c.caption(spec.subCaption, height * 0.78, WHITE, Math.max(1, Math.floor(small / 90)), 1);
+        c.caption(spec.subCaption, { cy: 0.64, width: 0.6, height: 0.1 }, WHITE, small * 0.08, 1);
       break;
     }
     case 'tile': {
       c.gradient(hsl(hue, 0.4, 0.9), hsl((hue + 30) % 360, 0.45, 0.78));
       c.circle(width / 2, height / 2, small * 0.36, hsl(hue, 0.45, 0.55), 0.9);
       if (spec.caption)
-        c.caption(spec.caption, height / 2, WHITE, Math.max(1, Math.floor(small / 70)), 2);
+        c.caption(spec.caption, { cy: 0.5, width: 0.56, height: 0.4 }, WHITE, small * 0.12, 2);
       break;
     }
     case 'badge': {
@@ -269,17 +248,18 @@ export function drawPicture(spec: PictureSpec): Buffer {
       c.circle(width / 2, height * 0.45, small * 0.36, ACCENT);
       c.circle(width / 2, height * 0.45, small * 0.29, WHITE);
       if (spec.caption)
-        c.caption(spec.caption, height * 0.45, ACCENT, Math.max(1, Math.floor(small / 75)), 2);
+        c.caption(spec.caption, { cy: 0.45, width: 0.48, height: 0.3 }, ACCENT, small * 0.16, 2);
+      // Under the ring, large enough to read where the badge is drawn small.
       if (spec.subCaption)
-        c.caption(spec.subCaption, height * 0.9, INK, Math.max(1, Math.floor(small / 110)), 1);
+        c.caption(spec.subCaption, { cy: 0.91, width: 0.94, height: 0.14 }, INK, small * 0.14, 1);
       break;
     }
     case 'plain': {
       c.gradient([255, 255, 255], [236, 246, 249]);
       if (spec.caption)
-        c.caption(spec.caption, height / 2, ACCENT, Math.max(1, Math.floor(small / 14)), 1);
+        c.caption(spec.caption, { cy: 0.5, width: 0.9, height: 0.6 }, ACCENT, small * 0.7, 1);
       break;
     }
   }
-  return c.toPng();
+  return c;
 }

@@ -154,9 +154,10 @@ export const requests = {
   addToCart: (body: AddToCartBody) => request<CartAnswer>(ADD_TO_CART, 'post', body),
   cart: (userId: Id) => request<CartAnswer>(buildPath(GET_CART_DETAILS, [userId])),
   updateCart: (body: UpdateCartBody) => request<CartAnswer>(UPDATE_CART, 'put', body),
-  deleteCartLine: (cartId: Id, productId: Id, variantId: Id) =>
+  /** A line leaves the bag of the store it was put in; lines that name none are the stock store's. */
+  deleteCartLine: (cartId: Id, productId: Id, variantId: Id, storeId: Id = STOCK_STORE_ID) =>
     request<CartAnswer>(
-      buildPath(DELETE_CART_ITEM, [cartId, productId, variantId, STOCK_STORE_ID]),
+      buildPath(DELETE_CART_ITEM, [cartId, productId, variantId, storeId]),
       'delete',
     ),
   applyCartCoupon: (cartId: Id, couponCode: string) =>

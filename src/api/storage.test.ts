@@ -110,7 +110,7 @@ describe('signOut', () => {
     expect(store.getState().wishList.totalProducts).toBe(0);
     expect(navigate).toHaveBeenCalledWith('Drawer', {
       screen: 'Auth',
-      params: { screen: 'SignIn' },
+      params: { screen: 'SignIn', pop: true },
     });
   });
 

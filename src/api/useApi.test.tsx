@@ -386,7 +386,7 @@ describe('401 step', () => {
       expect(store.getState().wishList).toEqual({ wishListItems: [], totalProducts: 0 });
       expect(navigate).toHaveBeenCalledWith('Drawer', {
         screen: 'Auth',
-        params: { screen: 'SignIn' },
+        params: { screen: 'SignIn', pop: true },
       });
       expect(result.current.error).toEqual({ message: 'Token expired', status: 401 });
     },

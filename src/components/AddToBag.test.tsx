@@ -50,7 +50,7 @@ describe('AddToBag signed out', () => {
     const { navigation } = renderButton();
     press();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Auth'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn', pop: true });
     expect(toasts.shown()).toEqual([['error', 'Please login to add to cart']]);
     expect(JSON.parse((await AsyncStorage.getItem(PATH_KEY)) ?? 'null')).toEqual(productPage);
     expect(api.requests).toHaveLength(0);

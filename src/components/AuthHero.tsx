@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { sizes } from '@/theme';
+import { formColumn } from '@/theme/layout';
 
 import { VmImageComponent } from './VmImageComponent';
 
@@ -15,5 +16,6 @@ export function AuthHero() {
 }
 
 const styles = StyleSheet.create({
-  hero: { width: '100%', height: sizes.authHero },
+  // As wide as the form under it on a wide window, so the picture is cropped as on a phone.
+  hero: { ...formColumn, height: sizes.authHero },
 });

@@ -130,10 +130,14 @@ export function Footer() {
         <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
           Pay securely with
         </VmText>
+        {/* Reachable by keyboard, so the methods past the edge can be scrolled to. */}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.paymentRow}
+          focusable
+          role="group"
+          aria-label="Payment methods"
         >
           {PAYMENT_METHODS.map((method) => (
             <Image

@@ -2,8 +2,10 @@ import { type ReactElement, type Ref, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
+import { gridColumns } from '@/lib/gridColumns';
 import { inRows } from '@/lib/inRows';
 import { colors, spacing } from '@/theme';
+import { useContentWidth } from '@/theme/layout';
 
 import { VmProductCard } from './VmProductCard';
 
@@ -32,7 +34,10 @@ export interface ProductGridProps {
   listRef?: Ref<FlatList<Row>>;
 }
 
-/** Product cards two to a row, mounted only near the window, between a header and a footer. */
+/**
+ * Product cards in rows (two on a phone), mounted only near the window, between a header and a
+ * footer.
+ */
 export function ProductGrid({
   products,
   listingId,
@@ -43,7 +48,9 @@ export function ProductGrid({
   overlay = null,
   listRef,
 }: ProductGridProps) {
-  const rows = useMemo(() => inRows(products, 2), [products]);
+  // Two to a row on a phone, more on a wide window.
+  const columns = gridColumns(useContentWidth());
+  const rows = useMemo(() => inRows(products, columns), [products, columns]);
 
   const renderRow: ListRenderItem<Row> = ({ item }) => (
     <View style={styles.row}>
@@ -55,7 +62,9 @@ export function ProductGrid({
           style={styles.cell}
         />
       ))}
-      {item.length === 1 ? <View style={styles.spacer} /> : null}
+      {Array.from({ length: columns - item.length }, (_, gap) => (
+        <View key={`gap-${gap}`} style={styles.spacer} />
+      ))}
     </View>
   );
 

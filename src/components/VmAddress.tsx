@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import { getUserDetails } from '@/api/storage';
@@ -10,6 +10,7 @@ import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { colors, radii, sizes, spacing } from '@/theme';
 
 import { addressLines, automaticAddressId } from './addressChoice';
+import { CardRow } from './CardRow';
 import { VmText } from './VmText';
 
 export type VmAddressProps = {
@@ -28,7 +29,7 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
     let alive = true;
     getUserDetails()
       .then((user) => {
-        if (alive && user) void fetchData(...requests.addresses(user.userId));
+        if (alive && user?.userId) void fetchData(...requests.addresses(user.userId));
       })
       .catch(() => console.error('Could not read the stored sign-in record'));
     return () => {
@@ -52,23 +53,13 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
   });
 
   const addresses: Address[] = addressesApi.error ? [] : (addressesApi.data?.data?.addresses ?? []);
-  if (addresses.length === 0) {
-    return (
-      <VmText tagName="p" color={colors.textGrey} customStyles={styles.empty}>
-        You have no address yet!
-      </VmText>
-    );
-  }
-
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+    <CardRow
+      items={addresses}
+      emptyText="You have no address yet!"
       role="radiogroup"
-      aria-label="Delivery address"
-    >
-      {addresses.map((address) => {
+      label="Delivery address"
+      renderItem={(address) => {
         const selected = address.id === selectedId;
         return (
           <Pressable
@@ -105,15 +96,14 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
             ))}
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
 const CARD_WIDTH = 260;
 
 const styles = StyleSheet.create({
-  row: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   card: {
     width: CARD_WIDTH,
     padding: spacing.md,
@@ -133,5 +123,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
 });

@@ -6,11 +6,11 @@ import { VmBadge } from './VmBadge';
 
 describe('VmBadge', () => {
   it.each<[string | undefined, string, string]>([
-    ['gray', '#FFFFFF', '#F43F5E'],
-    ['blue', '#1A98B7', '#EFFBFC'],
+    ['gray', '#FFFFFF', '#D91A45'],
+    ['blue', '#117891', '#EFFBFC'],
     // Every other name looks like "blue".
-    ['green', '#1A98B7', '#EFFBFC'],
-    [undefined, '#1A98B7', '#EFFBFC'],
+    ['green', '#117891', '#EFFBFC'],
+    [undefined, '#117891', '#EFFBFC'],
   ])('%p draws %s text on %s', (name, text, background) => {
     render(<VmBadge name={name} text="10% OFF" />);
     const label = screen.getByText('10% OFF');

@@ -55,6 +55,8 @@ export function VmBreadCrumb({ pathnames = [], id }: VmBreadCrumbProps) {
                       navigation.navigate('BrandsStack', {
                         screen: 'ProductListing',
                         params: { id, type: 'category' },
+                        // Back to the listing below when there is one, not a second on top.
+                        pop: true,
                       })
                   : undefined
               }

@@ -79,7 +79,7 @@ describe('Header', () => {
 
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Auth',
-      params: { screen: 'SignIn' },
+      params: { screen: 'SignIn', pop: true },
     });
     expect(api.requests.map((r) => r.path)).toEqual(['catalog/coupons']);
     expect(screen.queryByTestId('Shopping bag-badge')).toBeNull();
@@ -113,7 +113,7 @@ describe('Header', () => {
     expect(await getReturnRoute()).toBeNull();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Drawer',
-      params: { screen: 'Auth', params: { screen: 'SignIn' } },
+      params: { screen: 'Auth', params: { screen: 'SignIn', pop: true } },
     });
   });
 

@@ -80,7 +80,7 @@ export function Header() {
             <HeaderIcon
               icon="log-in-outline"
               label="Sign in"
-              onPress={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+              onPress={() => navigation.navigate('Auth', { screen: 'SignIn', pop: true })}
             />
           ) : null}
         </View>

@@ -110,6 +110,7 @@ export function VmSearchInput() {
       {/* Under the field: a tap on the search button while the list is open still reaches it. */}
       {listShown ? (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close suggestions"
           testID="search-backdrop"
           onPress={dismiss}

@@ -21,7 +21,7 @@ export function useSignInGate(): (reason: string) => Promise<SignInRecord | null
         routeName: route.name,
         params: route.params as Record<string, unknown> | undefined,
       });
-      navigation.navigate('Auth', { screen: 'SignIn' });
+      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
       return null;
     },
     [navigation, route],

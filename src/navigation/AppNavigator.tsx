@@ -6,17 +6,9 @@ import { isFirstLaunch } from '@/api/storage';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
-import { DRAWER_ROUTES } from './routeTable';
+import { documentTitleFor } from './titles';
 
-const LABELS = new Map<string, string | null>(DRAWER_ROUTES.map((r) => [r.name, r.label]));
-
-// Browser tab titles: the drawer label where the route has one.
-const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) => {
-    const title = route ? (LABELS.get(route.name) ?? route.name) : null;
-    return title ? `${title} | Velmora` : 'Velmora';
-  },
-};
+const documentTitle = { formatter: documentTitleFor };
 
 /**
  * The route map. Draws nothing until the first-launch check has answered, since that

@@ -6,11 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/header/Header';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { nestedStacks } from './NestedStack';
@@ -30,7 +30,13 @@ const screenOptions: DrawerNavigationOptions = {
     borderBottomRightRadius: 0,
   },
   overlayColor: colors.backdrop,
-  sceneStyle: { backgroundColor: colors.white },
+  // On a wide window the page keeps a readable width in the middle.
+  sceneStyle: {
+    backgroundColor: colors.white,
+    width: '100%',
+    maxWidth: sizes.contentMaxWidth,
+    alignSelf: 'center',
+  },
 };
 
 type LayoutProps = {
@@ -66,10 +72,15 @@ function DrawerLayout({ children, state, descriptors }: LayoutProps) {
 const drawerRoutes = routesIn('drawer');
 
 export function DrawerNavigator() {
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      screenOptions={screenOptions}
+      screenOptions={{
+        ...screenOptions,
+        // The whole width on a phone, a phone's width on a wide window.
+        drawerStyle: [screenOptions.drawerStyle, { width: Math.min(width, sizes.drawerMaxWidth) }],
+      }}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       layout={(props) => <DrawerLayout {...props} />}
     >

@@ -51,6 +51,13 @@ describe('linking', () => {
     expect(route).toMatchObject({ name, params });
   });
 
+  it.each(['/no-such-page', '/skin/extra/levels'])(
+    'reads the unknown address %s as the not-found page, not as Home',
+    (path) => {
+      expect(focused(getStateFromPath(path, linkingConfig) as State)?.name).toBe('NotFound');
+    },
+  );
+
   it('keeps category ids and checkout records out of the address', () => {
     expect(getPathFromState(inDrawer('Skin', { id: '943', type: 'category' }), linkingConfig)).toBe(
       '/skin',

@@ -8,5 +8,5 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Opens sign-in from outside any screen; does nothing until the container is attached. */
 export function openSignIn(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate('Drawer', { screen: 'Auth', params: { screen: 'SignIn' } });
+  navigationRef.navigate('Drawer', { screen: 'Auth', params: { screen: 'SignIn', pop: true } });
 }

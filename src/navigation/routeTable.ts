@@ -31,7 +31,8 @@ export type ScreenName =
   | 'PaymentScreen'
   | 'SignIn'
   | 'Register'
-  | 'ForgotPassword';
+  | 'ForgotPassword'
+  | 'NotFound';
 
 type RouteName =
   | 'Onboarding'
@@ -43,6 +44,8 @@ type RouteName =
 
 export type RouteRow = {
   name: RouteName;
+  /** What the browser tab says on this route, as a customer would name the page. */
+  title: string;
   /** The drawer entry's text; null for a route that is opened by name only. */
   label: string | null;
   stack: StackName;
@@ -62,6 +65,7 @@ function category(name: keyof DrawerParamList, label: string, path: string, id: 
   return {
     name,
     label,
+    title: label,
     stack: 'drawer',
     path: { path, stringify: { id: hidden, type: hidden } },
     screen: 'ProductListing',
@@ -76,19 +80,27 @@ function category(name: keyof DrawerParamList, label: string, path: string, id: 
  * first route.
  */
 export const ROUTES: readonly RouteRow[] = [
-  { name: 'Onboarding', label: null, stack: 'root', path: 'welcome', screen: 'Onboarding' },
-  { name: 'Drawer', label: null, stack: 'root', nests: 'drawer' },
+  {
+    name: 'Onboarding',
+    title: 'Welcome',
+    label: null,
+    stack: 'root',
+    path: 'welcome',
+    screen: 'Onboarding',
+  },
+  { name: 'Drawer', title: 'Home', label: null, stack: 'root', nests: 'drawer' },
   // Where a build without the gateway's own module pays: our test gateway.
   {
     name: 'TestGateway',
+    title: 'Payment',
     label: null,
     stack: 'root',
     path: 'test-gateway',
     screen: 'TestGateway',
   },
 
-  { name: 'Home', label: 'Home', stack: 'drawer', path: '', screen: 'Home' },
-  { name: 'BrandsStack', label: 'Brands', stack: 'drawer', nests: 'brands' },
+  { name: 'Home', title: 'Home', label: 'Home', stack: 'drawer', path: '', screen: 'Home' },
+  { name: 'BrandsStack', title: 'Brands', label: 'Brands', stack: 'drawer', nests: 'brands' },
   category('Skin', 'Skin', 'skin', '943'),
   category('Hair', 'Hair', 'hair', '948'),
   category('Nail', 'Nail', 'nail', '965'),
@@ -98,9 +110,17 @@ export const ROUTES: readonly RouteRow[] = [
   category('Paediatric', 'Paediatric', 'paediatric', '1009'),
   category('Premium', 'Premium Products', 'premium-products', '1010'),
   category('Extra', 'Extra Picks', 'extra-picks', '1011'),
-  { name: 'Blogs', label: 'Blogs', stack: 'drawer', path: 'blogs', screen: 'Blogs' },
+  {
+    name: 'Blogs',
+    title: 'Blogs',
+    label: 'Blogs',
+    stack: 'drawer',
+    path: 'blogs',
+    screen: 'Blogs',
+  },
   {
     name: 'Guest',
+    title: 'My account',
     label: 'Guest',
     stack: 'drawer',
     path: {
@@ -112,14 +132,23 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'ShoppingBag',
+    title: 'Shopping bag',
     label: 'Shopping Bag',
     stack: 'drawer',
     path: 'shopping-bag',
     screen: 'ShoppingBag',
   },
-  { name: 'About', label: 'About', stack: 'drawer', path: 'about', screen: 'Aboutus' },
+  {
+    name: 'About',
+    title: 'About us',
+    label: 'About',
+    stack: 'drawer',
+    path: 'about',
+    screen: 'Aboutus',
+  },
   {
     name: 'Cancellation Policy',
+    title: 'Cancellation policy',
     label: 'Cancellation Policy',
     stack: 'drawer',
     path: 'cancellation-policy',
@@ -127,6 +156,7 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'Privacy Policy',
+    title: 'Privacy policy',
     label: 'Privacy Policy',
     stack: 'drawer',
     path: 'privacy-policy',
@@ -134,6 +164,7 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'RefundAndReturnPolicy',
+    title: 'Refund and return policy',
     label: 'RefundAndReturn Policy',
     stack: 'drawer',
     path: 'refund-and-return-policy',
@@ -141,22 +172,32 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'Shipping Policy',
+    title: 'Shipping policy',
     label: 'Shipping Policy',
     stack: 'drawer',
     path: 'shipping-policy',
     screen: 'ShippingPolicy',
   },
-  { name: 'Terms', label: 'Terms', stack: 'drawer', path: 'terms', screen: 'Terms' },
+  {
+    name: 'Terms',
+    title: 'Terms and conditions',
+    label: 'Terms',
+    stack: 'drawer',
+    path: 'terms',
+    screen: 'Terms',
+  },
   {
     name: 'Contactus',
+    title: 'Contact us',
     label: 'Contact us',
     stack: 'drawer',
     path: 'contact-us',
     screen: 'ContactUs',
   },
-  { name: 'faqs', label: 'FAQ', stack: 'drawer', path: 'faqs', screen: 'Faqs' },
+  { name: 'faqs', title: 'FAQ', label: 'FAQ', stack: 'drawer', path: 'faqs', screen: 'Faqs' },
   {
     name: 'OrderConfirmed',
+    title: 'Order confirmed',
     label: null,
     stack: 'drawer',
     path: 'order-confirmed/:orderId',
@@ -164,6 +205,7 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'BuyNow',
+    title: 'Buy now',
     label: null,
     stack: 'drawer',
     path: {
@@ -179,6 +221,7 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'PaymentFailed',
+    title: 'Payment failed',
     label: null,
     stack: 'drawer',
     path: 'payment-failed',
@@ -186,6 +229,7 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'PaymentScreen',
+    title: 'Payment',
     label: null,
     stack: 'drawer',
     path: {
@@ -201,12 +245,36 @@ export const ROUTES: readonly RouteRow[] = [
     },
     screen: 'PaymentScreen',
   },
-  { name: 'Search', label: null, stack: 'drawer', path: 'search', screen: 'SearchScreen' },
-  { name: 'Auth', label: null, stack: 'drawer', nests: 'auth' },
+  {
+    name: 'Search',
+    title: 'Search results',
+    label: null,
+    stack: 'drawer',
+    path: 'search',
+    screen: 'SearchScreen',
+  },
+  { name: 'Auth', title: 'Sign in', label: null, stack: 'drawer', nests: 'auth' },
+  // Any other address: a page that says so, never Home in silence.
+  {
+    name: 'NotFound',
+    title: 'Page not found',
+    label: null,
+    stack: 'drawer',
+    path: '*',
+    screen: 'NotFound',
+  },
 
-  { name: 'Brands', label: null, stack: 'brands', path: 'brands', screen: 'Brands' },
+  {
+    name: 'Brands',
+    title: 'Brands',
+    label: null,
+    stack: 'brands',
+    path: 'brands',
+    screen: 'Brands',
+  },
   {
     name: 'ProductListing',
+    title: 'Products',
     label: null,
     stack: 'brands',
     path: 'products/:type/:id',
@@ -214,16 +282,32 @@ export const ROUTES: readonly RouteRow[] = [
   },
   {
     name: 'ProductDetails',
+    title: 'Product',
     label: null,
     stack: 'brands',
     path: 'product/:id/:variantId?',
     screen: 'ProductDetails',
   },
 
-  { name: 'SignIn', label: null, stack: 'auth', path: 'sign-in', screen: 'SignIn' },
-  { name: 'Register', label: null, stack: 'auth', path: 'register', screen: 'Register' },
+  {
+    name: 'SignIn',
+    title: 'Sign in',
+    label: null,
+    stack: 'auth',
+    path: 'sign-in',
+    screen: 'SignIn',
+  },
+  {
+    name: 'Register',
+    title: 'Register',
+    label: null,
+    stack: 'auth',
+    path: 'register',
+    screen: 'Register',
+  },
   {
     name: 'ForgotPassword',
+    title: 'Forgot password',
     label: null,
     stack: 'auth',
     path: 'forgot-password',

@@ -77,6 +77,7 @@ export type DrawerParamList = {
   PaymentScreen: PaymentScreenParams;
   Search: { query: string };
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  NotFound: undefined;
 };
 
 export type RootStackParamList = {

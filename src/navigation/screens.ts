@@ -4,6 +4,7 @@ import { SearchScreen } from '@/header/SearchScreen';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { NotFound } from '@/screens/content/NotFound/NotFound';
 import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
 
 import { lazyScreen } from './lazyScreen';
@@ -82,4 +83,5 @@ export const screens: Record<ScreenName, Screen> = {
   SignIn,
   Register,
   ForgotPassword,
+  NotFound,
 };

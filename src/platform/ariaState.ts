@@ -4,13 +4,16 @@ import { Platform } from 'react-native';
 // `aria-current` for the page or item in view, `aria-pressed` for a toggle. React Native's types do
 // not name these two yet; react-native-web passes them to the page. Phones keep `aria-selected`.
 
-type WebAria = Record<string, boolean | string>;
+type WebAria = Record<string, boolean | string | undefined>;
 
-const onWeb = (props: WebAria): WebAria => (Platform.OS === 'web' ? props : {});
+// Spread after `aria-selected`, these also take it off the button in a browser, where a button may
+// not carry it at all.
+const onWeb = (props: WebAria): WebAria =>
+  Platform.OS === 'web' ? { 'aria-selected': undefined, ...props } : {};
 
 /** For the page, entry or slide currently shown among its siblings. */
 export function currentState(current: boolean, kind: 'page' | 'true' = 'true'): WebAria {
-  return current ? onWeb({ 'aria-current': kind }) : {};
+  return onWeb(current ? { 'aria-current': kind } : {});
 }
 
 /** For a button that stays pressed while its option is on. */

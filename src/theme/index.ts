@@ -4,16 +4,17 @@ import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 /** Every colour the app draws with. Screens take colours from here, never literals. */
+// Text and icons keep at least 4.5:1 against the light backgrounds they stand on (WCAG AA).
 export const colors = {
-  accent: '#1A98B7',
-  accentPressed: '#148C9B',
+  accent: '#117891',
+  accentPressed: '#0D6A80',
   accentLight: '#EFFBFC',
   textDark: '#102D3C',
-  textGrey: '#808080',
+  textGrey: '#6B6B6B',
   labelText: '#000100',
   black: '#000000',
   white: '#FFFFFF',
-  error: '#E02424',
+  error: '#C81E1E',
   disabledBackground: '#E0E0E0',
   disabledText: '#A9A9A9',
   divider: '#808080',
@@ -23,7 +24,7 @@ export const colors = {
   starEmptyLight: '#D3D3D3',
   // A control that cannot be used here.
   inactive: '#B0B0B0',
-  rose: '#F43F5E',
+  rose: '#D91A45',
   sectionBackground: '#FAFAFA',
   surfaceWarm: '#FAFAF9',
   success: '#2E7D32',
@@ -116,6 +117,15 @@ export const sizes = {
   authHero: 218,
   starSmall: 12,
   starMedium: 14,
+  /** Smallest tap target, in both directions (WCAG 2.2 target size). */
+  minTarget: 24,
+  // Wide windows (a desktop browser) keep phone-like proportions where a phone's would stretch.
+  /** Widest the page content grows. */
+  contentMaxWidth: 1200,
+  /** Widest a sign-in or registration form grows. */
+  formMaxWidth: 480,
+  /** Widest the side menu grows. */
+  drawerMaxWidth: 480,
 } as const;
 
 export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as const;

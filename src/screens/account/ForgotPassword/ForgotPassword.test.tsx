@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installMockApi, type MockApi } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -47,11 +47,10 @@ it('sends the trimmed address unchanged in the query and the body, then opens si
   expect(sent?.url).toBe('user/forgot-password?email=a%2Bb%26c%3Dd%40velmora.test');
   expect(sent?.query).toEqual({ email: 'a+b&c=d@velmora.test' });
   expect(sent?.body).toEqual({ username: 'a+b&c=d@velmora.test' });
-  await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' }));
-
-  // Coming back shows an empty field.
-  act(() => navigation.goBack());
-  expect(screen.getByLabelText('Email').props.value).toBe('');
+  // Back to the one sign-in screen: the reset screen and its field are gone.
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
+  expect(screen.queryByLabelText('Email')).toBeNull();
 });
 
 it('a failure keeps the typed address and says to try later', async () => {

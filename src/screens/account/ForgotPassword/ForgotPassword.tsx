@@ -14,6 +14,7 @@ import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -34,7 +35,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   useRunnerOutcome(forgot, {
     onData: (answer) => {
       if (answer.message) showSuccessToast(answer.message);
-      navigation.navigate('Auth', { screen: 'SignIn' });
+      navigation.popTo('SignIn');
     },
     fallback: 'Something went wrong, Try later',
   });
@@ -69,7 +70,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
           <VmButton
             type="secondary"
             text="Log in"
-            handleClick={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+            handleClick={() => navigation.popTo('SignIn')}
             customWrapperStyles={styles.login}
           />
         </View>
@@ -91,7 +92,12 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   submit: { alignSelf: 'center' },
   login: { width: '50%', alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installMockApi, type MockApi } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -100,10 +100,10 @@ describe('Register request', () => {
       role: 'USER',
       source: 'SOCIAL',
     });
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Auth'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' });
-    act(() => navigation.goBack());
-    expect(screen.getByLabelText('First Name *').props.value).toBe('');
+    // Back to the one sign-in screen: the registration and what was typed into it are gone.
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SignIn'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
+    expect(screen.queryByLabelText('First Name *')).toBeNull();
   });
 
   it('sends and shows the calendar day picked, east of Greenwich just after midnight', async () => {

@@ -15,6 +15,7 @@ import { VmText } from '@/components/VmText';
 import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { colors, sizes, spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { registerValidationSchema } from '@/validation/rules';
 import { showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
@@ -52,7 +53,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
     onData: (answer) => {
       showSuccessToast(answer.message || 'Registration successful');
       reset(emptyRegisterForm);
-      navigation.navigate('Auth', { screen: 'SignIn' });
+      navigation.popTo('SignIn');
     },
     fallback: FALLBACK_ERROR,
   });
@@ -114,7 +115,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
           <VmButton
             type="tertiary"
             text="Sign in"
-            handleClick={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+            handleClick={() => navigation.popTo('SignIn')}
             customStyles={styles.link}
           />
         </View>
@@ -124,7 +125,12 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   nameRow: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
   dobRow: {

@@ -11,6 +11,7 @@ import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { loginValidationSchema } from '@/validation/rules';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -80,7 +81,12 @@ export function LoginEmail({ loginType }: { loginType: (type: LoginType) => void
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mainButton: { width: '45%', alignSelf: 'center' },
   switchButton: { width: '75%', alignSelf: 'center' },

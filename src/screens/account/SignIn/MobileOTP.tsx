@@ -11,6 +11,7 @@ import { VmButton } from '@/components/VmButton';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { colors, spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -135,7 +136,12 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.md },
+  form: {
+    ...formColumn,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+    gap: spacing.md,
+  },
   // Where the countdown stood.
   resend: { alignSelf: 'flex-end' },
   mainButton: { width: '45%', alignSelf: 'center' },

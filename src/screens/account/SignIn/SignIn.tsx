@@ -10,6 +10,7 @@ import { VmText } from '@/components/VmText';
 import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';
@@ -73,7 +74,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
 }
 
 const styles = StyleSheet.create({
-  register: { alignItems: 'center', paddingVertical: spacing.lg },
+  register: { ...formColumn, alignItems: 'center', paddingVertical: spacing.lg },
   registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
   centred: { alignSelf: 'center' },
 });

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
-import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { colors, radii, spacing } from '@/theme';
 
@@ -43,17 +42,11 @@ export function Launch({
               <VmText tagName="h2" fontWeight="bold" color={colors.white} align="center">
                 {banner.name}
               </VmText>
-              {/* Part of the banner's tap target, not a control of its own. */}
-              <View pointerEvents="none" accessibilityElementsHidden>
-                <VmButton
-                  text="Shop now"
-                  type="secondary"
-                  borderColor={colors.white}
-                  textColor={colors.white}
-                  borderRadius={radii.pill}
-                  textTagName="p12"
-                  customWrapperStyles={styles.button}
-                />
+              {/* Drawn as a button, but part of the banner's tap target, not a control of its own. */}
+              <View style={styles.shopNow}>
+                <VmText tagName="p12" fontWeight="600" color={colors.white} align="center">
+                  Shop now
+                </VmText>
               </View>
             </View>
           </ImageBackground>
@@ -68,5 +61,11 @@ const styles = StyleSheet.create({
   banner: { height: 320, justifyContent: 'flex-end' },
   placeholder: { backgroundColor: colors.sectionBackground },
   caption: { alignItems: 'center', paddingBottom: spacing.xl, gap: spacing.xs },
-  button: { backgroundColor: colors.transparent, paddingHorizontal: spacing.xl },
+  shopNow: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: radii.pill,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xl,
+  },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
 import { currentState } from '@/platform/ariaState';
-import { colors, spacing, radii } from '@/theme';
+import { colors, radii, sizes } from '@/theme';
 
 import { nextSlideIndex } from './stripMotion';
 
@@ -59,10 +59,11 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
             accessibilityLabel={`Slide ${index + 1}`}
             aria-selected={index === current}
             {...currentState(index === current)}
-            hitSlop={6}
             onPress={() => setCurrent(index)}
-            style={[styles.dot, index === current && styles.activeDot]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, index === current && styles.activeDot]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -76,13 +77,19 @@ const styles = StyleSheet.create({
   tapArea: { ...StyleSheet.absoluteFill, zIndex: 2 },
   dots: {
     position: 'absolute',
-    bottom: spacing.sm,
+    bottom: 0,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: spacing.sm,
     zIndex: 3,
+  },
+  // A target a finger (and WCAG) can hit around the small dot it shows.
+  dotTarget: {
+    width: sizes.minTarget,
+    height: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: radii.sm, backgroundColor: colors.white },
   activeDot: { backgroundColor: colors.accent },

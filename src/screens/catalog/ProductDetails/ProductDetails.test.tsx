@@ -269,6 +269,47 @@ describe('ProductDetails', () => {
   });
 });
 
+describe('edges', () => {
+  it.each([
+    ['an unknown product', [], { id: 99999 }],
+    ['an unknown variant of a product', [small], { id: 101, variantId: 424242 }],
+  ])('%s shows "Product not found" with the way home', async (_n, variants, params) => {
+    serve(variants, ok(availabilityAnswer(1)));
+    const { navigation } = openPage(params);
+    expect(await screen.findByRole('header', { name: 'Product not found' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Drawer',
+      params: { screen: 'Home' },
+    });
+  });
+
+  it('leaves the product on the page out of its own recommendations', async () => {
+    api
+      .on('get', 'catalog/search', (req) =>
+        ok({
+          data: req.query.id
+            ? [small]
+            : [small, aProductSummary({ id: 202, variantId: 2002, name: 'Barrier Serum' })],
+        }),
+      )
+      .on('get', 'catalog/product-content/:id', ok({ data: {} }))
+      .on('post', 'oms/get-Availability', ok(availabilityAnswer(2)));
+    openPage({ id: 101, variantId: 1001 });
+    expect(await screen.findByRole('button', { name: 'Open Barrier Serum' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open Ceramide Moisturiser' })).toBeNull();
+  });
+
+  it("names the store's promise pictures for screen readers", async () => {
+    serve([small], ok(availabilityAnswer(2)));
+    openPage({ id: 101, variantId: 1001 });
+    await screen.findByText('Available Stock: 2 in Stock');
+    for (const label of ['Genuine products', 'Fast delivery', 'Secure payments']) {
+      expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('picture carousel', () => {
   it.each([
     [[], 1],

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types';
+import { NotFoundState } from '@/components/NotFoundState';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmCounterButton } from '@/components/VmCounterButton';
 import { VmRatings } from '@/components/VmRatings';
@@ -58,7 +59,17 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
   const selectedKey = selected ? `${selected.id}:${selected.variantId}` : null;
   useEffect(() => showVariant(), [selectedKey]);
 
-  if (!selected) return <ScrollView ref={scrollRef} style={styles.screen} />;
+  // The browser tab names the product on show.
+  const title = selected?.name ?? (answered ? 'Product not found' : undefined);
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  if (!selected) {
+    // Answered without this product (or without the variant the address names).
+    if (answered) return <NotFoundState title="Product not found" />;
+    return <ScrollView ref={scrollRef} style={styles.screen} />;
+  }
 
   const openVariant = (variant: ProductSummary) => {
     noteChoice(variant);
@@ -151,14 +162,20 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
         ) : null}
 
         <View style={styles.promos}>
-          {PROMO_PICTURES.map((uri) => (
-            <Image key={uri} source={{ uri }} style={styles.promo} resizeMode="contain" />
+          {PROMO_PICTURES.map(({ uri, label }) => (
+            <Image
+              key={uri}
+              source={{ uri }}
+              style={styles.promo}
+              resizeMode="contain"
+              accessibilityLabel={label}
+            />
           ))}
         </View>
 
         <ContentSections description={description} />
 
-        <Recommendations categoryId={selected.categoryId} />
+        <Recommendations categoryId={selected.categoryId} productId={id} />
 
         {/* A block of its own per product: another product's reviews never stay on show. */}
         <VmReviews key={String(id)} productId={id} />

@@ -27,10 +27,11 @@ export function carouselSlides(productImages: string[] | undefined): string[] {
 
 const SLIDE_WIDTH = 350;
 
+/** The store's three promises, as pictures with what each one says. */
 export const PROMO_PICTURES = [
-  settings.images.promo1,
-  settings.images.promo2,
-  settings.images.promo3,
+  { uri: settings.images.promo1, label: 'Genuine products' },
+  { uri: settings.images.promo2, label: 'Fast delivery' },
+  { uri: settings.images.promo3, label: 'Secure payments' },
 ];
 
 export function VmProductDetailBanner({ productImages }: { productImages?: string[] }) {
@@ -105,16 +106,22 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             accessibilityLabel={`Show picture ${index + 1}`}
             aria-selected={index === shown}
             {...currentState(index === shown)}
-            hitSlop={6}
             onPress={() => goTo(index)}
-            style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, { opacity: index === shown ? 1 : 0.3 }]} />
+          </Pressable>
         ))}
       </View>
       <View style={styles.promos}>
-        {PROMO_PICTURES.map((uri) => (
+        {PROMO_PICTURES.map(({ uri, label }) => (
           <View key={uri} style={styles.promoFrame}>
-            <Image source={{ uri }} style={styles.promo} resizeMode="contain" />
+            <Image
+              source={{ uri }}
+              style={styles.promo}
+              resizeMode="contain"
+              accessibilityLabel={label}
+            />
           </View>
         ))}
       </View>
@@ -133,13 +140,13 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center' },
   slideImage: { width: SLIDE_WIDTH, height: 400 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.sm },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: spacing.xs,
-    backgroundColor: colors.accent,
+  dotTarget: {
+    width: sizes.minTarget,
+    height: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   promos: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
   promoFrame: {
     width: sizes.promoPicture,

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import { getUserDetails, saveReturnRoute } from '@/api/storage';
@@ -8,23 +8,26 @@ import type { CreateOrderAnswer, Id, PaymentType, ProfileAnswer } from '@/api/ty
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { VmAddress } from '@/components/VmAddress';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
 import { formatMoney } from '@/lib/money';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { colors, radii, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
 
 import { type BuyNowProduct, buyNowAmounts, buyNowOrderBody } from './buyNowMoney';
 import { SelectedProduct } from './SelectedProduct';
 import { ApplyCoupon, type CouponResult } from '../ApplyCoupon/ApplyCoupon';
+import { MissingContactLinks } from '../ContactUpdate/MissingContactLinks';
 import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
 import { FileUploadBuyNow } from '../FileUpload/FileUpload';
 import { PaymentChoice } from '../OrderSummaryCard/PaymentChoice';
 import { useCreatedOrderOutcome, usePaymentHandOff } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
+import { AddressBookPicker } from '../shared/AddressBookPicker';
+import { AmountRow, SummaryCard } from '../shared/SummaryCard';
+import { TextButton } from '../shared/TextButton';
 
 type Props = DrawerRouteScreenProps<'BuyNow'>;
 
@@ -129,6 +132,15 @@ export function BuyNow({ route, navigation }: Props) {
   const handleCouponApplied: CouponResult = (discount, price, code) =>
     setCoupon({ discount, price, code: code === 0 || code === '' ? null : code });
 
+  const continueShopping = (
+    <TextButton
+      text="Continue Shopping "
+      accessibilityLabel="Continue Shopping"
+      underline
+      onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+    />
+  );
+
   if (!product) {
     return (
       <ScreenFrame banner="default image">
@@ -136,9 +148,7 @@ export function BuyNow({ route, navigation }: Props) {
           <VmText tagName="p16" align="center" color={colors.textGrey}>
             No product is chosen to buy. Pick one and buy it from its page.
           </VmText>
-          <ContinueShopping
-            onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
-          />
+          {continueShopping}
         </View>
       </ScreenFrame>
     );
@@ -180,23 +190,9 @@ export function BuyNow({ route, navigation }: Props) {
       <View style={styles.page}>
         <SelectedProduct product={product} quantity={quantity} />
 
-        <View style={styles.addressHeading}>
-          <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
-            From Address Book
-          </VmText>
-          <TextButton
-            text="Add new address"
-            onPress={() =>
-              navigation.navigate('Guest', { activeTab: 4, mode: 'add', addressData: null })
-            }
-          />
-        </View>
-        <VmAddress key={`address-${generation}`} onAddressSelect={setAddressId} />
+        <AddressBookPicker key={`address-${generation}`} onAddressSelect={setAddressId} />
 
-        <View style={styles.card}>
-          <VmText tagName="h3" fontWeight="600" color={colors.textDark}>
-            Order Summary
-          </VmText>
+        <SummaryCard title="Order Summary" style={styles.card}>
           <AmountRow label="Items Subtotal" value={formatMoney(amounts.price)} />
           <AmountRow label="Discount" value={formatMoney(amounts.discount)} />
           {coupon.discount > 0 ? (
@@ -205,7 +201,7 @@ export function BuyNow({ route, navigation }: Props) {
           <AmountRow label="Shipping Charges" value={formatMoney(amounts.shipping)} />
           <VmDivider />
           <AmountRow label="Total" value={formatMoney(amounts.total)} strong />
-        </View>
+        </SummaryCard>
 
         <View style={styles.section}>
           <ApplyCoupon
@@ -236,23 +232,11 @@ export function BuyNow({ route, navigation }: Props) {
           }}
           customWrapperStyles={styles.buyNow}
         />
-        <View style={styles.updates}>
-          {!contact.email ? (
-            <TextButton
-              text="Update Email"
-              onPress={() => setDialog({ open: true, kind: 'email' })}
-            />
-          ) : null}
-          {!contact.mobile ? (
-            <TextButton
-              text="Update Mobile"
-              onPress={() => setDialog({ open: true, kind: 'mobile' })}
-            />
-          ) : null}
-        </View>
-        <ContinueShopping
-          onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+        <MissingContactLinks
+          contact={contact}
+          onUpdate={(kind) => setDialog({ open: true, kind })}
         />
+        {continueShopping}
       </View>
 
       <ModalComponent
@@ -266,45 +250,6 @@ export function BuyNow({ route, navigation }: Props) {
   );
 }
 
-function AmountRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  const weight = strong ? 'bold' : undefined;
-  return (
-    <View style={styles.row}>
-      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
-        {label}
-      </VmText>
-      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
-        {value}
-      </VmText>
-    </View>
-  );
-}
-
-function TextButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      <VmText tagName="p" fontWeight="600" color={colors.accent}>
-        {text}
-      </VmText>
-    </Pressable>
-  );
-}
-
-function ContinueShopping({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Continue Shopping"
-      onPress={onPress}
-      style={styles.textButton}
-    >
-      <VmText tagName="p" fontWeight="600" color={colors.accent} customStyles={styles.underline}>
-        Continue Shopping{' '}
-      </VmText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: {
     width: '100%',
@@ -314,26 +259,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   empty: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
-  addressHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-  },
-  card: {
-    marginHorizontal: spacing.lg,
-    padding: spacing.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-    gap: spacing.xs,
-  },
+  card: { marginHorizontal: spacing.lg },
   // Above what follows, so that the open coupon list lies over the button below it.
   section: { paddingHorizontal: spacing.lg, gap: spacing.sm, zIndex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
   buyNow: { width: '45%', alignSelf: 'center', marginTop: spacing.sm },
-  updates: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },
-  textButton: { alignSelf: 'center', paddingVertical: spacing.xs },
-  underline: { textDecorationLine: 'underline' },
 });

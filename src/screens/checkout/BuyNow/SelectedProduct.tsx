@@ -2,10 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
-import { formatMoney, formatWhole } from '@/lib/money';
 import { colors, radii, spacing } from '@/theme';
 
 import type { BuyNowProduct } from './buyNowMoney';
+import { ProductPrices } from '../shared/ProductPrices';
 
 const PICTURE_SIZE = 80;
 
@@ -35,17 +35,12 @@ export function SelectedProduct({
           <VmText tagName="p16" color={colors.textDark} truncateNoOfLines={1}>
             {product.name ?? ''}
           </VmText>
-          <View style={styles.prices}>
-            <VmText tagName="p16" fontWeight="bold" color={colors.textDark}>
-              {formatMoney(product.sellingPrice)}
-            </VmText>
-            <VmText tagName="p" color={colors.textGrey} isLineThrough>
-              {formatMoney(product.price)}
-            </VmText>
-            <VmText tagName="p" color={colors.success}>
-              {`${formatWhole(product.discount)}% Off`}
-            </VmText>
-          </View>
+          <ProductPrices
+            sellingPrice={product.sellingPrice}
+            price={product.price}
+            discountPercentage={product.discount}
+            size="large"
+          />
           <VmText tagName="p" color={colors.textDark}>{`Quantity: ${quantity}`}</VmText>
         </View>
       </View>
@@ -64,5 +59,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   details: { flex: 1, gap: spacing.xs },
-  prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: spacing.sm },
 });

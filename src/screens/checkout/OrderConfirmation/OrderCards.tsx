@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ConfirmedOrder } from '@/api/types';
 import { VmText } from '@/components/VmText';
 import { formatMoney } from '@/lib/money';
-import { colors, radii, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { paymentModeText } from './purchaseEvent';
+import { SummaryCard } from '../shared/SummaryCard';
 
 function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
   return (
@@ -28,21 +29,18 @@ function Row({ label, value, valueColor }: { label: string; value: string; value
 
 export function OrderConfirmationCard({ order }: { order: ConfirmedOrder }) {
   return (
-    <View style={styles.card}>
+    <SummaryCard style={styles.card}>
       <Row label="Order" value="Confirmed" valueColor={colors.success} />
       <Row label="Order placed on:" value={order.creationDate ?? ''} />
       <Row label="Order ID:" value={String(order.orderId ?? '')} />
-    </View>
+    </SummaryCard>
   );
 }
 
 export function OrderDetailsCard({ order }: { order: ConfirmedOrder }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.card}>
-      <VmText tagName="h3" fontWeight="600" color={colors.textDark}>
-        Order Details
-      </VmText>
+    <SummaryCard title="Order Details" style={styles.card}>
       <Row label="Payment mode" value={paymentModeText(order.paymentMode)} />
       <Row label="Order Total" value={formatMoney(order.totalAmount)} />
       <Row label="Discount Amount" value={formatMoney(order.discount)} />
@@ -64,21 +62,12 @@ export function OrderDetailsCard({ order }: { order: ConfirmedOrder }) {
           Order Items
         </VmText>
       </Pressable>
-    </View>
+    </SummaryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: spacing.lg,
-    marginVertical: spacing.sm,
-    padding: spacing.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-    gap: spacing.xs,
-  },
+  card: { marginHorizontal: spacing.lg, marginVertical: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   value: { flexShrink: 1 },
   separator: { height: 1, backgroundColor: colors.border, marginVertical: spacing.sm },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { requests } from '@/api/requests';
 import { getUserDetails } from '@/api/storage';
@@ -18,16 +18,19 @@ import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
 import { formatAmount, formatMoney } from '@/lib/money';
-import { colors, radii, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
 
 import { type AppliedCoupon, orderBody, summaryAmounts } from './orderSummary';
 import { PaymentChoice } from './PaymentChoice';
 import { ApplyCoupon, type CouponResult } from '../ApplyCoupon/ApplyCoupon';
+import { MissingContactLinks } from '../ContactUpdate/MissingContactLinks';
 import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
 import { FileUpload } from '../FileUpload/FileUpload';
 import { usePaymentHandOff, useCreatedOrderOutcome } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
+import { AmountRow, SummaryCard } from '../shared/SummaryCard';
+import { TextButton } from '../shared/TextButton';
 
 export type OrderSummaryCardProps = {
   /** Every line of the bag; absent until the bag has been read. */
@@ -70,7 +73,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const fetchDataDetails = useCallback(async () => {
     try {
       const user = await getUserDetails();
-      if (!user) navigation.navigate('Auth', { screen: 'SignIn' });
+      if (!user?.userId) navigation.navigate('Auth', { screen: 'SignIn' });
       else await fetchProfile(...requests.profile(user.userId));
     } finally {
       setProfileLoading(false);
@@ -81,7 +84,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   useEffect(() => {
     void fetchDataDetails();
     void getUserDetails().then((user) => {
-      if (!user) navigation.navigate('Auth', { screen: 'SignIn' });
+      if (!user?.userId) navigation.navigate('Auth', { screen: 'SignIn' });
       else void fetchBag(...requests.cart(user.userId));
     });
   }, [fetchDataDetails, fetchBag, navigation]);
@@ -145,10 +148,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
     !contact.email || !contact.mobile || paymentType === '' || noLines || ordering || processing;
 
   return (
-    <View style={styles.card}>
-      <VmText tagName="h3" fontWeight="600" color={colors.textDark}>
-        Order Summary
-      </VmText>
+    <SummaryCard title="Order Summary" style={styles.card}>
       <AmountRow label="Items Subtotal" value={formatMoney(amounts.subtotal)} />
       <AmountRow label="Discount" value={formatMoney(amounts.productDiscount)} />
       {amounts.couponDiscount > 0 ? (
@@ -174,20 +174,10 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
         customWrapperStyles={styles.buyNow}
       />
       {!profileLoading ? (
-        <View style={styles.updates}>
-          {!contact.email ? (
-            <TextButton
-              text="Update Email"
-              onPress={() => setDialog({ open: true, kind: 'email' })}
-            />
-          ) : null}
-          {!contact.mobile ? (
-            <TextButton
-              text="Update Mobile"
-              onPress={() => setDialog({ open: true, kind: 'mobile' })}
-            />
-          ) : null}
-        </View>
+        <MissingContactLinks
+          contact={contact}
+          onUpdate={(kind) => setDialog({ open: true, kind })}
+        />
       ) : null}
       {noLines ? (
         <VmText tagName="p" align="center" color={colors.success}>
@@ -196,6 +186,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
       ) : null}
       <TextButton
         text="Continue Shopping "
+        accessibilityLabel="Continue Shopping"
         underline
         onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
       />
@@ -210,60 +201,11 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
         }}
       />
       <AndroidPaymentProcessingModal visible={processing} />
-    </View>
-  );
-}
-
-function AmountRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  const weight = strong ? 'bold' : undefined;
-  return (
-    <View style={styles.row}>
-      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
-        {label}
-      </VmText>
-      <VmText tagName="p" fontWeight={weight} color={colors.textDark}>
-        {value}
-      </VmText>
-    </View>
-  );
-}
-
-function TextButton({
-  text,
-  onPress,
-  underline,
-}: {
-  text: string;
-  onPress: () => void;
-  underline?: boolean;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      <VmText
-        tagName="p"
-        fontWeight="600"
-        color={colors.accent}
-        customStyles={underline && styles.underline}
-      >
-        {text}
-      </VmText>
-    </Pressable>
+    </SummaryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: spacing.lg,
-    padding: spacing.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-    gap: spacing.xs,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: { margin: spacing.lg },
   buyNow: { width: '45%', alignSelf: 'center', marginTop: spacing.sm },
-  updates: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl },
-  textButton: { alignSelf: 'center', paddingVertical: spacing.xs },
-  underline: { textDecorationLine: 'underline' },
 });

@@ -6,8 +6,9 @@ import { VmCounterButton } from '@/components/VmCounterButton';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
-import { formatMoney, formatWhole } from '@/lib/money';
 import { colors, sizes, spacing } from '@/theme';
+
+import { ProductPrices } from '../shared/ProductPrices';
 
 export type BagLineProps = {
   line: CartLine;
@@ -44,17 +45,12 @@ export function BagLine({
             {name}
           </VmText>
         </Pressable>
-        <View style={styles.prices}>
-          <VmText tagName="p" fontWeight="600" color={colors.textDark}>
-            {formatMoney(line.sellingPrice)}
-          </VmText>
-          <VmText tagName="p12" color={colors.textGrey} isLineThrough>
-            {formatMoney(line.price)}
-          </VmText>
-          <VmText tagName="p12" color={colors.success}>
-            {`${formatWhole(line.discountPercentage)}% Off`}
-          </VmText>
-        </View>
+        <ProductPrices
+          sellingPrice={line.sellingPrice}
+          price={line.price}
+          discountPercentage={line.discountPercentage}
+          size="small"
+        />
         <View style={styles.actions}>
           <VmCounterButton
             quantity={line.quantity ?? 1}
@@ -91,7 +87,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE, height: PICTURE },
   details: { flex: 1, gap: spacing.xs },
-  prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   move: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
 });

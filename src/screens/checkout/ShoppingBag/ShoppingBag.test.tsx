@@ -62,7 +62,11 @@ afterEach(() => {
 const renderBag = () => renderWithProviders(ShoppingBag, { routeName: 'ShoppingBag' });
 
 describe('ShoppingBag on focus', () => {
-  it('signed out: straight to sign-in, nothing asked', async () => {
+  it.each([
+    ['signed out', async () => {}],
+    ['a sign-in record without a user id', () => signInAs({ userId: undefined })],
+  ])('%s: straight to sign-in, nothing asked', async (_, storeRecord) => {
+    await storeRecord();
     const { navigation } = renderBag();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Auth'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'SignIn' });
@@ -151,8 +155,13 @@ describe('ShoppingBag changes', () => {
     expect(screen.getByText('2')).toBeTruthy();
   });
 
-  it('delete removes the line by cart, product, variant and store 2', async () => {
-    api.on('delete', 'user/cart/5/101/1001/2', bag([]));
+  it.each([
+    ['store 2', aLine(), 'user/cart/5/101/1001/2'],
+    ['its own store', aLine({ storeId: 3 }), 'user/cart/5/101/1001/3'],
+    ['store 2 when it names none', aLine({ storeId: undefined }), 'user/cart/5/101/1001/2'],
+  ])('delete removes a line of %s by cart, product, variant and store', async (_, line, path) => {
+    api.once('get', 'user/cart/7', bag([line]));
+    api.on('delete', path, bag([]));
     const { store } = renderBag();
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() =>

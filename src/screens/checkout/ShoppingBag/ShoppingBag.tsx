@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
@@ -9,7 +9,6 @@ import type { CartAnswer, CartLine, SignInRecord, WishlistAnswer } from '@/api/t
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { VmAddress } from '@/components/VmAddress';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
 import { removeFromCart, setInitialCartState } from '@/store/cartSlice';
@@ -21,6 +20,8 @@ import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 import { BagLine } from './BagLine';
 import { WishListRow } from './WishListRow';
 import { OrderSummaryCard } from '../OrderSummaryCard/OrderSummaryCard';
+import { AddressBookPicker } from '../shared/AddressBookPicker';
+import { TextButton } from '../shared/TextButton';
 
 type BagAction = 'updateQuantity' | 'delete' | 'moveToWishlist';
 
@@ -68,7 +69,7 @@ export function ShoppingBag() {
       seenFocus.current = true;
       setSelectedAddressId(null);
       void getUserDetails().then(async (user) => {
-        if (!user) {
+        if (!user?.userId) {
           navigation.navigate('Auth', { screen: 'SignIn' });
           return;
         }
@@ -105,7 +106,9 @@ export function ShoppingBag() {
   const cartId = cart?.id;
 
   const removeLine = async (line: CartLine) =>
-    changeApi.fetchData(...requests.deleteCartLine(cartId ?? '', line.productId, line.variantId));
+    changeApi.fetchData(
+      ...requests.deleteCartLine(cartId ?? '', line.productId, line.variantId, line.storeId),
+    );
 
   // Only once the wish list holds the product does it leave the bag: a refused add loses nothing.
   useRunnerOutcome(wishAddApi, {
@@ -215,39 +218,18 @@ export function ShoppingBag() {
               <VmText tagName="p16" align="center" color={colors.textGrey}>
                 You have no products yet!
               </VmText>
-              <Pressable
-                accessibilityRole="button"
+              <TextButton
+                text="Continue Shopping"
+                underline
                 onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
-              >
-                <VmText
-                  tagName="p"
-                  fontWeight="600"
-                  color={colors.accent}
-                  customStyles={styles.link}
-                >
-                  Continue Shopping
-                </VmText>
-              </Pressable>
+              />
             </View>
           )}
         </View>
         <VmDivider />
-        <View style={styles.addressHead}>
-          <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
-            From Address Book
-          </VmText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('Guest', { activeTab: 4, mode: 'add', addressData: null })
-            }
-          >
-            <VmText tagName="p" fontWeight="600" color={colors.accent}>
-              Add new address
-            </VmText>
-          </Pressable>
+        <View style={styles.addressBook}>
+          <AddressBookPicker key={`picker-${pickerKey}`} onAddressSelect={setSelectedAddressId} />
         </View>
-        <VmAddress key={`picker-${pickerKey}`} onAddressSelect={setSelectedAddressId} />
         <OrderSummaryCard
           key={`card-${cardKey}`}
           products={cart?.cartLineDTOS}
@@ -277,12 +259,5 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   lines: { paddingHorizontal: spacing.lg },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
-  link: { textDecorationLine: 'underline' },
-  addressHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
+  addressBook: { paddingTop: spacing.lg },
 });

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { WishlistEntry } from '@/api/types';
+import { CardRow } from '@/components/CardRow';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
@@ -16,20 +17,11 @@ export function WishListRow({
   entries: WishlistEntry[];
   onOpen: (entry: WishlistEntry) => void;
 }) {
-  if (entries.length === 0) {
-    return (
-      <VmText tagName="p" color={colors.textGrey} customStyles={styles.empty}>
-        You have no wishlist yet!
-      </VmText>
-    );
-  }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {entries.map((entry, index) => (
+    <CardRow
+      items={entries}
+      emptyText="You have no wishlist yet!"
+      renderItem={(entry, index) => (
         <Pressable
           key={`${entry.id ?? index}:${entry.productId}`}
           accessibilityRole="button"
@@ -45,13 +37,12 @@ export function WishListRow({
             {entry.productName ?? ''}
           </VmText>
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   card: {
     width: CARD,
     padding: spacing.sm,
@@ -61,5 +52,4 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   picture: { width: CARD - 2 * spacing.sm, height: CARD - 2 * spacing.sm },
-  empty: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
 });

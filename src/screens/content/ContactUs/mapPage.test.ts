@@ -26,7 +26,9 @@ describe('buildMapPage', () => {
     expect(page).toContain('.setView(position, 15)');
     expect(page).toContain("'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'");
     expect(page).toMatch(/maxZoom: 19\b/);
-    expect(page).toContain('L.marker(position).addTo(map).bindPopup("HARVANE PHARMA").openPopup()');
+    expect(page).toMatch(
+      /L\.marker\(position[^)]*\)\s*\.addTo\(map\)\s*\.bindPopup\("HARVANE PHARMA"[^)]*\)\s*\.openPopup\(\)/,
+    );
   });
 
   it('fixes the viewport scale and fills the view without margins', () => {

@@ -43,6 +43,7 @@ ${LEAFLET_SCRIPT}
 </script>
 <style>
 html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }
+.leaflet-control-attribution a { text-decoration: underline; }
 </style>
 </head>
 <body>

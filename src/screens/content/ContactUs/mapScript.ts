@@ -25,7 +25,11 @@ if (window.L) {
     maxZoom: ${MAP_MAX_ZOOM},
     attribution: '&copy; OpenStreetMap contributors'
   }).addTo(map);
-  L.marker(position).addTo(map).bindPopup(${JSON.stringify(MAP_POPUP_TEXT)}).openPopup();
+  // The marker is a label, not a control: its popup stays open and nothing on it is too small to tap.
+  L.marker(position, { interactive: false, keyboard: false })
+    .addTo(map)
+    .bindPopup(${JSON.stringify(MAP_POPUP_TEXT)}, { closeButton: false, closeOnClick: false, autoClose: false })
+    .openPopup();
 }
 `;
 }

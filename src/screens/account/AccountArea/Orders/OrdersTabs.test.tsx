@@ -66,7 +66,7 @@ describe('Confirmed Orders', () => {
     expect(screen.getAllByText('₹499.00')).toHaveLength(3);
     const [green, , red] = screen.getAllByText(/^(CONFIRMED|CANCELLED)$/);
     expect(green).toHaveStyle({ color: '#2E7D32' });
-    expect(red).toHaveStyle({ color: '#E02424' });
+    expect(red).toHaveStyle({ color: '#C81E1E' });
   });
 
   it('says so when there are no orders, or the list cannot be read', async () => {

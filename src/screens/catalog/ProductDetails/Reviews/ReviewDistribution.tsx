@@ -32,7 +32,10 @@ export function ReviewDistribution({ average, distribution }: ReviewDistribution
             </VmText>
             <Ionicons name="star" size={sizes.starSmall} color={colors.starGold} />
             <View style={styles.bar} testID={`review-bar-${star}`}>
-              <VmProgressBar progress={distribution?.[star - 1] ?? 0} />
+              <VmProgressBar
+                progress={distribution?.[star - 1] ?? 0}
+                label={`Share of ${star}-star reviews`}
+              />
             </View>
           </View>
         ))}
