@@ -19,7 +19,7 @@ describe('formatDate', () => {
 
   // The phone's zone is fixed when a process starts, so each zone gets a process of its own.
   it.each(['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Auckland'])(
-    'shows the same day on a phone set to %s',
+    'shows and picks the same day on a phone set to %s',
     (timeZone) => {
       const days = [
         // A publication day the host sends as UTC midnight is that day in the store.
@@ -30,22 +30,25 @@ describe('formatDate', () => {
         ['2025-11-27 23:30:00', 'Nov 27, 2025'],
       ];
       const script = `
-        const { formatDate } = require(${JSON.stringify(join(__dirname, 'dates.ts'))});
+        const { formatDate, toCalendarDay } = require(${JSON.stringify(join(__dirname, 'dates.ts'))});
         const values = ${JSON.stringify(days.map(([value]) => value))};
         console.log(JSON.stringify({
           offset: new Date(2025, 0, 1).getTimezoneOffset(),
           shown: values.map((v) => formatDate(v)),
+          // A day picked on the phone just after its midnight is that day, in every zone.
+          picked: toCalendarDay(new Date(1990, 3, 23, 0, 15)),
         }));`;
       const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
         env: { ...process.env, TZ: timeZone },
         encoding: 'utf8',
       });
       expect(run.stderr).toBe('');
-      const { offset, shown } = JSON.parse(run.stdout);
+      const { offset, shown, picked } = JSON.parse(run.stdout);
       expect(offset).toBe(
         { 'America/Los_Angeles': 480, 'Asia/Kolkata': -330, 'Pacific/Auckland': -780 }[timeZone],
       );
       expect(shown).toEqual(days.map(([, day]) => day));
+      expect(picked).toBe('1990-04-23');
     },
   );
 

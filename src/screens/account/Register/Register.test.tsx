@@ -106,26 +106,21 @@ describe('Register request', () => {
     expect(screen.queryByLabelText('First Name *')).toBeNull();
   });
 
-  it('sends and shows the calendar day picked, east of Greenwich just after midnight', async () => {
-    const tz = process.env.TZ;
-    process.env.TZ = 'Asia/Kolkata';
-    try {
-      api.on('post', 'api/v1/auth/register', { status: 200, body: {} });
-      await renderRegister();
-      fillValid();
-      press('Choose date of birth');
-      // Latest day offered: today.
-      expect(mockPick.props?.maximumDate.toDateString()).toBe(new Date().toDateString());
-      mockPick.date = new Date(1990, 3, 23, 0, 15);
-      press('Confirm date');
-      expect(await screen.findByText('Mon Apr 23 1990')).toBeTruthy();
+  // The day in other time zones is checked where the conversion lives, in lib/dates.
+  it('sends and shows the calendar day picked just after midnight', async () => {
+    api.on('post', 'api/v1/auth/register', { status: 200, body: {} });
+    await renderRegister();
+    fillValid();
+    press('Choose date of birth');
+    // Latest day offered: today.
+    expect(mockPick.props?.maximumDate.toDateString()).toBe(new Date().toDateString());
+    mockPick.date = new Date(1990, 3, 23, 0, 15);
+    press('Confirm date');
+    expect(await screen.findByText('Mon Apr 23 1990')).toBeTruthy();
 
-      press('Create account');
-      expect(await screen.findByText('Registration successful')).toBeTruthy();
-      expect(api.last('post', 'api/v1/auth/register')?.body).toMatchObject({ dob: '1990-04-23' });
-    } finally {
-      process.env.TZ = tz;
-    }
+    press('Create account');
+    expect(await screen.findByText('Registration successful')).toBeTruthy();
+    expect(api.last('post', 'api/v1/auth/register')?.body).toMatchObject({ dob: '1990-04-23' });
   });
 
   it('keeps the typed values when the host refuses', async () => {
