@@ -1,11 +1,20 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
+import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
+import { Blogs } from '@/screens/content/Blogs/Blogs';
+import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
+import { Faqs } from '@/screens/content/Faqs/Faqs';
 import { NotFound } from '@/screens/content/NotFound/NotFound';
 import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
+import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
+import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
+import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
+import { Terms } from '@/screens/content/Terms/Terms';
 
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './routeTable';
@@ -40,19 +49,6 @@ const PaymentScreen = lazyScreen(() =>
 const ShoppingBag = lazyScreen(() =>
   import('./accountAndCheckoutScreens').then((m) => m.ShoppingBag),
 );
-const Brands = lazyScreen(() => import('./contentPages').then((m) => m.Brands));
-const Aboutus = lazyScreen(() => import('./contentPages').then((m) => m.Aboutus));
-const Blogs = lazyScreen(() => import('./contentPages').then((m) => m.Blogs));
-const CancellationPolicy = lazyScreen(() =>
-  import('./contentPages').then((m) => m.CancellationPolicy),
-);
-const Faqs = lazyScreen(() => import('./contentPages').then((m) => m.Faqs));
-const PrivacyPolicy = lazyScreen(() => import('./contentPages').then((m) => m.PrivacyPolicy));
-const RefundAndReturnPolicy = lazyScreen(() =>
-  import('./contentPages').then((m) => m.RefundAndReturnPolicy),
-);
-const ShippingPolicy = lazyScreen(() => import('./contentPages').then((m) => m.ShippingPolicy));
-const Terms = lazyScreen(() => import('./contentPages').then((m) => m.Terms));
 const ContactUs = lazyScreen(() =>
   import('@/screens/content/ContactUs/ContactUs').then((m) => m.ContactUs),
 );
