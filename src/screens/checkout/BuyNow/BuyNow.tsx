@@ -26,8 +26,8 @@ import { PaymentChoice } from '../OrderSummaryCard/PaymentChoice';
 import { useCreatedOrderOutcome, usePaymentHandOff } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
 import { AddressBookPicker } from '../shared/AddressBookPicker';
+import { ContinueShoppingLink } from '../shared/ContinueShoppingLink';
 import { AmountRow, SummaryCard } from '../shared/SummaryCard';
-import { TextButton } from '../shared/TextButton';
 
 type Props = DrawerRouteScreenProps<'BuyNow'>;
 
@@ -81,15 +81,13 @@ export function BuyNow({ route, navigation }: Props) {
   }
 
   const { fetchData: fetchProfile } = profileApi;
-  const readProfile = useCallback(async () => {
-    const user = await getUserDetails();
-    if (!user?.userId) {
-      navigation.navigate('Auth', { screen: 'SignIn' });
-      return;
-    }
-    setUserId(user.userId);
-    await fetchProfile(...requests.profile(user.userId));
-  }, [fetchProfile, navigation]);
+  const readProfile = useCallback(
+    (id: Id) => {
+      setUserId(id);
+      void fetchProfile(...requests.profile(id));
+    },
+    [fetchProfile],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -104,7 +102,7 @@ export function BuyNow({ route, navigation }: Props) {
           navigation.navigate('Auth', { screen: 'SignIn' });
           return;
         }
-        void readProfile();
+        readProfile(user.userId);
       });
       setGeneration((g) => g + 1);
       setPaymentType('');
@@ -132,15 +130,6 @@ export function BuyNow({ route, navigation }: Props) {
   const handleCouponApplied: CouponResult = (discount, price, code) =>
     setCoupon({ discount, price, code: code === 0 || code === '' ? null : code });
 
-  const continueShopping = (
-    <TextButton
-      text="Continue Shopping "
-      accessibilityLabel="Continue Shopping"
-      underline
-      onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
-    />
-  );
-
   if (!product) {
     return (
       <ScreenFrame banner="default image">
@@ -148,7 +137,7 @@ export function BuyNow({ route, navigation }: Props) {
           <VmText tagName="p16" align="center" color={colors.textGrey}>
             No product is chosen to buy. Pick one and buy it from its page.
           </VmText>
-          {continueShopping}
+          <ContinueShoppingLink />
         </View>
       </ScreenFrame>
     );
@@ -236,14 +225,16 @@ export function BuyNow({ route, navigation }: Props) {
           contact={contact}
           onUpdate={(kind) => setDialog({ open: true, kind })}
         />
-        {continueShopping}
+        <ContinueShoppingLink />
       </View>
 
       <ModalComponent
         isVisible={dialog.open}
         type={dialog.kind}
         onClose={() => setDialog((d) => ({ ...d, open: false }))}
-        onSuccess={() => void readProfile()}
+        onSuccess={() => {
+          if (userId !== null) readProfile(userId);
+        }}
       />
       <AndroidPaymentProcessingModal visible={processing} />
     </ScreenFrame>

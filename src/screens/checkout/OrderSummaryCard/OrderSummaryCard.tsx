@@ -29,8 +29,8 @@ import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponen
 import { FileUpload } from '../FileUpload/FileUpload';
 import { usePaymentHandOff, useCreatedOrderOutcome } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
+import { ContinueShoppingLink } from '../shared/ContinueShoppingLink';
 import { AmountRow, SummaryCard } from '../shared/SummaryCard';
-import { TextButton } from '../shared/TextButton';
 
 export type OrderSummaryCardProps = {
   /** Every line of the bag; absent until the bag has been read. */
@@ -69,25 +69,28 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const [ordering, setOrdering] = useState(false);
 
   const { fetchData: fetchProfile } = profileApi;
-  // Profile loading is set by whoever starts a read; it ends here, after a failure too.
-  const fetchDataDetails = useCallback(async () => {
-    try {
-      const user = await getUserDetails();
-      if (!user?.userId) navigation.navigate('Auth', { screen: 'SignIn' });
-      else await fetchProfile(...requests.profile(user.userId));
-    } finally {
-      setProfileLoading(false);
-    }
-  }, [fetchProfile, navigation]);
-
   const { fetchData: fetchBag } = bagApi;
+  // Profile loading is set by whoever starts a read; it ends here, after a failure too.
+  const fetchDataDetails = useCallback(
+    async (withBag = false) => {
+      try {
+        const user = await getUserDetails();
+        if (!user?.userId) {
+          navigation.navigate('Auth', { screen: 'SignIn' });
+          return;
+        }
+        if (withBag) void fetchBag(...requests.cart(user.userId));
+        await fetchProfile(...requests.profile(user.userId));
+      } finally {
+        setProfileLoading(false);
+      }
+    },
+    [fetchProfile, fetchBag, navigation],
+  );
+
   useEffect(() => {
-    void fetchDataDetails();
-    void getUserDetails().then((user) => {
-      if (!user?.userId) navigation.navigate('Auth', { screen: 'SignIn' });
-      else void fetchBag(...requests.cart(user.userId));
-    });
-  }, [fetchDataDetails, fetchBag, navigation]);
+    void fetchDataDetails(true);
+  }, [fetchDataDetails]);
 
   useRunnerOutcome(profileApi, {
     onData: (answer) => {
@@ -184,12 +187,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
           You dont have Product in Cart
         </VmText>
       ) : null}
-      <TextButton
-        text="Continue Shopping "
-        accessibilityLabel="Continue Shopping"
-        underline
-        onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
-      />
+      <ContinueShoppingLink />
 
       <ModalComponent
         isVisible={dialog.open}
