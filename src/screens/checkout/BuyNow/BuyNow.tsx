@@ -21,6 +21,7 @@ import { SelectedProduct } from './SelectedProduct';
 import { ApplyCoupon, type CouponResult } from '../ApplyCoupon/ApplyCoupon';
 import { MissingContactLinks } from '../ContactUpdate/MissingContactLinks';
 import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
+import { useProfileContact } from '../ContactUpdate/useProfileContact';
 import { FileUploadBuyNow } from '../FileUpload/FileUpload';
 import { PaymentChoice } from '../OrderSummaryCard/PaymentChoice';
 import { useCreatedOrderOutcome, usePaymentHandOff } from '../PaymentHandOff/usePaymentHandOff';
@@ -39,7 +40,6 @@ interface Coupon {
 }
 
 const NO_COUPON: Coupon = { discount: 0, price: 0, code: null };
-const present = (text: unknown) => typeof text === 'string' && text !== '';
 
 /**
  * Checks out one product straight from its page: address, a coupon for this product, the
@@ -52,6 +52,8 @@ export function BuyNow({ route, navigation }: Props) {
   const quantity = Number(params?.quantity) || 0;
 
   const profileApi = useApi<ProfileAnswer>();
+  // Present until the profile says otherwise, so "Buy Now" is not held back while it is read.
+  const contact = useProfileContact(profileApi, { email: true, mobile: true });
   const orderApi = useApi<CreateOrderAnswer>();
   const { processing, handlePaymentSubmit } = usePaymentHandOff();
   const scrollRef = useRef<ScrollView>(null);
@@ -60,8 +62,6 @@ export function BuyNow({ route, navigation }: Props) {
   const [addressId, setAddressId] = useState<number | null>(null);
   const [paymentType, setPaymentType] = useState<PaymentType | ''>('');
   const [coupon, setCoupon] = useState<Coupon>(NO_COUPON);
-  // Present until the profile says otherwise, so "Buy Now" is not held back while it is read.
-  const [contact, setContact] = useState({ email: true, mobile: true });
   const [dialog, setDialog] = useState<{ open: boolean; kind: ContactKind }>({
     open: false,
     kind: 'email',
@@ -113,13 +113,6 @@ export function BuyNow({ route, navigation }: Props) {
     }, [navigation, params, readProfile]),
   );
 
-  useRunnerOutcome(profileApi, {
-    onData: (answer) => {
-      const profile = answer.data?.profile;
-      setContact({ email: present(profile?.email), mobile: present(profile?.mobilenumber) });
-    },
-    onError: () => setContact({ email: false, mobile: false }),
-  });
   useCreatedOrderOutcome(orderApi, handlePaymentSubmit);
   const orderEnded = () => {
     placing.current = false;

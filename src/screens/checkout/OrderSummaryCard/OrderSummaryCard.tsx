@@ -26,6 +26,7 @@ import { PaymentChoice } from './PaymentChoice';
 import { ApplyCoupon, type CouponResult } from '../ApplyCoupon/ApplyCoupon';
 import { MissingContactLinks } from '../ContactUpdate/MissingContactLinks';
 import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
+import { useProfileContact } from '../ContactUpdate/useProfileContact';
 import { FileUpload } from '../FileUpload/FileUpload';
 import { usePaymentHandOff, useCreatedOrderOutcome } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
@@ -41,7 +42,6 @@ export type OrderSummaryCardProps = {
   cartData: CartAnswer | null;
 };
 
-const present = (text: unknown) => typeof text === 'string' && text !== '';
 const NO_COUPON: AppliedCoupon = { discount: 0, total: 0, code: 0 };
 
 /**
@@ -51,12 +51,12 @@ const NO_COUPON: AppliedCoupon = { discount: 0, total: 0, code: 0 };
 export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummaryCardProps) {
   const navigation = useNavigation();
   const profileApi = useApi<ProfileAnswer>();
+  const contact = useProfileContact(profileApi, { email: false, mobile: false });
   const bagApi = useApi<CartAnswer>();
   const orderApi = useApi<CreateOrderAnswer>();
   const { processing, handlePaymentSubmit } = usePaymentHandOff();
 
   const [profileLoading, setProfileLoading] = useState(true);
-  const [contact, setContact] = useState({ email: false, mobile: false });
   const [bagShipping, setBagShipping] = useState(0);
   const [shipping, setShipping] = useState(0);
   const [coupon, setCoupon] = useState<AppliedCoupon>(NO_COUPON);
@@ -92,13 +92,6 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
     void fetchDataDetails(true);
   }, [fetchDataDetails]);
 
-  useRunnerOutcome(profileApi, {
-    onData: (answer) => {
-      const profile = answer.data?.profile;
-      setContact({ email: present(profile?.email), mobile: present(profile?.mobilenumber) });
-    },
-    onError: () => setContact({ email: false, mobile: false }),
-  });
   useRunnerOutcome(bagApi, {
     onData: (answer) => {
       const charge = Number(answer.data?.cart?.shippingCharges) || 0;
