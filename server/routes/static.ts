@@ -174,7 +174,7 @@ const MISSES_PER_MINUTE = 120;
 
 export const staticRoutes: HostPlugin = async (app, opts) => {
   const cache = new Map<string, Buffer>();
-  const misses = new FailureLimiter(MISSES_PER_MINUTE, 60_000);
+  const misses = new FailureLimiter(opts.db, 'picture-miss', MISSES_PER_MINUTE, 60_000);
 
   app.get('/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
