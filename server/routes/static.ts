@@ -190,10 +190,6 @@ export const staticRoutes: HostPlugin = async (app, opts) => {
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(name, png);
     }
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .send(png);
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 };
