@@ -4,6 +4,6 @@ import { type IdLike, sameId } from './ids';
 export const STOCK_STORE_ID = 2 as const;
 
 /** The category whose listing shows products without prices, bag buttons or filters. */
-export const SPECIAL_LISTING_ID = '9545';
+const SPECIAL_LISTING_ID = '9545';
 
 export const isSpecialListing = (id: IdLike | null | undefined) => sameId(id, SPECIAL_LISTING_ID);
