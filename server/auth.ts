@@ -7,6 +7,7 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
@@ -181,26 +182,37 @@ export function consumeOtp(
 /**
  * Counts failed attempts per key (sign-in name and address) in a sliding window; once the
  * limit is reached every attempt is refused until old failures age out, right password or not.
+ * The attempts are kept in the database, so every host process on it counts them together.
  */
 export class FailureLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly recent: Statement;
+  private readonly record: Statement;
+  private readonly forgetKey: Statement;
+  private readonly forgetOld: Statement;
+  private lastSweep = 0;
 
   constructor(
+    db: Db,
+    private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
-  ) {}
-
-  private recent(key: string, now: number): number[] {
-    const list = (this.failures.get(key) ?? []).filter((t) => t > now - this.windowMs);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
-    return list;
+  ) {
+    this.recent = db.prepare(
+      `SELECT COUNT(*) AS count, MIN(at) AS first FROM failed_attempts
+       WHERE scope = ? AND key = ? AND at > ?`,
+    );
+    this.record = db.prepare('INSERT INTO failed_attempts (scope, key, at) VALUES (?, ?, ?)');
+    this.forgetKey = db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND key = ?');
+    this.forgetOld = db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND at <= ?');
   }
 
   assertAllowed(key: string, now = Date.now()): void {
-    const list = this.recent(key, now);
-    if (list.length >= this.max) {
-      const minutes = Math.max(1, Math.ceil((list[0] + this.windowMs - now) / 60_000));
+    const { count, first } = this.recent.get(this.scope, key, now - this.windowMs) as {
+      count: number;
+      first: number | null;
+    };
+    if (first !== null && count >= this.max) {
+      const minutes = Math.max(1, Math.ceil((first + this.windowMs - now) / 60_000));
       throw new HttpError(
         429,
         `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
@@ -209,13 +221,14 @@ export class FailureLimiter {
   }
 
   recordFailure(key: string, now = Date.now()): void {
-    if (this.failures.size > 10_000) {
-      for (const k of [...this.failures.keys()]) this.recent(k, now);
+    if (now - this.lastSweep > this.windowMs) {
+      this.lastSweep = now;
+      this.forgetOld.run(this.scope, now - this.windowMs);
     }
-    this.failures.set(key, [...this.recent(key, now), now]);
+    this.record.run(this.scope, key, now);
   }
 
   clear(key: string): void {
-    this.failures.delete(key);
+    this.forgetKey.run(this.scope, key);
   }
 }

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
 import { openDatabase } from './db';
+import { DEMO_CUSTOMER } from './seed/customers';
 import { startTestHost, type TestHost } from './testing/testkit';
 
 // Two host processes on one database: a limit must hold across them, not once in each.
@@ -33,5 +35,20 @@ describe('rate limits shared by every host on the database', () => {
     expect(statuses.map((s) => s === 429)).toEqual([false, false, false, false, false, true]);
     // Another number still has its own allowance.
     expect((await sendOtp(hosts[1], '7000054321')).statusCode).not.toBe(429);
+  });
+
+  it('pauses sign-in after ten wrong passwords sent to either host', async () => {
+    const login = (host: TestHost, password: string) =>
+      host.request({
+        method: 'POST',
+        url: '/platform/api/v1/auth/authenticate',
+        headers: { authorization: `Bearer ${DEFAULT_CLIENT_CREDENTIAL}` },
+        payload: { username: DEMO_CUSTOMER.email, password },
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await login(hosts[i % 2], 'Nope@1234')).statusCode);
+    expect(new Set(statuses)).toEqual(new Set([401]));
+    for (const host of hosts)
+      expect((await login(host, DEMO_CUSTOMER.password)).statusCode).toBe(429);
   });
 });

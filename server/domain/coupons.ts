@@ -1,6 +1,6 @@
 import type { Coupon } from '../../src/api/types';
 import { HttpError } from '../http';
-import { shippingFor, toRupees } from '../money';
+import { shippingFor, toPaise, toRupees } from '../money';
 import type { Db } from '../sql';
 import { cartLines, cartRecord, ownCart, totals } from './bag';
 
@@ -39,7 +39,7 @@ export function applyCoupon(
   if (row.valid_until && Date.parse(row.valid_until) <= now) {
     throw new HttpError(400, `Coupon ${row.coupon_code} has expired`);
   }
-  const minimum = Math.round(row.min_order_amount * 100);
+  const minimum = toPaise(row.min_order_amount);
   if (selling < minimum) {
     throw new HttpError(
       400,
@@ -47,7 +47,7 @@ export function applyCoupon(
     );
   }
   let discount = Math.round((selling * row.discount) / 100);
-  if (row.max_discount !== null) discount = Math.min(discount, Math.round(row.max_discount * 100));
+  if (row.max_discount !== null) discount = Math.min(discount, toPaise(row.max_discount));
   return { code: row.coupon_code, discount: Math.min(discount, selling) };
 }
 

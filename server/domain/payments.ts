@@ -4,14 +4,15 @@ import type { GatewayResult, PaymentInitiateAnswer } from '../../src/api/types';
 import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
 import { sameSecret, sha256 } from '../auth';
 import { HttpError } from '../http';
+import { toPaise, toRupees } from '../money';
 import { type Db, tx } from '../sql';
 import { confirmOrder, expireUnpaidOrders, findOrder, hasPaidPayment } from './orders';
 
 export const MERCHANT_ID = process.env.VELMORA_MERCHANT_ID ?? DEFAULT_MERCHANT_ID;
 
 /** Rupees as the gateway writes them ("123.40") to paise. */
-const paise = (amount: string): number => Math.round(Number(amount) * 100);
-const rupeesText = (p: number): string => (p / 100).toFixed(2);
+const paise = (amount: string): number => toPaise(Number(amount));
+const rupeesText = (p: number): string => toRupees(p).toFixed(2);
 
 interface PaymentRow {
   id: number;

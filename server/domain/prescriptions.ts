@@ -6,7 +6,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { HttpError } from '../http';
-import type { Db } from '../sql';
+import { type Db, tx } from '../sql';
 
 export interface Sniffed {
   mime: string;
@@ -131,7 +131,7 @@ export function storePrescriptions(
   target: { cartId?: number; productId?: number },
   files: Received[],
 ): { id: number; name: string; type: string; size: number }[] {
-  return db.transaction(() =>
+  return tx(db, () =>
     files.map((file) => {
       const info = db
         .prepare(
@@ -155,5 +155,5 @@ export function storePrescriptions(
         size: file.size,
       };
     }),
-  )();
+  );
 }

@@ -57,7 +57,7 @@ const bodyField = (request: FastifyRequest, key: string): string => {
 export const signInRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
   const ttl = opts.tokenTtlSeconds;
-  const signInFailures = new FailureLimiter(SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
+  const signInFailures = new FailureLimiter(db, 'sign-in', SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
 
   app.post(
     `/${LOGIN}`,

@@ -174,7 +174,7 @@ const MISSES_PER_MINUTE = 120;
 
 export const staticRoutes: HostPlugin = async (app, opts) => {
   const cache = new Map<string, Buffer>();
-  const misses = new FailureLimiter(MISSES_PER_MINUTE, 60_000);
+  const misses = new FailureLimiter(opts.db, 'picture-miss', MISSES_PER_MINUTE, 60_000);
 
   app.get('/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
@@ -190,10 +190,6 @@ export const staticRoutes: HostPlugin = async (app, opts) => {
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(name, png);
     }
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .send(png);
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 };

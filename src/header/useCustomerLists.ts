@@ -93,8 +93,6 @@ export function useCustomerLists() {
       wishList.reset();
       setSignedIn(false);
       setSignedIn(await readSignedIn());
-      dispatch(setInitialCartState([]));
-      dispatch(setInitialwishListState([]));
     } catch (error) {
       console.error('Error during logout:', error instanceof Error ? error.message : error);
     }

@@ -5,11 +5,11 @@ import type { SearchAnswer, SearchSuggestion } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 
-export const TYPING_DELAY_MS = 500;
-export const AUTO_CLEAR_MS = 10000;
+const TYPING_DELAY_MS = 500;
+const AUTO_CLEAR_MS = 10000;
 export const MIN_QUERY_LENGTH = 2;
 /** The box shows the best matches only; the results page has the rest. */
-export const MAX_SUGGESTIONS = 8;
+const MAX_SUGGESTIONS = 8;
 
 /**
  * The search field's text and its suggestions: a search half a second after the last key once

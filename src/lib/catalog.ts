@@ -1,8 +1,9 @@
+import { type IdLike, sameId } from './ids';
+
 /** The store whose stock every bag, stock and availability request asks about. */
 export const STOCK_STORE_ID = 2 as const;
 
 /** The category whose listing shows products without prices, bag buttons or filters. */
-export const SPECIAL_LISTING_ID = '9545';
+const SPECIAL_LISTING_ID = '9545';
 
-export const isSpecialListing = (id: unknown) =>
-  id !== undefined && id !== null && String(id) === SPECIAL_LISTING_ID;
+export const isSpecialListing = (id: IdLike | null | undefined) => sameId(id, SPECIAL_LISTING_ID);

@@ -5,7 +5,7 @@ import { parseISO } from 'date-fns/parseISO';
 export const BLOG_DATE_PATTERN = 'MMM d, yyyy';
 
 /** The store's own clock: a time the backend sends with a zone is shown as it read there. */
-export const STORE_TIME_ZONE = 'Asia/Kolkata';
+const STORE_TIME_ZONE = 'Asia/Kolkata';
 
 /** A time of day followed by a zone: "…T00:00:00.000Z", "…09:00+05:30". */
 const ZONED_TEXT = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;

@@ -16,6 +16,7 @@ import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/R
 import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
 import { Terms } from '@/screens/content/Terms/Terms';
 
+import type * as AccountAndCheckout from './accountAndCheckoutScreens';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './routeTable';
 
@@ -25,30 +26,19 @@ import type { ScreenName } from './routeTable';
 type Screen = ComponentType<any>;
 
 // Screens the first visit to a shop page does not show come in their own bundles, on demand.
-const TestGatewayScreen = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.TestGatewayScreen),
-);
-const AccountArea = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.AccountArea),
-);
-const ForgotPassword = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.ForgotPassword),
-);
-const Register = lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m.Register));
-const SignIn = lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m.SignIn));
-const BuyNow = lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m.BuyNow));
-const OrderConfirmation = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.OrderConfirmation),
-);
-const PaymentFailed = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.PaymentFailed),
-);
-const PaymentScreen = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.PaymentScreen),
-);
-const ShoppingBag = lazyScreen(() =>
-  import('./accountAndCheckoutScreens').then((m) => m.ShoppingBag),
-);
+const accountOrCheckout = (name: keyof typeof AccountAndCheckout) =>
+  lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m[name] as Screen));
+
+const TestGatewayScreen = accountOrCheckout('TestGatewayScreen');
+const AccountArea = accountOrCheckout('AccountArea');
+const ForgotPassword = accountOrCheckout('ForgotPassword');
+const Register = accountOrCheckout('Register');
+const SignIn = accountOrCheckout('SignIn');
+const BuyNow = accountOrCheckout('BuyNow');
+const OrderConfirmation = accountOrCheckout('OrderConfirmation');
+const PaymentFailed = accountOrCheckout('PaymentFailed');
+const PaymentScreen = accountOrCheckout('PaymentScreen');
+const ShoppingBag = accountOrCheckout('ShoppingBag');
 const ContactUs = lazyScreen(() =>
   import('@/screens/content/ContactUs/ContactUs').then((m) => m.ContactUs),
 );
