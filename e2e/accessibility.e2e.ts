@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { DEMO_CUSTOMER, resetDatabase, signInByApi, skipOnboarding } from './helpers';
+import {
+  DEMO_CUSTOMER,
+  openFirstProduct,
+  resetDatabase,
+  signInByApi,
+  skipOnboarding,
+} from './helpers';
 
 // Every screen a customer reaches before checkout, held to WCAG 2.2 A/AA by axe-core, with the
 // panels and lists that open over them open.
@@ -32,14 +38,7 @@ test('the catalogue: Home, a listing with its filters, a product, search suggest
   await expectAccessible(page, 'listing with the filter panel open');
 
   await page.goto('/skin');
-  await page
-    .getByRole('button', { name: /^Open / })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(
-    page.getByText(/^Available Stock: \d+ in Stock$/).filter({ visible: true }),
-  ).toBeVisible();
+  await openFirstProduct(page);
   await expectAccessible(page, 'product page');
 
   await page.goto('/product/99999');

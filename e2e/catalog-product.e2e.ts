@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetDatabase, signInByApi, skipOnboarding } from './helpers';
+import { openFirstProduct, resetDatabase, signInByApi, skipOnboarding } from './helpers';
 
 // A customer's way through the catalogue: a category listing, its pages and filters, a product
 // page with its variants and stock, and adding to the bag.
@@ -258,16 +258,6 @@ test('the category of a product page goes back to its listing instead of stackin
 }) => {
   await skipOnboarding(page);
   await page.goto('/skin');
-  const openFirstProduct = async () => {
-    await page
-      .getByRole('button', { name: /^Open / })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await expect(
-      page.getByText(/^Available Stock: \d+ in Stock$/).filter({ visible: true }),
-    ).toBeVisible();
-  };
   // Listings a stack keeps mounted stay in the page, hidden: count them all.
   const listings = page.getByText(/^\d+ Products Found$/);
   const category = page
@@ -276,12 +266,12 @@ test('the category of a product page goes back to its listing instead of stackin
     .getByRole('link')
     .nth(1);
 
-  await openFirstProduct();
+  await openFirstProduct(page);
   await category.click();
   await expect(countText(page).filter({ visible: true })).toBeVisible();
   const mounted = await listings.count();
 
-  await openFirstProduct();
+  await openFirstProduct(page);
   await category.click();
   await expect(countText(page).filter({ visible: true })).toBeVisible();
   await expect(listings).toHaveCount(mounted);

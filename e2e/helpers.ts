@@ -197,3 +197,15 @@ export async function addToBag(
   });
   expect(res.ok(), await res.text()).toBe(true);
 }
+
+/** Opens the first product card in view on a listing and waits for its page to show its stock. */
+export async function openFirstProduct(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Open / })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(
+    page.getByText(/^Available Stock: \d+ in Stock$/).filter({ visible: true }),
+  ).toBeVisible();
+}
