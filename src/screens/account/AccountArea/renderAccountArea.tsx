@@ -10,7 +10,7 @@ import { AccountArea } from './AccountArea';
 import { ACCOUNT_TAB_TITLES } from './accountTabs';
 
 /** Answers what the page around the tabs asks for (the banner's channel). */
-export function answerFrame(api: MockApi): void {
+function answerFrame(api: MockApi): void {
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
 }
 

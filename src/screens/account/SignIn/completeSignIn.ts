@@ -21,7 +21,7 @@ export async function completeSignIn(
   } catch {
     // The record holds the access token: nothing of it goes to the log or the toast.
     console.warn('Sign-in record could not be saved');
-    showErrorToast('Something went wrong, Try again');
+    showErrorToast(FALLBACK_ERROR);
     return;
   }
   // An unreadable record is logged while it falls back to Home.
@@ -50,7 +50,7 @@ export function acceptSignInAnswer(
 }
 
 /** A successful answer without an access token cannot sign anybody in. */
-export function isSignInRecord(data: unknown): data is SignInRecord {
+function isSignInRecord(data: unknown): data is SignInRecord {
   return (
     !!data &&
     typeof data === 'object' &&

@@ -7,7 +7,7 @@ import { colors, radii, spacing } from '@/theme';
 
 import { type OfferItem, VmSaleCard } from './VmSaleCard';
 
-export function toOfferItem(banner: Banner): OfferItem {
+function toOfferItem(banner: Banner): OfferItem {
   return {
     title: banner.name,
     description: banner.description,

@@ -8,7 +8,7 @@ import { colors, radii, sizes } from '@/theme';
 
 import { nextSlideIndex } from './stripMotion';
 
-export const SLIDE_MS = 5000;
+const SLIDE_MS = 5000;
 const BAND_HEIGHT = 185;
 
 /** The rotating "HOME" banners; each opens its category listing. */

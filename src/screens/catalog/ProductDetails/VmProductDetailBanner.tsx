@@ -18,7 +18,7 @@ import { colors, sizes, spacing, radii } from '@/theme';
 import { ZoomViewer } from './ZoomViewer';
 
 /** The variant's pictures and the authenticity seal last, or the stock picture when it has none. */
-export function carouselSlides(productImages: string[] | undefined): string[] {
+function carouselSlides(productImages: string[] | undefined): string[] {
   const images = (productImages ?? []).filter(Boolean);
   return images.length > 0
     ? [...images, settings.images.tileFallback]

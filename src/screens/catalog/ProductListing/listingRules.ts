@@ -5,7 +5,7 @@ import { isSpecialListing } from '@/lib/catalog';
 import { present } from '@/lib/ids';
 import { pageCountOf } from '@/lib/pageWindow';
 
-export const PAGE_SIZE = 18;
+const PAGE_SIZE = 18;
 
 export type ListingType = 'category' | 'brand';
 

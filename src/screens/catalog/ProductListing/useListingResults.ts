@@ -66,10 +66,10 @@ export function useListingResults(type: string | undefined, id: Id | undefined, 
   }, [shownResult, awaitingPage, special]);
 
   const count = useMemo(() => {
-    if (!filterResult && !baseResult) return null;
+    if (!shownResult) return null;
     if (special) return uniqueByName(baseResult?.data ?? []).length;
-    return (filterResult ?? baseResult)?.totalCount ?? 0;
-  }, [filterResult, baseResult, special]);
+    return shownResult.totalCount ?? 0;
+  }, [shownResult, baseResult, special]);
 
   const firstBase = baseResult?.data?.[0];
   const crumb = filterResult

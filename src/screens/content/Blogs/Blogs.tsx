@@ -16,7 +16,7 @@ import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { openWebAddress } from '@/platform/openWebAddress';
 import { colors, spacing } from '@/theme';
 
-export const BLOGS_PAGE_SIZE = 6;
+const BLOGS_PAGE_SIZE = 6;
 const WINDOW_WIDTH = 3;
 
 export function Blogs() {

@@ -1,9 +1,9 @@
 // The map page's own script, apart from the Leaflet files the build puts in: the host reads the
 // same text to allow exactly this script (by its hash) in its Content-Security-Policy.
 
-export const MAP_ZOOM = 15;
-export const MAP_MAX_ZOOM = 19;
-export const MAP_POPUP_TEXT = 'HARVANE PHARMA';
+const MAP_ZOOM = 15;
+const MAP_MAX_ZOOM = 19;
+const MAP_POPUP_TEXT = 'HARVANE PHARMA';
 
 /** Leaflet's marker pictures, as data addresses. */
 export interface MarkerIcons {

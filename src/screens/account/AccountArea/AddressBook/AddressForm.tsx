@@ -46,10 +46,15 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
     };
   };
 
-  const choose = (name: 'country' | 'type') => (value: string | number) => {
-    setValue(name, String(value), { shouldDirty: true });
-    void form.trigger();
-  };
+  const dropDown = (name: 'country' | 'type') => ({
+    value: chosen(values[name]),
+    onChange: (value: string | number) => {
+      setValue(name, String(value), { shouldDirty: true });
+      void form.trigger();
+    },
+    touched: submitted,
+    error: submitted ? formError(name) : undefined,
+  });
 
   return (
     <View style={styles.form}>
@@ -62,10 +67,7 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
         text="State/Country *"
         placeHolder="Choose a state"
         options={STATE_OPTIONS}
-        value={chosen(values.country)}
-        onChange={choose('country')}
-        touched={submitted}
-        error={submitted ? formError('country') : undefined}
+        {...dropDown('country')}
       />
       <VmInput text="Pin code *" autoComplete="postal-code" {...input('pincode')} />
       <VmInput
@@ -78,10 +80,7 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
         text="Type *"
         placeHolder="Choose an option"
         options={TYPE_OPTIONS}
-        value={chosen(values.type)}
-        onChange={choose('type')}
-        touched={submitted}
-        error={submitted ? formError('type') : undefined}
+        {...dropDown('type')}
       />
       <VmCheckBox
         label="Set as default delivery address"

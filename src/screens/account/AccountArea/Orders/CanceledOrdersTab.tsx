@@ -1,33 +1,16 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requests } from '@/api/requests';
-import type { OrderListAnswer } from '@/api/types';
-import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { AddToBag } from '@/components/AddToBag';
 import { colors, spacing } from '@/theme';
 
-import { useAccountUser } from '../useAccountUser';
-import { type OrderEntry, flattenOrders, packSize, reorderLines } from './orderEntries';
+import { packSize, reorderLines } from './orderEntries';
 import { OrderLineCard } from './OrderLineCard';
 import { OrdersHeading } from './OrdersHeading';
+import { useOrderEntries } from './useOrderEntries';
 
 /** Cancelled orders, which this tab calls returns. */
 export function CanceledOrdersTab() {
-  const list = useApi<OrderListAnswer>();
-  const [entries, setEntries] = useState<OrderEntry[]>([]);
-
-  useAccountUser({
-    readOn: 'focus',
-    signInRequired: true,
-    onUser: (record) => void list.fetchData(...requests.orders(record.userId, 'CANCELED')),
-  });
-
-  useRunnerOutcome(list, {
-    onData: (answer) => setEntries(flattenOrders(answer, 'canceled')),
-    onError: () => setEntries([]),
-  });
+  const { entries } = useOrderEntries('canceled');
 
   return (
     <View style={styles.tab}>

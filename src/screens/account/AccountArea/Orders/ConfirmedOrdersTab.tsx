@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import type { OrderListAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { AddToBag } from '@/components/AddToBag';
@@ -14,11 +13,9 @@ import { spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { ACCOUNT_TAB } from '../accountTabs';
-import { useAccountUser } from '../useAccountUser';
 import { OrderDialog } from './OrderDialog';
 import {
   type OrderEntry,
-  flattenOrders,
   linesOfOrder,
   orderStatusColor,
   packSize,
@@ -26,33 +23,22 @@ import {
 } from './orderEntries';
 import { OrderLineCard } from './OrderLineCard';
 import { OrdersHeading } from './OrdersHeading';
+import { useOrderEntries } from './useOrderEntries';
 
 const CANCEL_FAILED = 'something went wrong, Try again later';
 
 export function ConfirmedOrdersTab({ refreshPoints }: { refreshPoints: () => void }) {
   const navigation = useNavigation();
-  const list = useApi<OrderListAnswer>();
+  const { user, entries } = useOrderEntries('confirmed');
   const cancel = useApi<AnswerOf<typeof requests.cancelOrder>>();
-  const [entries, setEntries] = useState<OrderEntry[]>([]);
   const [dialogLines, setDialogLines] = useState<OrderEntry[]>([]);
   // One cancellation at a time: a second press must not send the order again meanwhile.
   const cancelling = useRef(false);
   const [cancelBusy, setCancelBusy] = useState(false);
 
-  const user = useAccountUser({
-    readOn: 'focus',
-    signInRequired: true,
-    onUser: (record) => void list.fetchData(...requests.orders(record.userId, 'CONFIRMED')),
-  });
-
   useEffect(() => {
     refreshPoints();
   }, [refreshPoints]);
-
-  useRunnerOutcome(list, {
-    onData: (answer) => setEntries(flattenOrders(answer, 'confirmed')),
-    onError: () => setEntries([]),
-  });
 
   useRunnerOutcome(cancel, {
     onData: () => {

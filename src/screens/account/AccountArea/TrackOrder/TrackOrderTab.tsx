@@ -14,7 +14,7 @@ import { showErrorToast } from '@/validation/toasts';
 import { useAccountUser } from '../useAccountUser';
 
 /** The shipment a tracking answer reports, or null when it found none. */
-export function shipmentOf(answer: TrackingAnswer | null | undefined): ShipmentRecord | null {
+function shipmentOf(answer: TrackingAnswer | null | undefined): ShipmentRecord | null {
   if (answer?.success !== 1 || !Array.isArray(answer.message)) return null;
   const first = answer.message[0];
   return first && first.order_id !== undefined && first.order_id !== null && first.order_id !== ''
