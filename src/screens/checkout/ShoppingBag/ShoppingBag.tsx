@@ -7,7 +7,7 @@ import { requests } from '@/api/requests';
 import { getUserDetails } from '@/api/storage';
 import type { CartAnswer, CartLine, SignInRecord, WishlistAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -99,7 +99,7 @@ export function ShoppingBag() {
       showSuccessToast(SUCCESS[change.action]);
       if (change.action !== 'updateQuantity') dispatch(removeFromCart(change.line.variantId));
     },
-    fallback: 'Something went wrong, Try again',
+    fallback: FALLBACK_ERROR,
   });
 
   const cart = bagApi.data?.data?.cart;
@@ -133,7 +133,7 @@ export function ShoppingBag() {
       void getUserDetails().then((user) => user && readBagAndWishList(user));
       showErrorToast(message);
     },
-    fallback: 'Something went wrong, Try again',
+    fallback: FALLBACK_ERROR,
   });
 
   // Without a signed-in customer the bag changes nothing.
