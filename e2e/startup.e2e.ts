@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { requireAppVersion, resetDatabase, signIn, skipOnboarding } from './helpers';
 
 const HOME_HEADING = 'Shop By Category';
@@ -14,6 +15,7 @@ test.describe('first launch', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByText('Welcome to Harvane')).toBeVisible();
+    await expectAccessible(page, 'onboarding');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Shop with Confidence')).toBeVisible();
     await page.getByRole('button', { name: 'Get Started' }).click();

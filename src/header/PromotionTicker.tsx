@@ -18,6 +18,30 @@ export function tickerCopies(bandWidth: number, copyWidth: number): number {
   return Math.max(2, Math.ceil(bandWidth / copyWidth) + 1);
 }
 
+// Browsers run the pass as a CSS animation on the compositor: a frame-by-frame JS animation would
+// keep the main thread busy for as long as the page is open. Moving the track by one copy is
+// moving it by its own width over the number of copies, so each count needs one keyframe set.
+const webPasses = new Map<number, object>();
+function webPass(copies: number): object {
+  let pass = webPasses.get(copies);
+  if (pass === undefined) {
+    const shift = `-${100 / copies}%`;
+    pass = StyleSheet.create({
+      pass: {
+        animationKeyframes: {
+          from: { transform: [{ translateX: '0%' }] },
+          to: { transform: [{ translateX: shift }] },
+        },
+        animationDuration: `${TICKER_PASS_MS}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as object,
+    }).pass;
+    webPasses.set(copies, pass);
+  }
+  return pass;
+}
+
 /**
  * A line that runs sideways without end. Copies sit side by side, so that when the first has
  * moved fully out the second stands exactly where the first began and the loop restarts
@@ -30,14 +54,14 @@ export function PromotionTicker({ text }: { text: string }) {
   const copies = tickerCopies(bandWidth, copyWidth);
 
   useEffect(() => {
-    if (copyWidth <= 0) return;
+    if (copyWidth <= 0 || Platform.OS === 'web') return;
     offset.setValue(0);
     const loop = Animated.loop(
       Animated.timing(offset, {
         toValue: -copyWidth,
         duration: TICKER_PASS_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
@@ -53,7 +77,14 @@ export function PromotionTicker({ text }: { text: string }) {
       onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
       testID="promotion-band"
     >
-      <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[
+          styles.track,
+          Platform.OS === 'web'
+            ? copyWidth > 0 && webPass(copies)
+            : { transform: [{ translateX: offset }] },
+        ]}
+      >
         {Array.from({ length: copies }, (_, copy) => (
           <View
             key={copy}

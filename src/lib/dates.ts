@@ -10,10 +10,12 @@ const STORE_TIME_ZONE = 'Asia/Kolkata';
 /** A time of day followed by a zone: "…T00:00:00.000Z", "…09:00+05:30". */
 const ZONED_TEXT = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
-/** The wall-clock time of `instant` in `timeZone`, as a local Date; the instant itself when unknown. */
-function wallClockIn(instant: Date, timeZone: string): Date {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
+// Making a formatter loads the zone's rules, which costs far more than using one.
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+function wallClockFormat(timeZone: string): Intl.DateTimeFormat {
+  let formatter = wallClockFormats.get(timeZone);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat('en-US', {
       timeZone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -22,7 +24,16 @@ function wallClockIn(instant: Date, timeZone: string): Date {
       hour: 'numeric',
       minute: 'numeric',
       second: 'numeric',
-    }).formatToParts(instant);
+    });
+    wallClockFormats.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+/** The wall-clock time of `instant` in `timeZone`, as a local Date; the instant itself when unknown. */
+function wallClockIn(instant: Date, timeZone: string): Date {
+  try {
+    const parts = wallClockFormat(timeZone).formatToParts(instant);
     const part = (type: Intl.DateTimeFormatPartTypes) =>
       Number(parts.find((p) => p.type === type)?.value);
     const wall = new Date(

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -55,6 +55,40 @@ export function VmImageHorizontalScroll({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setOffset(event.nativeEvent.contentOffset.x);
 
+  // The row re-renders on every scroll event to move its indicator; the tiles stay as they are.
+  const tiles = useMemo(
+    () =>
+      items.map((item, index) => (
+        <Pressable
+          key={`${item.id ?? 'blank'}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={
+            item.name || item.label || (type === 'brand' ? `Brand ${index + 1}` : 'Category')
+          }
+          style={[styles.tile, { width: width + TILE_GAP }]}
+          onPress={() =>
+            navigation.navigate('BrandsStack', {
+              screen: 'ProductListing',
+              // A blank tile has no id; the listing then asks for nothing.
+              params: { id: item.id as number, type },
+            })
+          }
+        >
+          <Image
+            source={{ uri: item.imageUrl || settings.images.tileFallback }}
+            style={{ width, height, borderRadius }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          {/* A blank tile keeps its label's line, so the strip does not grow when names come. */}
+          <VmText tagName="p" color={colors.accent} align="center" truncateNoOfLines={2}>
+            {item.name || '\u00A0'}
+          </VmText>
+        </Pressable>
+      )),
+    [items, width, height, borderRadius, type, navigation],
+  );
+
   const thumb = thumbMetrics(track, content, offset);
 
   return (
@@ -68,34 +102,7 @@ export function VmImageHorizontalScroll({
         onContentSizeChange={(w) => setContent(w)}
         testID={`${type}-strip`}
       >
-        {items.map((item, index) => (
-          <Pressable
-            key={`${item.id ?? 'blank'}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={
-              item.name || item.label || (type === 'brand' ? `Brand ${index + 1}` : 'Category')
-            }
-            style={[styles.tile, { width: width + TILE_GAP }]}
-            onPress={() =>
-              navigation.navigate('BrandsStack', {
-                screen: 'ProductListing',
-                // A blank tile has no id; the listing then asks for nothing.
-                params: { id: item.id as number, type },
-              })
-            }
-          >
-            <Image
-              source={{ uri: item.imageUrl || settings.images.tileFallback }}
-              style={{ width, height, borderRadius }}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-            {/* A blank tile keeps its label's line, so the strip does not grow when names come. */}
-            <VmText tagName="p" color={colors.accent} align="center" truncateNoOfLines={2}>
-              {item.name || '\u00A0'}
-            </VmText>
-          </Pressable>
-        ))}
+        {tiles}
       </ScrollView>
       <View
         style={styles.track}

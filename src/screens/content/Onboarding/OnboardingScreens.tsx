@@ -62,6 +62,7 @@ export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboardi
         </VmText>
         <View
           style={styles.dots}
+          accessibilityRole="image"
           accessibilityLabel={`Page ${pageIndex + 1} of ${PAGES.length}`}
           accessible
         >
