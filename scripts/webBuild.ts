@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addPicturePreloads } from './picturePreloads';
 import { precompressBuild } from './precompress';
 
 const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
@@ -32,7 +33,10 @@ export function ensureWebBuild(root: string): void {
   if (webBuildIsStale(root)) buildWebApp(root);
 }
 
-/** `expo export -p web` into dist/, then the compressed twins; exits the process on failure. */
+/**
+ * `expo export -p web` into dist/, then the picture preloads and the compressed twins; exits the
+ * process on failure.
+ */
 export function buildWebApp(root: string): void {
   console.log('Building the web app (expo export -p web)…');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
@@ -44,5 +48,6 @@ export function buildWebApp(root: string): void {
     console.error('The web build failed; see the output above.');
     process.exit(result.status ?? 1);
   }
+  addPicturePreloads(join(root, 'dist'));
   console.log(`Compressed ${precompressBuild(join(root, 'dist'))} files of the web build.`);
 }

@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { addPicturePreloads } from '../picturePreloads';
 import { precompressBuild } from '../precompress';
 
 export function run(
@@ -85,6 +86,7 @@ registerRootComponent(App);
 export async function buildVelmora(root: string, nodeModules: string, outDir: string) {
   const cli = join(nodeModules, 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], root);
+  addPicturePreloads(outDir);
   precompressBuild(outDir);
 }
 

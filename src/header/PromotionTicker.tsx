@@ -25,12 +25,13 @@ const webPasses = new Map<number, object>();
 function webPass(copies: number): object {
   let pass = webPasses.get(copies);
   if (pass === undefined) {
-    const shift = `-${100 / copies}%`;
+    // Keyframe steps go into the sheet as written: transforms as CSS text.
+    const shift = `translateX(-${100 / copies}%)`;
     pass = StyleSheet.create({
       pass: {
         animationKeyframes: {
-          from: { transform: [{ translateX: '0%' }] },
-          to: { transform: [{ translateX: shift }] },
+          '0%': { transform: 'translateX(0%)' },
+          '100%': { transform: shift },
         },
         animationDuration: `${TICKER_PASS_MS}ms`,
         animationTimingFunction: 'linear',
@@ -69,6 +70,30 @@ export function PromotionTicker({ text }: { text: string }) {
     return () => loop.stop();
   }, [copyWidth, offset, text]);
 
+  const line = Array.from({ length: copies }, (_, copy) => (
+    <View
+      key={copy}
+      style={styles.copy}
+      onLayout={copy === 0 ? (event) => setCopyWidth(event.nativeEvent.layout.width) : undefined}
+      importantForAccessibility={copy === 0 ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={copy > 0}
+      testID={`promotion-copy-${copy}`}
+    >
+      <VmText
+        tagName="p12"
+        color={colors.white}
+        customStyles={styles.text}
+        testID={copy === 0 ? 'promotion-ticker' : undefined}
+      >
+        {text}
+      </VmText>
+      {/* The end of one pass runs into the start of the next like any two promotions. */}
+      <VmText tagName="p12" color={colors.white} customStyles={styles.text}>
+        {PROMOTION_SEPARATOR}
+      </VmText>
+    </View>
+  ));
+
   return (
     <View
       style={styles.band}
@@ -77,40 +102,14 @@ export function PromotionTicker({ text }: { text: string }) {
       onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
       testID="promotion-band"
     >
-      <Animated.View
-        style={[
-          styles.track,
-          Platform.OS === 'web'
-            ? copyWidth > 0 && webPass(copies)
-            : { transform: [{ translateX: offset }] },
-        ]}
-      >
-        {Array.from({ length: copies }, (_, copy) => (
-          <View
-            key={copy}
-            style={styles.copy}
-            onLayout={
-              copy === 0 ? (event) => setCopyWidth(event.nativeEvent.layout.width) : undefined
-            }
-            importantForAccessibility={copy === 0 ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={copy > 0}
-            testID={`promotion-copy-${copy}`}
-          >
-            <VmText
-              tagName="p12"
-              color={colors.white}
-              customStyles={styles.text}
-              testID={copy === 0 ? 'promotion-ticker' : undefined}
-            >
-              {text}
-            </VmText>
-            {/* The end of one pass runs into the start of the next like any two promotions. */}
-            <VmText tagName="p12" color={colors.white} customStyles={styles.text}>
-              {PROMOTION_SEPARATOR}
-            </VmText>
-          </View>
-        ))}
-      </Animated.View>
+      {Platform.OS === 'web' ? (
+        // Animated.View would flatten the keyframe style into an inline one, which drops it.
+        <View style={[styles.track, copyWidth > 0 && webPass(copies)]}>{line}</View>
+      ) : (
+        <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+          {line}
+        </Animated.View>
+      )}
     </View>
   );
 }
