@@ -1,6 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import {
-  Image,
   type ImageSourcePropType,
   Linking,
   Pressable,
@@ -12,6 +11,7 @@ import {
 import { settings } from '@/config/settings';
 import { colors, spacing } from '@/theme';
 
+import { LazyImage } from './LazyImage';
 import { VmText } from './VmText';
 
 type Navigation = NavigationProp<ReactNavigation.RootParamList>;
@@ -89,7 +89,7 @@ export function FooterMenu() {
   const rows = [FOOTER_GROUPS.slice(0, 2), FOOTER_GROUPS.slice(2, 4)];
   return (
     <View style={styles.menu}>
-      <Image
+      <LazyImage
         source={{ uri: settings.images.logo }}
         resizeMode="contain"
         style={styles.logo}
@@ -140,7 +140,7 @@ export function Footer() {
           aria-label="Payment methods"
         >
           {PAYMENT_METHODS.map((method) => (
-            <Image
+            <LazyImage
               key={method.name}
               source={method.image}
               resizeMode="contain"

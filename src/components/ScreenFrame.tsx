@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref } from 'react';
 import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { Footer } from './Footer';
 import { TrustIcons } from './TrustIcons';
 import { type BannerType, VmBanner } from './VmBanner';
@@ -39,8 +40,10 @@ export function ScreenFrame({
       {banner ? <VmBanner type={banner} /> : null}
       {breadcrumb ? <VmBreadCrumb pathnames={breadcrumb} id={breadcrumbId} /> : null}
       {children}
-      {trustIcons ? <TrustIcons /> : null}
-      <Footer />
+      <AfterFirstPaint>
+        {trustIcons ? <TrustIcons /> : null}
+        <Footer />
+      </AfterFirstPaint>
     </ScrollView>
   );
 }

@@ -1,8 +1,10 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { colors, spacing } from '@/theme';
+
+import { LazyImage } from './LazyImage';
 
 const BADGES = [
   { picture: settings.images.trustAuthentic, text: '150% Original Products' },
@@ -24,7 +26,7 @@ export function TrustIcons() {
     <View style={[styles.block, { width: window.width * 0.9 }]} testID="trust-icons">
       {BADGES.map((badge) => (
         <View key={badge.text} style={styles.badge}>
-          <Image
+          <LazyImage
             source={{ uri: badge.picture }}
             style={styles.picture}
             resizeMode="contain"

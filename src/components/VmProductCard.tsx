@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
 import { AddToBag } from '@/components/AddToBag';
@@ -14,6 +14,8 @@ import { isSpecialListing } from '@/lib/catalog';
 import { formatMoney } from '@/lib/money';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { colors, spacing, radii } from '@/theme';
+
+import { LazyImage } from './LazyImage';
 
 export interface CardBadges {
   /** Gray badge: the rounded discount or "Sold Out". */
@@ -81,7 +83,7 @@ export const VmProductCard = memo(function VmProductCard({
         accessibilityRole="button"
         accessibilityLabel={product?.name ? `Open ${product.name}` : 'Open product'}
       >
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        <LazyImage source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
       </Pressable>
       <Pressable
         onPress={openProduct}

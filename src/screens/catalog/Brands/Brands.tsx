@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { BrandsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { LazyImage } from '@/components/LazyImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
@@ -59,7 +60,7 @@ export function Brands() {
                   onPress={() => open(brand)}
                   testID="brand-tile"
                 >
-                  <Image
+                  <LazyImage
                     source={{ uri: brand.imageUrl || settings.images.tileFallback }}
                     style={styles.picture}
                     resizeMode="cover"

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { LazyImage } from '@/components/LazyImage';
 import { spacing } from '@/theme';
 
 /** The house brand's co-brand banners, read once when the page is first shown. */
@@ -29,7 +30,7 @@ export function CoBrandBanners() {
           accessibilityLabel="Harvane X Brenvik"
           onPress={() => navigation.navigate('Drawer', { screen: 'Harvane' })}
         >
-          <Image
+          <LazyImage
             source={{ uri: banner.image }}
             style={[styles.picture, { width: window.width * 0.95 }]}
             resizeMode="cover"

@@ -5,6 +5,7 @@ import { type ScrollView, StyleSheet } from 'react-native';
 import { requests } from '@/api/requests';
 import type { Banner, BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TrustIcons } from '@/components/TrustIcons';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
@@ -55,19 +56,21 @@ export function Home() {
       <VmSectionContainer>
         <Launch banners={sections.launches} loading={waiting} />
       </VmSectionContainer>
-      <VmSectionContainer>
-        <SummerSales banners={sections.offers} loading={waiting} />
-      </VmSectionContainer>
-      <CoBrandBanners />
-      <VmSectionContainer>
-        <OurBrands />
-      </VmSectionContainer>
-      <VmSectionContainer>
-        <Blog />
-      </VmSectionContainer>
-      <VmSectionContainer>
-        <TrustIcons />
-      </VmSectionContainer>
+      <AfterFirstPaint>
+        <VmSectionContainer>
+          <SummerSales banners={sections.offers} loading={waiting} />
+        </VmSectionContainer>
+        <CoBrandBanners />
+        <VmSectionContainer>
+          <OurBrands />
+        </VmSectionContainer>
+        <VmSectionContainer>
+          <Blog />
+        </VmSectionContainer>
+        <VmSectionContainer>
+          <TrustIcons />
+        </VmSectionContainer>
+      </AfterFirstPaint>
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Blog } from '@/api/types';
+import { LazyImage } from '@/components/LazyImage';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { formatDate } from '@/lib/dates';
@@ -11,7 +12,7 @@ import { colors, radii, spacing } from '@/theme';
 export function VmBlogCard({ item }: { item: Blog }) {
   return (
     <View style={styles.card}>
-      <Image
+      <LazyImage
         source={{ uri: item.imageUrl }}
         style={styles.picture}
         resizeMode="cover"

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { LazyImage } from '@/components/LazyImage';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { colors, spacing } from '@/theme';
@@ -74,7 +74,7 @@ export function VmImageHorizontalScroll({
             })
           }
         >
-          <Image
+          <LazyImage
             source={{ uri: item.imageUrl || settings.images.tileFallback }}
             style={{ width, height, borderRadius }}
             resizeMode="cover"

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { LazyImage } from '@/components/LazyImage';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
@@ -34,7 +35,7 @@ export function VmSaleCard({ item }: { item: OfferItem }) {
 
   return (
     <Pressable style={styles.card} onPress={handleCardPress} accessibilityLabel={item.title}>
-      <Image
+      <LazyImage
         source={{ uri: item.imageUrl }}
         style={styles.picture}
         resizeMode="cover"

@@ -11,15 +11,26 @@ import { nextSlideIndex } from './stripMotion';
 const SLIDE_MS = 5000;
 const BAND_HEIGHT = 185;
 
+type Rotation = { current: number; reached: number };
+
+const moveTo = (rotation: Rotation, next: number): Rotation => ({
+  current: next,
+  reached: Math.max(rotation.reached, next),
+});
+
 /** The rotating "HOME" banners; each opens its category listing. */
 export function VmSlider({ slides }: { slides: readonly Banner[] }) {
   const navigation = useNavigation();
-  const [current, setCurrent] = useState(0);
+  // Pictures load as the rotation reaches them: every one shown so far and the one after it.
+  const [{ current, reached }, setRotation] = useState({ current: 0, reached: 0 });
 
   // Restarted with every new list; a dot tap moves on without restarting it.
   useEffect(() => {
     const timer = setInterval(
-      () => setCurrent((index) => nextSlideIndex(index, slides.length)),
+      () =>
+        setRotation((rotation) =>
+          moveTo(rotation, nextSlideIndex(rotation.current, slides.length)),
+        ),
       SLIDE_MS,
     );
     return () => clearInterval(timer);
@@ -29,11 +40,12 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
 
   return (
     <View style={styles.band} testID="home-slider">
-      {slides.map((slide, index) => (
+      {slides.slice(0, reached + 2).map((slide, index) => (
         <Image
           key={slide.id ?? index}
           source={{ uri: slide.image }}
           style={[styles.slide, index === current && styles.current]}
+          testID={`home-slide-${index}`}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
@@ -59,7 +71,7 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
             accessibilityLabel={`Slide ${index + 1}`}
             aria-selected={index === current}
             {...currentState(index === current)}
-            onPress={() => setCurrent(index)}
+            onPress={() => setRotation((rotation) => moveTo(rotation, index))}
             style={styles.dotTarget}
           >
             <View style={[styles.dot, index === current && styles.activeDot]} />

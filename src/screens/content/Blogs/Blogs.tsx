@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { Blog, BlogsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { LazyImage } from '@/components/LazyImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmPager } from '@/components/VmPager';
@@ -59,7 +60,11 @@ export function Blogs() {
         {blogs.map((blog, index) => (
           <View key={blog.id ?? index} style={styles.entry}>
             {blog.imageUrl ? (
-              <Image source={{ uri: blog.imageUrl }} style={styles.picture} resizeMode="stretch" />
+              <LazyImage
+                source={{ uri: blog.imageUrl }}
+                style={styles.picture}
+                resizeMode="stretch"
+              />
             ) : (
               <View style={styles.picture} />
             )}
