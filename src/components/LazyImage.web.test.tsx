@@ -39,6 +39,14 @@ describe('LazyImage in the browser', () => {
     expect(disconnected).toBeGreaterThan(0);
   });
 
+  it('keeps a waiting picture named as an image', () => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver =
+      FakeIntersectionObserver;
+    render(<LazyImage source={source} accessibilityLabel="Visa" testID="picture" />);
+    expect(screen.getByTestId('picture').props.role).toBe('img');
+    expect(screen.getByLabelText('Visa')).toBeTruthy();
+  });
+
   it('loads at once where the browser cannot watch the window', () => {
     render(<LazyImage source={source} testID="picture" />);
     expect(shownSource()).toEqual(source);

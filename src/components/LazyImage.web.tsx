@@ -33,5 +33,9 @@ export function LazyImage({ source, ...props }: ImageProps) {
     return () => observer.disconnect();
   }, [near]);
 
-  return <Image ref={picture} {...props} source={near ? source : undefined} />;
+  if (near) return <Image ref={picture} {...props} source={source} />;
+  // A named picture keeps its name while it waits; without its file the browser has no <img>
+  // to carry it, so the box itself takes the image role.
+  const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
+  return <Image ref={picture} {...props} role={named ? 'img' : props.role} />;
 }
