@@ -7,6 +7,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { VmText } from '@/components/VmText';
 import { currentState } from '@/platform/ariaState';
 import { colors, sizes, spacing } from '@/theme';
@@ -90,14 +91,17 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
             <Ionicons name="close-circle" size={sizes.iconLg} color={colors.accent} />
           </Pressable>
         </View>
-        {DRAWER_ENTRIES.map((entry) => (
-          <CustomDrawerLabel
-            key={entry.name}
-            label={entry.label}
-            focused={entry.name === focusedName}
-            onPress={() => open(entry.name)}
-          />
-        ))}
+        {/* The menu starts closed: its entries can wait until the first screen has painted. */}
+        <AfterFirstPaint>
+          {DRAWER_ENTRIES.map((entry) => (
+            <CustomDrawerLabel
+              key={entry.name}
+              label={entry.label}
+              focused={entry.name === focusedName}
+              onPress={() => open(entry.name)}
+            />
+          ))}
+        </AfterFirstPaint>
       </DrawerContentScrollView>
     </View>
   );
