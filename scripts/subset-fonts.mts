@@ -32,6 +32,10 @@ const TEXT_RANGES: [first: number, last: number][] = [
   [0x20b9, 0x20b9], // ₹
   [0x2122, 0x2122], // ™
   [0x2212, 0x2212], // − (minus sign)
+  // The fi and fl ligatures. Text reaches them through the ligature rules anyway; with their
+  // characters mapped, as in the whole font, FreeType's auto-hinter (Chromium on Linux) hints
+  // them with the Latin letters, so they draw exactly as before.
+  [0xfb01, 0xfb02],
 ];
 
 function packageVersion(name: string): string {
