@@ -10,14 +10,21 @@ const path = require('node:path');
 // Names of values that must never reach a log line.
 const SECRET_NAMES = '/^(accessToken|token|password|otp|otpValue|newPassword|oldPassword)$/i';
 
+// Every icon set of the package ships a whole font; the app's own set holds only its icons.
+const ICON_MESSAGE = "Draw icons with Icon from '@/theme' (names in scripts/icon-names.json).";
+const iconSetImports = [
+  { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: ICON_MESSAGE },
+];
 // Package roots that would pull every icon set or every date function into the web bundle.
 const bundleImports = [
-  {
-    name: '@expo/vector-icons',
-    message: "Import one icon set, e.g. '@expo/vector-icons/Ionicons'.",
-  },
+  { name: '@expo/vector-icons', message: ICON_MESSAGE },
   { name: 'date-fns', message: "Import the function, e.g. 'date-fns/format'." },
 ];
+
+// Metro's asset files may be required like modules; the web build adds WOFF2 (metro.config.js).
+const [, { allow: assetRequires }] = expoConfig
+  .map((entry) => entry.rules?.['@typescript-eslint/no-require-imports'])
+  .find(Boolean);
 
 // The app's layers (ARCHITECTURE.md). A screen's folder is one that screens.ts registers a screen
 // from; other screens never reach into it, and nothing below the screens imports them at all.
@@ -91,6 +98,7 @@ module.exports = defineConfig([
         })),
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': ['warn', { allow: [...assetRequires, '\\.woff2$'] }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/order': [
         'error',
@@ -106,7 +114,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: bundleImports }],
+      'no-restricted-imports': ['error', { paths: bundleImports, patterns: iconSetImports }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
@@ -126,6 +134,7 @@ module.exports = defineConfig([
               message: 'Use VmText / VmInput from @/components.',
             },
           ],
+          patterns: iconSetImports,
         },
       ],
     },

@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { addPicturePreloads } from './picturePreloads';
 import { precompressBuild } from './precompress';
 
-const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(path: string): number {
   const st = statSync(path);

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 import { ScreenFrame } from './ScreenFrame';
 import { VmButton } from './VmButton';
@@ -19,7 +18,7 @@ export function NotFoundState({ title }: NotFoundStateProps) {
   return (
     <ScreenFrame>
       <View style={styles.body}>
-        <Ionicons name="search-outline" size={sizes.iconLg * 2} color={colors.accent} aria-hidden />
+        <Icon name="search-outline" size={sizes.iconLg * 2} color={colors.accent} aria-hidden />
         <VmText tagName="h2" accessibilityRole="header" align="center" color={colors.textDark}>
           {title}
         </VmText>

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 import { VmText } from './VmText';
 
@@ -35,7 +34,7 @@ export function VMAccordionItem({ title, content, previewContent }: VMAccordionI
         <VmText tagName="p16" fontWeight="500" color={colors.textDark} customStyles={styles.title}>
           {title}
         </VmText>
-        <Ionicons
+        <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={sizes.iconMd}
           color={colors.textDark}

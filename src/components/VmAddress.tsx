@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { getUserDetails } from '@/api/storage';
 import type { Address, AddressesAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
 import { addressLines, automaticAddressId } from './addressChoice';
 import { CardRow } from './CardRow';
@@ -80,10 +79,10 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
             <View style={styles.marker}>
               {selected ? (
                 <View style={styles.checkDisc}>
-                  <Ionicons name="checkmark" size={sizes.iconSm} color={colors.accent} />
+                  <Icon name="checkmark" size={sizes.iconSm} color={colors.accent} />
                 </View>
               ) : (
-                <Ionicons name="radio-button-off" size={sizes.iconMd} color={colors.textGrey} />
+                <Icon name="radio-button-off" size={sizes.iconMd} color={colors.textGrey} />
               )}
             </View>
             <VmText tagName="p16" fontWeight="600" color={colors.accent}>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 import { VmText } from './VmText';
 
@@ -15,7 +14,7 @@ export type VmBreadCrumbProps = {
 
 function Arrow() {
   return (
-    <Ionicons
+    <Icon
       name="chevron-forward"
       size={sizes.iconSm - 4}
       color={colors.textGrey}

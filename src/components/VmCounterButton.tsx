@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
 import { VmText } from './VmText';
 
@@ -40,7 +39,7 @@ export function VmCounterButton({
         }}
         style={styles.step}
       >
-        <Ionicons
+        <Icon
           name="remove"
           size={sizes.iconMd}
           color={canDecrement ? colors.textDark : colors.disabledText}
@@ -59,7 +58,7 @@ export function VmCounterButton({
         }}
         style={styles.step}
       >
-        <Ionicons
+        <Icon
           name="add"
           size={sizes.iconMd}
           color={canIncrement ? colors.textDark : colors.disabledText}

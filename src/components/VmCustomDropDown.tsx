@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
 import { VmButton } from './VmButton';
 import { VmDialog } from './VmDialog';
@@ -70,7 +69,7 @@ export function VmCustomDropDown({
         >
           {shownLabel ?? placeHolder ?? ''}
         </VmText>
-        <Ionicons name="chevron-down" size={sizes.iconSm} color={colors.textGrey} />
+        <Icon name="chevron-down" size={sizes.iconSm} color={colors.textGrey} />
       </Pressable>
       {touched && error ? (
         <VmText tagName="p12" color={colors.error}>

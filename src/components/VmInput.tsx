@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import {
+  Icon,
   colors,
   defaultFontSize,
   radii,
@@ -122,7 +122,7 @@ export function VmInput({
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}
           >
-            <Ionicons
+            <Icon
               name={hidden ? 'eye-off-outline' : 'eye-outline'}
               size={sizes.iconMd}
               color={colors.textGrey}

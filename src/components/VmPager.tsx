@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pagerArrows, pageWindow } from '@/lib/pageWindow';
 import { currentState } from '@/platform/ariaState';
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
 import { VmText } from './VmText';
 
@@ -73,7 +72,7 @@ function PagerArrow({ direction, disabled, onPress }: ArrowProps) {
       onPress={onPress}
       style={[styles.arrow, disabled && styles.arrowDisabled]}
     >
-      <Ionicons
+      <Icon
         name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
         size={sizes.iconMd}
         color={disabled ? colors.disabledText : colors.white}

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '@/theme';
+import { Icon, colors, sizes } from '@/theme';
 
 export type VmRatingsProps = {
   rating?: number | null;
@@ -27,7 +26,7 @@ export function VmRatings({ rating, color = colors.starGold }: VmRatingsProps) {
       accessibilityLabel={`${count} of 5 stars`}
     >
       {stars.map((filled, index) => (
-        <Ionicons
+        <Icon
           key={index}
           name={filled ? 'star' : 'star-outline'}
           size={sizes.starSize}

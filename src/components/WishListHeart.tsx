@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -12,7 +11,7 @@ import { sameId } from '@/lib/ids';
 import { pressedState } from '@/platform/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addTowishList, removeFromwishList } from '@/store/wishListSlice';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 const FALLBACK_ERROR = 'failed to add to wishlist';
@@ -100,7 +99,7 @@ export function WishListHeart({ productId }: WishListHeartProps) {
       onPress={() => void handleWishlistClick()}
       style={styles.heart}
     >
-      <Ionicons
+      <Icon
         name={isWishListed ? 'heart' : 'heart-outline'}
         size={sizes.iconMd}
         color={colors.accent}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useApi } from '@/api/useApi';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { useAppSelector } from '@/store/hooks';
-import { colors, spacing, sizes } from '@/theme';
+import { Icon, colors, spacing, sizes } from '@/theme';
 
 import { CouponDialog } from './CouponDialog';
 import { HeaderIcon } from './HeaderIcon';
@@ -95,7 +94,7 @@ export function Header() {
           <VmText tagName="p" fontWeight="600" color={colors.textDark}>
             Menu
           </VmText>
-          <Ionicons name="chevron-down" size={sizes.iconSm} color={colors.textDark} />
+          <Icon name="chevron-down" size={sizes.iconSm} color={colors.textDark} />
         </Pressable>
         <VmSearchInput />
       </View>

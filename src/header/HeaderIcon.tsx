@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmText } from '@/components/VmText';
-import { colors, sizes, spacing, radii } from '@/theme';
+import { Icon, type IconName, colors, sizes, spacing, radii } from '@/theme';
 
 type Props = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   /** Shown as a red badge when above 0. */
@@ -22,7 +20,7 @@ export function HeaderIcon({ icon, label, onPress, count = 0 }: Props) {
       hitSlop={6}
       style={styles.button}
     >
-      <Ionicons name={icon} size={sizes.iconLg} color={colors.textDark} />
+      <Icon name={icon} size={sizes.iconLg} color={colors.textDark} />
       {count > 0 ? (
         <View style={styles.badge} testID={`${label}-badge`}>
           <VmText tagName="p10" color={colors.white} align="center" customStyles={styles.count}>

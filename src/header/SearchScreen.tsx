@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { VmBanner } from '@/components/VmBanner';
 import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmText } from '@/components/VmText';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
-import { colors, spacing, sizes } from '@/theme';
+import { Icon, colors, spacing, sizes } from '@/theme';
 
 /** Results of the header's search, for the `query` it was opened with. */
 export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
@@ -36,7 +35,7 @@ export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
           <VmBanner type="product listing page" />
           <VmBreadCrumb pathnames={[query]} />
           <View style={styles.countRow}>
-            <Ionicons
+            <Icon
               name="filter"
               size={sizes.iconMd}
               color={colors.textGrey}

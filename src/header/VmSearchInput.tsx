@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -17,7 +16,7 @@ import {
 
 import type { SearchSuggestion } from '@/api/types';
 import { VmText } from '@/components/VmText';
-import { colors, radii, spacing, typeface, textSizes } from '@/theme';
+import { Icon, colors, radii, spacing, typeface, textSizes } from '@/theme';
 
 import { MIN_QUERY_LENGTH, useSuggestionSearch } from './useSuggestionSearch';
 
@@ -146,7 +145,7 @@ export function VmSearchInput() {
           onPress={submit}
           style={styles.button}
         >
-          <Ionicons name="search" size={18} color={colors.white} />
+          <Icon name="search" size={18} color={colors.white} />
         </Pressable>
       </View>
       {listShown ? (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
@@ -10,7 +9,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { VmText } from '@/components/VmText';
 import { currentState } from '@/platform/ariaState';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 import type { DrawerRouteName } from './routes';
 import { DRAWER_ROUTES } from './routeTable';
@@ -35,8 +34,8 @@ export function CustomDrawerLabel({ label, focused, onPress }: LabelProps) {
       <VmText tagName="p16" color={focused ? colors.accent : colors.textDark}>
         {label}
       </VmText>
-      {/* Ionicons like every other screen: the drawer then costs no icon font of its own. */}
-      <Ionicons
+      {/* The app's one icon set, like every other screen: the drawer costs no icon font of its own. */}
+      <Icon
         name="chevron-forward"
         size={sizes.iconSm}
         color={focused ? colors.accent : colors.textGrey}
@@ -88,7 +87,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
             onPress={() => navigation.closeDrawer()}
             style={styles.close}
           >
-            <Ionicons name="close-circle" size={sizes.iconLg} color={colors.accent} />
+            <Icon name="close-circle" size={sizes.iconLg} color={colors.accent} />
           </Pressable>
         </View>
         {/* The menu starts closed: its entries can wait until the first screen has painted. */}

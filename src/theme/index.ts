@@ -1,7 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
+
+import { fontFiles } from './fontFiles';
+import { Icon } from './Icon';
+
+export { Icon, type IconName } from './Icon';
 
 /** Every colour the app draws with. Screens take colours from here, never literals. */
 // Text and icons keep at least 4.5:1 against the light backgrounds they stand on (WCAG AA).
@@ -134,11 +137,13 @@ export const theme = { colors, fonts, textSizes, spacing, radii, sizes } as cons
  * Starts loading the house typeface and the icon font. Nothing waits for them. In a browser
  * both are declared at once: an icon whose font is not yet declared draws nothing at all, and
  * the page moves when it appears; a declared one takes its size at once and fills in later.
- * Text is drawn in the system face until the house face has arrived, never hidden.
+ * Text is drawn in the system face until the house face has arrived, never hidden. Both are
+ * subsets (`npm run fonts`): the house face holds the Latin letters, punctuation and price
+ * signs customers read, the icon font the app's own icons.
  */
 export function loadTypeface(): void {
-  const houseFace = { uri: Manrope_400Regular, display: Font.FontDisplay.SWAP };
-  Font.loadAsync({ [fonts.regular]: houseFace, ...Ionicons.font }).catch((error: unknown) => {
+  const houseFace = { uri: fontFiles.text, display: Font.FontDisplay.SWAP };
+  Font.loadAsync({ [fonts.regular]: houseFace, ...Icon.font }).catch((error: unknown) => {
     console.warn('Typeface not loaded; the system face draws instead.', error);
   });
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { toCalendarDay } from '@/lib/dates';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 import { formColumn } from '@/theme/layout';
 import { registerValidationSchema } from '@/validation/rules';
 import { showSuccessToast } from '@/validation/toasts';
@@ -86,7 +85,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
           onPress={() => setPickerOpen(true)}
           style={styles.dobRow}
         >
-          <Ionicons name="calendar-outline" size={sizes.iconMd} color={colors.accent} />
+          <Icon name="calendar-outline" size={sizes.iconMd} color={colors.accent} />
           <VmText tagName="p">{values.dob ? formatDobLabel(values.dob) : 'Date of Birth'}</VmText>
         </Pressable>
         <DobPicker

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { VmText } from '@/components/VmText';
 import { useCloseOnBrowserBack } from '@/platform/closeOnBrowserBack';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 export interface ZoomViewerProps {
   slides: string[];
@@ -94,7 +93,7 @@ function ZoomContent({ slides, startIndex, onClose }: Omit<ZoomViewerProps, 'vis
           onPress={onClose}
           hitSlop={12}
         >
-          <Ionicons name="close" size={sizes.iconLg} color={colors.white} />
+          <Icon name="close" size={sizes.iconLg} color={colors.white} />
         </Pressable>
       </View>
       <GestureDetector gesture={gestures}>
@@ -124,7 +123,7 @@ function ZoomContent({ slides, startIndex, onClose }: Omit<ZoomViewerProps, 'vis
           onPress={() => goTo(index - 1)}
           hitSlop={12}
         >
-          <Ionicons
+          <Icon
             name="chevron-back"
             size={sizes.iconLg}
             color={index === 0 ? colors.textGrey : colors.white}
@@ -137,7 +136,7 @@ function ZoomContent({ slides, startIndex, onClose }: Omit<ZoomViewerProps, 'vis
           onPress={() => goTo(index + 1)}
           hitSlop={12}
         >
-          <Ionicons
+          <Icon
             name="chevron-forward"
             size={sizes.iconLg}
             color={index >= slides.length - 1 ? colors.textGrey : colors.white}

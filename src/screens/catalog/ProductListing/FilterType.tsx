@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmText } from '@/components/VmText';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 export interface FilterOption {
   id: number;
@@ -40,7 +39,7 @@ export function FilterType({
         <VmText tagName="p" fontWeight="600" color={colors.textDark}>
           {title}
         </VmText>
-        <Ionicons
+        <Icon
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={sizes.iconSm}
           color={colors.textDark}

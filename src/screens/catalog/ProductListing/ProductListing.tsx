@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
 import type { BrandsStackScreenProps, ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { colors, sizes, spacing, radii } from '@/theme';
+import { Icon, colors, sizes, spacing, radii } from '@/theme';
 
 import { Filters } from './Filters';
 import { useFilterDraft } from './useFilterDraft';
@@ -116,7 +115,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
               onPress={handleFilterButton}
               style={[styles.filterButton, special ? styles.filterButtonInert : null]}
             >
-              <Ionicons
+              <Icon
                 name={panelOpen ? 'close' : 'filter'}
                 size={sizes.iconMd}
                 color={special ? colors.white : colors.accent}

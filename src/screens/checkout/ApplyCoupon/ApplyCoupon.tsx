@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { type ApiError, useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 /**
@@ -132,7 +131,7 @@ export function ApplyCoupon({
   return (
     <View style={styles.wrapper}>
       <View style={styles.row}>
-        <Ionicons name="pricetag-outline" size={sizes.iconMd} color={colors.accent} />
+        <Icon name="pricetag-outline" size={sizes.iconMd} color={colors.accent} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Coupon: ${fieldText}`}
@@ -148,7 +147,7 @@ export function ApplyCoupon({
           >
             {fieldText}
           </VmText>
-          <Ionicons
+          <Icon
             name={open ? 'chevron-up' : 'chevron-down'}
             size={sizes.iconSm}
             color={colors.textGrey}
@@ -161,7 +160,7 @@ export function ApplyCoupon({
             hitSlop={spacing.sm}
             onPress={remove}
           >
-            <Ionicons name="close-circle-outline" size={sizes.iconMd} color={colors.textGrey} />
+            <Icon name="close-circle-outline" size={sizes.iconMd} color={colors.textGrey} />
           </Pressable>
         ) : null}
         <VmButton text="Apply" type="primary" handleClick={apply} />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { useCallback, useState } from 'react';
@@ -10,7 +9,7 @@ import type { Id, SignInRecord, UploadAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmText } from '@/components/VmText';
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 import { showSuccessToast } from '@/validation/toasts';
 
 import { prescriptionForm, type PrescriptionFile } from './prescriptionForm';
@@ -112,7 +111,7 @@ function UploadBlock({
         onPress={() => void pickDocuments()}
         style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
       >
-        <Ionicons name="cloud-upload-outline" size={sizes.iconMd} color={colors.white} />
+        <Icon name="cloud-upload-outline" size={sizes.iconMd} color={colors.white} />
         <VmText tagName="p" fontWeight="600" color={colors.white}>
           Upload Prescription
         </VmText>
@@ -124,7 +123,7 @@ function UploadBlock({
           </VmText>
           {files.map((file, index) => (
             <View key={`${index}:${file.uri}`} style={styles.fileRow}>
-              <Ionicons name="document-outline" size={sizes.iconMd} color={colors.textGrey} />
+              <Icon name="document-outline" size={sizes.iconMd} color={colors.textGrey} />
               <VmText
                 tagName="p"
                 color={colors.textDark}
@@ -139,7 +138,7 @@ function UploadBlock({
                 hitSlop={spacing.xs}
                 onPress={() => removeFile(index)}
               >
-                <Ionicons name="close-circle" size={sizes.iconMd} color={colors.error} />
+                <Icon name="close-circle" size={sizes.iconMd} color={colors.error} />
               </Pressable>
             </View>
           ))}
@@ -154,7 +153,7 @@ function UploadBlock({
               pressed && !uploading && styles.pressed,
             ]}
           >
-            <Ionicons name="cloud-outline" size={sizes.iconMd} color={colors.white} />
+            <Icon name="cloud-outline" size={sizes.iconMd} color={colors.white} />
             <VmText tagName="p" fontWeight="600" color={colors.white}>
               {uploading ? 'Uploading...' : 'Upload Files'}
             </VmText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '@/api/types';
@@ -6,7 +5,7 @@ import { VmCounterButton } from '@/components/VmCounterButton';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 import { ProductPrices } from '../shared/ProductPrices';
 
@@ -63,11 +62,11 @@ export function BagLine({
             hitSlop={spacing.sm}
             onPress={onDelete}
           >
-            <Ionicons name="trash-outline" size={sizes.iconMd} color={colors.error} />
+            <Icon name="trash-outline" size={sizes.iconMd} color={colors.error} />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" onPress={onMoveToWishlist} style={styles.move}>
-          <Ionicons name="heart-outline" size={sizes.iconSm} color={colors.accent} />
+          <Icon name="heart-outline" size={sizes.iconSm} color={colors.accent} />
           <VmText tagName="p12" fontWeight="600" color={colors.accent}>
             Move to Wishlist
           </VmText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddToBag } from '@/components/AddToBag';
@@ -7,7 +6,7 @@ import { VmDialog } from '@/components/VmDialog';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { formatMoney } from '@/lib/money';
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
 import { type OrderEntry, packSize, reorderLines } from './orderEntries';
 import { OrderPicture } from './OrderPicture';
@@ -55,7 +54,7 @@ export function OrderDialog({ lines, onRemove, onClose }: OrderDialogProps) {
               hitSlop={spacing.sm}
               onPress={() => onRemove(position)}
             >
-              <Ionicons name="close-circle-outline" size={sizes.iconLg} color={colors.error} />
+              <Icon name="close-circle-outline" size={sizes.iconLg} color={colors.error} />
             </Pressable>
           </View>
         ))}

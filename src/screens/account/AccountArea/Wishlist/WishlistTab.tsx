@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { settings } from '@/config/settings';
 import { logEvent } from '@/platform/analytics';
 import { useAppDispatch } from '@/store/hooks';
 import { removeFromwishList } from '@/store/wishListSlice';
-import { colors, radii, sizes, spacing } from '@/theme';
+import { Icon, colors, radii, sizes, spacing } from '@/theme';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { useAccountUser } from '../useAccountUser';
@@ -120,7 +119,7 @@ export function WishlistTab() {
                 onPress={() => void remove(entry)}
                 style={styles.bin}
               >
-                <Ionicons name="trash-outline" size={sizes.iconMd} color={colors.error} />
+                <Icon name="trash-outline" size={sizes.iconMd} color={colors.error} />
               </Pressable>
             </View>
           ))}

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { VmProgressBar } from '@/components/VmProgressBar';
 import { VmText } from '@/components/VmText';
-import { colors, sizes, spacing } from '@/theme';
+import { Icon, colors, sizes, spacing } from '@/theme';
 
 import { STARS, Stars } from './Stars';
 
@@ -30,7 +29,7 @@ export function ReviewDistribution({ average, distribution }: ReviewDistribution
             <VmText tagName="p12" color={colors.textDark} customStyles={styles.starLabel}>
               {`${star}.`}
             </VmText>
-            <Ionicons name="star" size={sizes.starSmall} color={colors.starGold} />
+            <Icon name="star" size={sizes.starSmall} color={colors.starGold} />
             <View style={styles.bar} testID={`review-bar-${star}`}>
               <VmProgressBar
                 progress={distribution?.[star - 1] ?? 0}

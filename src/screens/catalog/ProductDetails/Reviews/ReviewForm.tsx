@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmButton } from '@/components/VmButton';
@@ -6,7 +5,7 @@ import { VmDialog } from '@/components/VmDialog';
 import { VmInput } from '@/components/VmInput';
 import { VmText } from '@/components/VmText';
 import { pressedState } from '@/platform/ariaState';
-import { colors, spacing, sizes } from '@/theme';
+import { Icon, colors, spacing, sizes } from '@/theme';
 
 export interface ReviewFormProps {
   visible: boolean;
@@ -48,7 +47,7 @@ export function ReviewForm({
             onPress={() => onChangeRating(star)}
             hitSlop={4}
           >
-            <Ionicons
+            <Icon
               name="star"
               size={sizes.iconLg}
               color={star <= rating ? colors.starGold : colors.starEmptyLight}

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '@/theme';
+import { Icon, colors, sizes } from '@/theme';
 
 export const STARS = [1, 2, 3, 4, 5];
 
@@ -10,7 +9,7 @@ export function Stars({ filled, size = sizes.iconSm }: { filled: number; size?: 
   return (
     <View style={styles.row}>
       {STARS.map((star) => (
-        <Ionicons
+        <Icon
           key={star}
           name={star <= filled ? 'star' : 'star-outline'}
           size={size}
