@@ -90,6 +90,22 @@ const OBSERVE_VITALS = `(() => {
   }, { durationThreshold: 16 });
 })();`;
 
+// Chromium stops recording the largest paint at the first smooth scroll, even one a script starts,
+// so a row that steps along by itself would end the recording before the page's largest picture
+// has painted. For page loads the bench makes such scrolls jump instead: the same positions, and
+// the largest paint recorded for as long as the page keeps painting.
+const INSTANT_SCROLLS = `(() => {
+  const jump = (scroll) => function (options, y) {
+    if (options && typeof options === 'object' && options.behavior === 'smooth') {
+      return scroll.call(this, { ...options, behavior: 'instant' });
+    }
+    return scroll.call(this, options, y);
+  };
+  for (const target of [Element.prototype, window]) {
+    for (const name of ['scroll', 'scrollTo', 'scrollBy']) target[name] = jump(target[name]);
+  }
+})();`;
+
 function countCards(): { mounted: number; visible: number } {
   // Each card's picture is a button named after the product it opens.
   const cards = Array.from(document.querySelectorAll('[aria-label^="Open "]'));
@@ -105,6 +121,7 @@ export async function openPage(
   browser: Browser,
   profile: Profile,
   returning: boolean,
+  { instantScrolls = false }: { instantScrolls?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; wire: Wire }> {
   const context = await browser.newContext({
     viewport: profile.viewport,
@@ -116,6 +133,7 @@ export async function openPage(
   if (returning)
     await context.addInitScript(() => window.localStorage.setItem('HAS_LAUNCHED', 'true'));
   await context.addInitScript(OBSERVE_VITALS);
+  if (instantScrolls) await context.addInitScript(INSTANT_SCROLLS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -170,7 +188,7 @@ export async function loadPage(
   ready: (arg: string) => boolean,
   arg = '',
 ): Promise<PageLoad> {
-  const { context, page, wire } = await openPage(browser, profile, true);
+  const { context, page, wire } = await openPage(browser, profile, true, { instantScrolls: true });
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
     return await readLoad(page, wire, ready, arg);
