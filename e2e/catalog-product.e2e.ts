@@ -63,10 +63,13 @@ test('a category listing pages through its products and filters by a brand', asy
   const filtered = await shownCount(page);
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(total);
-  // Every card the filtered grid mounts is of the brand; the breadcrumb keeps only "Home".
-  const cards = await page.getByRole('button', { name: /^Open / }).count();
-  expect(cards).toBeGreaterThan(0);
-  expect(await page.getByText('Dermaveil', { exact: true }).count()).toBe(cards);
+  // Every card the filtered grid mounts is of the brand; the breadcrumb keeps only "Home". The grid
+  // may still be mounting rows, so both counts are read again until they agree.
+  await expect(async () => {
+    const cards = await page.getByRole('button', { name: /^Open / }).count();
+    expect(cards).toBeGreaterThan(0);
+    expect(await page.getByText('Dermaveil', { exact: true }).count()).toBe(cards);
+  }).toPass();
   await expect(page.getByRole('link', { name: 'Skin' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Filters' }).click();
