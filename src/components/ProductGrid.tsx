@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref, useMemo } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
@@ -36,9 +36,9 @@ export interface ProductGridProps {
 
 /**
  * Product cards in rows (two on a phone), mounted only near the window, between a header and a
- * footer.
+ * footer. Memoised: a tap that changes only the header or the panel redraws no row.
  */
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   products,
   listingId,
   header,
@@ -52,28 +52,34 @@ export function ProductGrid({
   const columns = gridColumns(useContentWidth());
   const rows = useMemo(() => inRows(products, columns), [products, columns]);
 
-  const renderRow: ListRenderItem<Row> = ({ item }) => (
-    <View style={styles.row}>
-      {item.map((product, column) => (
-        <VmProductCard
-          key={`${product.id ?? ''}-${product.variantId ?? column}`}
-          product={product}
-          id={listingId}
-          style={styles.cell}
-        />
-      ))}
-      {Array.from({ length: columns - item.length }, (_, gap) => (
-        <View key={`gap-${gap}`} style={styles.spacer} />
-      ))}
-    </View>
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        {item.map((product, column) => (
+          <VmProductCard
+            key={`${product.id ?? ''}-${product.variantId ?? column}`}
+            product={product}
+            id={listingId}
+            style={styles.cell}
+          />
+        ))}
+        {Array.from({ length: columns - item.length }, (_, gap) => (
+          <View key={`gap-${gap}`} style={styles.spacer} />
+        ))}
+      </View>
+    ),
+    [listingId, columns],
   );
 
-  const top = (
-    <>
-      {header}
-      {/* The panel lies over the grid; it hangs from the header so it scrolls with the page. */}
-      <View style={styles.overlayAnchor}>{overlay}</View>
-    </>
+  const top = useMemo(
+    () => (
+      <>
+        {header}
+        {/* The panel lies over the grid; it hangs from the header so it scrolls with the page. */}
+        <View style={styles.overlayAnchor}>{overlay}</View>
+      </>
+    ),
+    [header, overlay],
   );
 
   const placeholder = loading ? <GridSkeleton /> : empty;
@@ -96,7 +102,7 @@ export function ProductGrid({
       testID="product-grid"
     />
   );
-}
+});
 
 /** Two rows of card-sized blocks, so the page below does not jump when the cards arrive. */
 export function GridSkeleton() {
