@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type Ref, useCallback, useMemo } from 'react';
+import { type ReactElement, type Ref, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
@@ -18,6 +18,9 @@ const FIRST_ROWS = 2;
 
 type Row = readonly ProductSummary[];
 
+const rowKey = (row: Row, index: number) =>
+  `${index}-${row[0]?.id ?? ''}-${row[0]?.variantId ?? ''}`;
+
 export interface ProductGridProps {
   products: readonly ProductSummary[];
   /** The listing the cards belong to (the special listing draws them without prices). */
@@ -36,9 +39,9 @@ export interface ProductGridProps {
 
 /**
  * Product cards in rows (two on a phone), mounted only near the window, between a header and a
- * footer. Memoised: a tap that changes only the header or the panel redraws no row.
+ * footer.
  */
-export const ProductGrid = memo(function ProductGrid({
+export function ProductGrid({
   products,
   listingId,
   header,
@@ -52,6 +55,7 @@ export const ProductGrid = memo(function ProductGrid({
   const columns = gridColumns(useContentWidth());
   const rows = useMemo(() => inRows(products, columns), [products, columns]);
 
+  // Props that hold still let the list skip a redraw of the page that changes none of its rows.
   const renderRow = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
       <View style={styles.row}>
@@ -89,7 +93,7 @@ export const ProductGrid = memo(function ProductGrid({
       ref={listRef}
       data={rows}
       renderItem={renderRow}
-      keyExtractor={(row, index) => `${index}-${row[0]?.id ?? ''}-${row[0]?.variantId ?? ''}`}
+      keyExtractor={rowKey}
       ListHeaderComponent={top}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={placeholder}
@@ -102,7 +106,7 @@ export const ProductGrid = memo(function ProductGrid({
       testID="product-grid"
     />
   );
-});
+}
 
 /** Two rows of card-sized blocks, so the page below does not jump when the cards arrive. */
 export function GridSkeleton() {
