@@ -15,7 +15,7 @@ import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Locator } from 'playwright-core';
 
 import { focusBag } from './bench/bag';
 import {
@@ -323,14 +323,14 @@ async function tapFigures(
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
     await readLoad(page, wire, hasCards);
-    const taps: [string, () => Promise<void>][] = [
-      ['"Filters"', () => page.getByRole('button', { name: 'Filters' }).tap()],
-      ['a filter', () => page.getByRole('checkbox').first().tap()],
-      ['"Apply"', () => page.getByRole('button', { name: 'Apply' }).tap()],
-      ['"Add To Cart"', () => page.getByRole('button', { name: 'Add To Cart' }).first().tap()],
+    const taps: [string, Locator][] = [
+      ['"Filters"', page.getByRole('button', { name: 'Filters' })],
+      ['a filter', page.getByRole('checkbox').first()],
+      ['"Apply"', page.getByRole('button', { name: 'Apply' })],
+      ['"Add To Cart"', page.getByRole('button', { name: 'Add To Cart' }).first()],
     ];
-    for (const [name, tap] of taps) {
-      const delay = await tapDelay(page, tap);
+    for (const [name, target] of taps) {
+      const delay = await tapDelay(page, target);
       add(`phone: tap on ${name}`, ms(delay), '—', '—', '≤ 200 ms');
     }
   } finally {

@@ -1,6 +1,6 @@
 // Cold page loads in Chromium under a phone or desktop profile, read the way browsers report
 // them: paint and layout-shift entries, the network log's bytes and requests, event timings.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Profile {
   name: 'phone' | 'desktop';
@@ -197,10 +197,16 @@ export async function loadPage(
   }
 }
 
-/** How long a tap took to show its answer: the longest event of its interaction, in ms. */
-export async function tapDelay(page: Page, tap: () => Promise<void>): Promise<number> {
+/**
+ * How long a tap took to show its answer: the longest event of its interaction, in ms. The
+ * control is brought into view and the page left to settle first, as a customer scrolls to a
+ * button and then taps it: the rows a scroll mounts are the scroll's work, not the tap's.
+ */
+export async function tapDelay(page: Page, target: Locator): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1000);
   await page.evaluate(() => (window.__bench.events = []));
-  await tap();
+  await target.tap();
   // Event timings are reported after the next paint.
   await page.waitForTimeout(1000);
   const events = await page.evaluate(() => window.__bench.events);

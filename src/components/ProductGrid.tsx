@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref, useMemo } from 'react';
+import { type ReactElement, type Ref, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Id, ProductSummary } from '@/api/types';
@@ -17,6 +17,9 @@ const WINDOW_SIZE = 3;
 const FIRST_ROWS = 2;
 
 type Row = readonly ProductSummary[];
+
+const rowKey = (row: Row, index: number) =>
+  `${index}-${row[0]?.id ?? ''}-${row[0]?.variantId ?? ''}`;
 
 export interface ProductGridProps {
   products: readonly ProductSummary[];
@@ -52,28 +55,35 @@ export function ProductGrid({
   const columns = gridColumns(useContentWidth());
   const rows = useMemo(() => inRows(products, columns), [products, columns]);
 
-  const renderRow: ListRenderItem<Row> = ({ item }) => (
-    <View style={styles.row}>
-      {item.map((product, column) => (
-        <VmProductCard
-          key={`${product.id ?? ''}-${product.variantId ?? column}`}
-          product={product}
-          id={listingId}
-          style={styles.cell}
-        />
-      ))}
-      {Array.from({ length: columns - item.length }, (_, gap) => (
-        <View key={`gap-${gap}`} style={styles.spacer} />
-      ))}
-    </View>
+  // Props that hold still let the list skip a redraw of the page that changes none of its rows.
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        {item.map((product, column) => (
+          <VmProductCard
+            key={`${product.id ?? ''}-${product.variantId ?? column}`}
+            product={product}
+            id={listingId}
+            style={styles.cell}
+          />
+        ))}
+        {Array.from({ length: columns - item.length }, (_, gap) => (
+          <View key={`gap-${gap}`} style={styles.spacer} />
+        ))}
+      </View>
+    ),
+    [listingId, columns],
   );
 
-  const top = (
-    <>
-      {header}
-      {/* The panel lies over the grid; it hangs from the header so it scrolls with the page. */}
-      <View style={styles.overlayAnchor}>{overlay}</View>
-    </>
+  const top = useMemo(
+    () => (
+      <>
+        {header}
+        {/* The panel lies over the grid; it hangs from the header so it scrolls with the page. */}
+        <View style={styles.overlayAnchor}>{overlay}</View>
+      </>
+    ),
+    [header, overlay],
   );
 
   const placeholder = loading ? <GridSkeleton /> : empty;
@@ -83,7 +93,7 @@ export function ProductGrid({
       ref={listRef}
       data={rows}
       renderItem={renderRow}
-      keyExtractor={(row, index) => `${index}-${row[0]?.id ?? ''}-${row[0]?.variantId ?? ''}`}
+      keyExtractor={rowKey}
       ListHeaderComponent={top}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={placeholder}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
@@ -26,7 +26,8 @@ export function bannerPicture(answer: unknown, type: string | undefined): string
   return typeof entry?.value === 'string' && entry.value.trim() !== '' ? entry.value : null;
 }
 
-export function VmBanner({ type }: VmBannerProps) {
+// Taps on the page around it (a filter button, say) leave the banner as it is.
+export const VmBanner = memo(function VmBanner({ type }: VmBannerProps) {
   const { data, fetchData } = useApi<ConfigChannelAnswer>();
   const [failedUri, setFailedUri] = useState<string | null>(null);
 
@@ -55,7 +56,7 @@ export function VmBanner({ type }: VmBannerProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: sizes.bannerHeight, backgroundColor: colors.sectionBackground },

@@ -5,6 +5,8 @@ import { getUserDetails, saveReturnRoute } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
 import { showErrorToast } from '@/validation/toasts';
 
+import { useAfterNextPaint } from './useAfterNextPaint';
+
 /**
  * For actions that need a customer: answers the stored sign-in record, or, when nobody is
  * signed in, says why in a toast, keeps this screen as the way back and opens sign-in.
@@ -12,6 +14,7 @@ import { showErrorToast } from '@/validation/toasts';
 export function useSignInGate(): (reason: string) => Promise<SignInRecord | null> {
   const navigation = useNavigation();
   const route = useRoute();
+  const afterNextPaint = useAfterNextPaint();
   return useCallback(
     async (reason: string) => {
       const user = await getUserDetails();
@@ -21,9 +24,10 @@ export function useSignInGate(): (reason: string) => Promise<SignInRecord | null
         routeName: route.name,
         params: route.params as Record<string, unknown> | undefined,
       });
-      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
+      // The tap and its toast are drawn first; the sign-in page follows in the next frames.
+      afterNextPaint(() => navigation.navigate('Auth', { screen: 'SignIn', pop: true }));
       return null;
     },
-    [navigation, route],
+    [navigation, route, afterNextPaint],
   );
 }

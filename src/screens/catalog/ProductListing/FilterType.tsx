@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VmCheckBox } from '@/components/VmCheckBox';
@@ -19,11 +19,14 @@ export interface FilterTypeProps {
   children?: ReactNode;
 }
 
+const NO_OPTIONS: FilterOption[] = [];
+const NONE_SELECTED: number[] = [];
+
 /** One collapsible section of the filter panel; starts expanded. */
-export function FilterType({
+export const FilterType = memo(function FilterType({
   title,
-  options = [],
-  selected = [],
+  options = NO_OPTIONS,
+  selected = NONE_SELECTED,
   onToggle,
   children,
 }: FilterTypeProps) {
@@ -48,11 +51,11 @@ export function FilterType({
       {expanded ? (
         <View>
           {options.map((option) => (
-            <VmCheckBox
+            <OptionBox
               key={option.id}
-              label={option.title}
+              option={option}
               checked={selected.includes(option.id)}
-              onChange={() => onToggle?.(option.id)}
+              onToggle={onToggle}
             />
           ))}
           {children}
@@ -60,7 +63,22 @@ export function FilterType({
       ) : null}
     </View>
   );
-}
+});
+
+// A tick redraws its own box only.
+const OptionBox = memo(function OptionBox({
+  option,
+  checked,
+  onToggle,
+}: {
+  option: FilterOption;
+  checked: boolean;
+  onToggle?: (id: number) => void;
+}) {
+  return (
+    <VmCheckBox label={option.title} checked={checked} onChange={() => onToggle?.(option.id)} />
+  );
+});
 
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.md },

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SearchAggregations } from '@/api/types';
@@ -11,9 +12,9 @@ import { PriceRangeSlider } from './PriceRangeSlider';
 export interface FiltersProps {
   aggregations?: SearchAggregations;
   selectedCategories: number[];
-  setSelectedCategories: (ids: number[]) => void;
+  toggleCategory: (id: number) => void;
   selectedBrands: number[];
-  setSelectedBrands: (ids: number[]) => void;
+  toggleBrand: (id: number) => void;
   minPrice?: number;
   maxPrice?: number;
   setMinPrice: (value: number) => void;
@@ -25,18 +26,16 @@ export interface FiltersProps {
 const toOptions = (buckets: { id: number; key: string }[] | undefined): FilterOption[] =>
   (buckets ?? []).map((bucket) => ({ id: bucket.id, title: bucket.key }));
 
-const toggle = (ids: number[], id: number) =>
-  ids.includes(id) ? ids.filter((held) => held !== id) : [...ids, id];
-
 /** The price range always starts at 1; its top is the dearest product of the listing. */
 const PRICE_FLOOR = 1;
 
-export function Filters({
+// Drawn again on every tick; the sections and boxes a tick leaves as they were are skipped.
+export const Filters = memo(function Filters({
   aggregations,
   selectedCategories,
-  setSelectedCategories,
+  toggleCategory,
   selectedBrands,
-  setSelectedBrands,
+  toggleBrand,
   minPrice,
   maxPrice,
   setMinPrice,
@@ -47,6 +46,10 @@ export function Filters({
   const lowest = aggregations?.minPrice?.value;
   const highest = aggregations?.maxPrice?.value;
   const canApply = selectedCategories.length > 0 || selectedBrands.length > 0;
+  const categoryBuckets = aggregations?.categories?.buckets;
+  const brandBuckets = aggregations?.brands?.buckets;
+  const categoryOptions = useMemo(() => toOptions(categoryBuckets), [categoryBuckets]);
+  const brandOptions = useMemo(() => toOptions(brandBuckets), [brandBuckets]);
 
   return (
     <View style={styles.panel}>
@@ -56,15 +59,15 @@ export function Filters({
         </VmText>
         <FilterType
           title="CATEGORIES"
-          options={toOptions(aggregations?.categories?.buckets)}
+          options={categoryOptions}
           selected={selectedCategories}
-          onToggle={(id) => setSelectedCategories(toggle(selectedCategories, id))}
+          onToggle={toggleCategory}
         />
         <FilterType
           title="BRANDS"
-          options={toOptions(aggregations?.brands?.buckets)}
+          options={brandOptions}
           selected={selectedBrands}
-          onToggle={(id) => setSelectedBrands(toggle(selectedBrands, id))}
+          onToggle={toggleBrand}
         />
         <FilterType title="PRICE TYPE">
           {typeof highest === 'number' ? (
@@ -97,7 +100,7 @@ export function Filters({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

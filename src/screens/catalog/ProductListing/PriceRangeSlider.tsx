@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -34,8 +34,11 @@ const KEY_STEPS: Record<string, number> = {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** Two-handle range control, step 1. Driven by touch, mouse, keyboard and screen-reader actions. */
-export function PriceRangeSlider({
+/**
+ * Two-handle range control, step 1. Driven by touch, mouse, keyboard and screen-reader actions.
+ * A tick elsewhere in the panel leaves it as it is.
+ */
+export const PriceRangeSlider = memo(function PriceRangeSlider({
   minValue,
   maxValue,
   minPriceFromAggre,
@@ -146,7 +149,7 @@ export function PriceRangeSlider({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { paddingVertical: spacing.sm, paddingHorizontal: HANDLE_SIZE / 2 },

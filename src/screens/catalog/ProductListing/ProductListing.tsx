@@ -1,21 +1,27 @@
-import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types';
 import { Footer } from '@/components/Footer';
 import { ProductGrid } from '@/components/ProductGrid';
 import { TrustIcons } from '@/components/TrustIcons';
-import { VmBanner } from '@/components/VmBanner';
-import { VmBreadCrumb } from '@/components/VmBreadCrumb';
 import { VmPager } from '@/components/VmPager';
-import { VmText } from '@/components/VmText';
 import { isSpecialListing } from '@/lib/catalog';
 import type { BrandsStackScreenProps, ListingParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { Icon, colors, sizes, spacing, radii } from '@/theme';
+import { spacing } from '@/theme';
 
 import { Filters } from './Filters';
+import { ListingHeader } from './ListingHeader';
 import { useFilterDraft } from './useFilterDraft';
 import { useListingResults } from './useListingResults';
 
@@ -44,56 +50,133 @@ interface ListingBodyProps {
   setPanelOpen: (open: boolean | ((open: boolean) => boolean)) => void;
 }
 
+// A tap redraws only the part it changes: the header, the panel or the pager and grid, each
+// held until what it shows changes.
 function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const special = type === 'category' && isSpecialListing(id);
-  const isFocused = useIsFocused();
+  const navigation = useNavigation();
   const scrollRef = useRef<FlatList<readonly ProductSummary[]>>(null);
   const scrollPending = useRef(true);
 
   const listing = useListingResults(type, id, special);
   const draft = useFilterDraft();
-  const { products, currentPage } = listing;
+  const { products, currentPage, count, crumb, pageCount, isEmpty, baseUnavailable } = listing;
+  const { goToPage, applyFilters: applyToListing, clearFilters: clearListing } = listing;
+  const { filters, reset: resetDraft } = draft;
 
-  // Runs after every drawing, so a pending scroll waits until the screen has focus.
-  useEffect(() => {
-    if (!scrollPending.current || !isFocused) return;
+  // A pending scroll waits until the screen has focus; focus itself redraws nothing.
+  const scrollIfPending = useCallback(() => {
+    if (!scrollPending.current || !navigation.isFocused()) return;
     scrollPending.current = false;
     scrollRef.current?.scrollToOffset({ offset: 0, animated: true });
-  });
+  }, [navigation]);
+  useEffect(scrollIfPending);
+  useFocusEffect(scrollIfPending);
 
-  const handlePageChange = (page: number) => {
-    scrollPending.current = true;
-    void listing.goToPage(page);
-  };
+  const handlePageChange = useCallback(
+    (page: number) => {
+      scrollPending.current = true;
+      void goToPage(page);
+    },
+    [goToPage],
+  );
 
   // The tap closes the panel at once; the grid's new page is drawn after that answer.
-  const applyFilters = () => {
+  const applyFilters = useCallback(() => {
     setPanelOpen(false);
     scrollPending.current = true;
-    startTransition(() => listing.applyFilters(draft.filters));
-  };
+    startTransition(() => applyToListing(filters));
+  }, [setPanelOpen, applyToListing, filters]);
 
-  const clearFilters = () => {
+  const clearFilters = useCallback(() => {
     setPanelOpen(false);
     scrollPending.current = true;
     startTransition(() => {
-      listing.clearFilters();
-      draft.reset();
+      clearListing();
+      resetDraft();
     });
-  };
+  }, [setPanelOpen, clearListing, resetDraft]);
 
-  const handleFilterButton = () => {
-    if (listing.baseUnavailable || products.length === 0) {
+  const nothingToFilter = baseUnavailable || products.length === 0;
+  const handleFilterButton = useCallback(() => {
+    if (nothingToFilter) {
       showAlert(NOT_AVAILABLE);
       return;
     }
     setPanelOpen((open) => !open);
-  };
+  }, [nothingToFilter, setPanelOpen]);
 
-  const { count, crumb } = listing;
   // The button answers the tap at once; the panel (a long list of tick boxes) is drawn, and
   // taken away, in the render after it.
   const panelShown = useDeferredValue(panelOpen);
+
+  const header = useMemo(
+    () => (
+      <ListingHeader
+        crumb={crumb}
+        count={count}
+        panelOpen={panelOpen}
+        special={special}
+        onFilterPress={handleFilterButton}
+      />
+    ),
+    [crumb, count, panelOpen, special, handleFilterButton],
+  );
+
+  const { aggregations } = listing;
+  const { toggleCategory, toggleBrand, setMinPrice, setMaxPrice } = draft;
+  const overlay = useMemo(
+    () =>
+      panelShown ? (
+        <View style={styles.panel}>
+          <Filters
+            aggregations={aggregations}
+            selectedCategories={filters.categories}
+            toggleCategory={toggleCategory}
+            selectedBrands={filters.brands}
+            toggleBrand={toggleBrand}
+            minPrice={filters.minPrice}
+            maxPrice={filters.maxPrice}
+            setMinPrice={setMinPrice}
+            setMaxPrice={setMaxPrice}
+            applyFilters={applyFilters}
+            clearFilters={clearFilters}
+          />
+        </View>
+      ) : null,
+    [
+      panelShown,
+      aggregations,
+      filters,
+      toggleCategory,
+      toggleBrand,
+      setMinPrice,
+      setMaxPrice,
+      applyFilters,
+      clearFilters,
+    ],
+  );
+
+  const hasProducts = products.length > 0;
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {hasProducts ? (
+          <VmPager
+            currentPage={currentPage}
+            pageCount={pageCount}
+            singlePage={special}
+            // A result that reports no products at all has no next page.
+            forwardDisabled={isEmpty}
+            onPageChange={handlePageChange}
+          />
+        ) : null}
+        <TrustIcons />
+        <Footer />
+      </View>
+    ),
+    [hasProducts, currentPage, pageCount, special, isEmpty, handlePageChange],
+  );
 
   return (
     <ProductGrid
@@ -101,88 +184,19 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
       products={products}
       listingId={id}
       loading={listing.waiting}
-      empty={<View style={styles.emptyGrid} />}
-      header={
-        <>
-          <VmBanner type="product listing page" />
-          <VmBreadCrumb pathnames={crumb ? [crumb] : []} />
-          <View style={styles.headerRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={panelOpen ? 'Close filters' : 'Filters'}
-              aria-expanded={panelOpen}
-              disabled={special}
-              onPress={handleFilterButton}
-              style={[styles.filterButton, special ? styles.filterButtonInert : null]}
-            >
-              <Icon
-                name={panelOpen ? 'close' : 'filter'}
-                size={sizes.iconMd}
-                color={special ? colors.white : colors.accent}
-              />
-            </Pressable>
-            {count !== null ? (
-              <VmText tagName="p" color={colors.textDark}>{`${count} Products Found`}</VmText>
-            ) : null}
-          </View>
-        </>
-      }
-      overlay={
-        panelShown ? (
-          <View style={styles.panel}>
-            <Filters
-              aggregations={listing.aggregations}
-              selectedCategories={draft.filters.categories}
-              setSelectedCategories={draft.setCategories}
-              selectedBrands={draft.filters.brands}
-              setSelectedBrands={draft.setBrands}
-              minPrice={draft.filters.minPrice}
-              maxPrice={draft.filters.maxPrice}
-              setMinPrice={draft.setMinPrice}
-              setMaxPrice={draft.setMaxPrice}
-              applyFilters={applyFilters}
-              clearFilters={clearFilters}
-            />
-          </View>
-        ) : null
-      }
-      footer={
-        <View style={styles.footer}>
-          {products.length > 0 ? (
-            <VmPager
-              currentPage={currentPage}
-              pageCount={listing.pageCount}
-              singlePage={special}
-              // A result that reports no products at all has no next page.
-              forwardDisabled={listing.isEmpty}
-              onPageChange={handlePageChange}
-            />
-          ) : null}
-          <TrustIcons />
-          <Footer />
-        </View>
-      }
+      empty={EMPTY_GRID}
+      header={header}
+      overlay={overlay}
+      footer={footer}
     />
   );
 }
 
 const styles = StyleSheet.create({
   footer: { paddingBottom: spacing.lg },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.md,
-    marginVertical: spacing.sm,
-  },
-  filterButton: {
-    padding: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radii.md,
-  },
-  filterButtonInert: { backgroundColor: colors.inactive, borderColor: colors.inactive },
   // Room for the panel even while the grid is empty.
   emptyGrid: { minHeight: 120 },
   panel: { position: 'absolute', top: 0, left: 0, width: '88%', zIndex: 10 },
 });
+
+const EMPTY_GRID = <View style={styles.emptyGrid} />;

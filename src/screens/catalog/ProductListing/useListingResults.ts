@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import type { Id, ProductSummary, SearchAnswer, SearchFilterAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
@@ -28,36 +28,49 @@ export function useListingResults(type: string | undefined, id: Id | undefined, 
   const [awaitingPage, setAwaitingPage] = useState(false);
   const [appliedFilters, setAppliedFilters] = useState<AppliedFilters>(NO_FILTERS);
 
-  const load = async (page: number, filters?: AppliedFilters) => {
-    const request = listingRequest(type, id, page, filters);
-    if (!request) return;
-    if (request.kind === 'filtered') await filterApi.fetchData(...request.request);
-    else await baseApi.fetchData(...request.request);
-  };
+  // Stable for the hook's life (the listing is fixed), so the controls that call them are
+  // drawn again only when what they show changes.
+  const { fetchData: fetchBase } = baseApi;
+  const { fetchData: fetchFiltered, reset: resetFiltered } = filterApi;
+  const load = useCallback(
+    async (page: number, filters?: AppliedFilters) => {
+      const request = listingRequest(type, id, page, filters);
+      if (!request) return;
+      if (request.kind === 'filtered') await fetchFiltered(...request.request);
+      else await fetchBase(...request.request);
+    },
+    [type, id, fetchBase, fetchFiltered],
+  );
 
   const loadFirstPage = useEffectEvent(() => void load(0));
   useEffect(() => loadFirstPage(), []);
 
-  const goToPage = async (page: number) => {
-    setAwaitingPage(true);
-    setCurrentPage(page);
-    // Answers are taken as they arrive, so whichever request ends first shows its page.
-    await load(page, appliedFilters);
-    setAwaitingPage(false);
-  };
+  const goToPage = useCallback(
+    async (page: number) => {
+      setAwaitingPage(true);
+      setCurrentPage(page);
+      // Answers are taken as they arrive, so whichever request ends first shows its page.
+      await load(page, appliedFilters);
+      setAwaitingPage(false);
+    },
+    [load, appliedFilters],
+  );
 
-  const applyFilters = (filters: AppliedFilters) => {
-    setAppliedFilters(filters);
-    setCurrentPage(0);
-    void load(0, filters);
-  };
+  const applyFilters = useCallback(
+    (filters: AppliedFilters) => {
+      setAppliedFilters(filters);
+      setCurrentPage(0);
+      void load(0, filters);
+    },
+    [load],
+  );
 
-  const clearFilters = () => {
+  const clearFilters = useCallback(() => {
     setAppliedFilters(NO_FILTERS);
-    filterApi.reset();
+    resetFiltered();
     setAwaitingPage(false);
     setCurrentPage(0);
-  };
+  }, [resetFiltered]);
 
   const products = useMemo<ProductSummary[]>(() => {
     if (!shownResult || awaitingPage) return [];
