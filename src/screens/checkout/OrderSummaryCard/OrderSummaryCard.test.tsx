@@ -62,7 +62,6 @@ beforeEach(async () => {
   fetchSpy = jest.spyOn(global, 'fetch');
   api
     .on('get', 'user/profile/7', profile())
-    .on('get', 'user/cart/7', ok({ data: { cart: { id: 5, shippingCharges: 40 } } }))
     .on('get', 'catalog/coupons', ok({ data: { coupons: [aCoupon()] } }));
 });
 
@@ -72,9 +71,12 @@ afterEach(() => {
   api.restore();
 });
 
+// The bag's answer as the bag screen hands it down.
+const BAG = { data: { cart: { id: 5, shippingCharges: 40 } } } as OrderSummaryCardProps['cartData'];
+
 function renderCard(props: Partial<OrderSummaryCardProps> = {}) {
   return renderWithProviders(
-    <OrderSummaryCard products={LINES} id={3} cartId={5} cartData={null} {...props} />,
+    <OrderSummaryCard products={LINES} id={3} cartId={5} cartData={BAG} {...props} />,
     { routeName: 'ShoppingBag' },
   );
 }

@@ -13,7 +13,6 @@ import type {
   ProfileAnswer,
 } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -52,13 +51,12 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const navigation = useNavigation();
   const profileApi = useApi<ProfileAnswer>();
   const contact = useProfileContact(profileApi, { email: false, mobile: false });
-  const bagApi = useApi<CartAnswer>();
   const orderApi = useApi<CreateOrderAnswer>();
   const { processing, handlePaymentSubmit } = usePaymentHandOff();
 
   const [profileLoading, setProfileLoading] = useState(true);
-  const [bagShipping, setBagShipping] = useState(0);
-  const [shipping, setShipping] = useState(0);
+  // A coupon that brings its own shipping replaces the bag's; otherwise the bag's stands.
+  const [couponShipping, setCouponShipping] = useState<number | undefined>(undefined);
   const [coupon, setCoupon] = useState<AppliedCoupon>(NO_COUPON);
   const [paymentType, setPaymentType] = useState<PaymentType | ''>('');
   const [dialog, setDialog] = useState<{ open: boolean; kind: ContactKind }>({
@@ -69,43 +67,34 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const [ordering, setOrdering] = useState(false);
 
   const { fetchData: fetchProfile } = profileApi;
-  const { fetchData: fetchBag } = bagApi;
   // Profile loading is set by whoever starts a read; it ends here, after a failure too.
-  const fetchDataDetails = useCallback(
-    async (withBag = false) => {
-      try {
-        const user = await getUserDetails();
-        if (!user?.userId) {
-          navigation.navigate('Auth', { screen: 'SignIn' });
-          return;
-        }
-        if (withBag) void fetchBag(...requests.cart(user.userId));
-        await fetchProfile(...requests.profile(user.userId));
-      } finally {
-        setProfileLoading(false);
+  const fetchDataDetails = useCallback(async () => {
+    try {
+      const user = await getUserDetails();
+      if (!user?.userId) {
+        navigation.navigate('Auth', { screen: 'SignIn' });
+        return;
       }
-    },
-    [fetchProfile, fetchBag, navigation],
-  );
+      await fetchProfile(...requests.profile(user.userId));
+    } finally {
+      setProfileLoading(false);
+    }
+  }, [fetchProfile, navigation]);
 
   useEffect(() => {
-    void fetchDataDetails(true);
+    void fetchDataDetails();
   }, [fetchDataDetails]);
 
-  useRunnerOutcome(bagApi, {
-    onData: (answer) => {
-      const charge = Number(answer.data?.cart?.shippingCharges) || 0;
-      setBagShipping(charge);
-      if (charge !== 0) setShipping(charge);
-    },
-  });
   useCreatedOrderOutcome(orderApi, handlePaymentSubmit);
 
   const handleonCouponApplied: CouponResult = (discount, total, code, couponShipping) => {
     setCoupon({ discount, total, code });
-    setShipping(couponShipping !== undefined && couponShipping > 0 ? couponShipping : bagShipping);
+    setCouponShipping(couponShipping);
   };
 
+  const bagShipping = Number(cartData?.data?.cart?.shippingCharges) || 0;
+  const shipping =
+    couponShipping !== undefined && couponShipping > 0 ? couponShipping : bagShipping;
   const lines = products ?? [];
   const noLines = products === undefined;
   const amounts = summaryAmounts(lines, shipping, coupon);
