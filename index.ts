@@ -1,9 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
+import { askAheadForFirstView } from '@/app/firstView';
 import { loadTypeface } from '@/theme';
+
+// A browser opens at an address: its first screen's answers are asked for while the app is built.
+if (Platform.OS === 'web') void askAheadForFirstView(window.location.pathname);
 
 // Kept up until the first draw; AppContent hides it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -84,6 +84,15 @@ function withHeaders(options?: RequestOptions, body?: unknown): AxiosRequestConf
 /** GET requests on their way, by path and extra headers. */
 const pendingGets = new Map<string, Promise<AxiosResponse>>();
 
+/** Answers asked for ahead of the screen that reads them, each kept for its first GET. */
+const earlyAnswers = new Map<string, { answer: Promise<AxiosResponse>; askedAt: number }>();
+
+/** How long an answer asked for ahead waits for its screen; a later GET asks anew. */
+export const EARLY_ANSWER_MS = 10_000;
+
+const stillFresh = (early: { askedAt: number } | undefined) =>
+  early !== undefined && Date.now() - early.askedAt < EARLY_ANSWER_MS;
+
 /** Answers are JSON: a copy per caller, so no caller holds another's record. */
 function ownCopy<T>(response: AxiosResponse<T>): AxiosResponse<T> {
   const { data } = response;
@@ -92,20 +101,50 @@ function ownCopy<T>(response: AxiosResponse<T>): AxiosResponse<T> {
     : { ...response };
 }
 
+const keyOf = (path: string, options?: RequestOptions) =>
+  JSON.stringify([path, options?.headers ?? null]);
+
+function sharedGet(path: string, options?: RequestOptions): Promise<AxiosResponse> {
+  const key = keyOf(path, options);
+  let pending = pendingGets.get(key);
+  if (!pending) {
+    pending = instance.get(path, withHeaders(options)).finally(() => pendingGets.delete(key));
+    pendingGets.set(key, pending);
+  }
+  return pending;
+}
+
 export const ApiClient = {
   instance,
   /**
    * Identical GETs asked for while one is on its way share it: the request goes out once and
-   * every caller gets its own copy of the answer (or the same failure).
+   * every caller gets its own copy of the answer (or the same failure). An answer asked for
+   * ahead serves the first GET of its path; if it failed, that GET goes out again.
    */
   get<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
-    const key = JSON.stringify([path, options?.headers ?? null]);
-    let pending = pendingGets.get(key);
-    if (!pending) {
-      pending = instance.get<T>(path, withHeaders(options)).finally(() => pendingGets.delete(key));
-      pendingGets.set(key, pending);
+    const key = keyOf(path, options);
+    const early = earlyAnswers.get(key);
+    earlyAnswers.delete(key);
+    const answer =
+      early && stillFresh(early)
+        ? early.answer.catch(() => sharedGet(path, options))
+        : sharedGet(path, options);
+    return answer.then((response) => ownCopy(response as AxiosResponse<T>));
+  },
+  /**
+   * Asks for a GET before the screen that reads it is drawn, and keeps the answer for that
+   * screen's first GET of the same path, for `EARLY_ANSWER_MS`. The caller gets a copy too.
+   */
+  getAhead<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+    const key = keyOf(path);
+    let early = earlyAnswers.get(key);
+    if (!early || !stillFresh(early)) {
+      early = { answer: sharedGet(path), askedAt: Date.now() };
+      // Nobody may ever claim it: its failure is the claimant's, or nobody's.
+      early.answer.catch(() => undefined);
+      earlyAnswers.set(key, early);
     }
-    return pending.then((response) => ownCopy(response as AxiosResponse<T>));
+    return early.answer.then((response) => ownCopy(response as AxiosResponse<T>));
   },
   post<T = unknown>(
     path: string,

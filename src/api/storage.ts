@@ -28,6 +28,15 @@ export function isFirstLaunch(): Promise<boolean> {
   return lastFirstLaunchCheck;
 }
 
+/** Whether the app has been opened before, without marking this launch as seen. */
+export async function hasLaunchedBefore(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(HAS_LAUNCHED_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export async function isauthenticated(): Promise<boolean> {
   try {
     return (await secureStorage.getItem(AUTH_KEY)) !== null;

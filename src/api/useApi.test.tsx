@@ -21,6 +21,7 @@ import {
   type MockApi,
 } from '@/test/mockApi';
 
+import { ApiClient, EARLY_ANSWER_MS } from './ApiClient';
 import { LOGIN, BASIC_TOKEN } from './endpoints';
 import { saveReturnRoute } from './storage';
 import { useApi, type HttpMethod } from './useApi';
@@ -500,5 +501,50 @@ describe('identical GETs on their way at once', () => {
       'post a',
       'post a',
     ]);
+  });
+});
+
+describe('GETs asked for ahead of their screen', () => {
+  it("serve the screen's first GET of the path, joining one still on its way; later GETs go out", async () => {
+    const held = deferred();
+    api.once('get', 'ahead/a', () => held.promise).on('get', 'ahead/a', ok({ n: 2 }));
+    const early = ApiClient.getAhead('ahead/a');
+    const { result } = renderRunner();
+    let asked!: Promise<void>;
+    act(() => {
+      asked = result.current.fetchData('ahead/a');
+    });
+    await act(async () => {
+      held.resolve(ok({ n: 1 }));
+      await asked;
+    });
+    expect(result.current.data).toEqual({ n: 1 });
+    expect((await early).data).toEqual({ n: 1 });
+    await act(() => result.current.fetchData('ahead/a'));
+    expect(result.current.data).toEqual({ n: 2 });
+    expect(api.requestsTo('get', 'ahead/a')).toHaveLength(2);
+  });
+
+  it('a failed one is asked for again by its screen, which gets the fresh answer', async () => {
+    api.once('get', 'ahead/b', fail(503)).on('get', 'ahead/b', ok({ n: 2 }));
+    await expect(ApiClient.getAhead('ahead/b')).rejects.toThrow();
+    const { result } = renderRunner();
+    await act(() => result.current.fetchData('ahead/b'));
+    expect(result.current).toMatchObject({ data: { n: 2 }, error: null });
+    expect(api.requestsTo('get', 'ahead/b')).toHaveLength(2);
+  });
+
+  it('is kept only for a while: a screen asking later gets a fresh answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      api.once('get', 'ahead/c', ok({ n: 1 })).on('get', 'ahead/c', ok({ n: 2 }));
+      await ApiClient.getAhead('ahead/c');
+      jest.advanceTimersByTime(EARLY_ANSWER_MS);
+      const { result } = renderRunner();
+      await act(() => result.current.fetchData('ahead/c'));
+      expect(result.current.data).toEqual({ n: 2 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

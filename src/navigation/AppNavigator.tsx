@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { isFirstLaunch } from '@/api/storage';
 
@@ -22,7 +22,9 @@ export function AppNavigator() {
     isFirstLaunch()
       .catch(() => false)
       .then((answer) => {
-        if (active) setFirstLaunch(answer);
+        // The whole first screen is built in this render: in slices, so that answers and
+        // pictures arriving meanwhile are taken in as they come, not after it.
+        if (active) startTransition(() => setFirstLaunch(answer));
       });
     return () => {
       active = false;

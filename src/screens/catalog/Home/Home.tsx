@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { type ScrollView, StyleSheet } from 'react-native';
 
 import { requests } from '@/api/requests';
-import type { Banner, BannersAnswer } from '@/api/types';
+import type { BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -11,6 +11,7 @@ import { TrustIcons } from '@/components/TrustIcons';
 import { VmSectionContainer } from '@/components/VmSectionContainer';
 import { colors } from '@/theme';
 
+import { BANNER_KINDS, bannersOfKind } from './bannerKinds';
 import { Blog } from './Blog';
 import { Category } from './Category';
 import { CoBrandBanners } from './CoBrandBanners';
@@ -18,9 +19,6 @@ import { Launch } from './Launch';
 import { OurBrands } from './OurBrands';
 import { SummerSales } from './SummerSales';
 import { VmSlider } from './VmSlider';
-
-const byKind = (banners: readonly Banner[], kind: string) =>
-  banners.filter((banner) => banner.bannerName === kind);
 
 /** The first screen of the drawer: independent sections, each leading into the catalogue. */
 export function Home() {
@@ -39,9 +37,9 @@ export function Home() {
   const sections = useMemo(() => {
     const list = banners.data?.data?.catalogBannerRequestDTOList ?? [];
     return {
-      slides: byKind(list, 'HOME'),
-      launches: byKind(list, 'NEW_PRODUCTS'),
-      offers: byKind(list, 'EXCLUSIVE_OFFERS'),
+      slides: bannersOfKind(list, BANNER_KINDS.slides),
+      launches: bannersOfKind(list, BANNER_KINDS.launches),
+      offers: bannersOfKind(list, BANNER_KINDS.offers),
     };
   }, [banners.data]);
   // Until the banners are in, the sections that show them hold their room, so nothing below jumps.

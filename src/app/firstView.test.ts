@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { ApiClient } from '@/api/ApiClient';
+import { HAS_LAUNCHED_KEY } from '@/api/storage';
+import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+
+import { askAheadForFirstView, firstViewRequests } from './firstView';
+
+const CHANNEL = 'config/channel/APP';
+const COUPONS = 'catalog/coupons?page=0&count=1000';
+const CATEGORIES = 'catalog/parent-categories';
+const BANNERS = 'cms/banners?bannerDeviceType=mweb';
+
+describe('firstViewRequests', () => {
+  it.each([
+    ['/', [CHANNEL, COUPONS, CATEGORIES, BANNERS]],
+    ['/skin', [CHANNEL, COUPONS]],
+    ['/skin/', [CHANNEL, COUPONS]],
+    ['/welcome', [CHANNEL]],
+    ['/test-gateway', [CHANNEL]],
+  ])('%s asks for %j', (pathname, paths) => {
+    expect(firstViewRequests(pathname)).toEqual(paths);
+  });
+});
+
+describe('askAheadForFirstView', () => {
+  let api: MockApi;
+  let prefetch: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await clearDeviceStorage();
+    api = installMockApi();
+    prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  });
+
+  afterEach(async () => {
+    // Answers asked for ahead wait for their screen: claim them, so no test hands one on.
+    await Promise.allSettled(firstViewRequests('/').map((path) => ApiClient.get(path)));
+    api.restore();
+    jest.restoreAllMocks();
+  });
+
+  // Routes go in the order given: the banner list first, then an empty answer for the rest.
+  const answerTheRest = () => api.on('get', '**', ok({ data: {} }));
+
+  it('asks nothing on a first launch, and leaves the launch unmarked for onboarding', async () => {
+    answerTheRest();
+    await askAheadForFirstView('/');
+    expect(api.requests).toHaveLength(0);
+    expect(await AsyncStorage.getItem(HAS_LAUNCHED_KEY)).toBeNull();
+  });
+
+  it('on Home, asks for its answers and fetches the first slide once the list names it', async () => {
+    await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+    api.on(
+      'get',
+      'cms/banners',
+      ok({
+        data: {
+          catalogBannerRequestDTOList: [
+            { bannerName: 'NEW_PRODUCTS', image: 'https://pics/launch.png' },
+            { bannerName: 'HOME', image: 'https://pics/slide-1.png' },
+            { bannerName: 'HOME', image: 'https://pics/slide-2.png' },
+          ],
+        },
+      }),
+    );
+    answerTheRest();
+    await askAheadForFirstView('/');
+    await waitFor(() => expect(prefetch).toHaveBeenCalledWith('https://pics/slide-1.png'));
+    expect(api.requests.map((request) => request.url)).toEqual([
+      CHANNEL,
+      COUPONS,
+      CATEGORIES,
+      BANNERS,
+    ]);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed banner list or picture is left to the screen, with nothing thrown', async () => {
+    await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+    api.on('get', 'cms/banners', fail(500));
+    answerTheRest();
+    await expect(askAheadForFirstView('/')).resolves.toBeUndefined();
+    await expect(ApiClient.get(BANNERS)).rejects.toMatchObject({ response: { status: 500 } });
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+});

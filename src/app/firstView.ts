@@ -1,0 +1,52 @@
+import { Image } from 'react-native';
+
+import { ApiClient } from '@/api/ApiClient';
+import { requests } from '@/api/requests';
+import { hasLaunchedBefore } from '@/api/storage';
+import type { BannersAnswer } from '@/api/types';
+import { routesIn } from '@/navigation/routeTable';
+import { BANNER_KINDS, bannersOfKind } from '@/screens/catalog/Home/bannerKinds';
+
+/** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
+const HEADERLESS = new Set(
+  routesIn('root').flatMap((row) => (row.path === undefined ? [] : [`/${row.path}`])),
+);
+
+const HOME = '/';
+
+const pathOf = ([url]: readonly [string, ...unknown[]]) => url;
+
+/** The GETs the first screen at `pathname` asks for as it is drawn, by their paths. */
+export function firstViewRequests(pathname: string): string[] {
+  const address = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  const paths = [pathOf(requests.appChannel())];
+  if (HEADERLESS.has(address)) return paths;
+  paths.push(pathOf(requests.coupons()));
+  if (address === HOME) paths.push(pathOf(requests.categories()), pathOf(requests.banners()));
+  return paths;
+}
+
+async function fetchFirstSlide(answer: { data: BannersAnswer }): Promise<void> {
+  const list = answer.data?.data?.catalogBannerRequestDTOList ?? [];
+  const picture = bannersOfKind(list, BANNER_KINDS.slides)[0]?.image;
+  if (picture) await Image.prefetch(picture);
+}
+
+/**
+ * Asks for the first screen's answers while the app is still being built, and fetches Home's
+ * first slide as soon as the banner list names it, so the screen draws them on arrival instead
+ * of asking only once it has been drawn. A first launch shows onboarding first: nothing is asked.
+ */
+export async function askAheadForFirstView(pathname: string): Promise<void> {
+  if (!(await hasLaunchedBefore())) return;
+  const bannersPath = pathOf(requests.banners());
+  for (const path of firstViewRequests(pathname)) {
+    const answer = ApiClient.getAhead(path);
+    const done =
+      path === bannersPath
+        ? answer.then((banners) => fetchFirstSlide(banners as { data: BannersAnswer }))
+        : answer;
+    // A failed answer is the screen's to show when it asks; a picture that fails is its own.
+    done.catch(() => undefined);
+  }
+}
