@@ -19,6 +19,11 @@ const iconSetImports = [
 const bundleImports = [
   { name: '@expo/vector-icons', message: ICON_MESSAGE },
   { name: 'date-fns', message: "Import the function, e.g. 'date-fns/format'." },
+  // metro.config.js leaves it out of the web build, where an import would find an empty module.
+  {
+    name: 'react-native-reanimated',
+    message: 'The web build leaves Reanimated out (metro.config.js): animate with Animated.',
+  },
 ];
 
 // Metro's asset files may be required like modules; the web build adds WOFF2 (metro.config.js).
