@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AppNavigator } from './AppNavigator';
 import { DRAWER_ENTRIES } from './CustomDrawerContent';
-import { navigationRef } from './navigationRef';
+import { navigationRef, openSignIn } from './navigationRef';
 
 // Every screen but onboarding is a stand-in showing its route's name; the product page also
 // carries the footer, to follow its "Our Brands" link from inside the brands stack.
@@ -108,6 +108,16 @@ describe('first-launch gating', () => {
     expect(navigationRef.getRootState()!.routeNames).not.toContain('Onboarding');
     expect(screen.queryByText('Welcome to Harvane')).toBeNull();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  });
+});
+
+describe('a session ended before the screens are drawn', () => {
+  it('opens sign-in once they are', async () => {
+    await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+    openSignIn();
+    await renderApp();
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignIn'));
   });
 });
 

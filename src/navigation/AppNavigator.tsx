@@ -4,7 +4,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { isFirstLaunch } from '@/api/storage';
 
 import { buildLinking } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef, openPendingSignIn } from './navigationRef';
 import { RootStack } from './RootStack';
 import { documentTitleFor } from './titles';
 
@@ -39,7 +39,12 @@ export function AppNavigator() {
   if (firstLaunch === null || linking === null) return null;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={openPendingSignIn}
+    >
       <RootStack firstLaunch={firstLaunch} />
     </NavigationContainer>
   );
