@@ -19,6 +19,7 @@ import { chromium, type Locator } from 'playwright-core';
 
 import { focusBag } from './bench/bag';
 import {
+  addressesLoaded,
   DESKTOP,
   loadPage,
   openPage,
@@ -29,7 +30,7 @@ import {
   tapDelay,
 } from './bench/browser';
 import { buildBare, buildVelmora, gzippedJs } from './bench/builds';
-import { type Host, startHost, stopHost } from './bench/hosts';
+import { type Host, startHost, stopHost, warmEveryProcess } from './bench/hosts';
 import { lighthouse } from './bench/lighthouse';
 import { load, type LoadResult, median } from './bench/load';
 
@@ -224,9 +225,17 @@ async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<
     ],
   });
   try {
-    // The host draws pictures on first request: one load of each page warms it for every run.
-    for (const page of pages) {
-      await loadPage(browser, DESKTOP, app.url + page.path, () => true);
+    // Each host process draws a picture on its first request for it: every process is asked for
+    // all that the pages load (on both screens) before any load is timed.
+    for (const host of [app, bare]) {
+      const addresses = new Set<string>();
+      for (const profile of [{ ...PHONE, cpuSlowdown: 1, network: undefined }, DESKTOP]) {
+        for (const page of host === app ? pages : [{ path: '' }]) {
+          const loaded = await addressesLoaded(browser, profile, host.url + page.path);
+          loaded.forEach((address) => addresses.add(address));
+        }
+      }
+      await warmEveryProcess([...addresses], host === app ? WORKERS : 1);
     }
     for (const profile of [PHONE, DESKTOP].filter((p) => wanted(p.name))) {
       log(`Loading every page ${PAGE_RUNS} times on the ${profile.name} profile ...`);

@@ -197,6 +197,28 @@ export async function loadPage(
   }
 }
 
+/** Every GET a cold load of `url` sent to its own host, settled: pictures, files and answers. */
+export async function addressesLoaded(
+  browser: Browser,
+  profile: Profile,
+  url: string,
+): Promise<string[]> {
+  const { context, page } = await openPage(browser, profile, true);
+  const origin = new URL(url).origin;
+  const addresses = new Set<string>();
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().startsWith(origin))
+      addresses.add(request.url());
+  });
+  try {
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 120000 });
+    await page.waitForTimeout(1000);
+    return [...addresses];
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * How long a tap took to show its answer: the longest event of its interaction, in ms. The
  * control is brought into view and the page left to settle first, as a customer scrolls to a

@@ -1,5 +1,6 @@
 // Reference hosts as they really run: their own processes, each on a fresh database.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { get } from 'node:http';
 import { join } from 'node:path';
 
 export interface Host {
@@ -71,4 +72,24 @@ export function stopHost(host: Host): Promise<void> {
     child.once('exit', () => done());
     child.kill('SIGTERM');
   });
+}
+
+function getOnNewConnection(address: string): Promise<void> {
+  return new Promise((done, failed) => {
+    get(address, { agent: false }, (response) => {
+      response.resume();
+      response.on('end', () => done());
+    }).on('error', failed);
+  });
+}
+
+/**
+ * Asks for each address on fresh connections, several times per host process: the processes
+ * take new connections in turn, and each draws a picture (or reads a route) the first time it is
+ * asked, so afterwards no timed load waits for a process's first drawing.
+ */
+export async function warmEveryProcess(addresses: string[], processes: number): Promise<void> {
+  for (const address of addresses) {
+    await Promise.all(Array.from({ length: processes * 2 }, () => getOnNewConnection(address)));
+  }
 }
