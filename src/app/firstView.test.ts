@@ -79,7 +79,7 @@ describe('askAheadForFirstView', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed banner list or picture is left to the screen, with nothing thrown', async () => {
+  it('a failed banner list is left to the screen, with nothing thrown', async () => {
     await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
     api.on('get', 'cms/banners', fail(500));
     answerTheRest();
