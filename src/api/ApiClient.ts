@@ -84,13 +84,18 @@ function withHeaders(options?: RequestOptions, body?: unknown): AxiosRequestConf
 /** GET requests on their way, by path and extra headers. */
 const pendingGets = new Map<string, Promise<AxiosResponse>>();
 
+interface EarlyAnswer {
+  answer: Promise<AxiosResponse>;
+  askedAt: number;
+}
+
 /** Answers asked for ahead of the screen that reads them, each kept for its first GET. */
-const earlyAnswers = new Map<string, { answer: Promise<AxiosResponse>; askedAt: number }>();
+const earlyAnswers = new Map<string, EarlyAnswer>();
 
 /** How long an answer asked for ahead waits for its screen; a later GET asks anew. */
 export const EARLY_ANSWER_MS = 10_000;
 
-const stillFresh = (early: { askedAt: number } | undefined) =>
+const stillFresh = (early: EarlyAnswer | undefined): early is EarlyAnswer =>
   early !== undefined && Date.now() - early.askedAt < EARLY_ANSWER_MS;
 
 /** Answers are JSON: a copy per caller, so no caller holds another's record. */
@@ -125,10 +130,9 @@ export const ApiClient = {
     const key = keyOf(path, options);
     const early = earlyAnswers.get(key);
     earlyAnswers.delete(key);
-    const answer =
-      early && stillFresh(early)
-        ? early.answer.catch(() => sharedGet(path, options))
-        : sharedGet(path, options);
+    const answer = stillFresh(early)
+      ? early.answer.catch(() => sharedGet(path, options))
+      : sharedGet(path, options);
     return answer.then((response) => ownCopy(response as AxiosResponse<T>));
   },
   /**
@@ -138,7 +142,7 @@ export const ApiClient = {
   getAhead<T = unknown>(path: string): Promise<AxiosResponse<T>> {
     const key = keyOf(path);
     let early = earlyAnswers.get(key);
-    if (!early || !stillFresh(early)) {
+    if (!stillFresh(early)) {
       early = { answer: sharedGet(path), askedAt: Date.now() };
       // Nobody may ever claim it: its failure is the claimant's, or nobody's.
       early.answer.catch(() => undefined);
