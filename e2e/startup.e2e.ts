@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { requireAppVersion, resetDatabase, signIn, skipOnboarding } from './helpers';
@@ -24,6 +24,66 @@ test.describe('first launch', () => {
     await page.reload();
     await expect(page.getByText(HOME_HEADING)).toBeVisible();
     await expect(page.getByText('Welcome to Harvane')).toHaveCount(0);
+  });
+});
+
+test.describe("the page's own drawing of onboarding", () => {
+  const parts = ['img', 'h1', 'p', '.dots', '.button'] as const;
+  const app = (page: Page) => ({
+    img: page.locator('img').first(),
+    h1: page.getByText('Welcome to Harvane'),
+    p: page.getByText('Discover premium beauty and wellness products'),
+    '.dots': page.getByRole('img', { name: 'Page 1 of 2' }),
+    '.button': page.getByRole('button', { name: 'Next' }),
+  });
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`shows a first visit the screen before the app has loaded, in its place (${size.width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto('/');
+      const drawing = page.locator('#first-launch-view');
+      await expect(drawing.locator('h1')).toHaveText('Welcome to Harvane');
+      await expect(drawing).toBeVisible();
+      await expect(drawing.locator('img')).toHaveJSProperty('complete', true);
+      const drawn = await Promise.all(parts.map((part) => drawing.locator(part).boundingBox()));
+
+      release();
+      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+      await expect(drawing).toHaveCount(0);
+      const screen = app(page);
+      const onScreen = await Promise.all(parts.map((part) => screen[part].boundingBox()));
+      onScreen.forEach((box, index) => {
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect(
+            Math.abs(box![side] - drawn[index]![side]),
+            `${parts[index]} ${side}`,
+          ).toBeLessThan(1);
+        }
+      });
+    });
+  }
+
+  test('is never shown, nor its picture fetched, after the first launch', async ({ page }) => {
+    await skipOnboarding(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/images/logo.')) pictures.push(request.url());
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#first-launch-view')).toHaveCount(0);
+    await expect(page.getByText(HOME_HEADING)).toBeVisible();
+    expect(pictures).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addPicturePreloads } from './picturePreloads';
+import { addFirstLaunchView } from './firstLaunchView';
 import { precompressBuild } from './precompress';
 
 const SOURCES = [
@@ -14,6 +14,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/firstLaunchView.ts',
 ];
 
 function newestMtime(path: string): number {
@@ -42,8 +43,7 @@ export function ensureWebBuild(root: string): void {
 }
 
 /**
- * `expo export -p web` into dist/, then the picture preloads and the compressed twins; exits the
- * process on failure.
+ * `expo export -p web` into dist/, then what `finishWebBuild` adds; exits the process on failure.
  */
 export function buildWebApp(root: string): void {
   console.log('Building the web app (expo export -p web)…');
@@ -56,6 +56,14 @@ export function buildWebApp(root: string): void {
     console.error('The web build failed; see the output above.');
     process.exit(result.status ?? 1);
   }
-  addPicturePreloads(join(root, 'dist'));
-  console.log(`Compressed ${precompressBuild(join(root, 'dist'))} files of the web build.`);
+  console.log(`Compressed ${finishWebBuild(join(root, 'dist'))} files of the web build.`);
+}
+
+/**
+ * What the build adds to an `expo export`: onboarding's first page in index.html, then the
+ * compressed twins. Returns how many files it compressed.
+ */
+export function finishWebBuild(distDir: string): number {
+  addFirstLaunchView(distDir);
+  return precompressBuild(distDir);
 }

@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { firstLaunchViewScript } from '@/app/firstLaunchView';
 
 import { startTestHost, type TestHost } from './testing/testkit';
 
@@ -81,13 +84,15 @@ describe('security headers', () => {
     },
   );
 
-  it("runs only the host's scripts and the map's, by hash", async () => {
+  it("runs only the host's scripts, the page's first-launch script and the map's, by hash", async () => {
     const csp = String(
       (await host.request({ method: 'GET', url: '/' })).headers['content-security-policy'],
     );
     const scripts = /script-src ([^;]*)/.exec(csp)?.[1].split(' ') ?? [];
+    const firstLaunch = createHash('sha256').update(firstLaunchViewScript).digest('base64');
     expect(scripts[0]).toBe("'self'");
     expect(scripts.slice(1)).toEqual([
+      `'sha256-${firstLaunch}'`,
       expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
       expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
     ]);

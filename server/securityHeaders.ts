@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
+import { firstLaunchViewScript } from '@/app/firstLaunchView';
 import { DEFAULT_CONTACT } from '@/config/defaults';
 import { mapScript } from '@/screens/content/ContactUs/mapScript';
 
@@ -69,7 +70,7 @@ const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/dev'];
 
 /**
  * Headers that keep the web build in its own window and its scripts its own: a policy that
- * runs only this host's scripts (and the map's, by hash), no framing by other sites, no type
+ * runs only this host's scripts (and, by hash, the page's first-launch script and the map's), no framing by other sites, no type
  * sniffing, origin-only referrers. API answers are personal and are never stored by caches.
  */
 export async function installSecurityHeaders(
@@ -82,7 +83,7 @@ export async function installSecurityHeaders(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...mapScriptHashes()],
+        scriptSrc: ["'self'", hash(firstLaunchViewScript), ...mapScriptHashes()],
         scriptSrcAttr: ["'none'"],
         // react-native-web and the map's Leaflet style write their styles inline.
         styleSrc: ["'self'", "'unsafe-inline'"],

@@ -5,8 +5,8 @@ import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addPicturePreloads } from '../picturePreloads';
 import { precompressBuild } from '../precompress';
+import { finishWebBuild } from '../webBuild';
 
 export function run(
   command: string,
@@ -86,8 +86,7 @@ registerRootComponent(App);
 export async function buildVelmora(root: string, nodeModules: string, outDir: string) {
   const cli = join(nodeModules, 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], root);
-  addPicturePreloads(outDir);
-  precompressBuild(outDir);
+  finishWebBuild(outDir);
 }
 
 /** An Expo app with only the navigation stack of ours: root stack, drawer, one screen. */

@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secureStorage';
 
+import { AUTH_KEY, HAS_LAUNCHED_KEY, PATH_KEY } from './storageKeys';
 import type { ReturnRoute, SignInRecord } from './types';
 
-/** The sign-in record carries the access token, so it lives in protected storage. */
-export const AUTH_KEY = 'auth';
-export const PATH_KEY = 'path';
-export const HAS_LAUNCHED_KEY = 'HAS_LAUNCHED';
+export { AUTH_KEY, HAS_LAUNCHED_KEY, PATH_KEY };
 
 let lastFirstLaunchCheck: Promise<boolean> = Promise.resolve(false);
 

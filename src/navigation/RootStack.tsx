@@ -1,4 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+
+import { hideFirstLaunchView } from '@/app/firstLaunchView';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
@@ -10,6 +13,9 @@ type Props = { firstLaunch: boolean };
 
 /** Onboarding comes first on the very first launch only; otherwise the drawer alone. */
 export function RootStack({ firstLaunch }: Props) {
+  // The page's drawing of onboarding gives way in the very commit that puts the first screen on
+  // the page, so the two are never seen together and the screen is never blank in between.
+  useLayoutEffect(hideFirstLaunchView, []);
   return (
     <Stack.Navigator
       initialRouteName={firstLaunch ? 'Onboarding' : 'Drawer'}

@@ -13,28 +13,26 @@ import { VmText } from '@/components/VmText';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
+import { LAST_LABEL, NEXT_LABEL, PAGE_LAYOUT, PAGE_WORDS, pictureSide } from './onboardingPages';
+
 type Page = { image: ImageSourcePropType; title: string; text: string };
 
-const PAGES: readonly Page[] = [
-  {
-    image: require('@/assets/images/logo.png'),
-    title: 'Welcome to Harvane',
-    text: 'Discover premium beauty and wellness products',
-  },
-  {
-    image: require('@/assets/images/welcome.png'),
-    title: 'Shop with Confidence',
-    text: 'Authentic products from trusted brands',
-  },
+const PICTURES: readonly ImageSourcePropType[] = [
+  require('@/assets/images/logo.png'),
+  require('@/assets/images/welcome.png'),
 ];
+
+const PAGES: readonly Page[] = PAGE_WORDS.map((words, index) => ({
+  ...words,
+  image: PICTURES[index],
+}));
 
 export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboarding'>) {
   const [pageIndex, setPageIndex] = useState(0);
   const { width, height } = useWindowDimensions();
   const page = PAGES[pageIndex];
   const isLast = pageIndex === PAGES.length - 1;
-  // 80 % of the width; on a wide window (a browser) the height caps it so the button stays in view.
-  const pictureSize = Math.min(width * 0.8, height * 0.45);
+  const pictureSize = pictureSide(width, height);
 
   const next = () => {
     if (isLast) {
@@ -73,13 +71,13 @@ export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboardi
             />
           ))}
         </View>
-        <VmButton text={isLast ? 'Get Started' : 'Next'} handleClick={next} isFullWidth />
+        <VmButton text={isLast ? LAST_LABEL : NEXT_LABEL} handleClick={next} isFullWidth />
       </View>
     </SafeAreaView>
   );
 }
 
-const DOT = 10;
+const DOT = PAGE_LAYOUT.dot;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -90,10 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     gap: spacing.lg,
     width: '100%',
-    maxWidth: 480,
+    maxWidth: PAGE_LAYOUT.columnMaxWidth,
     alignSelf: 'center',
   },
-  title: { lineHeight: 40 },
+  title: { lineHeight: PAGE_LAYOUT.titleLineHeight },
   dots: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.sm },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   dotActive: { backgroundColor: colors.accent },

@@ -1,0 +1,94 @@
+// The web page carries a drawing of onboarding's first page, so that a first visit sees it while
+// the app itself still downloads and starts (on a slow phone that is seconds). This module is
+// plain data and DOM: the web build writes the drawing and its script, the host allows the
+// script, and the app takes the drawing away once its own first screen is on the page.
+import { HAS_LAUNCHED_KEY } from '@/api/storageKeys';
+import { PAGE_LAYOUT } from '@/screens/content/Onboarding/onboardingPages';
+import { fonts } from '@/theme/tokens';
+
+export const FIRST_LAUNCH_VIEW_ID = 'first-launch-view';
+
+/** The longest the drawing waits for its picture and the house face before it shows anyway. */
+export const FIRST_LAUNCH_VIEW_WAIT_MS = 1000;
+
+/** Marks the web build's own scripts, which the page starts itself (below). */
+export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+
+/**
+ * Runs in the page right after the drawing, before the first paint, and starts the app: the
+ * build has turned the app's script tags into preloads marked with `APP_SCRIPT_ATTRIBUTE`, so
+ * they download at once and run in order when this adds them.
+ *
+ * A visit after the first launch (or one whose storage cannot be read, where the app skips
+ * onboarding too) never sees the drawing, nor downloads its picture, and the app starts at once.
+ * A first one sees it with the picture at the size the screen will give it (the screen's own
+ * rule, on the window size the app reads), and all at once: when the picture and the house face
+ * are in, so that no line moves when the face arrives. The app starts once the browser reports
+ * that paint, since its start keeps a slow phone busy for a while; a hidden tab paints nothing,
+ * so that wait is capped as well.
+ */
+export const firstLaunchViewScript = `(function () {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var preloads = document.querySelectorAll('link[${APP_SCRIPT_ATTRIBUTE}]');
+    for (var i = 0; i < preloads.length; i++) {
+      var script = document.createElement('script');
+      script.src = preloads[i].href;
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
+  var view = document.getElementById(${JSON.stringify(FIRST_LAUNCH_VIEW_ID)});
+  var launched = true;
+  try {
+    launched = window.localStorage.getItem(${JSON.stringify(HAS_LAUNCHED_KEY)}) !== null;
+  } catch (error) {}
+  if (launched) {
+    view.remove();
+    start();
+    return;
+  }
+  var viewport = window.visualViewport;
+  var root = document.documentElement;
+  var width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
+  var height = viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight;
+  var side = Math.min(width * ${PAGE_LAYOUT.pictureOfWidth}, height * ${PAGE_LAYOUT.pictureOfHeight}) + 'px';
+  var picture = view.querySelector('img');
+  picture.style.width = side;
+  picture.style.height = side;
+  picture.src = picture.getAttribute('data-src');
+  var show = function () {
+    if (!view.hidden) return;
+    view.hidden = false;
+    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+    if (types && types.indexOf('paint') >= 0) {
+      new PerformanceObserver(function (list, observer) {
+        var entries = list.getEntriesByName('first-contentful-paint');
+        if (entries.length === 0) return;
+        observer.disconnect();
+        setTimeout(start, 0);
+      }).observe({ type: 'paint', buffered: true });
+    } else {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    }
+    setTimeout(start, ${FIRST_LAUNCH_VIEW_WAIT_MS});
+  };
+  var settled = function (promise) {
+    return promise.then(null, function () {});
+  };
+  setTimeout(show, ${FIRST_LAUNCH_VIEW_WAIT_MS});
+  Promise.all([
+    settled(picture.decode()),
+    settled(document.fonts ? document.fonts.load(${JSON.stringify(`1em "${fonts.regular}"`)}) : Promise.resolve()),
+  ]).then(show);
+})();`;
+
+/** Takes the drawing away; there is none on phones, after a first launch, or once taken. */
+export function hideFirstLaunchView(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(FIRST_LAUNCH_VIEW_ID)?.remove();
+}
