@@ -6,13 +6,22 @@ import { App } from '@/app/App';
 import { askAheadForFirstView } from '@/app/firstView';
 import { loadTypeface } from '@/theme';
 
+/**
+ * A browser runs each step of the start as a task of its own, so that a slow phone can paint
+ * and take a tap in between. Phones run them at once: their shell starts the registered root
+ * as soon as this file has run.
+ */
+const inTurn = (step: () => void) => (Platform.OS === 'web' ? setTimeout(step, 0) : step());
+
 // A browser opens at an address: its first screen's answers are asked for while the app is built.
 if (Platform.OS === 'web') void askAheadForFirstView(window.location.pathname);
 
 // Kept up until the first draw; AppContent hides it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-loadTypeface();
+inTurn(loadTypeface);
 
-AppRegistry.registerComponent('velmora', () => App);
-// Expo's native shells and the web build start the root registered as "main".
-registerRootComponent(App);
+inTurn(() => {
+  AppRegistry.registerComponent('velmora', () => App);
+  // Expo's native shells and the web build start the root registered as "main".
+  registerRootComponent(App);
+});

@@ -1,16 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { requests } from '@/api/requests';
 import type { ConfigChannelAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { analytics } from '@/platform/analytics';
 import { setConfig } from '@/store/configSlice';
 import { useAppDispatch } from '@/store/hooks';
-import { toastConfig } from '@/validation/toasts';
+import { ToastHost } from '@/validation/ToastHost';
 
 import { decideAppConfig } from './appConfig';
 import { reportLaunch } from './launchAnalytics';
@@ -20,7 +20,8 @@ import { MandatoryUpdateDialog, OptionalUpdateDialog } from './UpdateDialogs';
 
 /**
  * The five layers, each above the previous: route map, toasts, busy overlay, then the
- * optional and the mandatory update dialog. Start-up waits for nothing.
+ * optional and the mandatory update dialog. Start-up waits for nothing, and the layers above
+ * the route map join once the first screen has painted.
  */
 export function AppContent() {
   const dispatch = useAppDispatch();
@@ -63,14 +64,17 @@ export function AppContent() {
   return (
     <View style={styles.root}>
       <AppNavigator />
-      <Toast config={toastConfig} />
-      <Loader />
-      <OptionalUpdateDialog
-        visible={optionalShown}
-        onUpdate={openStorePage}
-        onLater={() => setOptionalDismissed(true)}
-      />
-      <MandatoryUpdateDialog visible={mandatoryShown} onUpdate={openStorePage} />
+      {/* Nothing of these shows on the first paint, and building them is costly on a slow phone. */}
+      <AfterFirstPaint>
+        <ToastHost />
+        <Loader />
+        <OptionalUpdateDialog
+          visible={optionalShown}
+          onUpdate={openStorePage}
+          onLater={() => setOptionalDismissed(true)}
+        />
+        <MandatoryUpdateDialog visible={mandatoryShown} onUpdate={openStorePage} />
+      </AfterFirstPaint>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { bindClientStore } from '@/api/clientStore';
@@ -11,7 +10,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
 import { ROUTES } from '@/navigation/routeTable';
 import { type AppStore, createStore, type RootState } from '@/store/Store';
-import { toastConfig } from '@/validation/toasts';
+import { ToastHost } from '@/validation/ToastHost';
 
 /** Every route name of the app; the helper registers the ones a test does not render as stand-ins. */
 const ALL_ROUTE_NAMES = ROUTES.map((row) => row.name);
@@ -94,7 +93,7 @@ export function renderWithProviders(
         ) : (
           tree
         )}
-        <Toast config={toastConfig} />
+        <ToastHost />
       </SafeAreaProvider>
     </Provider>,
     renderOptions,

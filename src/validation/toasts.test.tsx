@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  showErrorToast,
-  showInfoToast,
-  showSuccessToast,
-  showWarningToast,
-  toastConfig,
-} from './toasts';
+import { ToastHost } from './ToastHost';
+import { showErrorToast, showInfoToast, showSuccessToast, showWarningToast } from './toasts';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -21,7 +16,7 @@ describe('toasts', () => {
     ['warning', showWarningToast],
   ])('%s shows its text at once with the shared settings', (type, showToast) => {
     const spy = jest.spyOn(Toast, 'show');
-    render(<Toast config={toastConfig} />);
+    render(<ToastHost />);
     act(() => showToast(`A ${type} text`));
     expect(screen.getByText(`A ${type} text`)).toBeTruthy();
     expect(spy).toHaveBeenCalledWith(
@@ -38,7 +33,7 @@ describe('toasts', () => {
 
   it('hides on a tap', () => {
     const hide = jest.spyOn(Toast, 'hide');
-    render(<Toast config={toastConfig} />);
+    render(<ToastHost />);
     act(() => showErrorToast('Something went wrong, Try again'));
     fireEvent.press(screen.getByText('Something went wrong, Try again'));
     expect(hide).toHaveBeenCalled();
@@ -48,7 +43,7 @@ describe('toasts', () => {
   it('shows a long host message on several lines in a box that grows with it', () => {
     const message =
       'If an account exists for demo+x@velmora.test, we have sent a temporary password to it';
-    render(<Toast config={toastConfig} />);
+    render(<ToastHost />);
     act(() => showSuccessToast(message));
     const text = screen.getByText(message);
     expect(text.props.numberOfLines).toBeGreaterThanOrEqual(3);
@@ -56,5 +51,15 @@ describe('toasts', () => {
     while (box && StyleSheet.flatten(box.props.style)?.borderLeftWidth === undefined)
       box = box.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ height: 'auto' });
+  });
+
+  it('shows a toast asked for before the host was on the page once it is, and only the latest', () => {
+    const { unmount } = render(<ToastHost />);
+    unmount();
+    act(() => showInfoToast('Older'));
+    act(() => showErrorToast('Newer'));
+    render(<ToastHost />);
+    expect(screen.getByText('Newer')).toBeTruthy();
+    expect(screen.queryByText('Older')).toBeNull();
   });
 });

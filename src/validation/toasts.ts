@@ -19,8 +19,27 @@ export const TOAST_SETTINGS = {
   swipeable: false,
 } as const satisfies ToastShowParams;
 
+let mountedHosts = 0;
+/** The latest toast asked for while no host was on the page (one shows at a time anyway). */
+let waiting: ToastShowParams | null = null;
+
 function show(type: ToastKind, text: string): void {
-  Toast.show({ ...TOAST_SETTINGS, type, text1: text, onPress: () => Toast.hide() });
+  const toast = { ...TOAST_SETTINGS, type, text1: text, onPress: () => Toast.hide() };
+  if (mountedHosts === 0) waiting = toast;
+  else Toast.show(toast);
+}
+
+/**
+ * For the toast host (`ToastHost`) as it comes onto the page: shows what was asked for before
+ * it was there. Returns what it calls as it leaves.
+ */
+export function toastHostMounted(): () => void {
+  mountedHosts += 1;
+  if (waiting) Toast.show(waiting);
+  waiting = null;
+  return () => {
+    mountedHosts -= 1;
+  };
 }
 
 export const showSuccessToast = (text: string) => show('success', text);
