@@ -4,11 +4,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  APP_SCRIPT_ATTRIBUTE,
-  FIRST_LAUNCH_VIEW_ID,
-  firstLaunchViewScript,
-} from '@/app/firstLaunchView';
+import { APP_SCRIPT_ATTRIBUTE, firstLaunchViewScript } from '@/app/firstLaunchView';
+import { FIRST_LAUNCH_VIEW_ID } from '@/platform/firstLaunchView';
 import { NEXT_LABEL, PAGE_LAYOUT, PAGE_WORDS } from '@/screens/content/Onboarding/onboardingPages';
 import {
   colors,

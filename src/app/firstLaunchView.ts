@@ -1,12 +1,11 @@
 // The web page carries a drawing of onboarding's first page, so that a first visit sees it while
-// the app itself still downloads and starts (on a slow phone that is seconds). This module is
-// plain data and DOM: the web build writes the drawing and its script, the host allows the
-// script, and the app takes the drawing away once its own first screen is on the page.
+// the app itself still downloads and starts (on a slow phone that is seconds). This is the page's
+// script for it, plain text: the web build writes the drawing and this script into index.html,
+// and the host allows the script by its hash.
 import { HAS_LAUNCHED_KEY } from '@/api/storageKeys';
+import { FIRST_LAUNCH_VIEW_ID } from '@/platform/firstLaunchView';
 import { PAGE_LAYOUT } from '@/screens/content/Onboarding/onboardingPages';
 import { fonts } from '@/theme/tokens';
-
-export const FIRST_LAUNCH_VIEW_ID = 'first-launch-view';
 
 /** The longest the drawing waits for its picture and the house face before it shows anyway. */
 export const FIRST_LAUNCH_VIEW_WAIT_MS = 1000;
@@ -86,9 +85,3 @@ export const firstLaunchViewScript = `(function () {
     settled(document.fonts ? document.fonts.load(${JSON.stringify(`1em "${fonts.regular}"`)}) : Promise.resolve()),
   ]).then(show);
 })();`;
-
-/** Takes the drawing away; there is none on phones, after a first launch, or once taken. */
-export function hideFirstLaunchView(): void {
-  if (typeof document === 'undefined') return;
-  document.getElementById(FIRST_LAUNCH_VIEW_ID)?.remove();
-}

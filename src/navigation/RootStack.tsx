@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { hideFirstLaunchView } from '@/app/firstLaunchView';
+import { hideFirstLaunchView } from '@/platform/firstLaunchView';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
