@@ -33,6 +33,8 @@ test('the catalogue: Home, a listing with its filters, a product, search suggest
   await page.keyboard.press('Escape');
 
   await page.goto('/skin');
+  // Until the products are in, the button answers with the "not available" alert instead.
+  await expect(page.getByText(/ Products Found$/)).toBeVisible();
   await page.getByRole('button', { name: 'Filters' }).click();
   await expect(page.getByText('FILTERS', { exact: true })).toBeVisible();
   await expectAccessible(page, 'listing with the filter panel open');

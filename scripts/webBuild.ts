@@ -1,7 +1,10 @@
 // The web build in dist/: rebuilt when it is missing or older than anything it is made from.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { firstLaunchViewScript } from '@/app/firstLaunchView';
 
 import { addFirstLaunchView } from './firstLaunchView';
 import { precompressBuild } from './precompress';
@@ -57,6 +60,10 @@ export function buildWebApp(root: string): void {
     process.exit(result.status ?? 1);
   }
   console.log(`Compressed ${finishWebBuild(join(root, 'dist'))} files of the web build.`);
+  const hash = createHash('sha256').update(firstLaunchViewScript, 'utf8').digest('base64');
+  console.log(
+    `index.html starts the app from one inline script; a content policy allows it as 'sha256-${hash}'.`,
+  );
 }
 
 /**
