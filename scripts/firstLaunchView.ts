@@ -1,6 +1,7 @@
 // Onboarding's first page drawn into the web build's index.html, with the script that shows it
-// to a first visit only and then starts the app (src/app/firstLaunchView.ts). It uses the screen's own words, layout and
-// design values, and the build's own logo and house face, so it looks as the screen will.
+// to a first visit only and then starts the app (src/app/firstLaunchView.ts). It uses the
+// screen's own words, layout and design values, and the build's own logo and house face, so it
+// looks as the screen will.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

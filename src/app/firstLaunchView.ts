@@ -24,7 +24,7 @@ export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
  * rule, on the window size the app reads), and all at once: when the picture and the house face
  * are in, so that no line moves when the face arrives. The app starts once the browser reports
  * that paint, since its start keeps a slow phone busy for a while; a hidden tab paints nothing,
- * so that wait is capped as well.
+ * so that wait is capped as well. Should drawing fail, the app starts without it.
  */
 export const firstLaunchViewScript = `(function () {
   var started = false;
@@ -40,48 +40,56 @@ export const firstLaunchViewScript = `(function () {
     }
   };
   var view = document.getElementById(${JSON.stringify(FIRST_LAUNCH_VIEW_ID)});
-  var launched = true;
   try {
-    launched = window.localStorage.getItem(${JSON.stringify(HAS_LAUNCHED_KEY)}) !== null;
-  } catch (error) {}
-  if (launched) {
+    draw();
+  } catch (error) {
+    // Without the drawing the app still starts.
     view.remove();
     start();
-    return;
   }
-  var viewport = window.visualViewport;
-  var root = document.documentElement;
-  var width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
-  var height = viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight;
-  var side = Math.min(width * ${PAGE_LAYOUT.pictureOfWidth}, height * ${PAGE_LAYOUT.pictureOfHeight}) + 'px';
-  var picture = view.querySelector('img');
-  picture.style.width = side;
-  picture.style.height = side;
-  picture.src = picture.getAttribute('data-src');
-  var show = function () {
-    if (!view.hidden) return;
-    view.hidden = false;
-    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-    if (types && types.indexOf('paint') >= 0) {
-      new PerformanceObserver(function (list, observer) {
-        var entries = list.getEntriesByName('first-contentful-paint');
-        if (entries.length === 0) return;
-        observer.disconnect();
-        setTimeout(start, 0);
-      }).observe({ type: 'paint', buffered: true });
-    } else {
-      requestAnimationFrame(function () {
-        setTimeout(start, 0);
-      });
+  function draw() {
+    var launched = true;
+    try {
+      launched = window.localStorage.getItem(${JSON.stringify(HAS_LAUNCHED_KEY)}) !== null;
+    } catch (error) {}
+    if (launched) {
+      view.remove();
+      start();
+      return;
     }
-    setTimeout(start, ${FIRST_LAUNCH_VIEW_WAIT_MS});
-  };
-  var settled = function (promise) {
-    return promise.then(null, function () {});
-  };
-  setTimeout(show, ${FIRST_LAUNCH_VIEW_WAIT_MS});
-  Promise.all([
-    settled(picture.decode()),
-    settled(document.fonts ? document.fonts.load(${JSON.stringify(`1em "${fonts.regular}"`)}) : Promise.resolve()),
-  ]).then(show);
+    var viewport = window.visualViewport;
+    var root = document.documentElement;
+    var width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
+    var height = viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight;
+    var side = Math.min(width * ${PAGE_LAYOUT.pictureOfWidth}, height * ${PAGE_LAYOUT.pictureOfHeight}) + 'px';
+    var picture = view.querySelector('img');
+    picture.style.width = side;
+    picture.style.height = side;
+    picture.src = picture.getAttribute('data-src');
+    var show = function () {
+      if (!view.hidden) return;
+      view.hidden = false;
+      var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+      if (types && types.indexOf('paint') >= 0) {
+        new PerformanceObserver(function (list, observer) {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          setTimeout(start, 0);
+        }).observe({ type: 'paint', buffered: true });
+      } else {
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+      }
+      setTimeout(start, ${FIRST_LAUNCH_VIEW_WAIT_MS});
+    };
+    var settled = function (promise) {
+      return promise.then(null, function () {});
+    };
+    setTimeout(show, ${FIRST_LAUNCH_VIEW_WAIT_MS});
+    Promise.all([
+      settled(picture.decode ? picture.decode() : Promise.resolve()),
+      settled(document.fonts ? document.fonts.load(${JSON.stringify(`1em "${fonts.regular}"`)}) : Promise.resolve()),
+    ]).then(show);
+  }
 })();`;
