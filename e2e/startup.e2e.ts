@@ -45,7 +45,7 @@ test.describe("the page's own drawing of onboarding", () => {
       page,
     }) => {
       await page.setViewportSize(size);
-      let release = () => undefined as void;
+      let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
       await page.route('**/_expo/static/js/**', async (route) => {
         await released;
