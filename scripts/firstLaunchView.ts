@@ -1,11 +1,11 @@
 // Onboarding's first page drawn into the web build's index.html, with the script that shows it
-// to a first visit only and then starts the app (src/app/firstLaunchView.ts). It uses the
+// to a first visit only and then starts the app (src/app/firstLaunchScript.ts). It uses the
 // screen's own words, layout and design values, and the build's own logo and house face, so it
 // looks as the screen will.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_SCRIPT_ATTRIBUTE, firstLaunchViewScript } from '@/app/firstLaunchView';
+import { APP_SCRIPT_ATTRIBUTE, firstLaunchViewScript } from '@/app/firstLaunchScript';
 import { FIRST_LAUNCH_VIEW_ID } from '@/platform/firstLaunchView';
 import { NEXT_LABEL, PAGE_LAYOUT, PAGE_WORDS } from '@/screens/content/Onboarding/onboardingPages';
 import {
@@ -79,21 +79,18 @@ const PAGE_RESET = 'body{margin:0}';
 
 /**
  * The app's script tags as preloads for the page's script to start (at a low priority, as the
- * deferred tags had, so the first visit's picture and face come first). Returns the page and how
- * many it turned.
+ * deferred tags had, so the first visit's picture and face come first). Returns the page and
+ * the preloads it wrote.
  */
-function scriptsAsPreloads(html: string): { html: string; count: number } {
-  let count = 0;
-  const tags = /<script src="([^"]+)" defer><\/script>/g;
-  const links: string[] = [];
-  const rest = html.replace(tags, (_, src: string) => {
-    count += 1;
-    links.push(
+function scriptsAsPreloads(html: string): { html: string; preloads: string[] } {
+  const preloads: string[] = [];
+  const rest = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src: string) => {
+    preloads.push(
       `<link rel="preload" as="script" href="${escapeHtml(src)}" fetchpriority="low" ${APP_SCRIPT_ATTRIBUTE}>`,
     );
     return '';
   });
-  return { html: rest.replace('</head>', `${links.join('\n')}\n</head>`), count };
+  return { html: rest.replace('</head>', `${preloads.join('\n')}\n</head>`), preloads };
 }
 
 /** Writes the drawing and its script into `distDir/index.html`, once; run after `expo export`. */
@@ -103,8 +100,8 @@ export function addFirstLaunchView(distDir: string): void {
   if (exported.includes(`id="${FIRST_LAUNCH_VIEW_ID}"`)) return;
   const root = '<div id="root"></div>';
   if (!exported.includes(root)) throw new Error(`${indexPath} has no ${root}`);
-  const { html, count } = scriptsAsPreloads(exported);
-  if (count === 0) throw new Error(`${indexPath} loads no script of the app`);
+  const { html, preloads } = scriptsAsPreloads(exported);
+  if (preloads.length === 0) throw new Error(`${indexPath} loads no script of the app`);
   const logo = builtAsset(distDir, 'images', /^logo\.[0-9a-f]+\.png$/);
   const font = builtAsset(distDir, 'fonts', /^Manrope-Regular\.[0-9a-f]+\.woff2$/);
   writeFileSync(

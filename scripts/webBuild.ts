@@ -1,13 +1,13 @@
 // The web build in dist/: rebuilt when it is missing or older than anything it is made from.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { firstLaunchViewScript } from '@/app/firstLaunchView';
+import { firstLaunchViewScript } from '@/app/firstLaunchScript';
 
 import { addFirstLaunchView } from './firstLaunchView';
 import { precompressBuild } from './precompress';
+import { scriptHash } from '../server/securityHeaders';
 
 const SOURCES = [
   'src',
@@ -60,9 +60,8 @@ export function buildWebApp(root: string): void {
     process.exit(result.status ?? 1);
   }
   console.log(`Compressed ${finishWebBuild(join(root, 'dist'))} files of the web build.`);
-  const hash = createHash('sha256').update(firstLaunchViewScript, 'utf8').digest('base64');
   console.log(
-    `index.html starts the app from one inline script; a content policy allows it as 'sha256-${hash}'.`,
+    `index.html starts the app from one inline script; a content policy allows it as ${scriptHash(firstLaunchViewScript)}.`,
   );
 }
 

@@ -4,7 +4,7 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { firstLaunchViewScript } from '@/app/firstLaunchView';
+import { firstLaunchViewScript } from '@/app/firstLaunchScript';
 
 import { startTestHost, type TestHost } from './testing/testkit';
 

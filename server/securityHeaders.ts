@@ -5,13 +5,14 @@ import { createRequire } from 'node:module';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
-import { firstLaunchViewScript } from '@/app/firstLaunchView';
+import { firstLaunchViewScript } from '@/app/firstLaunchScript';
 import { DEFAULT_CONTACT } from '@/config/defaults';
 import { mapScript } from '@/screens/content/ContactUs/mapScript';
 
 import { PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 
-const hash = (script: string): string =>
+/** How a content policy names an inline script it allows. */
+export const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
 function packageFile(specifier: string, encoding: 'utf8' | 'base64'): string {
@@ -34,8 +35,8 @@ export function mapScriptHashes(env: NodeJS.ProcessEnv = process.env): string[] 
     `data:image/png;base64,${packageFile(`leaflet/dist/images/${name}`, 'base64')}`;
   const position = DEFAULT_CONTACT.mapPosition;
   return [
-    hash(`\n${packageFile('leaflet/dist/leaflet.js', 'utf8')}\n`),
-    hash(
+    scriptHash(`\n${packageFile('leaflet/dist/leaflet.js', 'utf8')}\n`),
+    scriptHash(
       mapScript(
         buildNumber(env.EXPO_PUBLIC_MAP_LATITUDE, position.latitude),
         buildNumber(env.EXPO_PUBLIC_MAP_LONGITUDE, position.longitude),
@@ -83,7 +84,7 @@ export async function installSecurityHeaders(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", hash(firstLaunchViewScript), ...mapScriptHashes()],
+        scriptSrc: ["'self'", scriptHash(firstLaunchViewScript), ...mapScriptHashes()],
         scriptSrcAttr: ["'none'"],
         // react-native-web and the map's Leaflet style write their styles inline.
         styleSrc: ["'self'", "'unsafe-inline'"],

@@ -1,5 +1,5 @@
 // The web page's own drawing of onboarding's first page, which a first visit sees while the app
-// downloads (its script is `src/app/firstLaunchView.ts`). The app takes it away once its own
+// downloads (its script is `src/app/firstLaunchScript.ts`). The app takes it away once its own
 // first screen is on the page.
 
 export const FIRST_LAUNCH_VIEW_ID = 'first-launch-view';

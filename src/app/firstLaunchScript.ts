@@ -47,6 +47,20 @@ export const firstLaunchViewScript = `(function () {
     view.remove();
     start();
   }
+  function startAfterPaint() {
+    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+    if (!types || types.indexOf('paint') < 0) {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+      return;
+    }
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      setTimeout(start, 0);
+    }).observe({ type: 'paint', buffered: true });
+  }
   function draw() {
     var launched = true;
     try {
@@ -69,18 +83,7 @@ export const firstLaunchViewScript = `(function () {
     var show = function () {
       if (!view.hidden) return;
       view.hidden = false;
-      var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-      if (types && types.indexOf('paint') >= 0) {
-        new PerformanceObserver(function (list, observer) {
-          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-          observer.disconnect();
-          setTimeout(start, 0);
-        }).observe({ type: 'paint', buffered: true });
-      } else {
-        requestAnimationFrame(function () {
-          setTimeout(start, 0);
-        });
-      }
+      startAfterPaint();
       setTimeout(start, ${FIRST_LAUNCH_VIEW_WAIT_MS});
     };
     var settled = function (promise) {
