@@ -31,22 +31,30 @@ const [, { allow: assetRequires }] = expoConfig
   .map((entry) => entry.rules?.['@typescript-eslint/no-require-imports'])
   .find(Boolean);
 
-// The app's layers (ARCHITECTURE.md). A screen's folder is one that screens.ts registers a screen
-// from; other screens never reach into it, and nothing below the screens imports them at all.
+// The app's layers (ARCHITECTURE.md). A screen's folder is one the navigation takes a screen from
+// (registered at start or loaded on demand); other screens never reach into it, and nothing below
+// the screens imports them at all. Folders of parts that several screens of an area share, such as
+// checkout/shared, are not screens.
 const screenFolders = [
   ...new Set(
-    [
-      ...fs
-        .readFileSync('src/navigation/screens.ts', 'utf8')
-        .matchAll(/from '@\/screens\/(.+)\/[^/']+'/g),
-    ].map((match) => `./src/screens/${match[1]}`),
+    fs
+      .readdirSync('src/navigation')
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .flatMap((file) => [
+        ...fs
+          .readFileSync(path.join('src/navigation', file), 'utf8')
+          .matchAll(/'@\/screens\/([^/']+\/[^/']+)\//g),
+      ])
+      .map((match) => `./src/screens/${match[1]}`),
   ),
 ];
-const allScreenFolders = fs.readdirSync('src/screens').flatMap((area) =>
-  fs
-    .readdirSync(path.join('src/screens', area), { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .map((entry) => `./src/screens/${area}/${entry.name}`),
+const allScreenFolders = fs.readdirSync('src/screens', { withFileTypes: true }).flatMap((area) =>
+  area.isDirectory()
+    ? fs
+        .readdirSync(path.join('src/screens', area.name), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => `./src/screens/${area.name}/${entry.name}`)
+    : [],
 );
 const layerZones = [
   ...screenFolders.map((folder) => ({
