@@ -1,11 +1,13 @@
 import { ESLint } from 'eslint';
 
+import projectConfig from '../eslint.config.js';
+
 // The layer rules of eslint.config.js, tried on imports a change could add. The config is handed
 // over as a value: ESLint's own loading of it needs a module loader jest does not give.
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: projectConfig,
 });
 
 async function layerErrors(filePath: string, importLine: string): Promise<string[]> {
