@@ -122,6 +122,16 @@ describe('requests the router cannot read', () => {
       expect(res.json).toEqual({ message: expect.stringMatching(/address/i) });
     },
   );
+
+  it.each([
+    ['a broken escape', { url: '/platform/user/profile/%E0%A4%A' }, 400],
+    ['a foreign host name', { url: '/platform/catalog/brands', headers: { host: 'evil.test' } }, 421],
+  ])('refuses %s with the security headers', async (_case, request, status) => {
+    const res = await host.request({ method: 'GET', ...request });
+    expect(res.statusCode).toBe(status);
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
 });
 
 describe('slow and surplus clients', () => {

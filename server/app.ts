@@ -13,7 +13,11 @@ import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
-import { installSecurityHeaders } from './securityHeaders';
+import {
+  installSecurityHeaders,
+  rawSecurityHeaders,
+  securityHeaderOptions,
+} from './securityHeaders';
 import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
@@ -30,6 +34,8 @@ function isApiPath(url: string): boolean {
  */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const opts = resolveOptions(options);
+  const headerOptions = securityHeaderOptions(opts.publicUrl);
+  const setRawSecurityHeaders = rawSecurityHeaders(headerOptions);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -45,7 +51,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     // The router's own refusals (a broken %-escape in the path) get the same answer shape.
-    frameworkErrors: (error, _request, reply: FastifyReply) => {
+    // No hook runs for them, so they are given the security headers here.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      setRawSecurityHeaders(request.raw, reply.raw);
       void reply
         .status(400)
         .type('application/json; charset=utf-8')
@@ -59,9 +67,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.server.maxConnections = opts.maxConnections;
   installErrorHandling(app);
+  // Headers first: the host guard's refusals carry them too.
+  await installSecurityHeaders(app, headerOptions);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
-  await installSecurityHeaders(app, opts.publicUrl);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });

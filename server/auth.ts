@@ -11,7 +11,7 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
-import type { Db } from './sql';
+import { type Db, tx } from './sql';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
@@ -180,11 +180,12 @@ export function consumeOtp(
 }
 
 /**
- * Counts failed attempts per key (sign-in name and address) in a sliding window; once the
- * limit is reached every attempt is refused until old failures age out, right password or not.
- * The attempts are kept in the database, so every host process on it counts them together.
+ * Counts attempts per key (a sign-in name and address, an address) in a sliding window; once
+ * the limit is reached every attempt is refused until old ones age out. An attempt is counted
+ * before the work it pays for, in the same transaction as the check, so requests sent at once,
+ * from any host process on the database, cannot all pass the check before any is counted.
  */
-export class FailureLimiter {
+export class AttemptLimiter {
   private readonly recent: Statement;
   private readonly record: Statement;
   private readonly forgetKey: Statement;
@@ -192,7 +193,7 @@ export class FailureLimiter {
   private lastSweep = 0;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
@@ -206,28 +207,29 @@ export class FailureLimiter {
     this.forgetOld = db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND at <= ?');
   }
 
-  assertAllowed(key: string, now = Date.now()): void {
-    const { count, first } = this.recent.get(this.scope, key, now - this.windowMs) as {
-      count: number;
-      first: number | null;
-    };
-    if (first !== null && count >= this.max) {
-      const minutes = Math.max(1, Math.ceil((first + this.windowMs - now) / 60_000));
-      throw new HttpError(
-        429,
-        `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-      );
-    }
+  /** Counts one attempt for `key`, or refuses it (429) when the window is full. */
+  take(key: string, now = Date.now()): void {
+    tx(this.db, () => {
+      if (now - this.lastSweep > this.windowMs) {
+        this.lastSweep = now;
+        this.forgetOld.run(this.scope, now - this.windowMs);
+      }
+      const { count, first } = this.recent.get(this.scope, key, now - this.windowMs) as {
+        count: number;
+        first: number | null;
+      };
+      if (first !== null && count >= this.max) {
+        const minutes = Math.max(1, Math.ceil((first + this.windowMs - now) / 60_000));
+        throw new HttpError(
+          429,
+          `Too many attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+        );
+      }
+      this.record.run(this.scope, key, now);
+    });
   }
 
-  recordFailure(key: string, now = Date.now()): void {
-    if (now - this.lastSweep > this.windowMs) {
-      this.lastSweep = now;
-      this.forgetOld.run(this.scope, now - this.windowMs);
-    }
-    this.record.run(this.scope, key, now);
-  }
-
+  /** Forgets the key's attempts (a sign-in that succeeded). */
   clear(key: string): void {
     this.forgetKey.run(this.scope, key);
   }

@@ -33,6 +33,8 @@ export interface AppOptions {
   unpaidOrderLimit?: number;
   /** Units one customer may hold in unpaid online orders at once. */
   unpaidUnitLimit?: number;
+  /** Pictures one network address may have drawn (or looked up in vain) per minute. */
+  pictureDrawsPerMinute?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
   publicUrl?: string;
   /**
@@ -72,6 +74,8 @@ export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
 export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
 export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
+// A listing page or Home asks for a few dozen; a cold catalogue is browsed well within this.
+export const DEFAULT_PICTURE_DRAWS_PER_MINUTE = 240;
 
 function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
   if (!options.devMode && options.allowedHosts === undefined) return undefined;
@@ -100,6 +104,7 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
+    pictureDrawsPerMinute: options.pictureDrawsPerMinute ?? DEFAULT_PICTURE_DRAWS_PER_MINUTE,
     publicUrl,
     allowedHosts: allowedHostsFor(options, publicUrl),
   };

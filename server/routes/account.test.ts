@@ -12,10 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => host.close());
 
-const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL) =>
+const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL, remoteAddress?: string) =>
   host.request({
     method: 'POST',
     url: '/platform/api/v1/auth/authenticate',
+    remoteAddress,
     headers: { authorization: `Bearer ${credential}` },
     payload,
   });
@@ -109,6 +110,23 @@ describe('sign-in by e-mail', () => {
     expect(
       (await login({ username: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password })).statusCode,
     ).toBe(200);
+  });
+
+  it('counts wrong passwords sent at once before any is checked', async () => {
+    const c = await newCustomer(host);
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(c.userId) as string;
+    const guesses = [...Array(29).fill('Nope@1234'), 'Shopper@123'];
+    const statuses = await Promise.all(
+      guesses.map(
+        async (password) =>
+          (await login({ username: email, password }, undefined, '198.51.100.7')).statusCode,
+      ),
+    );
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
   });
 
   it('lets a customer sign in many times in a row', async () => {

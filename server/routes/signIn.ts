@@ -3,9 +3,9 @@ import { z } from 'zod';
 
 import { LOGIN, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
 import {
+  AttemptLimiter,
   consumeOtp,
   createOtp,
-  FailureLimiter,
   hashPasswordSync,
   hasClientCredential,
   otpPaused,
@@ -41,7 +41,7 @@ const otpCheckQuery = z.object({
 
 const OTP_PAUSED_MESSAGE = 'Too many wrong OTPs for this number, try again in an hour';
 
-/** Wrong passwords allowed per name and address before sign-in pauses. */
+/** Sign-ins without success allowed per name and address before sign-in pauses. */
 const SIGN_IN_FAILURES = 10;
 const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 
@@ -57,7 +57,7 @@ const bodyField = (request: FastifyRequest, key: string): string => {
 export const signInRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
   const ttl = opts.tokenTtlSeconds;
-  const signInFailures = new FailureLimiter(db, 'sign-in', SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
+  const signInAttempts = new AttemptLimiter(db, 'sign-in', SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
 
   app.post(
     `/${LOGIN}`,
@@ -72,14 +72,14 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
       }
       const body = parseOrThrow(loginSchema, request.body);
       const key = `${request.ip}|${body.username.toLowerCase()}`;
-      signInFailures.assertAllowed(key);
+      // Counted before the password is checked, so guesses sent at once all count.
+      signInAttempts.take(key);
       const user = findUserByEmail(db, body.username);
       if (!user) await verifyPassword(body.password, DUMMY_HASH);
       if (!user || !(await passwordMatches(db, user, body.password))) {
-        signInFailures.recordFailure(key);
         throw new HttpError(401, 'Invalid email or password');
       }
-      signInFailures.clear(key);
+      signInAttempts.clear(key);
       return signInRecord(db, userById(db, user.id), ttl);
     },
   );
