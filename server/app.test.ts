@@ -125,7 +125,11 @@ describe('requests the router cannot read', () => {
 
   it.each([
     ['a broken escape', { url: '/platform/user/profile/%E0%A4%A' }, 400],
-    ['a foreign host name', { url: '/platform/catalog/brands', headers: { host: 'evil.test' } }, 421],
+    [
+      'a foreign host name',
+      { url: '/platform/catalog/brands', headers: { host: 'evil.test' } },
+      421,
+    ],
   ])('refuses %s with the security headers', async (_case, request, status) => {
     const res = await host.request({ method: 'GET', ...request });
     expect(res.statusCode).toBe(status);

@@ -126,14 +126,18 @@ export function hasClientCredential(request: FastifyRequest, credential: string)
 
 export function createOtp(db: Db, mobileNumber: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  // A new code replaces every earlier one for the number.
-  db.prepare('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL').run(
-    now,
-    mobileNumber,
-  );
-  db.prepare(
-    'INSERT INTO otps (mobile_number, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS);
+  tx(db, () => {
+    // Codes older than the pause window are spent or expired and count for nothing.
+    db.prepare('DELETE FROM otps WHERE created_at <= ?').run(now - OTP_NUMBER_WINDOW_MS);
+    // A new code replaces every earlier one for the number.
+    db.prepare('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL').run(
+      now,
+      mobileNumber,
+    );
+    db.prepare(
+      'INSERT INTO otps (mobile_number, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS);
+  });
   return code;
 }
 
@@ -160,23 +164,28 @@ export function consumeOtp(
   code: string,
   now = Date.now(),
 ): OtpOutcome {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, expires_at, attempts FROM otps
-       WHERE mobile_number = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(mobileNumber) as
-    { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
-  if (!row || row.expires_at <= now) return 'expired';
-  if (otpPaused(db, mobileNumber, now)) return 'paused';
-  if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
-  if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
-    const attempts = row.attempts + 1;
-    db.prepare('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
-  }
-  db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
-  return 'ok';
+  // One transaction: guesses from several host processes at once are each counted.
+  return tx(db, () => {
+    const row = db
+      .prepare(
+        `SELECT id, code_hash, expires_at, attempts FROM otps
+         WHERE mobile_number = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+      )
+      .get(mobileNumber) as
+      { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+    if (!row || row.expires_at <= now) return 'expired';
+    if (otpPaused(db, mobileNumber, now)) return 'paused';
+    if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
+    if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
+      const attempts = db
+        .prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
+        .pluck()
+        .get(row.id) as number;
+      return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
+    }
+    db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
+    return 'ok';
+  });
 }
 
 /**

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import fastifyHelmet from '@fastify/helmet';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
@@ -77,7 +77,7 @@ const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/dev'];
  * runs only this host's scripts (and, by hash, the page's first-launch script and the map's),
  * no framing by other sites, no type sniffing, origin-only referrers.
  */
-export function securityHeaderOptions(publicUrl: string | undefined): HelmetOptions {
+export function securityHeaderOptions(publicUrl: string | undefined): FastifyHelmetOptions {
   const own = [...(publicUrl ? [new URL(publicUrl).origin] : []), ...buildHostOrigins()];
   return {
     contentSecurityPolicy: {
@@ -113,9 +113,10 @@ export function securityHeaderOptions(publicUrl: string | undefined): HelmetOpti
  * cannot read).
  */
 export function rawSecurityHeaders(
-  options: HelmetOptions,
+  options: FastifyHelmetOptions,
 ): (request: IncomingMessage, response: ServerResponse) => void {
-  const apply = helmet(options);
+  // The plugin hands its options to helmet as they are; only their declared types are two.
+  const apply = helmet(options as HelmetOptions);
   return (request, response) => apply(request, response, () => undefined);
 }
 
@@ -126,7 +127,7 @@ export function rawSecurityHeaders(
  */
 export async function installSecurityHeaders(
   app: FastifyInstance,
-  options: HelmetOptions,
+  options: FastifyHelmetOptions,
 ): Promise<void> {
   await app.register(fastifyHelmet, options);
   app.addHook('onSend', async (request, reply, payload) => {

@@ -341,6 +341,25 @@ describe('sign-in by OTP', () => {
     ).toBe(5);
   });
 
+  it('sends at most thirty codes an hour to one address, for any numbers, and keeps no spent ones', async () => {
+    const sendFrom = (mobileNumber: string) =>
+      host.request({
+        method: 'POST',
+        url: '/platform/user/generate/otp',
+        remoteAddress: '192.0.2.77',
+        payload: { mobileNumber },
+      });
+    host.db.prepare('UPDATE otps SET created_at = created_at - 3600000').run();
+    const statuses = [];
+    for (let i = 0; i < 31; i++)
+      statuses.push((await sendFrom(`71${String(i).padStart(8, '0')}`)).statusCode);
+    expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    // Codes older than the pause window went with the first new code.
+    expect(count(host.db, 'otps')).toBe(30);
+    expect((await send('7100000099')).statusCode).toBe(200);
+  });
+
   it('answers a number without an account as any other and sends it nothing; 400 for a malformed one', async () => {
     const known = await send(DEMO_CUSTOMER.mobileNumber);
     const unknown = await send('9000000009');

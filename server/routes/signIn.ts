@@ -39,6 +39,9 @@ const otpCheckQuery = z.object({
     .regex(/^\d{6}$/, 'OTP must be 6 digits'),
 });
 
+/** Codes one network address may ask for in an hour, for any numbers. */
+const OTP_SENDS_PER_ADDRESS = 30;
+
 const OTP_PAUSED_MESSAGE = 'Too many wrong OTPs for this number, try again in an hour';
 
 /** Sign-ins without success allowed per name and address before sign-in pauses. */
@@ -58,6 +61,7 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
   const ttl = opts.tokenTtlSeconds;
   const signInAttempts = new AttemptLimiter(db, 'sign-in', SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
+  const otpSends = new AttemptLimiter(db, 'otp-send', OTP_SENDS_PER_ADDRESS, 60 * 60 * 1000);
 
   app.post(
     `/${LOGIN}`,
@@ -99,6 +103,8 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
     },
     async (request) => {
       const { mobileNumber } = parseOrThrow(otpSendSchema, request.body);
+      // Limited per number above and per address here, or codes for made-up numbers pile up.
+      otpSends.take(request.ip);
       // A code that could not be used would only mislead.
       if (otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
       // A number without an account gets a code too, which is never sent: the answer and
