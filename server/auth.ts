@@ -86,6 +86,12 @@ export function revokeTokens(db: Db, userId: number): void {
   db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
 }
 
+/** Ends the session of the request's bearer token, if it has one. */
+export function revokePresentedToken(db: Db, request: FastifyRequest): void {
+  const token = bearerOf(request);
+  if (token) db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+}
+
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;

@@ -58,13 +58,18 @@ function temporaryPassword(): string {
   return chars.join('');
 }
 
-/** Stores a temporary password for the customer and returns it for the reset message. */
-export async function issueTemporaryPassword(db: Db, userId: number): Promise<string> {
+/**
+ * A temporary password for the reset message, stored for the customer when there is one. It
+ * is made and hashed either way, so an address without an account takes as long to answer.
+ */
+export async function issueTemporaryPassword(db: Db, userId: number | undefined): Promise<string> {
   const password = temporaryPassword();
+  const hash = await hashPassword(password);
+  if (userId === undefined) return password;
   const now = Date.now();
   db.prepare(
     'INSERT INTO password_resets (user_id, password_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, await hashPassword(password), now, now + RESET_TTL_MS);
+  ).run(userId, hash, now, now + RESET_TTL_MS);
   return password;
 }
 
@@ -87,6 +92,8 @@ export async function passwordMatches(db: Db, user: UserRow, password: string): 
         db.prepare(
           'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
         ).run(now, user.id);
+        // Whoever held a session from before the reset is signed out with the old password.
+        revokeTokens(db, user.id);
       });
       return true;
     }

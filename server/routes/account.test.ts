@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
 import { DEMO_CUSTOMER } from '../seed/customers';
 import { count, type Customer, newCustomer, signIn } from '../testing/commerceFixture';
@@ -131,6 +133,28 @@ describe('sign-in by e-mail', () => {
 
   it('lets a customer sign in many times in a row', async () => {
     for (let i = 0; i < 25; i++) await signIn(host);
+  });
+});
+
+describe('sign-out', () => {
+  const logout = (headers: Record<string, string> = {}) =>
+    host.request({ method: 'POST', url: '/platform/api/v1/auth/logout', headers });
+
+  it('ends the session of the token it carries, and only that one', async () => {
+    const first = await signIn(host);
+    const second = await signIn(host);
+    expect((await logout(first.headers)).statusCode).toBe(200);
+    const profile = (c: Customer) =>
+      host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers });
+    expect((await profile(first)).statusCode).toBe(401);
+    expect((await profile(second)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer not-a-session' }],
+  ])('answers 200 to %s', async (_case, headers) => {
+    expect((await logout(headers)).statusCode).toBe(200);
   });
 });
 
@@ -375,10 +399,11 @@ describe('sign-in by OTP', () => {
 });
 
 describe('password reset', () => {
-  const forgot = (email: string, username = email) =>
+  const forgot = (email: string, username = email, remoteAddress?: string) =>
     host.request({
       method: 'POST',
       url: `/platform/user/forgot-password?email=${encodeURIComponent(email)}`,
+      remoteAddress,
       payload: { username },
     });
 
@@ -395,6 +420,36 @@ describe('password reset', () => {
     await expect(signIn(host, email, 'Shopper@123')).resolves.toBeDefined();
     await expect(signIn(host, email, temporary)).resolves.toBeDefined();
     await expect(signIn(host, email, 'Shopper@123')).rejects.toThrow(/401/);
+  });
+
+  it('ends every earlier session once the temporary password is used', async () => {
+    const customer = await newCustomer(host);
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(customer.userId) as string;
+    await forgot(email, email, '10.9.8.6');
+    const temporary = /password is (\S+) /.exec(outboxFor(email))![1];
+    const profile = (c: Customer) =>
+      host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers });
+    expect((await profile(customer)).statusCode).toBe(200);
+    const fresh = await signIn(host, email, temporary, '10.9.8.7');
+    expect((await profile(customer)).statusCode).toBe(401);
+    expect((await profile(fresh)).statusCode).toBe(200);
+  });
+
+  it('hashes a temporary password whether or not the address has an account', async () => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      await forgot(DEMO_CUSTOMER.email, DEMO_CUSTOMER.email, '10.9.8.5');
+      const known = scrypt.mock.calls.length;
+      scrypt.mockClear();
+      await forgot('ghost+2@example.test', 'ghost+2@example.test', '10.9.8.5');
+      expect(known).toBeGreaterThan(0);
+      expect(scrypt.mock.calls.length).toBe(known);
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {

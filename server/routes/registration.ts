@@ -89,8 +89,8 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
         throw new HttpError(400, 'The e-mail address of the query and of the body differ');
       }
       const user = findUserByEmail(db, body.username);
+      const password = await issueTemporaryPassword(db, user?.email ? user.id : undefined);
       if (user?.email) {
-        const password = await issueTemporaryPassword(db, user.id);
         sendMessage(
           db,
           request.log,

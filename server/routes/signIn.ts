@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { LOGIN, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
+import { LOGIN, LOGOUT, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
 import {
   AttemptLimiter,
   consumeOtp,
@@ -9,6 +9,7 @@ import {
   hashPasswordSync,
   hasClientCredential,
   otpPaused,
+  revokePresentedToken,
   userIdForRequest,
   verifyPassword,
 } from '../auth';
@@ -87,6 +88,12 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
       return signInRecord(db, userById(db, user.id), ttl);
     },
   );
+
+  // Answered alike whatever the token: an app signing out must never be told to sign in.
+  app.post(`/${LOGOUT}`, async (request) => {
+    revokePresentedToken(db, request);
+    return { message: 'Signed out' };
+  });
 
   app.post(
     `/${SEND_OTP}`,
