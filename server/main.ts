@@ -131,6 +131,11 @@ async function serve(): Promise<void> {
       'orders',
     ),
     unpaidUnitLimit: positiveInt('VELMORA_UNPAID_UNITS', process.env.VELMORA_UNPAID_UNITS, 'units'),
+    newAccountUnitLimit: positiveInt(
+      'VELMORA_NEW_ACCOUNT_UNITS',
+      process.env.VELMORA_NEW_ACCOUNT_UNITS,
+      'units',
+    ),
     requestTimeoutMs: seconds(
       positiveInt('VELMORA_REQUEST_TIMEOUT', process.env.VELMORA_REQUEST_TIMEOUT),
     ),

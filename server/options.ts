@@ -31,8 +31,10 @@ export interface AppOptions {
   registrationLimit?: number;
   /** Unpaid online orders one customer may have open at once. */
   unpaidOrderLimit?: number;
-  /** Units one customer may hold in unpaid online orders at once. */
+  /** Units one customer may hold in unpaid online and unshipped cash orders at once. */
   unpaidUnitLimit?: number;
+  /** Units all accounts registered from one address within a day may hold so together. */
+  newAccountUnitLimit?: number;
   /** Pictures one network address may have drawn (or looked up in vain) per minute. */
   pictureDrawsPerMinute?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
@@ -74,6 +76,7 @@ export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
 export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
 export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
+export const DEFAULT_NEW_ACCOUNT_UNIT_LIMIT = 300;
 // A listing page or Home asks for a few dozen; a cold catalogue is browsed well within this.
 export const DEFAULT_PICTURE_DRAWS_PER_MINUTE = 240;
 
@@ -104,6 +107,7 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
+    newAccountUnitLimit: options.newAccountUnitLimit ?? DEFAULT_NEW_ACCOUNT_UNIT_LIMIT,
     pictureDrawsPerMinute: options.pictureDrawsPerMinute ?? DEFAULT_PICTURE_DRAWS_PER_MINUTE,
     publicUrl,
     allowedHosts: allowedHostsFor(options, publicUrl),

@@ -156,6 +156,8 @@ export interface Registration {
   password: string;
   dob?: string;
   source?: string;
+  /** The network address the registration came from. */
+  registeredFrom?: string;
 }
 
 function isUniqueViolation(err: unknown): boolean {
@@ -178,8 +180,9 @@ export async function registerUser(
     const userId = Number(
       db
         .prepare(
-          `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?)`,
+          `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source,
+             registered_from, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?, ?)`,
         )
         .run(
           input.firstName,
@@ -189,6 +192,7 @@ export async function registerUser(
           input.dob ?? null,
           passwordHash,
           input.source ?? null,
+          input.registeredFrom ?? null,
           Date.now(),
         ).lastInsertRowid,
     );

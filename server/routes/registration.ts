@@ -48,7 +48,7 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
     },
     async (request, reply) => {
       const body = parseOrThrow(registerSchema, request.body);
-      const holder = await registerUser(db, body);
+      const holder = await registerUser(db, { ...body, registeredFrom: request.ip });
       if (holder.taken) {
         // Answered as a new account would be, so the form tells no one which addresses and
         // numbers have accounts; the holder of the address hears about it instead.
