@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
+import { capConnectionsPerAddress, proxyList } from './connections';
 import { installHostGuard } from './hostGuard';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
@@ -36,8 +37,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const opts = resolveOptions(options);
   const headerOptions = securityHeaderOptions(opts.publicUrl);
   const setRawSecurityHeaders = rawSecurityHeaders(headerOptions);
+  const proxies = proxyList(opts.trustedProxies);
   const app = Fastify({
     logger: options.logger ?? false,
+    // Behind a proxy, per-address limits count the customer's address, not the proxy's.
+    trustProxy: opts.trustedProxies.length > 0 ? opts.trustedProxies : false,
     bodyLimit: 1024 * 1024,
     // Slow clients are cut off: a trickle of header or body bytes cannot hold a connection.
     requestTimeout: opts.requestTimeoutMs,
@@ -66,6 +70,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.server.maxConnections = opts.maxConnections;
+  capConnectionsPerAddress(app.server, opts.maxConnectionsPerAddress, proxies);
   installErrorHandling(app);
   // Headers first: the host guard's refusals carry them too.
   await installSecurityHeaders(app, headerOptions);

@@ -22,8 +22,8 @@ const seconds = (value: number | undefined): number | undefined =>
 
 const isOn = (raw: string | undefined): boolean => raw === '1' || raw === 'true';
 
-/** Host names from a comma-separated list; unset leaves the host's defaults. */
-function hostList(raw: string | undefined): string[] | undefined {
+/** Names or addresses from a comma-separated list; unset leaves the host's defaults. */
+function commaList(raw: string | undefined): string[] | undefined {
   if (raw === undefined) return undefined;
   return raw
     .split(',')
@@ -150,10 +150,16 @@ async function serve(): Promise<void> {
       process.env.VELMORA_MAX_CONNECTIONS,
       'connections',
     ),
+    maxConnectionsPerAddress: positiveInt(
+      'VELMORA_MAX_CONNECTIONS_PER_ADDRESS',
+      process.env.VELMORA_MAX_CONNECTIONS_PER_ADDRESS,
+      'connections',
+    ),
+    trustedProxies: commaList(process.env.VELMORA_TRUST_PROXY),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
     // Anyone holding a pay token can mark it paid through the test gateway: never by default.
     testGateway: isOn(process.env.VELMORA_TEST_GATEWAY) || undefined,
-    allowedHosts: hostList(process.env.VELMORA_ALLOWED_HOSTS),
+    allowedHosts: commaList(process.env.VELMORA_ALLOWED_HOSTS),
     logger: true,
   });
 

@@ -52,6 +52,13 @@ export interface AppOptions {
   keepAliveTimeoutMs?: number;
   /** Connections open at once; further ones are closed at once. */
   maxConnections?: number;
+  /** Connections one network address may hold open at once (trusted proxies excepted). */
+  maxConnectionsPerAddress?: number;
+  /**
+   * Addresses or subnets of the proxies in front of the host: requests through them are taken
+   * to come from the address their `X-Forwarded-For` names. Empty: every peer is the client.
+   */
+  trustedProxies?: string[];
   /** Fastify logger switch (off in tests). */
   logger?: boolean;
 }
@@ -72,6 +79,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const DEFAULT_MAX_CONNECTIONS = 1000;
+// Well above a browser's six per host, with room for a few devices behind one router.
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
 export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
 export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
@@ -104,6 +113,9 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     headersTimeoutMs: options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
     maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    maxConnectionsPerAddress:
+      options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    trustedProxies: options.trustedProxies ?? [],
     registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
