@@ -63,7 +63,9 @@ function announce(actualPort: number): void {
   console.info(
     `Velmora is running at http://localhost:${actualPort}${devMode ? ' (development mode)' : ''}`,
   );
-  // The demo customer's sign-in is printed on purpose: it is how a fresh machine signs in.
+  // In development mode the demo customer's sign-in is printed on purpose: it is how a fresh
+  // machine signs in. A deployment's log never shows a password.
+  if (!devMode) return;
   // eslint-disable-next-line no-restricted-syntax
   console.info(`Demo sign-in: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`);
 }

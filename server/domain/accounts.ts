@@ -32,6 +32,14 @@ export function userById(db: Db, userId: number): UserRow {
   return row;
 }
 
+/**
+ * The number the customer is reached on: the mobile number, else the alternative one. A
+ * customer whose alternative number could not become the mobile number (another account
+ * holds it) sees it here all the same, so the answer tells nothing about other accounts.
+ */
+export const contactNumber = (user: UserRow): string =>
+  user.mobile_number ?? user.alternate_mobile_number ?? '';
+
 /** Issues a fresh access token and answers what the app keeps of a sign-in. */
 export function signInRecord(db: Db, user: UserRow, ttlSeconds: number): SignInRecord {
   const accessToken = issueToken(db, user.id, ttlSeconds);
@@ -43,7 +51,7 @@ export function signInRecord(db: Db, user: UserRow, ttlSeconds: number): SignInR
     firstName: user.first_name,
     lastName: user.last_name,
     email: user.email ?? '',
-    mobileNumber: user.mobile_number ?? '',
+    mobileNumber: contactNumber(user),
   };
 }
 
@@ -141,7 +149,7 @@ export function profileOf(db: Db, userId: number): Profile & { userId: number; d
     firstName: user.first_name,
     lastName: user.last_name,
     email: user.email ?? '',
-    mobilenumber: user.mobile_number ?? '',
+    mobilenumber: contactNumber(user),
     alternateMobileNumber: user.alternate_mobile_number ?? '',
     dob: user.dob ?? '',
     rewardPoints: rewardPoints(db, user.id),

@@ -118,10 +118,12 @@ export function orderLines(db: Db, orderId: number): OrderLineRow[] {
     .all(orderId) as OrderLineRow[];
 }
 
+/** The customer's own order; another customer's is answered as unknown, so no one can probe. */
 export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
   const order = findOrder(db, orderId);
-  if (!order) throw new HttpError(404, `No order found with number ${orderId}`);
-  if (order.user_id !== userId) throw new HttpError(403, 'This order belongs to another account');
+  if (!order || order.user_id !== userId) {
+    throw new HttpError(404, `No order found with number ${orderId}`);
+  }
   return order;
 }
 
@@ -291,7 +293,11 @@ function assertWithinHoldLimits(
 /** The answer for a placed order, built from what was stored. */
 function createdOrderRecord(db: Db, order: OrderRow): CreatedOrder & Record<string, unknown> {
   const user = db
-    .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
+    .prepare(
+      `SELECT first_name, last_name, email,
+         COALESCE(mobile_number, alternate_mobile_number) AS mobile_number
+       FROM users WHERE id = ?`,
+    )
     .get(order.user_id) as {
     first_name: string;
     last_name: string;

@@ -528,6 +528,23 @@ describe('profile', () => {
     });
   });
 
+  it('answers alike whether or not the alternative number belongs to another account', async () => {
+    const answers = [];
+    for (const number of ['9811122244', DEMO_CUSTOMER.mobileNumber]) {
+      const c = await newCustomer(host);
+      host.db.prepare('UPDATE users SET mobile_number = NULL WHERE id = ?').run(c.userId);
+      const res = await update(c, { userId: c.userId, alternateMobileNumber: number });
+      const { mobilenumber, alternateMobileNumber } = res.json.data.profile;
+      answers.push([
+        res.statusCode,
+        res.json.message,
+        mobilenumber === number,
+        alternateMobileNumber === number,
+      ]);
+    }
+    expect(answers[1]).toEqual(answers[0]);
+  });
+
   it('changes the password only with the right old one, and ends every sign-in', async () => {
     const c = await newCustomer(host);
     const email = host.db

@@ -251,7 +251,7 @@ describe('after the order', () => {
         payload: { orderId, userId: c.userId, status: 'CANCELED' },
       });
     const intruder = await newCustomer(host);
-    expect((await cancel(intruder)).statusCode).toBe(403);
+    expect((await cancel(intruder)).statusCode).toBe(404);
     expect((await cancel(shopper)).statusCode).toBe(200);
     expect(stockOf(host.db, v.variantId)).toBe(10);
     expect((await cancel(shopper)).statusCode).toBe(409);
@@ -421,6 +421,30 @@ describe('placing an online order is idempotent while it waits for payment', () 
     expect(clash.json.message).toMatch(/Idempotency-Key/);
     expect((await withKey('', 1)).statusCode).toBe(400);
     expect(ordersOf(buyer)).toHaveLength(1);
+  });
+});
+
+describe('a body nested past reason', () => {
+  it('is refused with 400 before anything is written, with or without an Idempotency-Key', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 37);
+    const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+    const body = JSON.stringify({
+      userId: buyer.userId,
+      userAddressId: buyer.addressId,
+      paymentType: 'C',
+      products: [{ productId: v.productId, variantId: v.variantId, quantity: 1, price: 0 }],
+    }).replace('"price":0', `"price":${deep}`);
+    for (const key of [{ 'idempotency-key': 'deep-1' }, {}]) {
+      const res = await host.request({
+        method: 'POST',
+        url: '/platform/oms/buynow/create/order',
+        headers: { ...buyer.headers, ...key, 'content-type': 'application/json' },
+        payload: body,
+      });
+      expect([res.statusCode, res.json.message]).toEqual([400, 'The body is nested too deeply']);
+    }
+    expect(stockOf(host.db, v.variantId)).toBe(10);
   });
 });
 

@@ -203,7 +203,7 @@ describe('online payment', () => {
   it("answers the payment status of the customer's own orders only", async () => {
     const { orderId } = await onlineOrder(5);
     const other = await newCustomer(host);
-    expect((await status(orderId, other)).statusCode).toBe(403);
+    expect((await status(orderId, other)).statusCode).toBe(404);
   });
 });
 

@@ -9,6 +9,55 @@ import Database from 'better-sqlite3';
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
 import { DEMO_CUSTOMER } from './seed/customers';
 
+/** The host as its command line starts it, on a fresh database; `output` is what it printed. */
+async function startHost(dir: string, env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      VELMORA_DB: join(dir, 'shop.sqlite'),
+      VELMORA_UPLOADS: join(dir, 'uploads'),
+      VELMORA_DIST: join(dir, 'no-build'),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const base = await new Promise<string>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /running at (http:\/\/localhost:\d+)/.exec(output);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`host exited (${code}): ${output}`)));
+  });
+  // The announcement is written in one go; give a following line a moment to arrive.
+  await new Promise((r) => setTimeout(r, 100));
+  return { child, base, output: () => output };
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+describe('a host outside development mode', () => {
+  it('prints no password when it starts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-main-'));
+    const host = await startHost(dir, { VELMORA_DEV: '' });
+    try {
+      expect(host.output()).toMatch(/running at/);
+      expect(host.output()).not.toContain(DEMO_CUSTOMER.password);
+    } finally {
+      await stop(host.child);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
 // Four host processes on one database, as VELMORA_WORKERS runs them: limits must hold when
 // requests sent at once land in different processes.
 describe('several host processes answering at once', () => {
@@ -18,35 +67,13 @@ describe('several host processes answering at once', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-workers-'));
-    host = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        VELMORA_WORKERS: '4',
-        VELMORA_DEV: '1',
-        VELMORA_DB: join(dir, 'shop.sqlite'),
-        VELMORA_UPLOADS: join(dir, 'uploads'),
-        VELMORA_DIST: join(dir, 'no-build'),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    base = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      host.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const m = /running at (http:\/\/localhost:\d+)/.exec(out);
-        if (m) resolve(m[1]);
-      });
-      host.on('exit', (code) => reject(new Error(`host exited (${code}): ${out}`)));
-    });
+    const started = await startHost(dir, { VELMORA_WORKERS: '4', VELMORA_DEV: '1' });
+    host = started.child;
+    base = started.base;
   }, 60_000);
 
   afterAll(async () => {
-    if (host.exitCode === null) {
-      const exited = new Promise((resolve) => host.once('exit', resolve));
-      host.kill('SIGTERM');
-      await exited;
-    }
+    await stop(host);
     rmSync(dir, { recursive: true, force: true });
   });
 
