@@ -79,8 +79,9 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const DEFAULT_MAX_CONNECTIONS = 1000;
-// Well above a browser's six per host, with room for a few devices behind one router.
-export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 64;
+// A quarter of all: one client cannot take the connections every customer shares, while a
+// household or office behind one router, or a load test of 128 connections, still fits.
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
 export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
 export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
