@@ -17,8 +17,7 @@ export function proxyList(entries: readonly string[]): BlockList {
     const fits =
       isIP(address) !== 0 &&
       extra === undefined &&
-      (prefix === undefined ||
-        (/^\d{1,3}$/.test(prefix) && bits <= (type === 'ipv6' ? 128 : 32)));
+      (prefix === undefined || (/^\d{1,3}$/.test(prefix) && bits <= (type === 'ipv6' ? 128 : 32)));
     if (!fits) throw new Error(`Not a proxy address or subnet: "${entry}"`);
     if (prefix === undefined) list.addAddress(address, type);
     else list.addSubnet(address, bits, type);
