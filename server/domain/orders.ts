@@ -234,8 +234,9 @@ function sameRequest(db: Db, open: OrderRow, order: PlaceOrder, lines: PricedLin
 }
 
 /**
- * Units held by the given customers: in online orders waiting for payment and in cash orders
- * that have not shipped yet.
+ * Units held by the customers `userIds` selects (`?` or one of this module's own subqueries,
+ * never outside input): in online orders waiting for payment and in cash orders that have not
+ * shipped yet.
  */
 function heldUnits(db: Db, userIds: string, params: unknown[], now: number): number {
   return db
