@@ -133,13 +133,16 @@ export function hasClientCredential(request: FastifyRequest, credential: string)
 export function createOtp(db: Db, mobileNumber: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   tx(db, () => {
-    // Codes older than the pause window are spent or expired and count for nothing.
-    db.prepare('DELETE FROM otps WHERE created_at <= ?').run(now - OTP_NUMBER_WINDOW_MS);
     // A new code replaces every earlier one for the number.
     db.prepare('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL').run(
       now,
       mobileNumber,
     );
+    // Spent and expired codes go, but for their wrong guesses within the pause window.
+    db.prepare(
+      `DELETE FROM otps WHERE created_at <= ?
+         OR (attempts = 0 AND (used_at IS NOT NULL OR expires_at <= ?))`,
+    ).run(now - OTP_NUMBER_WINDOW_MS, now);
     db.prepare(
       'INSERT INTO otps (mobile_number, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS);

@@ -381,7 +381,12 @@ describe('sign-in by OTP', () => {
     expect(statuses[30]).toBe(429);
     // Codes older than the pause window went with the first new code.
     expect(count(host.db, 'otps')).toBe(30);
+    // A code replaced before any wrong guess goes with its successor.
+    await send('7100000099');
     expect((await send('7100000099')).statusCode).toBe(200);
+    expect(
+      host.db.prepare("SELECT COUNT(*) FROM otps WHERE mobile_number = '7100000099'").pluck().get(),
+    ).toBe(1);
   });
 
   it('answers a number without an account as any other and sends it nothing; 400 for a malformed one', async () => {
