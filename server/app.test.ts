@@ -122,6 +122,20 @@ describe('requests the router cannot read', () => {
       expect(res.json).toEqual({ message: expect.stringMatching(/address/i) });
     },
   );
+
+  it.each([
+    ['a broken escape', { url: '/platform/user/profile/%E0%A4%A' }, 400],
+    [
+      'a foreign host name',
+      { url: '/platform/catalog/brands', headers: { host: 'evil.test' } },
+      421,
+    ],
+  ])('refuses %s with the security headers', async (_case, request, status) => {
+    const res = await host.request({ method: 'GET', ...request });
+    expect(res.statusCode).toBe(status);
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
 });
 
 describe('slow and surplus clients', () => {
@@ -175,5 +189,88 @@ describe('slow and surplus clients', () => {
     const surplus = await trickle('');
     expect(await surplus.closed).toBe('');
     for (const { socket } of held) socket.destroy();
+  });
+});
+
+describe('connections per address', () => {
+  const hosts: TestHost[] = [];
+  const sockets: Socket[] = [];
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    for (const host of hosts) await host.close();
+  });
+
+  async function listening(options: Parameters<typeof startTestHost>[0]): Promise<number> {
+    const host = await startTestHost({ maxConnectionsPerAddress: 2, ...options });
+    hosts.push(host);
+    await host.app.listen({ port: 0, host: '127.0.0.1' });
+    return (host.app.server.address() as { port: number }).port;
+  }
+
+  /** A connection from `from`, and whether the host has closed it within a moment. */
+  function open(port: number, from: string): Promise<{ socket: Socket; closed: boolean }> {
+    return new Promise((resolve) => {
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => {
+        sockets.push(socket);
+        let closed = false;
+        socket.on('close', () => (closed = true));
+        setTimeout(() => resolve({ socket, closed }), 200);
+      });
+      socket.on('error', () => undefined);
+    });
+  }
+
+  it('closes one address past its share while another is answered', async () => {
+    const port = await listening({});
+    const held = [await open(port, '127.0.0.1'), await open(port, '127.0.0.1')];
+    expect(held.map((c) => c.closed)).toEqual([false, false]);
+    const surplus = await open(port, '127.0.0.1');
+    expect(surplus.closed).toBe(true);
+    const other = await open(port, '127.0.0.2');
+    expect(other.closed).toBe(false);
+    // A closed connection gives its place back.
+    held[0].socket.destroy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await open(port, '127.0.0.1')).closed).toBe(false);
+  });
+
+  it('leaves the connections of a trusted proxy alone', async () => {
+    const port = await listening({ trustedProxies: ['127.0.0.0/24'] });
+    const all = [];
+    for (let i = 0; i < 4; i++) all.push(await open(port, '127.0.0.1'));
+    expect(all.map((c) => c.closed)).toEqual([false, false, false, false]);
+    for (const c of all) c.socket.destroy();
+  });
+});
+
+describe('behind a trusted proxy', () => {
+  let host: TestHost;
+  beforeAll(async () => {
+    host = await startTestHost({ trustedProxies: ['10.1.0.1'] });
+  });
+  afterAll(() => host.close());
+
+  const forgot = (remoteAddress: string, forwardedFor: string) =>
+    host.request({
+      method: 'POST',
+      url: '/platform/user/forgot-password?email=ghost%40example.test',
+      remoteAddress,
+      headers: { 'x-forwarded-for': forwardedFor },
+      payload: { username: 'ghost@example.test' },
+    });
+
+  it("limits each customer by the address the proxy names, and no one else's claim", async () => {
+    const customers = [];
+    for (let i = 1; i <= 6; i++)
+      customers.push((await forgot('10.1.0.1', `203.0.113.${i}`)).statusCode);
+    expect(customers).toEqual([200, 200, 200, 200, 200, 200]);
+    const one = [];
+    for (let i = 0; i < 6; i++) one.push((await forgot('10.1.0.1', '203.0.113.99')).statusCode);
+    expect(one).toEqual([200, 200, 200, 200, 200, 429]);
+    // A client that is not the proxy is its own address, whatever it claims.
+    const direct = [];
+    for (let i = 1; i <= 6; i++)
+      direct.push((await forgot('198.51.100.3', `203.0.113.${i + 10}`)).statusCode);
+    expect(direct.at(-1)).toBe(429);
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
+import { capConnectionsPerAddress, proxyList } from './connections';
 import { installHostGuard } from './hostGuard';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
@@ -13,7 +14,11 @@ import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
-import { installSecurityHeaders } from './securityHeaders';
+import {
+  installSecurityHeaders,
+  rawSecurityHeaders,
+  securityHeaderOptions,
+} from './securityHeaders';
 import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
@@ -30,8 +35,13 @@ function isApiPath(url: string): boolean {
  */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const opts = resolveOptions(options);
+  const headerOptions = securityHeaderOptions(opts.publicUrl);
+  const setRawSecurityHeaders = rawSecurityHeaders(headerOptions);
+  const proxies = proxyList(opts.trustedProxies);
   const app = Fastify({
     logger: options.logger ?? false,
+    // Behind a proxy, per-address limits count the customer's address, not the proxy's.
+    trustProxy: opts.trustedProxies.length > 0 ? opts.trustedProxies : false,
     bodyLimit: 1024 * 1024,
     // Slow clients are cut off: a trickle of header or body bytes cannot hold a connection.
     requestTimeout: opts.requestTimeoutMs,
@@ -45,7 +55,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Query strings like `?a=1&a=2` stay plain text; schemas decide what they mean.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     // The router's own refusals (a broken %-escape in the path) get the same answer shape.
-    frameworkErrors: (error, _request, reply: FastifyReply) => {
+    // No hook runs for them, so they are given the security headers here.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      setRawSecurityHeaders(request.raw, reply.raw);
       void reply
         .status(400)
         .type('application/json; charset=utf-8')
@@ -58,10 +70,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.server.maxConnections = opts.maxConnections;
+  capConnectionsPerAddress(app.server, opts.maxConnectionsPerAddress, proxies);
   installErrorHandling(app);
+  // Headers first: the host guard's refusals carry them too.
+  await installSecurityHeaders(app, headerOptions);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
-  await installSecurityHeaders(app, opts.publicUrl);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });

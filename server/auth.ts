@@ -11,7 +11,7 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
-import type { Db } from './sql';
+import { type Db, tx } from './sql';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
@@ -86,6 +86,12 @@ export function revokeTokens(db: Db, userId: number): void {
   db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
 }
 
+/** Ends the session of the request's bearer token, if it has one. */
+export function revokePresentedToken(db: Db, request: FastifyRequest): void {
+  const token = bearerOf(request);
+  if (token) db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+}
+
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
@@ -126,14 +132,21 @@ export function hasClientCredential(request: FastifyRequest, credential: string)
 
 export function createOtp(db: Db, mobileNumber: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  // A new code replaces every earlier one for the number.
-  db.prepare('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL').run(
-    now,
-    mobileNumber,
-  );
-  db.prepare(
-    'INSERT INTO otps (mobile_number, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS);
+  tx(db, () => {
+    // A new code replaces every earlier one for the number.
+    db.prepare('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL').run(
+      now,
+      mobileNumber,
+    );
+    // Spent and expired codes go, but for their wrong guesses within the pause window.
+    db.prepare(
+      `DELETE FROM otps WHERE created_at <= ?
+         OR (attempts = 0 AND (used_at IS NOT NULL OR expires_at <= ?))`,
+    ).run(now - OTP_NUMBER_WINDOW_MS, now);
+    db.prepare(
+      'INSERT INTO otps (mobile_number, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS);
+  });
   return code;
 }
 
@@ -160,31 +173,37 @@ export function consumeOtp(
   code: string,
   now = Date.now(),
 ): OtpOutcome {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, expires_at, attempts FROM otps
-       WHERE mobile_number = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(mobileNumber) as
-    { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
-  if (!row || row.expires_at <= now) return 'expired';
-  if (otpPaused(db, mobileNumber, now)) return 'paused';
-  if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
-  if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
-    const attempts = row.attempts + 1;
-    db.prepare('UPDATE otps SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
-  }
-  db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
-  return 'ok';
+  // One transaction: guesses from several host processes at once are each counted.
+  return tx(db, () => {
+    const row = db
+      .prepare(
+        `SELECT id, code_hash, expires_at, attempts FROM otps
+         WHERE mobile_number = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+      )
+      .get(mobileNumber) as
+      { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+    if (!row || row.expires_at <= now) return 'expired';
+    if (otpPaused(db, mobileNumber, now)) return 'paused';
+    if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
+    if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
+      const attempts = db
+        .prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
+        .pluck()
+        .get(row.id) as number;
+      return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
+    }
+    db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
+    return 'ok';
+  });
 }
 
 /**
- * Counts failed attempts per key (sign-in name and address) in a sliding window; once the
- * limit is reached every attempt is refused until old failures age out, right password or not.
- * The attempts are kept in the database, so every host process on it counts them together.
+ * Counts attempts per key (a sign-in name and address, an address) in a sliding window; once
+ * the limit is reached every attempt is refused until old ones age out. An attempt is counted
+ * before the work it pays for, in the same transaction as the check, so requests sent at once,
+ * from any host process on the database, cannot all pass the check before any is counted.
  */
-export class FailureLimiter {
+export class AttemptLimiter {
   private readonly recent: Statement;
   private readonly record: Statement;
   private readonly forgetKey: Statement;
@@ -192,7 +211,7 @@ export class FailureLimiter {
   private lastSweep = 0;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
@@ -206,28 +225,29 @@ export class FailureLimiter {
     this.forgetOld = db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND at <= ?');
   }
 
-  assertAllowed(key: string, now = Date.now()): void {
-    const { count, first } = this.recent.get(this.scope, key, now - this.windowMs) as {
-      count: number;
-      first: number | null;
-    };
-    if (first !== null && count >= this.max) {
-      const minutes = Math.max(1, Math.ceil((first + this.windowMs - now) / 60_000));
-      throw new HttpError(
-        429,
-        `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-      );
-    }
+  /** Counts one attempt for `key`, or refuses it (429) when the window is full. */
+  take(key: string, now = Date.now()): void {
+    tx(this.db, () => {
+      if (now - this.lastSweep > this.windowMs) {
+        this.lastSweep = now;
+        this.forgetOld.run(this.scope, now - this.windowMs);
+      }
+      const { count, first } = this.recent.get(this.scope, key, now - this.windowMs) as {
+        count: number;
+        first: number | null;
+      };
+      if (first !== null && count >= this.max) {
+        const minutes = Math.max(1, Math.ceil((first + this.windowMs - now) / 60_000));
+        throw new HttpError(
+          429,
+          `Too many attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+        );
+      }
+      this.record.run(this.scope, key, now);
+    });
   }
 
-  recordFailure(key: string, now = Date.now()): void {
-    if (now - this.lastSweep > this.windowMs) {
-      this.lastSweep = now;
-      this.forgetOld.run(this.scope, now - this.windowMs);
-    }
-    this.record.run(this.scope, key, now);
-  }
-
+  /** Forgets the key's attempts (a sign-in that succeeded). */
   clear(key: string): void {
     this.forgetKey.run(this.scope, key);
   }

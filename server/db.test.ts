@@ -45,11 +45,13 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('openDatabase', () => {
-  it('creates, migrates and seeds a new file once, in WAL mode with foreign keys', () => {
+  it('creates, migrates and seeds a new file once, in WAL mode with full syncs and foreign keys', () => {
     const path = join(dir, 'nested', 'shop.sqlite');
     const db = openDatabase(path);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    // FULL: an answered write survives a power cut, not only a crash of the host.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
     const migrations = db.prepare('SELECT name FROM schema_migrations ORDER BY name').pluck().all();
     expect(migrations[0]).toBe('001_catalog.sql');
     expect([...migrations].sort()).toEqual(migrations);

@@ -132,6 +132,9 @@ export function openDatabase(path: string, { seedScale = 1 }: OpenOptions = {}):
     throw new DamagedDatabaseError(path, err instanceof Error ? err.message : String(err));
   }
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered: an order, a payment or a password
+  // answered as saved survives a power cut.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   if (onDisk) keepPrivate(path);

@@ -22,8 +22,8 @@ const seconds = (value: number | undefined): number | undefined =>
 
 const isOn = (raw: string | undefined): boolean => raw === '1' || raw === 'true';
 
-/** Host names from a comma-separated list; unset leaves the host's defaults. */
-function hostList(raw: string | undefined): string[] | undefined {
+/** Names or addresses from a comma-separated list; unset leaves the host's defaults. */
+function commaList(raw: string | undefined): string[] | undefined {
   if (raw === undefined) return undefined;
   return raw
     .split(',')
@@ -63,7 +63,9 @@ function announce(actualPort: number): void {
   console.info(
     `Velmora is running at http://localhost:${actualPort}${devMode ? ' (development mode)' : ''}`,
   );
-  // The demo customer's sign-in is printed on purpose: it is how a fresh machine signs in.
+  // In development mode the demo customer's sign-in is printed on purpose: it is how a fresh
+  // machine signs in. A deployment's log never shows a password.
+  if (!devMode) return;
   // eslint-disable-next-line no-restricted-syntax
   console.info(`Demo sign-in: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`);
 }
@@ -131,6 +133,11 @@ async function serve(): Promise<void> {
       'orders',
     ),
     unpaidUnitLimit: positiveInt('VELMORA_UNPAID_UNITS', process.env.VELMORA_UNPAID_UNITS, 'units'),
+    newAccountUnitLimit: positiveInt(
+      'VELMORA_NEW_ACCOUNT_UNITS',
+      process.env.VELMORA_NEW_ACCOUNT_UNITS,
+      'units',
+    ),
     requestTimeoutMs: seconds(
       positiveInt('VELMORA_REQUEST_TIMEOUT', process.env.VELMORA_REQUEST_TIMEOUT),
     ),
@@ -145,10 +152,16 @@ async function serve(): Promise<void> {
       process.env.VELMORA_MAX_CONNECTIONS,
       'connections',
     ),
+    maxConnectionsPerAddress: positiveInt(
+      'VELMORA_MAX_CONNECTIONS_PER_ADDRESS',
+      process.env.VELMORA_MAX_CONNECTIONS_PER_ADDRESS,
+      'connections',
+    ),
+    trustedProxies: commaList(process.env.VELMORA_TRUST_PROXY),
     publicUrl: process.env.VELMORA_PUBLIC_URL,
     // Anyone holding a pay token can mark it paid through the test gateway: never by default.
     testGateway: isOn(process.env.VELMORA_TEST_GATEWAY) || undefined,
-    allowedHosts: hostList(process.env.VELMORA_ALLOWED_HOSTS),
+    allowedHosts: commaList(process.env.VELMORA_ALLOWED_HOSTS),
     logger: true,
   });
 

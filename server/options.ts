@@ -31,8 +31,12 @@ export interface AppOptions {
   registrationLimit?: number;
   /** Unpaid online orders one customer may have open at once. */
   unpaidOrderLimit?: number;
-  /** Units one customer may hold in unpaid online orders at once. */
+  /** Units one customer may hold in unpaid online and unshipped cash orders at once. */
   unpaidUnitLimit?: number;
+  /** Units all accounts registered from one address within a day may hold so together. */
+  newAccountUnitLimit?: number;
+  /** Pictures one network address may have drawn (or looked up in vain) per minute. */
+  pictureDrawsPerMinute?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
   publicUrl?: string;
   /**
@@ -48,6 +52,13 @@ export interface AppOptions {
   keepAliveTimeoutMs?: number;
   /** Connections open at once; further ones are closed at once. */
   maxConnections?: number;
+  /** Connections one network address may hold open at once (trusted proxies excepted). */
+  maxConnectionsPerAddress?: number;
+  /**
+   * Addresses or subnets of the proxies in front of the host: requests through them are taken
+   * to come from the address their `X-Forwarded-For` names. Empty: every peer is the client.
+   */
+  trustedProxies?: string[];
   /** Fastify logger switch (off in tests). */
   logger?: boolean;
 }
@@ -68,10 +79,16 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
 export const DEFAULT_MAX_CONNECTIONS = 1000;
+// A quarter of all: one client cannot take the connections every customer shares, while a
+// household or office behind one router, or a load test of 128 connections, still fits.
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
 export const DEFAULT_UPLOAD_FILES_PER_DAY = 30;
 export const DEFAULT_UPLOAD_BYTES_PER_DAY = 50 * 1024 * 1024;
 export const DEFAULT_UNPAID_ORDER_LIMIT = 5;
 export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
+export const DEFAULT_NEW_ACCOUNT_UNIT_LIMIT = 300;
+// A listing page or Home asks for a few dozen; a cold catalogue is browsed well within this.
+export const DEFAULT_PICTURE_DRAWS_PER_MINUTE = 240;
 
 function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
   if (!options.devMode && options.allowedHosts === undefined) return undefined;
@@ -97,9 +114,14 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     headersTimeoutMs: options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
     maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    maxConnectionsPerAddress:
+      options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+    trustedProxies: options.trustedProxies ?? [],
     registrationLimit: options.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT,
     unpaidOrderLimit: options.unpaidOrderLimit ?? DEFAULT_UNPAID_ORDER_LIMIT,
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
+    newAccountUnitLimit: options.newAccountUnitLimit ?? DEFAULT_NEW_ACCOUNT_UNIT_LIMIT,
+    pictureDrawsPerMinute: options.pictureDrawsPerMinute ?? DEFAULT_PICTURE_DRAWS_PER_MINUTE,
     publicUrl,
     allowedHosts: allowedHostsFor(options, publicUrl),
   };

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 
-import fastifyHelmet from '@fastify/helmet';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 import { firstLaunchViewScript } from '@/app/firstLaunchScript';
 import { DEFAULT_CONTACT } from '@/config/defaults';
@@ -71,15 +73,12 @@ const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/dev'];
 
 /**
  * Headers that keep the web build in its own window and its scripts its own: a policy that
- * runs only this host's scripts (and, by hash, the page's first-launch script and the map's), no framing by other sites, no type
- * sniffing, origin-only referrers. API answers are personal and are never stored by caches.
+ * runs only this host's scripts (and, by hash, the page's first-launch script and the map's),
+ * no framing by other sites, no type sniffing, origin-only referrers.
  */
-export async function installSecurityHeaders(
-  app: FastifyInstance,
-  publicUrl: string | undefined,
-): Promise<void> {
+export function securityHeaderOptions(publicUrl: string | undefined): FastifyHelmetOptions {
   const own = [...(publicUrl ? [new URL(publicUrl).origin] : []), ...buildHostOrigins()];
-  await app.register(fastifyHelmet, {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -105,7 +104,31 @@ export async function installSecurityHeaders(
     crossOriginResourcePolicy: { policy: 'same-site' },
     // Transport security belongs to the TLS front of a deployment, which knows its domain.
     strictTransportSecurity: false,
-  });
+  };
+}
+
+/**
+ * The same headers for answers Fastify gives before any hook runs (an address the router
+ * cannot read).
+ */
+export function rawSecurityHeaders(
+  options: FastifyHelmetOptions,
+): (request: IncomingMessage, response: ServerResponse) => void {
+  // The plugin hands its options to helmet as they are; only their declared types are two.
+  const apply = helmet(options as HelmetOptions);
+  return (request, response) => apply(request, response, () => undefined);
+}
+
+/**
+ * Installs the security headers on every answer, and `no-store` on API answers, which are
+ * personal and never stored by caches. Installed before any hook that may refuse a request,
+ * so refusals carry them too.
+ */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  options: FastifyHelmetOptions,
+): Promise<void> {
+  await app.register(fastifyHelmet, options);
   app.addHook('onSend', async (request, reply, payload) => {
     const path = request.url;
     if (

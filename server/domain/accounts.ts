@@ -32,6 +32,14 @@ export function userById(db: Db, userId: number): UserRow {
   return row;
 }
 
+/**
+ * The number the customer is reached on: the mobile number, else the alternative one. A
+ * customer whose alternative number could not become the mobile number (another account
+ * holds it) sees it here all the same, so the answer tells nothing about other accounts.
+ */
+export const contactNumber = (user: UserRow): string =>
+  user.mobile_number ?? user.alternate_mobile_number ?? '';
+
 /** Issues a fresh access token and answers what the app keeps of a sign-in. */
 export function signInRecord(db: Db, user: UserRow, ttlSeconds: number): SignInRecord {
   const accessToken = issueToken(db, user.id, ttlSeconds);
@@ -43,7 +51,7 @@ export function signInRecord(db: Db, user: UserRow, ttlSeconds: number): SignInR
     firstName: user.first_name,
     lastName: user.last_name,
     email: user.email ?? '',
-    mobileNumber: user.mobile_number ?? '',
+    mobileNumber: contactNumber(user),
   };
 }
 
@@ -58,13 +66,18 @@ function temporaryPassword(): string {
   return chars.join('');
 }
 
-/** Stores a temporary password for the customer and returns it for the reset message. */
-export async function issueTemporaryPassword(db: Db, userId: number): Promise<string> {
+/**
+ * A temporary password for the reset message, stored for the customer when there is one. It
+ * is made and hashed either way, so an address without an account takes as long to answer.
+ */
+export async function issueTemporaryPassword(db: Db, userId: number | undefined): Promise<string> {
   const password = temporaryPassword();
+  const hash = await hashPassword(password);
+  if (userId === undefined) return password;
   const now = Date.now();
   db.prepare(
     'INSERT INTO password_resets (user_id, password_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, await hashPassword(password), now, now + RESET_TTL_MS);
+  ).run(userId, hash, now, now + RESET_TTL_MS);
   return password;
 }
 
@@ -87,6 +100,8 @@ export async function passwordMatches(db: Db, user: UserRow, password: string): 
         db.prepare(
           'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
         ).run(now, user.id);
+        // Whoever held a session from before the reset is signed out with the old password.
+        revokeTokens(db, user.id);
       });
       return true;
     }
@@ -134,7 +149,7 @@ export function profileOf(db: Db, userId: number): Profile & { userId: number; d
     firstName: user.first_name,
     lastName: user.last_name,
     email: user.email ?? '',
-    mobilenumber: user.mobile_number ?? '',
+    mobilenumber: contactNumber(user),
     alternateMobileNumber: user.alternate_mobile_number ?? '',
     dob: user.dob ?? '',
     rewardPoints: rewardPoints(db, user.id),
@@ -149,6 +164,8 @@ export interface Registration {
   password: string;
   dob?: string;
   source?: string;
+  /** The network address the registration came from. */
+  registeredFrom?: string;
 }
 
 function isUniqueViolation(err: unknown): boolean {
@@ -171,8 +188,9 @@ export async function registerUser(
     const userId = Number(
       db
         .prepare(
-          `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?)`,
+          `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source,
+             registered_from, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?, ?)`,
         )
         .run(
           input.firstName,
@@ -182,6 +200,7 @@ export async function registerUser(
           input.dob ?? null,
           passwordHash,
           input.source ?? null,
+          input.registeredFrom ?? null,
           Date.now(),
         ).lastInsertRowid,
     );

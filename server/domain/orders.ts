@@ -118,10 +118,12 @@ export function orderLines(db: Db, orderId: number): OrderLineRow[] {
     .all(orderId) as OrderLineRow[];
 }
 
+/** The customer's own order; another customer's is answered as unknown, so no one can probe. */
 export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
   const order = findOrder(db, orderId);
-  if (!order) throw new HttpError(404, `No order found with number ${orderId}`);
-  if (order.user_id !== userId) throw new HttpError(403, 'This order belongs to another account');
+  if (!order || order.user_id !== userId) {
+    throw new HttpError(404, `No order found with number ${orderId}`);
+  }
   return order;
 }
 
@@ -185,9 +187,14 @@ export type PlaceOrder = OrderRequestCommon &
 export interface UnpaidLimits {
   /** Unpaid online orders one customer may have open at once. */
   orders: number;
-  /** Units one customer may hold in unpaid online orders at once. */
+  /** Units one customer may hold in unpaid online and unshipped cash orders at once. */
   units: number;
+  /** Units all accounts registered from one address within a day may hold so together. */
+  newAccountUnits: number;
 }
+
+/** Accounts this young count together with the others registered from their address. */
+export const NEW_ACCOUNT_MS = 24 * HOUR;
 
 /** The open unpaid online order the same request would have placed before, if any. */
 function openOrderFor(db: Db, order: PlaceOrder, now: number): OrderRow | undefined {
@@ -226,32 +233,60 @@ function sameRequest(db: Db, open: OrderRow, order: PlaceOrder, lines: PricedLin
   );
 }
 
-/** Refuses an online order past what one customer may hold unpaid. */
-function assertWithinUnpaidLimits(
+/**
+ * Units held by the customers `userIds` selects (`?` or one of this module's own subqueries,
+ * never outside input): in online orders waiting for payment and in cash orders that have not
+ * shipped yet.
+ */
+function heldUnits(db: Db, userIds: string, params: unknown[], now: number): number {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(l.quantity), 0) FROM orders o JOIN order_lines l ON l.order_id = o.id
+       WHERE o.user_id IN (${userIds})
+         AND ((o.status = 'PENDING_PAYMENT' AND o.expires_at > ?)
+           OR (o.payment_type = 'C' AND o.status = 'CONFIRMED' AND o.confirmed_at > ?))`,
+    )
+    .pluck()
+    .get(...params, now, now - SHIPPED_AFTER_MS) as number;
+}
+
+/** Refuses an order past what one customer, or the new accounts of one address, may hold. */
+function assertWithinHoldLimits(
   db: Db,
-  userId: number,
+  order: PlaceOrder,
   lines: PricedLine[],
   limits: UnpaidLimits,
   now: number,
 ): void {
-  const held = db
-    .prepare(
-      `SELECT COUNT(DISTINCT o.id) AS orders, COALESCE(SUM(l.quantity), 0) AS units
-       FROM orders o JOIN order_lines l ON l.order_id = o.id
-       WHERE o.user_id = ? AND o.status = 'PENDING_PAYMENT' AND o.expires_at > ?`,
-    )
-    .get(userId, now) as { orders: number; units: number };
-  if (held.orders + 1 > limits.orders) {
-    throw new HttpError(
-      409,
-      `You have ${held.orders} orders waiting for payment. Pay for or cancel one of them first`,
-    );
+  const { userId } = order;
+  if (order.paymentType === 'P') {
+    const unpaid = db
+      .prepare(
+        "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'PENDING_PAYMENT' AND expires_at > ?",
+      )
+      .pluck()
+      .get(userId, now) as number;
+    if (unpaid + 1 > limits.orders) {
+      throw new HttpError(
+        409,
+        `You have ${unpaid} orders waiting for payment. Pay for or cancel one of them first`,
+      );
+    }
   }
   const units = lines.reduce((sum, l) => sum + l.quantity, 0);
-  if (held.units + units > limits.units) {
+  if (heldUnits(db, '?', [userId], now) + units > limits.units) {
     throw new HttpError(
       409,
-      `Unpaid online orders can hold at most ${limits.units} units at once. Pay for your open orders first, or choose cash on delivery`,
+      `Orders waiting for payment or shipping can hold at most ${limits.units} units at once. Pay for your open orders first, or wait until they ship`,
+    );
+  }
+  const newAccounts = `SELECT id FROM users WHERE created_at > ? AND registered_from =
+    (SELECT registered_from FROM users WHERE id = ? AND created_at > ?)`;
+  const since = now - NEW_ACCOUNT_MS;
+  if (heldUnits(db, newAccounts, [since, userId, since], now) + units > limits.newAccountUnits) {
+    throw new HttpError(
+      409,
+      'New accounts cannot hold more units in orders waiting for payment or shipping just now. Please try again later',
     );
   }
 }
@@ -259,7 +294,11 @@ function assertWithinUnpaidLimits(
 /** The answer for a placed order, built from what was stored. */
 function createdOrderRecord(db: Db, order: OrderRow): CreatedOrder & Record<string, unknown> {
   const user = db
-    .prepare('SELECT first_name, last_name, email, mobile_number FROM users WHERE id = ?')
+    .prepare(
+      `SELECT first_name, last_name, email,
+         COALESCE(mobile_number, alternate_mobile_number) AS mobile_number
+       FROM users WHERE id = ?`,
+    )
     .get(order.user_id) as {
     first_name: string;
     last_name: string;
@@ -324,7 +363,7 @@ export function placeOrder(
     const unpriced = lines.find((l) => l.variant.unitSellingPrice <= 0);
     if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
     const cash = order.paymentType === 'C';
-    if (!cash) assertWithinUnpaidLimits(db, order.userId, lines, settings.unpaidLimits, now);
+    assertWithinHoldLimits(db, order, lines, settings.unpaidLimits, now);
 
     const sums = totals(lines);
     const coupon = order.couponCode

@@ -54,10 +54,24 @@ export function initiatePayment(db: Db, input: PaymentRequest): PaymentInitiateA
     );
   }
   const payToken = randomBytes(24).toString('base64url');
-  const paymentTxnId = `VM${order.id}T${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
-  db.prepare(
-    'INSERT INTO payments (order_id, txn_id, token_hash, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(order.id, paymentTxnId, sha256(payToken), order.amount, Date.now());
+  // An order has one open transaction: asking again hands it a new pay token, which the
+  // earlier one no longer matches, instead of adding a row per request.
+  const paymentTxnId = tx(db, () => {
+    const open = db
+      .prepare(
+        "SELECT id, txn_id FROM payments WHERE order_id = ? AND status = 'INITIATED' ORDER BY id DESC LIMIT 1",
+      )
+      .get(order.id) as { id: number; txn_id: string } | undefined;
+    if (open) {
+      db.prepare('UPDATE payments SET token_hash = ? WHERE id = ?').run(sha256(payToken), open.id);
+      return open.txn_id;
+    }
+    const txnId = `VM${order.id}T${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
+    db.prepare(
+      'INSERT INTO payments (order_id, txn_id, token_hash, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(order.id, txnId, sha256(payToken), order.amount, Date.now());
+    return txnId;
+  });
   return {
     status: 'SUCCESS',
     message: 'Transaction token issued',

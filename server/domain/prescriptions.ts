@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
+import { chmodSync, createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -69,7 +69,9 @@ export class UploadWriter {
     private readonly uploadDir: string,
     private readonly allowance: UploadQuota,
   ) {
-    mkdirSync(uploadDir, { recursive: true });
+    // Prescriptions are for the host alone, like the database.
+    mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
+    chmodSync(uploadDir, 0o700);
   }
 
   async write(filename: string, stream: NodeJS.ReadableStream): Promise<void> {
@@ -124,15 +126,25 @@ export class UploadWriter {
   }
 }
 
-/** Records files already written by an UploadWriter. */
+/**
+ * Records files already written by an UploadWriter, within the daily quota counted again in
+ * the same transaction: forms streamed side by side were each checked against what was
+ * recorded before any of them. A form past the quota is refused (429) and records nothing.
+ */
 export function storePrescriptions(
   db: Db,
   userId: number,
   target: { cartId?: number; productId?: number },
   files: Received[],
+  quota: UploadQuota,
 ): { id: number; name: string; type: string; size: number }[] {
-  return tx(db, () =>
-    files.map((file) => {
+  return tx(db, () => {
+    const used = uploadsToday(db, userId);
+    const bytes = files.reduce((sum, f) => sum + f.size, 0);
+    if (used.files + files.length > quota.files || used.bytes + bytes > quota.bytes) {
+      throw new HttpError(429, QUOTA_MESSAGE);
+    }
+    return files.map((file) => {
       const info = db
         .prepare(
           `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
@@ -154,6 +166,6 @@ export function storePrescriptions(
         type: file.type.mime,
         size: file.size,
       };
-    }),
-  );
+    });
+  });
 }

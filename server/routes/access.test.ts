@@ -108,7 +108,6 @@ const calls: [string, () => InjectOptions][] = [
       payload: { ...order(), products: [{ ...line, price: 1, discount: 0 }] },
     }),
   ],
-  ['confirmed order', () => ({ url: '/platform/oms/getconfirmorder/1001' })],
   [
     'cancel',
     () => ({
@@ -119,7 +118,15 @@ const calls: [string, () => InjectOptions][] = [
   ],
   ['order list', () => ({ url: `/platform/oms/orders/${owner.userId}?status=CONFIRMED` })],
   ['tracking', () => ({ url: `/platform/oms/track/order?orderId=1001&userId=${owner.userId}` })],
-  ['payment status', () => ({ url: '/platform/oms/payment/status?orderId=1001&fromGateway=true' })],
+];
+
+/** Calls that name only an order: another customer's reads as no order at all. */
+const orderCalls: [string, (orderId: number) => InjectOptions][] = [
+  ['confirmed order', (id) => ({ url: `/platform/oms/getconfirmorder/${id}` })],
+  [
+    'payment status',
+    (id) => ({ url: `/platform/oms/payment/status?orderId=${id}&fromGateway=true` }),
+  ],
 ];
 
 const tables = ['users', 'addresses', 'cart_lines', 'wishlist', 'reviews', 'orders', 'payments'];
@@ -135,6 +142,15 @@ describe("another customer's token", () => {
     expect(res.json.message).toEqual(expect.any(String));
     expect(snapshot()).toBe(before);
   });
+
+  it.each(orderCalls)("answers %s of another's order as of an unknown one", async (_name, call) => {
+    const before = snapshot();
+    const theirs = await host.request({ ...call(1001), headers: intruder.headers });
+    const unknown = await host.request({ ...call(999_999), headers: intruder.headers });
+    expect(theirs.statusCode).toBe(404);
+    expect(theirs.json.message).toBe(unknown.json.message.replace('999999', '1001'));
+    expect(snapshot()).toBe(before);
+  });
 });
 
 describe('an expired token', () => {
@@ -144,9 +160,10 @@ describe('an expired token', () => {
       .run(Date.now() - 1, owner.userId);
   });
 
-  it.each(calls)('is refused on %s with 401 and changes nothing', async (_name, call) => {
+  const everyCall = [...calls, ...orderCalls.map(([name, call]) => [name, () => call(1001)])];
+  it.each(everyCall)('is refused on %s with 401 and changes nothing', async (_name, call) => {
     const before = snapshot();
-    const res = await host.request({ ...call(), headers: owner.headers });
+    const res = await host.request({ ...(call as () => InjectOptions)(), headers: owner.headers });
     expect(res.statusCode).toBe(401);
     expect(snapshot()).toBe(before);
   });

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
 import { DEMO_CUSTOMER } from '../seed/customers';
 import { count, type Customer, newCustomer, signIn } from '../testing/commerceFixture';
@@ -12,10 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => host.close());
 
-const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL) =>
+const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL, remoteAddress?: string) =>
   host.request({
     method: 'POST',
     url: '/platform/api/v1/auth/authenticate',
+    remoteAddress,
     headers: { authorization: `Bearer ${credential}` },
     payload,
   });
@@ -111,8 +114,47 @@ describe('sign-in by e-mail', () => {
     ).toBe(200);
   });
 
+  it('counts wrong passwords sent at once before any is checked', async () => {
+    const c = await newCustomer(host);
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(c.userId) as string;
+    const guesses = [...Array(29).fill('Nope@1234'), 'Shopper@123'];
+    const statuses = await Promise.all(
+      guesses.map(
+        async (password) =>
+          (await login({ username: email, password }, undefined, '198.51.100.7')).statusCode,
+      ),
+    );
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+  });
+
   it('lets a customer sign in many times in a row', async () => {
     for (let i = 0; i < 25; i++) await signIn(host);
+  });
+});
+
+describe('sign-out', () => {
+  const logout = (headers: Record<string, string> = {}) =>
+    host.request({ method: 'POST', url: '/platform/api/v1/auth/logout', headers });
+
+  it('ends the session of the token it carries, and only that one', async () => {
+    const first = await signIn(host);
+    const second = await signIn(host);
+    expect((await logout(first.headers)).statusCode).toBe(200);
+    const profile = (c: Customer) =>
+      host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers });
+    expect((await profile(first)).statusCode).toBe(401);
+    expect((await profile(second)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer not-a-session' }],
+  ])('answers 200 to %s', async (_case, headers) => {
+    expect((await logout(headers)).statusCode).toBe(200);
   });
 });
 
@@ -323,6 +365,30 @@ describe('sign-in by OTP', () => {
     ).toBe(5);
   });
 
+  it('sends at most thirty codes an hour to one address, for any numbers, and keeps no spent ones', async () => {
+    const sendFrom = (mobileNumber: string) =>
+      host.request({
+        method: 'POST',
+        url: '/platform/user/generate/otp',
+        remoteAddress: '192.0.2.77',
+        payload: { mobileNumber },
+      });
+    host.db.prepare('UPDATE otps SET created_at = created_at - 3600000').run();
+    const statuses = [];
+    for (let i = 0; i < 31; i++)
+      statuses.push((await sendFrom(`71${String(i).padStart(8, '0')}`)).statusCode);
+    expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    // Codes older than the pause window went with the first new code.
+    expect(count(host.db, 'otps')).toBe(30);
+    // A code replaced before any wrong guess goes with its successor.
+    await send('7100000099');
+    expect((await send('7100000099')).statusCode).toBe(200);
+    expect(
+      host.db.prepare("SELECT COUNT(*) FROM otps WHERE mobile_number = '7100000099'").pluck().get(),
+    ).toBe(1);
+  });
+
   it('answers a number without an account as any other and sends it nothing; 400 for a malformed one', async () => {
     const known = await send(DEMO_CUSTOMER.mobileNumber);
     const unknown = await send('9000000009');
@@ -338,10 +404,11 @@ describe('sign-in by OTP', () => {
 });
 
 describe('password reset', () => {
-  const forgot = (email: string, username = email) =>
+  const forgot = (email: string, username = email, remoteAddress?: string) =>
     host.request({
       method: 'POST',
       url: `/platform/user/forgot-password?email=${encodeURIComponent(email)}`,
+      remoteAddress,
       payload: { username },
     });
 
@@ -358,6 +425,36 @@ describe('password reset', () => {
     await expect(signIn(host, email, 'Shopper@123')).resolves.toBeDefined();
     await expect(signIn(host, email, temporary)).resolves.toBeDefined();
     await expect(signIn(host, email, 'Shopper@123')).rejects.toThrow(/401/);
+  });
+
+  it('ends every earlier session once the temporary password is used', async () => {
+    const customer = await newCustomer(host);
+    const email = host.db
+      .prepare('SELECT email FROM users WHERE id = ?')
+      .pluck()
+      .get(customer.userId) as string;
+    await forgot(email, email, '10.9.8.6');
+    const temporary = /password is (\S+) /.exec(outboxFor(email))![1];
+    const profile = (c: Customer) =>
+      host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers });
+    expect((await profile(customer)).statusCode).toBe(200);
+    const fresh = await signIn(host, email, temporary, '10.9.8.7');
+    expect((await profile(customer)).statusCode).toBe(401);
+    expect((await profile(fresh)).statusCode).toBe(200);
+  });
+
+  it('hashes a temporary password whether or not the address has an account', async () => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      await forgot(DEMO_CUSTOMER.email, DEMO_CUSTOMER.email, '10.9.8.5');
+      const known = scrypt.mock.calls.length;
+      scrypt.mockClear();
+      await forgot('ghost+2@example.test', 'ghost+2@example.test', '10.9.8.5');
+      expect(known).toBeGreaterThan(0);
+      expect(scrypt.mock.calls.length).toBe(known);
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {
@@ -434,6 +531,23 @@ describe('profile', () => {
       mobilenumber: '9811122233',
       alternateMobileNumber: '9811122233',
     });
+  });
+
+  it('answers alike whether or not the alternative number belongs to another account', async () => {
+    const answers = [];
+    for (const number of ['9811122244', DEMO_CUSTOMER.mobileNumber]) {
+      const c = await newCustomer(host);
+      host.db.prepare('UPDATE users SET mobile_number = NULL WHERE id = ?').run(c.userId);
+      const res = await update(c, { userId: c.userId, alternateMobileNumber: number });
+      const { mobilenumber, alternateMobileNumber } = res.json.data.profile;
+      answers.push([
+        res.statusCode,
+        res.json.message,
+        mobilenumber === number,
+        alternateMobileNumber === number,
+      ]);
+    }
+    expect(answers[1]).toEqual(answers[0]);
   });
 
   it('changes the password only with the right old one, and ends every sign-in', async () => {

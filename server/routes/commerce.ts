@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 
 import { expireUnpaidOrders } from '../domain/orders';
-import { HttpError, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
+import { HttpError, nestsDeeperThan, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
 import { databaseRateLimitStore } from '../rateLimitStore';
 import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
@@ -19,6 +19,8 @@ import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, uploadRoutes } from './uploads';
 import { wishlistRoutes } from './wishlist';
 
 const EXPIRY_SWEEP_MS = 60 * 1000;
+/** No request of the app nests its JSON more than a few levels. */
+const MAX_JSON_DEPTH = 32;
 
 const PLATFORM_ROUTES: HostPlugin[] = [
   signInRoutes,
@@ -56,6 +58,8 @@ export const commerceRoutes: HostPlugin = async (app, opts) => {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') done(null, undefined);
+    else if (nestsDeeperThan(text, MAX_JSON_DEPTH))
+      done(new HttpError(400, 'The body is nested too deeply'), undefined);
     else parseJson(request, text, done);
   });
   await app.register(multipart, {

@@ -251,7 +251,7 @@ describe('after the order', () => {
         payload: { orderId, userId: c.userId, status: 'CANCELED' },
       });
     const intruder = await newCustomer(host);
-    expect((await cancel(intruder)).statusCode).toBe(403);
+    expect((await cancel(intruder)).statusCode).toBe(404);
     expect((await cancel(shopper)).statusCode).toBe(200);
     expect(stockOf(host.db, v.variantId)).toBe(10);
     expect((await cancel(shopper)).statusCode).toBe(409);
@@ -424,18 +424,69 @@ describe('placing an online order is idempotent while it waits for payment', () 
   });
 });
 
-describe('what one customer may hold unpaid', () => {
-  it('caps the units in unpaid online orders, with a clear 409; cash orders are not capped', async () => {
+describe('a body nested past reason', () => {
+  it('is refused with 400 before anything is written, with or without an Idempotency-Key', async () => {
+    const buyer = await newCustomer(host);
+    const v = stockedVariant(host.db, 10, 100, 37);
+    const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
+    const body = JSON.stringify({
+      userId: buyer.userId,
+      userAddressId: buyer.addressId,
+      paymentType: 'C',
+      products: [{ productId: v.productId, variantId: v.variantId, quantity: 1, price: 0 }],
+    }).replace('"price":0', `"price":${deep}`);
+    for (const key of [{ 'idempotency-key': 'deep-1' }, {}]) {
+      const res = await host.request({
+        method: 'POST',
+        url: '/platform/oms/buynow/create/order',
+        headers: { ...buyer.headers, ...key, 'content-type': 'application/json' },
+        payload: body,
+      });
+      expect([res.statusCode, res.json.message]).toEqual([400, 'The body is nested too deeply']);
+    }
+    expect(stockOf(host.db, v.variantId)).toBe(10);
+  });
+});
+
+describe('what one customer may hold unpaid or unshipped', () => {
+  it('caps the units of unpaid online and unshipped cash orders together, with a clear 409', async () => {
     const buyer = await newCustomer(host);
     const v = stockedVariant(host.db, 5000, 10, 34);
-    expect(
-      (await buyNow(host, buyer, v.productId, v.variantId, 100, { paymentType: 'P' })).statusCode,
-    ).toBe(200);
-    const over = await buyNow(host, buyer, v.productId, v.variantId, 1, { paymentType: 'P' });
-    expect(over.statusCode).toBe(409);
-    expect(over.json.message).toMatch(/at most 100 units/);
+    const order = (quantity: number, paymentType: 'C' | 'P') =>
+      buyNow(host, buyer, v.productId, v.variantId, quantity, { paymentType });
+    expect((await order(60, 'C')).statusCode).toBe(200);
+    expect((await order(40, 'P')).statusCode).toBe(200);
+    for (const paymentType of ['C', 'P'] as const) {
+      const over = await order(1, paymentType);
+      expect(over.statusCode).toBe(409);
+      expect(over.json.message).toMatch(/at most 100 units/);
+    }
     expect(stockOf(host.db, v.variantId)).toBe(4900);
-    expect((await buyNow(host, buyer, v.productId, v.variantId, 1000)).statusCode).toBe(200);
+    // Shipped orders hold nothing any more.
+    host.db
+      .prepare(
+        "UPDATE orders SET confirmed_at = confirmed_at - 86400000 WHERE user_id = ? AND payment_type = 'C'",
+      )
+      .run(buyer.userId);
+    expect((await order(60, 'C')).statusCode).toBe(200);
+  });
+
+  it('caps the units all accounts registered from one address within a day hold together', async () => {
+    const v = stockedVariant(host.db, 5000, 10, 36);
+    const buyers = [];
+    for (let i = 0; i < 4; i++) buyers.push(await newCustomer(host, '203.0.113.60'));
+    const order = (buyer: Shopper, quantity: number) =>
+      buyNow(host, buyer, v.productId, v.variantId, quantity, { paymentType: 'C' });
+    for (const buyer of buyers.slice(0, 3)) expect((await order(buyer, 90)).statusCode).toBe(200);
+    const over = await order(buyers[3], 40);
+    expect(over.statusCode).toBe(409);
+    expect(over.json.message).toMatch(/New accounts/);
+    expect((await order(buyers[3], 30)).statusCode).toBe(200);
+    // A day later they are customers like any other.
+    host.db
+      .prepare('UPDATE users SET created_at = created_at - 86400000 WHERE registered_from = ?')
+      .run('203.0.113.60');
+    expect((await order(buyers[3], 40)).statusCode).toBe(200);
   });
 
   it('caps the number of unpaid online orders', async () => {

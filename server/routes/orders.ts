@@ -78,7 +78,11 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
   const settings = {
     paymentWindowMs: opts.paymentWindowMs,
-    unpaidLimits: { orders: opts.unpaidOrderLimit, units: opts.unpaidUnitLimit },
+    unpaidLimits: {
+      orders: opts.unpaidOrderLimit,
+      units: opts.unpaidUnitLimit,
+      newAccountUnits: opts.newAccountUnitLimit,
+    },
   };
 
   app.post(`/${CREATE_ORDER}`, async (request) => {

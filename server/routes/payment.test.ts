@@ -203,18 +203,22 @@ describe('online payment', () => {
   it("answers the payment status of the customer's own orders only", async () => {
     const { orderId } = await onlineOrder(5);
     const other = await newCustomer(host);
-    expect((await status(orderId, other)).statusCode).toBe(403);
+    expect((await status(orderId, other)).statusCode).toBe(404);
   });
 });
 
 describe('one payment per order', () => {
-  it('takes a second transaction of a paid order as failed, and issues no token once paid', async () => {
+  it('keeps one open transaction per order, whose token the last request holds, and issues none once paid', async () => {
     const { orderId } = await onlineOrder(6);
     const first = (await initiate(orderId, '1240.00')).json;
     const second = (await initiate(orderId, '1240.00')).json;
-    expect((await complete(first, 'PAID')).json.STATUS).toBe('TXN_SUCCESS');
-    expect((await complete(second, 'PAID')).json).toMatchObject({ STATUS: 'TXN_FAILURE' });
+    expect(second.paymentTxnId).toBe(first.paymentTxnId);
+    expect((await complete(first, 'PAID')).statusCode).toBe(400);
+    expect((await complete(second, 'PAID')).json.STATUS).toBe('TXN_SUCCESS');
     expect((await initiate(orderId, '1240.00')).statusCode).toBe(404);
+    expect(
+      host.db.prepare('SELECT COUNT(*) FROM payments WHERE order_id = ?').pluck().get(orderId),
+    ).toBe(1);
     const paid = host.db
       .prepare("SELECT COUNT(*) FROM payments WHERE order_id = ? AND status = 'PAID'")
       .pluck()
@@ -228,6 +232,25 @@ describe('one payment per order', () => {
 });
 
 describe('what a stranger can learn or do at the payment host', () => {
+  it('asks for at most thirty transactions a minute from one address', async () => {
+    const { orderId } = await onlineOrder(8);
+    const from = (address: string) =>
+      host.request({
+        method: 'POST',
+        url: '/payment-host/payment/initiate',
+        remoteAddress: address,
+        payload: { orderId, amount: '1240.00', currency: 'INR' },
+      });
+    const statuses = [];
+    for (let i = 0; i < 31; i++) statuses.push((await from('198.51.100.40')).statusCode);
+    expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    expect((await from('198.51.100.41')).statusCode).toBe(200);
+    expect(
+      host.db.prepare('SELECT COUNT(*) FROM payments WHERE order_id = ?').pluck().get(orderId),
+    ).toBe(1);
+  });
+
   it('answers unknown, paid and cash orders alike', async () => {
     const { orderId: paidOrder } = await onlineOrder(10);
     await complete((await initiate(paidOrder, '1240.00')).json, 'PAID');

@@ -54,8 +54,12 @@ const statusQuery = z.object({
 export const gatewayRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
 
-  app.post(`/${PAYMENT_INITIATE}`, async (request): Promise<PaymentInitiateAnswer> =>
-    initiatePayment(db, parseOrThrow(initiateBody, request.body)),
+  // Carries no sign-in, so it is limited per address.
+  app.post(
+    `/${PAYMENT_INITIATE}`,
+    { config: { rateLimit: { max: 30, timeWindow: '1 minute' } } },
+    async (request): Promise<PaymentInitiateAnswer> =>
+      initiatePayment(db, parseOrThrow(initiateBody, request.body)),
   );
 
   if (!opts.testGateway) return;

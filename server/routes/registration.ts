@@ -48,7 +48,7 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
     },
     async (request, reply) => {
       const body = parseOrThrow(registerSchema, request.body);
-      const holder = await registerUser(db, body);
+      const holder = await registerUser(db, { ...body, registeredFrom: request.ip });
       if (holder.taken) {
         // Answered as a new account would be, so the form tells no one which addresses and
         // numbers have accounts; the holder of the address hears about it instead.
@@ -89,8 +89,8 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
         throw new HttpError(400, 'The e-mail address of the query and of the body differ');
       }
       const user = findUserByEmail(db, body.username);
+      const password = await issueTemporaryPassword(db, user?.email ? user.id : undefined);
       if (user?.email) {
-        const password = await issueTemporaryPassword(db, user.id);
         sendMessage(
           db,
           request.log,

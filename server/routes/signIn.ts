@@ -1,14 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { LOGIN, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
+import { LOGIN, LOGOUT, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
 import {
+  AttemptLimiter,
   consumeOtp,
   createOtp,
-  FailureLimiter,
   hashPasswordSync,
   hasClientCredential,
   otpPaused,
+  revokePresentedToken,
   userIdForRequest,
   verifyPassword,
 } from '../auth';
@@ -39,9 +40,12 @@ const otpCheckQuery = z.object({
     .regex(/^\d{6}$/, 'OTP must be 6 digits'),
 });
 
+/** Codes one network address may ask for in an hour, for any numbers. */
+const OTP_SENDS_PER_ADDRESS = 30;
+
 const OTP_PAUSED_MESSAGE = 'Too many wrong OTPs for this number, try again in an hour';
 
-/** Wrong passwords allowed per name and address before sign-in pauses. */
+/** Sign-ins without success allowed per name and address before sign-in pauses. */
 const SIGN_IN_FAILURES = 10;
 const SIGN_IN_LOCK_MS = 15 * 60 * 1000;
 
@@ -57,7 +61,8 @@ const bodyField = (request: FastifyRequest, key: string): string => {
 export const signInRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
   const ttl = opts.tokenTtlSeconds;
-  const signInFailures = new FailureLimiter(db, 'sign-in', SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
+  const signInAttempts = new AttemptLimiter(db, 'sign-in', SIGN_IN_FAILURES, SIGN_IN_LOCK_MS);
+  const otpSends = new AttemptLimiter(db, 'otp-send', OTP_SENDS_PER_ADDRESS, 60 * 60 * 1000);
 
   app.post(
     `/${LOGIN}`,
@@ -72,17 +77,23 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
       }
       const body = parseOrThrow(loginSchema, request.body);
       const key = `${request.ip}|${body.username.toLowerCase()}`;
-      signInFailures.assertAllowed(key);
+      // Counted before the password is checked, so guesses sent at once all count.
+      signInAttempts.take(key);
       const user = findUserByEmail(db, body.username);
       if (!user) await verifyPassword(body.password, DUMMY_HASH);
       if (!user || !(await passwordMatches(db, user, body.password))) {
-        signInFailures.recordFailure(key);
         throw new HttpError(401, 'Invalid email or password');
       }
-      signInFailures.clear(key);
+      signInAttempts.clear(key);
       return signInRecord(db, userById(db, user.id), ttl);
     },
   );
+
+  // Answered alike whatever the token: an app signing out must never be told to sign in.
+  app.post(`/${LOGOUT}`, async (request) => {
+    revokePresentedToken(db, request);
+    return { message: 'Signed out' };
+  });
 
   app.post(
     `/${SEND_OTP}`,
@@ -99,6 +110,8 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
     },
     async (request) => {
       const { mobileNumber } = parseOrThrow(otpSendSchema, request.body);
+      // Limited per number above and per address here, or codes for made-up numbers pile up.
+      otpSends.take(request.ip);
       // A code that could not be used would only mislead.
       if (otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
       // A number without an account gets a code too, which is never sent: the answer and

@@ -96,19 +96,22 @@ describe('pictures', () => {
   });
 });
 
-describe('asking for unknown pictures', () => {
-  it('pauses an address after many misses, while pictures already drawn still load', async () => {
-    const own = await startTestHost();
-    const get = (path: string, ip = '203.0.113.9') =>
-      own.request({ method: 'GET', url: `/static/${path}`, remoteAddress: ip });
+describe('pictures not yet drawn', () => {
+  it('count against the address that asks, drawn or unknown, while drawn ones still load', async () => {
+    const own = await startTestHost({ pictureDrawsPerMinute: 4 });
+    const get = async (path: string, ip = '203.0.113.9') =>
+      (await own.request({ method: 'GET', url: `/static/${path}`, remoteAddress: ip })).statusCode;
     try {
-      expect((await get('products/p10001-1.png')).statusCode).toBe(200);
-      const statuses: number[] = [];
-      for (let i = 0; i < 125; i++) statuses.push((await get(`made-up-${i}.png`)).statusCode);
-      expect(statuses.slice(0, 120).every((s) => s === 404)).toBe(true);
-      expect(statuses.slice(120)).toEqual([429, 429, 429, 429, 429]);
-      expect((await get('products/p10001-1.png')).statusCode).toBe(200);
-      expect((await get('made-up-0.png', '203.0.113.10')).statusCode).toBe(404);
+      const first = [
+        await get('products/p10001-1.png'),
+        await get('categories/c943.png'),
+        await get('made-up-0.png'),
+        await get('made-up-1.png'),
+      ];
+      expect(first).toEqual([200, 200, 404, 404]);
+      expect([await get('categories/c948.png'), await get('made-up-2.png')]).toEqual([429, 429]);
+      expect(await get('products/p10001-1.png')).toBe(200);
+      expect(await get('categories/c948.png', '203.0.113.10')).toBe(200);
     } finally {
       await own.close();
     }

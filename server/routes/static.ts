@@ -1,17 +1,19 @@
 import { STATIC_PICTURES } from '@/config/defaults';
 
-import { FailureLimiter } from '../auth';
+import { AttemptLimiter } from '../auth';
 import { HttpError } from '../http';
 import { drawPicture, type PictureSpec } from '../pictures';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
 // Pictures are drawn on first request and kept in memory. Only names the catalogue, the
-// settings or the app itself refer to are drawn; every other name answers 404 without drawing,
-// and an address that keeps asking for unknown names is paused.
+// settings or the app itself refer to are drawn; every other name answers 404 without drawing.
+// Every picture not yet in memory, drawn or unknown, counts against the address that asked,
+// so that no client keeps the host drawing.
 
 const NAME = /^[a-z0-9][a-z0-9_-]{0,60}(\/[a-z0-9][a-z0-9_-]{0,60}){0,2}\.png$/;
-const CACHE_LIMIT = 400;
+// Some 4,000 product pictures: a catalogue ten times the demo's stays in memory once drawn.
+const CACHE_BYTES = 64 * 1024 * 1024;
 
 const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
@@ -169,26 +171,30 @@ function inSettings(db: Db, path: string, name: string): boolean {
   );
 }
 
-/** Unknown picture names one address may ask for per minute before it is paused. */
-const MISSES_PER_MINUTE = 120;
-
 export const staticRoutes: HostPlugin = async (app, opts) => {
   const cache = new Map<string, Buffer>();
-  const misses = new FailureLimiter(opts.db, 'picture-miss', MISSES_PER_MINUTE, 60_000);
+  let cachedBytes = 0;
+  const drawing = new AttemptLimiter(opts.db, 'picture', opts.pictureDrawsPerMinute, 60_000);
+
+  const keep = (name: string, png: Buffer) => {
+    for (const [oldest, old] of cache) {
+      if (cachedBytes + png.length <= CACHE_BYTES) break;
+      cache.delete(oldest);
+      cachedBytes -= old.length;
+    }
+    cache.set(name, png);
+    cachedBytes += png.length;
+  };
 
   app.get('/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
     let png = cache.get(name);
     if (!png) {
-      misses.assertAllowed(request.ip);
+      drawing.take(request.ip);
       const spec = pictureSpec(opts.db, name);
-      if (!spec) {
-        misses.recordFailure(request.ip);
-        throw new HttpError(404, 'No such picture');
-      }
+      if (!spec) throw new HttpError(404, 'No such picture');
       png = drawPicture(spec);
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-      cache.set(name, png);
+      keep(name, png);
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });

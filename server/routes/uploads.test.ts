@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -209,6 +209,42 @@ describe('what one customer may upload', () => {
       });
       expect(tooMany.statusCode).toBe(429);
       expect(readdirSync(dir)).toHaveLength(3);
+    } finally {
+      await limited.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('holds the quota for forms sent at once, keeping nothing of those past it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-race-'));
+    const limited = await startTestHost({ uploadDir: dir, uploadFilesPerDay: 6 });
+    try {
+      const c = await newCustomer(limited);
+      const cart = (
+        await limited.request({ url: `/platform/user/cart/${c.userId}`, headers: c.headers })
+      ).json.data.cart.id;
+      const form = multipart(
+        [1, 2].map((i) => ({
+          name: 'files',
+          filename: `p${i}.png`,
+          data: Buffer.concat([PNG, Buffer.alloc(256 * 1024)]),
+        })),
+      );
+      const statuses = await Promise.all(
+        Array.from({ length: 6 }, async () => {
+          const res = await limited.request({
+            method: 'POST',
+            url: `/platform/api/prescriptions/upload/cart/${cart}`,
+            payload: form.payload,
+            headers: { ...form.headers, ...c.headers },
+          });
+          return res.statusCode;
+        }),
+      );
+      expect(statuses.sort()).toEqual([200, 200, 200, 429, 429, 429]);
+      expect(count(limited.db, 'prescriptions')).toBe(6);
+      expect(readdirSync(dir)).toHaveLength(6);
+      expect(statSync(dir).mode & 0o777).toBe(0o700);
     } finally {
       await limited.close();
       rmSync(dir, { recursive: true, force: true });

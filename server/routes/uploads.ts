@@ -56,7 +56,10 @@ async function receive(
     }
     if (writer.files.length === 0) throw new HttpError(400, 'Pick at least one file to upload');
     checkFields(fields);
-    return storePrescriptions(db, userId, target, writer.files);
+    return storePrescriptions(db, userId, target, writer.files, {
+      files: opts.uploadFilesPerDay,
+      bytes: opts.uploadBytesPerDay,
+    });
   } catch (err) {
     writer.discard();
     if (isMalformedForm(err)) throw new HttpError(400, 'The upload is not a valid multipart form');

@@ -30,11 +30,14 @@ export async function signIn(
 
 let registered = 0;
 
-/** A fresh customer with one primary address. */
-export async function newCustomer(host: TestHost): Promise<Customer & { addressId: number }> {
+/** A fresh customer with one primary address, registered from `from` when given. */
+export async function newCustomer(
+  host: TestHost,
+  from?: string,
+): Promise<Customer & { addressId: number }> {
   registered += 1;
   // Each customer shops from a device of their own: sign-up and sign-in are limited per address.
-  const device = `10.0.${Math.floor(registered / 250)}.${(registered % 250) + 1}`;
+  const device = from ?? `10.0.${Math.floor(registered / 250)}.${(registered % 250) + 1}`;
   const email = `shopper${registered}@example.test`;
   const password = 'Shopper@123';
   const reg = await host.request({

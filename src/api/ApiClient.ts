@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { settings } from '@/config/settings';
 import { openSignIn } from '@/navigation/navigationRef';
 
-import { forgetBagAndWishList } from './signOut';
+import { forgetBagAndWishList } from './forgetBagAndWishList';
 import { getUserDetails, isauthenticated, removeUserDetails } from './storage';
 
 /** Request options in use: extra header fields laid over the defaults. */

@@ -4,6 +4,7 @@ import { resolveClientCredential } from '../config/defaults';
 
 export const REGISTER = 'api/v1/auth/register';
 export const LOGIN = 'api/v1/auth/authenticate';
+export const LOGOUT = 'api/v1/auth/logout';
 export const SEND_OTP = 'user/generate/otp';
 export const VALIDATE_OTP = 'user/validate-otp';
 export const FORGOT_PASSWORD = 'user/forgot-password';

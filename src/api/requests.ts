@@ -35,6 +35,7 @@ import {
   GET_SEARCH_DETAILS,
   GET_WISHLIST_BY_USERID,
   LOGIN,
+  LOGOUT,
   OMS_PAYMENT_STATUS,
   PRODUCT_CONTENT,
   REGISTER,
@@ -111,6 +112,11 @@ export const requests = {
       { username: body.username, password: body.password, source: 'LOGIN' } satisfies LoginBody,
       { headers: { Authorization: `Bearer ${BASIC_TOKEN}` } },
     ),
+  // Sent with the token it ends: the stored record may already be gone when it goes out.
+  logout: (accessToken: string) =>
+    request<MessageAnswer>(LOGOUT, 'post', undefined, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    }),
   sendOtp: (mobileNumber: string) => request<MessageAnswer>(SEND_OTP, 'post', { mobileNumber }),
   validateOtp: (identifier: string, otpValue: string) =>
     request<SignInRecord>(buildPath(VALIDATE_OTP, [], { identifier, otpValue }), 'post'),

@@ -1,10 +1,11 @@
 import { openSignIn } from '@/navigation/navigationRef';
-import { setInitialCartState } from '@/store/cartSlice';
 import { setPoints } from '@/store/rewardsSlice';
-import { setInitialwishListState } from '@/store/wishListSlice';
 
+import { ApiClient } from './ApiClient';
 import { clientStore } from './clientStore';
-import { removeReturnRoute, removeUserDetails } from './storage';
+import { forgetBagAndWishList } from './forgetBagAndWishList';
+import { requests } from './requests';
+import { getUserDetails, removeReturnRoute, removeUserDetails } from './storage';
 
 async function attempt(step: () => Promise<void>): Promise<void> {
   try {
@@ -16,6 +17,8 @@ async function attempt(step: () => Promise<void>): Promise<void> {
 
 /** Forgets the customer entirely: the one sign-out every caller uses. */
 export async function signOut(): Promise<void> {
+  // The host ends the session too; nothing waits for it, nor minds if it fails.
+  await attempt(endSessionOnHost);
   // Each step runs even when an earlier one failed, so nothing of the old session lingers.
   await attempt(removeUserDetails);
   await attempt(removeReturnRoute);
@@ -25,9 +28,9 @@ export async function signOut(): Promise<void> {
   openSignIn();
 }
 
-/** Bag and wish list belong to the signed-in customer; their counts go with them. */
-export function forgetBagAndWishList(): void {
-  const store = clientStore();
-  store.dispatch(setInitialCartState([]));
-  store.dispatch(setInitialwishListState([]));
+async function endSessionOnHost(): Promise<void> {
+  const token = (await getUserDetails())?.accessToken;
+  if (!token) return;
+  const [url, , body, options] = requests.logout(token);
+  ApiClient.post(url, body, options).catch(() => undefined);
 }

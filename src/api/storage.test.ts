@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { addToCart } from '@/store/cartSlice';
 import { createStore } from '@/store/Store';
 import { addTowishList } from '@/store/wishListSlice';
-import { clearDeviceStorage } from '@/test/mockApi';
+import { clearDeviceStorage, deferred, installMockApi, type MockReply } from '@/test/mockApi';
 
 import { bindClientStore } from './clientStore';
 import { signOut } from './signOut';
@@ -112,6 +112,28 @@ describe('signOut', () => {
       screen: 'Auth',
       params: { screen: 'SignIn', pop: true },
     });
+  });
+
+  it('asks the host to end the session with its token, without waiting for the answer', async () => {
+    const api = installMockApi({ store: createStore() });
+    const answer = deferred<MockReply>();
+    api.on('post', 'api/v1/auth/logout', () => answer.promise);
+    await saveUserDetails({ userId: 7, accessToken: 'session-token' });
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+    try {
+      await signOut();
+      expect(navigate).toHaveBeenCalled();
+      expect(await isauthenticated()).toBe(false);
+      expect(api.requestsTo('post', 'api/v1/auth/logout')).toEqual([
+        expect.objectContaining({
+          headers: expect.objectContaining({ authorization: 'Bearer session-token' }),
+        }),
+      ]);
+    } finally {
+      answer.resolve({ status: 500 });
+      api.restore();
+    }
   });
 
   it('still empties the store and opens sign-in when a removal fails', async () => {
