@@ -4,6 +4,7 @@ import { setPoints } from '@/store/rewardsSlice';
 import { setInitialwishListState } from '@/store/wishListSlice';
 
 import { clientStore } from './clientStore';
+import { forgetHeldAnswers } from './heldAnswers';
 import { removeReturnRoute, removeUserDetails } from './storage';
 
 async function attempt(step: () => Promise<void>): Promise<void> {
@@ -19,6 +20,7 @@ export async function signOut(): Promise<void> {
   // Each step runs even when an earlier one failed, so nothing of the old session lingers.
   await attempt(removeUserDetails);
   await attempt(removeReturnRoute);
+  forgetHeldAnswers();
   forgetBagAndWishList();
   // Nothing the store learnt about the old session may show to whoever signs in next.
   clientStore().dispatch(setPoints(0));
