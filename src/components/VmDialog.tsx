@@ -3,6 +3,8 @@ import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 
 import { colors, radii, spacing } from '@/theme';
 
+import { BusyOverlay } from './BusyOverlay';
+
 export type VmDialogProps = {
   visible: boolean;
   /** The system back action and Escape on the web close the dialog through this. */
@@ -50,6 +52,8 @@ export function VmDialog({
         >
           {children}
         </View>
+        {/* The app's own overlay lies beneath the dialog: a button in it must wait too. */}
+        <BusyOverlay />
       </View>
     </Modal>
   );
