@@ -532,6 +532,39 @@ describe('identical GETs on their way at once', () => {
   });
 });
 
+describe('reads of one runner that end out of order', () => {
+  it.each([
+    ['answer', ok({ quantity: 1 })],
+    ['failure', fail(503)],
+  ])("an earlier read's late %s does not replace a later read's answer", async (_, late) => {
+    const first = deferred();
+    const second = deferred();
+    api
+      .once('get', 'user/cart/7', () => first.promise)
+      .once('get', 'user/cart/7', () => second.promise);
+    const { result } = renderRunner();
+    let both!: Promise<unknown>;
+    act(() => {
+      const older = result.current.fetchData('user/cart/7');
+      // Another path, so the client sends it on its own, as after a change.
+      const newer = result.current.fetchData('user/cart/7', 'get', undefined, {
+        headers: { fresh: '1' },
+      });
+      both = Promise.all([older, newer]);
+    });
+    await act(async () => {
+      second.resolve(ok({ quantity: 2 }));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(result.current.data).toEqual({ quantity: 2 }));
+    await act(async () => {
+      first.resolve(late);
+      await both;
+    });
+    expect(result.current).toMatchObject({ data: { quantity: 2 }, error: null, loading: false });
+  });
+});
+
 describe('GETs asked for ahead of their screen', () => {
   it("serve the screen's first GET of the path, joining one still on its way; later GETs go out", async () => {
     const held = deferred();
