@@ -90,6 +90,42 @@ test.describe('on a slow line', () => {
     expect(await bagQuantityOnHost(page, record)).toBe(3);
   });
 
+  test('an address added while the list is still being read stays in the list', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // Only the first read of the list is slow; it ends after the address has been added.
+    let lateListDelivered!: () => void;
+    const lateList = new Promise<void>((resolve) => (lateListDelivered = resolve));
+    let firstRead = true;
+    await page.route(/\/platform\/user\/addresses\/\d+$/, async (route) => {
+      if (route.request().method() !== 'GET' || !firstRead) return route.fallback();
+      firstRead = false;
+      const response = await route.fetch();
+      await sleep(8_000);
+      await route.fulfill({ response }).catch(() => undefined);
+      lateListDelivered();
+    });
+    await page.goto('/account/4');
+    const visible = (label: string) => page.getByLabel(label).filter({ visible: true });
+    const button = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    await button('Add new address').click();
+    await visible('Name').fill('Asha Rao');
+    await visible('Address Line 1 *').fill('7 Lake View Road');
+    await visible('Town/City *').fill('Kochi');
+    await button('State/Country *').click();
+    await page.getByRole('button', { name: /^Kerala +\/ India$/ }).click();
+    await visible('Pin code *').fill('682001');
+    await visible('Contact Phone Number *').fill('9000000011');
+    await button('Add address').click();
+    await expect(page.getByText('Address Created Successfully')).toBeVisible();
+    await expect(page.getByText('7 Lake View Road,')).toBeVisible();
+    await lateList;
+    await sleep(500);
+    await expect(page.getByText('7 Lake View Road,')).toBeVisible();
+  });
+
   test('a cash order whose answer comes after the time-out, pressed again, is placed once', async ({
     page,
     request,
