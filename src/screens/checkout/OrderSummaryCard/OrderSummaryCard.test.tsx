@@ -191,6 +191,22 @@ describe('OrderSummaryCard ordering', () => {
     expect(await pressAndWait()).not.toBe(first);
   });
 
+  it('a card built afresh (the bag visited again) retries an unanswered order under its key', async () => {
+    api.on('post', 'oms/create/order', networkError());
+    const orders = () => api.requestsTo('post', 'oms/create/order');
+    const first = renderCard();
+    await chooseCash();
+    fireEvent.press(buyNow());
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    first.unmount();
+    renderCard();
+    await chooseCash();
+    fireEvent.press(buyNow());
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].headers['idempotency-key']).toBe(orders()[0].headers['idempotency-key']);
+  });
+
   it('an answer neither "C" nor "P" leaves the customer on the bag without a message', async () => {
     api.on('post', 'oms/create/order', ok({ data: { orderId: 31 } }));
     const { navigation } = renderCard();
