@@ -11,6 +11,14 @@ import { settings } from '@/config/settings';
 import { openSignIn } from '@/navigation/navigationRef';
 
 import { forgetBagAndWishList } from './forgetBagAndWishList';
+import {
+  type EarlyAnswer,
+  earlyAnswers,
+  forgetHeldAnswers,
+  noteWrite,
+  pendingGets,
+  writesSoFar,
+} from './heldAnswers';
 import { getUserDetails, isauthenticated, removeUserDetails } from './storage';
 
 /** Request options in use: extra header fields laid over the defaults. */
@@ -58,6 +66,7 @@ instance.interceptors.response.use(
       } catch {
         console.error('Could not remove the expired sign-in record');
       }
+      forgetHeldAnswers();
       forgetBagAndWishList();
       openSignIn();
     }
@@ -81,22 +90,14 @@ function withHeaders(options?: RequestOptions, body?: unknown): AxiosRequestConf
   return headers ? { headers } : {};
 }
 
-/** GET requests on their way, by path and extra headers. */
-const pendingGets = new Map<string, Promise<AxiosResponse>>();
-
-interface EarlyAnswer {
-  answer: Promise<AxiosResponse>;
-  askedAt: number;
-}
-
-/** Answers asked for ahead of the screen that reads them, each kept for its first GET. */
-const earlyAnswers = new Map<string, EarlyAnswer>();
-
 /** How long an answer asked for ahead waits for its screen; a later GET asks anew. */
 export const EARLY_ANSWER_MS = 10_000;
 
 const stillFresh = (early: EarlyAnswer | undefined): early is EarlyAnswer =>
   early !== undefined && Date.now() - early.askedAt < EARLY_ANSWER_MS;
+
+/** Asked for since the client's last write, so it may serve a GET asked for now. */
+const sinceLastWrite = (held: { writes: number }) => held.writes === writesSoFar();
 
 /** Answers are JSON: a copy per caller, so no caller holds another's record. */
 function ownCopy<T>(response: AxiosResponse<T>): AxiosResponse<T> {
@@ -111,12 +112,15 @@ const keyOf = (path: string, options?: RequestOptions) =>
 
 function sharedGet(path: string, options?: RequestOptions): Promise<AxiosResponse> {
   const key = keyOf(path, options);
-  let pending = pendingGets.get(key);
-  if (!pending) {
-    pending = instance.get(path, withHeaders(options)).finally(() => pendingGets.delete(key));
-    pendingGets.set(key, pending);
-  }
-  return pending;
+  const pending = pendingGets.get(key);
+  if (pending && sinceLastWrite(pending)) return pending.answer;
+  const writes = writesSoFar();
+  const answer: Promise<AxiosResponse> = instance.get(path, withHeaders(options)).finally(() => {
+    // A GET asked for after a write may have taken the place meanwhile; it stays.
+    if (pendingGets.get(key)?.answer === answer) pendingGets.delete(key);
+  });
+  pendingGets.set(key, { answer, writes });
+  return answer;
 }
 
 export const ApiClient = {
@@ -124,15 +128,18 @@ export const ApiClient = {
   /**
    * Identical GETs asked for while one is on its way share it: the request goes out once and
    * every caller gets its own copy of the answer (or the same failure). An answer asked for
-   * ahead serves the first GET of its path; if it failed, that GET goes out again.
+   * ahead serves the first GET of its path; if it failed, that GET goes out again. Neither
+   * serves a GET asked for after a later write: that one goes out on its own, so a read that
+   * follows a change sees the change.
    */
   get<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
     const key = keyOf(path, options);
     const early = earlyAnswers.get(key);
     earlyAnswers.delete(key);
-    const answer = stillFresh(early)
-      ? early.answer.catch(() => sharedGet(path, options))
-      : sharedGet(path, options);
+    const answer =
+      stillFresh(early) && sinceLastWrite(early)
+        ? early.answer.catch(() => sharedGet(path, options))
+        : sharedGet(path, options);
     return answer.then((response) => ownCopy(response as AxiosResponse<T>));
   },
   /**
@@ -142,8 +149,8 @@ export const ApiClient = {
   getAhead<T = unknown>(path: string): Promise<AxiosResponse<T>> {
     const key = keyOf(path);
     let early = earlyAnswers.get(key);
-    if (!stillFresh(early)) {
-      early = { answer: sharedGet(path), askedAt: Date.now() };
+    if (!stillFresh(early) || !sinceLastWrite(early)) {
+      early = { answer: sharedGet(path), askedAt: Date.now(), writes: writesSoFar() };
       // Nobody may ever claim it: its failure is the claimant's, or nobody's.
       early.answer.catch(() => undefined);
       earlyAnswers.set(key, early);
@@ -155,6 +162,7 @@ export const ApiClient = {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
+    noteWrite();
     return instance.post<T>(path, body, withHeaders(options, body));
   },
   put<T = unknown>(
@@ -162,9 +170,11 @@ export const ApiClient = {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
+    noteWrite();
     return instance.put<T>(path, body, withHeaders(options, body));
   },
   del<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    noteWrite();
     return instance.delete<T>(path, withHeaders(options));
   },
 };

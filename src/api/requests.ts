@@ -185,8 +185,15 @@ export const requests = {
     request<MessageAnswer>(UPDATE_WISHLIST, 'put', body),
 
   // Checkout and orders
-  createOrder: (body: CreateOrderBody) => request<CreateOrderAnswer>(CREATE_ORDER, 'post', body),
-  buyNowOrder: (body: BuyNowOrderBody) => request<CreateOrderAnswer>(BUY_NOW, 'post', body),
+  // The key makes a retry of one checkout attempt answer with the order it placed.
+  createOrder: (body: CreateOrderBody, idempotencyKey: string) =>
+    request<CreateOrderAnswer>(CREATE_ORDER, 'post', body, {
+      headers: { 'Idempotency-Key': idempotencyKey },
+    }),
+  buyNowOrder: (body: BuyNowOrderBody, idempotencyKey: string) =>
+    request<CreateOrderAnswer>(BUY_NOW, 'post', body, {
+      headers: { 'Idempotency-Key': idempotencyKey },
+    }),
   paymentStatus: (orderId: Id) =>
     request<PaymentStatusAnswer>(buildPath(OMS_PAYMENT_STATUS, [], { orderId, fromGateway: true })),
   confirmedOrder: (orderId: Id) =>

@@ -4,6 +4,7 @@ import { setPoints } from '@/store/rewardsSlice';
 import { ApiClient } from './ApiClient';
 import { clientStore } from './clientStore';
 import { forgetBagAndWishList } from './forgetBagAndWishList';
+import { forgetHeldAnswers } from './heldAnswers';
 import { requests } from './requests';
 import { getUserDetails, removeReturnRoute, removeUserDetails } from './storage';
 
@@ -22,6 +23,7 @@ export async function signOut(): Promise<void> {
   // Each step runs even when an earlier one failed, so nothing of the old session lingers.
   await attempt(removeUserDetails);
   await attempt(removeReturnRoute);
+  forgetHeldAnswers();
   forgetBagAndWishList();
   // Nothing the store learnt about the old session may show to whoever signs in next.
   clientStore().dispatch(setPoints(0));

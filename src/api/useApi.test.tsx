@@ -23,6 +23,7 @@ import {
 
 import { ApiClient, EARLY_ANSWER_MS } from './ApiClient';
 import { LOGIN, BASIC_TOKEN } from './endpoints';
+import { signOut } from './signOut';
 import { saveReturnRoute } from './storage';
 import { useApi, type HttpMethod } from './useApi';
 
@@ -476,6 +477,33 @@ describe('identical GETs on their way at once', () => {
     expect(api.requestsTo('get', 'x')).toHaveLength(2);
   });
 
+  it.each(['post', 'put', 'delete'] as const)(
+    'a GET asked for after a %s does not join one asked for before it',
+    async (method) => {
+      const before = deferred();
+      const after = deferred();
+      api
+        .once('get', 'user/cart/7', () => before.promise)
+        .once('get', 'user/cart/7', () => after.promise)
+        .on(method, 'user/cart/update', ok({}));
+      const { result } = renderRunner();
+      const stale = ApiClient.get('user/cart/7');
+      await ApiClient[method === 'delete' ? 'del' : method]('user/cart/update');
+      const fresh = ApiClient.get('user/cart/7');
+      // The earlier one ending must not drop the later one: a third GET still joins it.
+      before.resolve(ok({ quantity: 1 }));
+      await stale;
+      await act(() => {
+        const third = result.current.fetchData('user/cart/7');
+        after.resolve(ok({ quantity: 2 }));
+        return third;
+      });
+      expect((await fresh).data).toEqual({ quantity: 2 });
+      expect(result.current.data).toEqual({ quantity: 2 });
+      expect(api.requestsTo('get', 'user/cart/7')).toHaveLength(2);
+    },
+  );
+
   it('are told apart by path and headers; other methods are never merged', async () => {
     const held = deferred();
     api.on('*', /.*/, () => held.promise);
@@ -501,6 +529,39 @@ describe('identical GETs on their way at once', () => {
       'post a',
       'post a',
     ]);
+  });
+});
+
+describe('reads of one runner that end out of order', () => {
+  it.each([
+    ['answer', ok({ quantity: 1 })],
+    ['failure', fail(503)],
+  ])("an earlier read's late %s does not replace a later read's answer", async (_, late) => {
+    const first = deferred();
+    const second = deferred();
+    api
+      .once('get', 'user/cart/7', () => first.promise)
+      .once('get', 'user/cart/7', () => second.promise);
+    const { result } = renderRunner();
+    let both!: Promise<unknown>;
+    act(() => {
+      const older = result.current.fetchData('user/cart/7');
+      // Another path, so the client sends it on its own, as after a change.
+      const newer = result.current.fetchData('user/cart/7', 'get', undefined, {
+        headers: { fresh: '1' },
+      });
+      both = Promise.all([older, newer]);
+    });
+    await act(async () => {
+      second.resolve(ok({ quantity: 2 }));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(result.current.data).toEqual({ quantity: 2 }));
+    await act(async () => {
+      first.resolve(late);
+      await both;
+    });
+    expect(result.current).toMatchObject({ data: { quantity: 2 }, error: null, loading: false });
   });
 });
 
@@ -532,6 +593,29 @@ describe('GETs asked for ahead of their screen', () => {
     await act(() => result.current.fetchData('ahead/b'));
     expect(result.current).toMatchObject({ data: { n: 2 }, error: null });
     expect(api.requestsTo('get', 'ahead/b')).toHaveLength(2);
+  });
+
+  it('does not serve a GET asked for after a write', async () => {
+    api
+      .once('get', 'user/addresses/7', ok({ n: 1 }))
+      .on('get', 'user/addresses/7', ok({ n: 2 }))
+      .on('post', 'user/address', ok({}));
+    await ApiClient.getAhead('user/addresses/7');
+    await ApiClient.post('user/address', { line: 'New' });
+    expect((await ApiClient.get('user/addresses/7')).data).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['signing out', () => signOut()],
+    ['a 401 answer', () => ApiClient.get('user/profile/7').catch(() => undefined)],
+  ])('are dropped on %s: the next customer gets a fresh answer', async (_, end) => {
+    api
+      .once('get', 'catalog/coupons', ok({ who: 'first' }))
+      .on('get', 'catalog/coupons', ok({ who: 'next' }))
+      .on('get', 'user/profile/7', fail(401));
+    await ApiClient.getAhead('catalog/coupons');
+    await end();
+    expect((await ApiClient.get('catalog/coupons')).data).toEqual({ who: 'next' });
   });
 
   it('is kept only for a while: a screen asking later gets a fresh answer', async () => {

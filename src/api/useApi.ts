@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/store/hooks';
 import { hideLoader, showLoader } from '@/store/loaderSlice';
@@ -51,9 +51,21 @@ const idle = { data: null, loading: false, error: null };
 export function useApi<T>() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<RunnerState<T>>(idle);
+  // Reads by the order they were asked for: the outcome of a read that ends after a later one
+  // has landed is from before it (and maybe from before a change), so it is dropped.
+  const readsAsked = useRef(0);
+  const readLanded = useRef(0);
 
   const fetchData = useCallback(
     async (...[url, method = 'get', body, config = {}]: ApiRequest<T>): Promise<void> => {
+      const read =
+        method === 'post' || method === 'put' || method === 'delete' ? 0 : ++readsAsked.current;
+      const outdated = () => {
+        if (read === 0) return false;
+        if (read < readLanded.current) return true;
+        readLanded.current = read;
+        return false;
+      };
       // The previous answer stays visible while the new request runs.
       setState((s) => ({ ...s, loading: true, error: null }));
       dispatch(showLoader());
@@ -65,10 +77,10 @@ export function useApi<T>() {
         else if (method === 'delete') response = await ApiClient.del<T>(url, config);
         else response = await ApiClient.get<T>(url, config);
         const data = response.data;
-        setState((s) => ({ ...s, data }));
+        if (!outdated()) setState((s) => ({ ...s, data }));
       } catch (failure) {
         const error = toApiError(failure);
-        setState((s) => ({ ...s, data: null, error }));
+        if (!outdated()) setState((s) => ({ ...s, data: null, error }));
       } finally {
         setState((s) => ({ ...s, loading: false }));
         dispatch(hideLoader());

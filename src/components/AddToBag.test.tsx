@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PATH_KEY } from '@/api/storage';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -11,6 +11,7 @@ import {
 } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
+  deferred,
   fail,
   installMockApi,
   networkError,
@@ -185,6 +186,24 @@ describe('AddToBag signed in', () => {
     ]);
     expect(store.getState().cart.cartItems).toHaveLength(1);
     expect(api.requestsTo('post', 'user/cart/add')).toHaveLength(1);
+  });
+
+  it('takes no second press while its add runs, from the check to the bag answer; then it does', async () => {
+    const bagAnswer = deferred();
+    api
+      .on('post', 'oms/inventory/check', ok(inventoryAnswer([anInventoryLine()])))
+      .once('post', 'user/cart/add', () => bagAnswer.promise)
+      .on('post', 'user/cart/add', ok(cartAnswer(1)));
+    renderButton();
+    press();
+    press();
+    await waitFor(() => expect(api.requestsTo('post', 'user/cart/add')).toHaveLength(1));
+    // Between the check's answer and the bag's the busy overlay is down: the button still waits.
+    press();
+    await act(async () => bagAnswer.resolve(ok(cartAnswer(1))));
+    expect(api.requestsTo('post', 'oms/inventory/check')).toHaveLength(1);
+    press();
+    await waitFor(() => expect(api.requestsTo('post', 'user/cart/add')).toHaveLength(2));
   });
 
   it('reports a failed bag request, leaves the store alone and still runs the follow-up', async () => {

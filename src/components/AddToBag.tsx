@@ -40,6 +40,12 @@ export function AddToBag({
   const inventoryApi = useApi<InventoryAnswer>();
   const cartApi = useApi<CartAnswer>();
   const availableLines = useRef<InventoryLine[]>([]);
+  // One add at a time. The busy overlay drops between the check and the bag request, so the
+  // button itself refuses a press until the add it started has ended.
+  const adding = useRef(false);
+  const addEnded = () => {
+    adding.current = false;
+  };
 
   // Bag lines carry no name, category or price, so those go out empty.
   const firstLine = products[0];
@@ -58,29 +64,37 @@ export function AddToBag({
   useEffect(() => logView(), [productKey]);
 
   const sendToBag = async (lines: InventoryLine[]) => {
-    const user = await getUserDetails();
-    await cartApi.fetchData(
-      ...requests.addToCart({
-        userId: user?.userId ?? '',
-        status: 1,
-        cartLineDTOS: lines.map((line) => ({
-          productId: line.productId ?? '',
-          variantId: line.variantId ?? '',
+    try {
+      const user = await getUserDetails();
+      await cartApi.fetchData(
+        ...requests.addToCart({
+          userId: user?.userId ?? '',
           status: 1,
-          storeId: STOCK_STORE_ID,
-          quantity: line.quantity ?? 1,
-        })),
-      }),
-    );
+          cartLineDTOS: lines.map((line) => ({
+            productId: line.productId ?? '',
+            variantId: line.variantId ?? '',
+            status: 1,
+            storeId: STOCK_STORE_ID,
+            quantity: line.quantity ?? 1,
+          })),
+        }),
+      );
+    } finally {
+      addEnded();
+    }
     onAddToCartSucess?.();
   };
 
   useRunnerOutcome(inventoryApi, {
     onData: (answer) => {
       const lines = answer.data?.products;
-      if (!lines || lines.length === 0) return;
+      if (!lines || lines.length === 0) {
+        addEnded();
+        return;
+      }
       const available = lines.filter((line) => line.available === true);
       if (available.length === 0) {
+        addEnded();
         showErrorToast('Product is not available in inventory');
         return;
       }
@@ -88,6 +102,7 @@ export function AddToBag({
       void sendToBag(available);
     },
     onError: (error, message) => {
+      addEnded();
       showErrorToast(message);
       showErrorToast(error.message || 'Product is out of stock');
     },
@@ -115,7 +130,12 @@ export function AddToBag({
   });
 
   const handleAddToCart = async () => {
-    if (!(await signedInCustomer('Please login to add to cart'))) return;
+    if (adding.current) return;
+    adding.current = true;
+    if (!(await signedInCustomer('Please login to add to cart'))) {
+      addEnded();
+      return;
+    }
     await inventoryApi.fetchData(
       ...requests.checkInventory(
         products

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
@@ -43,6 +43,27 @@ describe('VmButton', () => {
     render(<VmButton text="Buy Now" type="secondary" handleClick={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answered', (done: { resolve: () => void; reject: () => void }) => done.resolve()],
+    ['failed', (done: { resolve: () => void; reject: () => void }) => done.reject()],
+  ])('whose action sends a request takes no second press until it is %s', async (_, settle) => {
+    let done!: { resolve: () => void; reject: () => void };
+    const send = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          done = { resolve, reject };
+        }),
+    );
+    render(<VmButton text="Update" handleClick={send} />);
+    const button = screen.getByRole('button', { name: 'Update' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => settle(done));
+    fireEvent.press(button);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('ignores presses while disabled and keeps the disabled look over wrapper styles', () => {

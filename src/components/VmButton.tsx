@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -15,7 +16,11 @@ export type VmButtonType = 'primary' | 'secondary' | 'tertiary';
 export type VmButtonProps = {
   text?: string;
   type?: VmButtonType | (string & {});
-  handleClick?: () => void;
+  /**
+   * What a press does. A handler that returns a promise (one that sends a request and waits for
+   * its outcome) takes no further press until that promise has settled.
+   */
+  handleClick?: () => unknown;
   disabled?: boolean;
   textColor?: string;
   textTagName?: TextTagName | (string & {});
@@ -88,13 +93,24 @@ export function VmButton({
   accessibilityLabel,
   testID,
 }: VmButtonProps) {
+  const running = useRef(false);
+  const press = () => {
+    if (running.current || !handleClick) return;
+    const outcome = handleClick();
+    if (!(outcome instanceof Promise)) return;
+    running.current = true;
+    const release = () => {
+      running.current = false;
+    };
+    outcome.then(release, release);
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : handleClick}
+      onPress={disabled ? undefined : press}
       testID={testID}
       style={({ pressed }) => {
         const look = buttonLook({ type, disabled, pressed, textColor, borderColor });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { renderWithProviders } from '@/test/renderWithProviders';
+
 import { VmCustomDropDown } from './VmCustomDropDown';
 
 const states = [
@@ -23,7 +25,7 @@ describe('VmCustomDropDown', () => {
 
   it('opens the chooser, shows the choice, closes and reports the value', () => {
     const onChange = jest.fn();
-    render(
+    renderWithProviders(
       <VmCustomDropDown
         text="State"
         options={states}
@@ -43,7 +45,7 @@ describe('VmCustomDropDown', () => {
 
   it('closes with "Close" without choosing', () => {
     const onChange = jest.fn();
-    render(<VmCustomDropDown text="State" options={states} onChange={onChange} />);
+    renderWithProviders(<VmCustomDropDown text="State" options={states} onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'State' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Karnataka')).toBeNull();
@@ -52,7 +54,7 @@ describe('VmCustomDropDown', () => {
 
   it('closes on the system back action without choosing', () => {
     const onChange = jest.fn();
-    render(<VmCustomDropDown text="State" options={states} onChange={onChange} />);
+    renderWithProviders(<VmCustomDropDown text="State" options={states} onChange={onChange} />);
     const field = screen.getByRole('button', { name: 'State' });
     fireEvent.press(field);
     expect(field).toBeExpanded();

@@ -1,11 +1,14 @@
 import { type ReactNode } from 'react';
 import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useCloseOnBrowserBack } from '@/platform/closeOnBrowserBack';
 import { colors, radii, spacing } from '@/theme';
+
+import { BusyOverlay } from './BusyOverlay';
 
 export type VmDialogProps = {
   visible: boolean;
-  /** The system back action and Escape on the web close the dialog through this. */
+  /** The system back action, the browser's Back and Escape close the dialog through this. */
   onClose: () => void;
   children?: ReactNode;
   /** Style of the box on the backdrop. */
@@ -32,6 +35,7 @@ export function VmDialog({
   sheet = false,
   cover = false,
 }: VmDialogProps) {
+  useCloseOnBrowserBack(visible, onClose);
   return (
     <Modal
       visible={visible}
@@ -50,6 +54,8 @@ export function VmDialog({
         >
           {children}
         </View>
+        {/* The app's own overlay lies beneath the dialog: a button in it must wait too. */}
+        <BusyOverlay />
       </View>
     </Modal>
   );

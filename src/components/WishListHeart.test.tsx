@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { WishListItem } from '@/api/types';
 import { recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
+  deferred,
   fail,
   installMockApi,
   networkError,
@@ -77,6 +78,20 @@ describe('WishListHeart', () => {
     expect(api.last('post', 'user/wishlist')?.body).toEqual(body);
     expect(store.getState().wishList.wishListItems).toEqual([{ ...held, productId: 55 }, body]);
     expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toBeTruthy();
+  });
+
+  it('a second tap while the add runs sends nothing', async () => {
+    const answer = deferred();
+    api.on('post', 'user/wishlist', () => answer.promise);
+    renderHeart();
+    const heart = screen.getByRole('button', { name: 'Add to wishlist' });
+    fireEvent.press(heart);
+    fireEvent.press(heart);
+    await waitFor(() => expect(api.requestsTo('post', 'user/wishlist')).toHaveLength(1));
+    fireEvent.press(heart);
+    await act(async () => answer.resolve(ok({})));
+    await screen.findByRole('button', { name: 'Remove from wishlist' });
+    expect(api.requestsTo('post', 'user/wishlist')).toHaveLength(1);
   });
 
   it.each([

@@ -68,7 +68,19 @@ export function WishListHeart({ productId }: WishListHeartProps) {
     fallback: FALLBACK_ERROR,
   });
 
+  // One change at a time: the heart shows the store, which follows only the answer.
+  const sending = useRef(false);
   const handleWishlistClick = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await sendChange();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const sendChange = async () => {
     const user = await signedInCustomer('Please login to add to wishlist');
     if (!user || productId === undefined) return;
     if (heldEntry) {

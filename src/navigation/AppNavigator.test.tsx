@@ -244,6 +244,26 @@ describe('brands stack', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductDetails'));
   }
 
+  it.each([
+    ['a product page opened from a listing', 'Skin', 'ProductDetails'],
+    ['the confirmation of an order placed from the bag', 'ShoppingBag', 'OrderConfirmation'],
+  ] as const)('the back action from %s returns there', async (_, from, to) => {
+    await renderApp();
+    act(() => navigationRef.navigate('Drawer', { screen: from }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(from));
+    act(() => {
+      if (to === 'ProductDetails') {
+        navigationRef.navigate('Drawer', {
+          screen: 'BrandsStack',
+          params: { screen: 'ProductDetails', params: { id: 9 } },
+        });
+      } else navigationRef.navigate('Drawer', { screen: 'OrderConfirmed', params: { orderId: 3 } });
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe(from));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(from));
+  });
+
   it('"Brands" in the drawer shows the brand list alone, even after a product page', async () => {
     await renderApp();
     await openProduct();

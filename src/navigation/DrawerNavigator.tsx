@@ -76,6 +76,9 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      // Back undoes the last move, as on a web page: from a product page to the listing it was
+      // opened from. Each such move is an entry of the browser's history too.
+      backBehavior="fullHistory"
       screenOptions={{
         ...screenOptions,
         // The whole width on a phone, a phone's width on a wide window.

@@ -92,7 +92,8 @@ export function MobileOTP({ loginType }: { loginType: (type: LoginType) => void 
       showErrorToast('Please enter a valid mobile number');
       return;
     }
-    void requestOtp(mobileNumber);
+    // The button waits for the answer before it takes another press.
+    return requestOtp(mobileNumber);
   };
 
   return (

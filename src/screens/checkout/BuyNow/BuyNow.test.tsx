@@ -9,6 +9,7 @@ import {
   deferred,
   installMockApi,
   type MockApi,
+  networkError,
   ok,
   signInAs,
 } from '@/test/mockApi';
@@ -202,6 +203,27 @@ describe('buy-now page', () => {
     fireEvent.press(buyNowButton());
     await act(async () => held.resolve(ok({ data: { orderId: 58, paymentType: 'C' } })));
     expect(api.requestsTo('post', 'oms/buynow/create/order')).toHaveLength(1);
+  });
+
+  it('a retry after no answer carries the same Idempotency-Key; one after an answer a new one', async () => {
+    api
+      .once('post', 'oms/buynow/create/order', networkError())
+      .once('post', 'oms/buynow/create/order', ok({ data: { orderId: 58 } }))
+      .on('post', 'oms/buynow/create/order', networkError());
+    renderBuyNow();
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    const orders = () => api.requestsTo('post', 'oms/buynow/create/order');
+    const pressAndWait = async () => {
+      const sent = orders().length;
+      await waitFor(() => expect(disabled()).toBe(false));
+      fireEvent.press(buyNowButton());
+      await waitFor(() => expect(orders()).toHaveLength(sent + 1));
+      return orders()[sent].headers['idempotency-key'];
+    };
+    const first = await pressAndWait();
+    expect(await pressAndWait()).toBe(first);
+    expect(await pressAndWait()).not.toBe(first);
   });
 
   it('without an address says so and sends nothing', async () => {

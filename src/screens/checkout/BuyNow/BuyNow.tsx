@@ -24,6 +24,7 @@ import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponen
 import { useProfileContact } from '../ContactUpdate/useProfileContact';
 import { FileUploadBuyNow } from '../FileUpload/FileUpload';
 import { PaymentChoice } from '../OrderSummaryCard/PaymentChoice';
+import { useOrderAttemptKey } from '../PaymentHandOff/useOrderAttemptKey';
 import { useCreatedOrderOutcome, usePaymentHandOff } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
 import { AddressBookPicker } from '../shared/AddressBookPicker';
@@ -56,6 +57,7 @@ export function BuyNow({ route, navigation }: Props) {
   const contact = useProfileContact(profileApi, { email: true, mobile: true });
   const orderApi = useApi<CreateOrderAnswer>();
   const { processing, handlePaymentSubmit } = usePaymentHandOff();
+  const attemptKey = useOrderAttemptKey(orderApi);
   const scrollRef = useRef<ScrollView>(null);
 
   const [userId, setUserId] = useState<Id | null>(null);
@@ -150,18 +152,15 @@ export function BuyNow({ route, navigation }: Props) {
     }
     placing.current = true;
     setOrdering(true);
-    void orderApi.fetchData(
-      ...requests.buyNowOrder(
-        buyNowOrderBody({
-          userId,
-          userAddressId: addressId,
-          paymentType: type,
-          product,
-          quantity,
-          couponCode: coupon.code,
-        }),
-      ),
-    );
+    const order = buyNowOrderBody({
+      userId,
+      userAddressId: addressId,
+      paymentType: type,
+      product,
+      quantity,
+      couponCode: coupon.code,
+    });
+    void orderApi.fetchData(...requests.buyNowOrder(order, attemptKey(order)));
   };
 
   const buyNowDisabled =

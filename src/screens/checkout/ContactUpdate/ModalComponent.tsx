@@ -102,7 +102,9 @@ function ContactForm({ type, onClose, onSuccess }: ContactFormProps) {
         onBlur={field.onBlur}
         error={field.error}
         touched={field.touched}
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={() => {
+          if (!sending) void submit();
+        }}
       />
       <View style={styles.buttons}>
         <VmButton

@@ -9,6 +9,7 @@ import {
   deferred,
   fail,
   installMockApi,
+  networkError,
   ok,
   signInAs,
   type MockApi,
@@ -159,6 +160,8 @@ describe('OrderSummaryCard ordering', () => {
     renderCard();
     await chooseCash();
     expect(isDisabled()).toBe(false);
+    // A double tap: the second lands before the button is drawn disabled.
+    fireEvent.press(buyNow());
     fireEvent.press(buyNow());
     await waitFor(() => expect(api.requestsTo('post', 'oms/create/order')).toHaveLength(1));
     expect(isDisabled()).toBe(true);
@@ -167,6 +170,41 @@ describe('OrderSummaryCard ordering', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     expect(api.requestsTo('post', 'oms/create/order')).toHaveLength(1);
     expect(toasts.shown()).toContainEqual(['error', 'Only 1 left in stock']);
+  });
+
+  it('a retry after no answer carries the same Idempotency-Key; a changed order a new one', async () => {
+    api.on('post', 'oms/create/order', networkError());
+    renderCard();
+    await chooseCash();
+    const orders = () => api.requestsTo('post', 'oms/create/order');
+    const pressAndWait = async () => {
+      const sent = orders().length;
+      await waitFor(() => expect(isDisabled()).toBe(false));
+      fireEvent.press(buyNow());
+      await waitFor(() => expect(orders()).toHaveLength(sent + 1));
+      return orders()[sent].headers['idempotency-key'];
+    };
+    const first = await pressAndWait();
+    expect(first).toMatch(/^[\x21-\x7e]{8,200}$/);
+    expect(await pressAndWait()).toBe(first);
+    fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+    expect(await pressAndWait()).not.toBe(first);
+  });
+
+  it('a card built afresh (the bag visited again) retries an unanswered order under its key', async () => {
+    api.on('post', 'oms/create/order', networkError());
+    const orders = () => api.requestsTo('post', 'oms/create/order');
+    const first = renderCard();
+    await chooseCash();
+    fireEvent.press(buyNow());
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    first.unmount();
+    renderCard();
+    await chooseCash();
+    fireEvent.press(buyNow());
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(orders()[1].headers['idempotency-key']).toBe(orders()[0].headers['idempotency-key']);
   });
 
   it('an answer neither "C" nor "P" leaves the customer on the bag without a message', async () => {

@@ -27,6 +27,7 @@ import { MissingContactLinks } from '../ContactUpdate/MissingContactLinks';
 import { type ContactKind, ModalComponent } from '../ContactUpdate/ModalComponent';
 import { useProfileContact } from '../ContactUpdate/useProfileContact';
 import { FileUpload } from '../FileUpload/FileUpload';
+import { useOrderAttemptKey } from '../PaymentHandOff/useOrderAttemptKey';
 import { usePaymentHandOff, useCreatedOrderOutcome } from '../PaymentHandOff/usePaymentHandOff';
 import { AndroidPaymentProcessingModal } from '../PaymentProcessing/AndroidPaymentProcessingModal';
 import { ContinueShoppingLink } from '../shared/ContinueShoppingLink';
@@ -53,6 +54,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const contact = useProfileContact(profileApi, { email: false, mobile: false });
   const orderApi = useApi<CreateOrderAnswer>();
   const { processing, handlePaymentSubmit } = usePaymentHandOff();
+  const attemptKey = useOrderAttemptKey(orderApi);
 
   const [profileLoading, setProfileLoading] = useState(true);
   // A coupon that brings its own shipping replaces the bag's; otherwise the bag's stands.
@@ -111,19 +113,16 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
         navigation.navigate('Auth', { screen: 'SignIn' });
         return;
       }
-      await orderApi.fetchData(
-        ...requests.createOrder(
-          orderBody({
-            userId: user.userId,
-            cartId: cartId ?? '',
-            addressId: id,
-            paymentType: type,
-            lines,
-            shipping,
-            coupon,
-          }),
-        ),
-      );
+      const order = orderBody({
+        userId: user.userId,
+        cartId: cartId ?? '',
+        addressId: id,
+        paymentType: type,
+        lines,
+        shipping,
+        coupon,
+      });
+      await orderApi.fetchData(...requests.createOrder(order, attemptKey(order)));
     } finally {
       setOrdering(false);
     }

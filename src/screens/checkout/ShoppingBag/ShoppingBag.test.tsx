@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@/api/types';
 import { recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
+  deferred,
   fail,
   installMockApi,
   ok,
@@ -136,6 +137,28 @@ describe('ShoppingBag changes', () => {
       ],
     });
     await waitFor(() => expect(api.requestsTo('get', 'user/cart/7').length).toBeGreaterThan(1));
+  });
+
+  it('a second tap while a change and its read run sends nothing; the next one counts from the new bag', async () => {
+    const reread = deferred();
+    renderBag();
+    const plus = await screen.findByRole('button', { name: 'Increase quantity' });
+    api
+      .on('put', 'user/cart/update', ok({}))
+      .once('get', 'user/cart/7', () => reread.promise)
+      .on('get', 'user/cart/7', bag([aLine({ quantity: 4 })]));
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    await waitFor(() => expect(api.requestsTo('put', 'user/cart/update')).toHaveLength(1));
+    fireEvent.press(plus);
+    await act(async () => reread.resolve(bag([aLine({ quantity: 3 })])));
+    await screen.findByText('3');
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    await waitFor(() => expect(api.requestsTo('put', 'user/cart/update')).toHaveLength(2));
+    const quantities = api
+      .requestsTo('put', 'user/cart/update')
+      .map((r) => (r.body as { cartLineDTOS: { quantity: number }[] }).cartLineDTOS[0].quantity);
+    expect(quantities).toEqual([3, 4]);
   });
 
   it("a refused quantity shows the backend's reason and the bag as the backend holds it", async () => {

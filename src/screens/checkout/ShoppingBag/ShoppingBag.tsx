@@ -136,9 +136,18 @@ export function ShoppingBag() {
     fallback: FALLBACK_ERROR,
   });
 
-  // Without a signed-in customer the bag changes nothing.
+  // One change at a time, each with its fresh read: a quantity tapped again before the bag is
+  // read back would be worked out from the page's old figure. Without a signed-in customer the
+  // bag changes nothing.
+  const changing = useRef(false);
   const withUser = (run: (user: SignInRecord) => Promise<void>) => {
-    void getUserDetails().then((user) => (user ? run(user) : undefined));
+    if (changing.current) return;
+    changing.current = true;
+    void getUserDetails()
+      .then((user) => (user ? run(user) : undefined))
+      .finally(() => {
+        changing.current = false;
+      });
   };
 
   const changeQuantity = (line: CartLine, quantity: number) =>

@@ -110,6 +110,21 @@ describe('Address Book', () => {
     });
   });
 
+  it('sends an update once however often it is pressed while it runs', async () => {
+    const held = deferred();
+    api.on('get', 'user/addresses/7', listOf([stored]));
+    api.on('put', 'user/address/31', () => held.promise);
+    await renderAccountArea({ activeTab: ACCOUNT_TAB.addressBook });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit address Tower B, Tech Park' }));
+    press('Update address');
+    press('Update address');
+    await waitFor(() => expect(api.requestsTo('put', 'user/address/31')).toHaveLength(1));
+    press('Update address');
+    await act(async () => held.resolve(ok({ message: 'Saved it' })));
+    expect(await screen.findByText('Saved it')).toBeTruthy();
+    expect(api.requestsTo('put', 'user/address/31')).toHaveLength(1);
+  });
+
   it('keeps the form and what was typed when saving fails', async () => {
     api.on('get', 'user/addresses/7', listOf([stored]));
     api.on('put', 'user/address/31', { status: 500, body: {} });

@@ -83,7 +83,8 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
     if (!user || mode.kind === 'list') return;
     const body = addressBody(values, user.userId);
     savedMode.current = mode.kind;
-    void save.fetchData(
+    // The form's button waits for the answer before it takes another press.
+    return save.fetchData(
       ...(mode.kind === 'edit'
         ? requests.updateAddress(mode.record.id, body)
         : requests.createAddress(body)),

@@ -20,7 +20,8 @@ type TextField =
 export interface AddressFormProps {
   initialValues: AddressFormValues;
   submitText: string;
-  onSubmit: (values: AddressFormValues) => void;
+  /** Saves the address; while its promise runs the button takes no second press. */
+  onSubmit: (values: AddressFormValues) => unknown;
   onCancel: () => void;
 }
 

@@ -71,7 +71,8 @@ export function ProfileTab() {
       kind === 'name'
         ? { userId: user.userId, firstName: values.firstName, lastName: values.lastName }
         : { userId: user.userId, alternateMobileNumber: values.alternateMobileNumber };
-    void update.fetchData(...requests.updateProfile(user.userId, body));
+    // Its button waits for the answer before it takes another press.
+    return update.fetchData(...requests.updateProfile(user.userId, body));
   };
 
   const mobileNumber = profile.data?.data?.profile?.mobilenumber ?? '';

@@ -58,7 +58,8 @@ export function EmailTab() {
 
   const send = handleSubmit((values) => {
     if (!user || locked) return;
-    void update.fetchData(
+    // The button waits for the answer before it takes another press.
+    return update.fetchData(
       ...requests.updateProfile(user.userId, { userId: user.userId, email: values.email }),
     );
   });

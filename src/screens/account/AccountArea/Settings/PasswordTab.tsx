@@ -43,7 +43,8 @@ export function PasswordTab() {
 
   const send = handleSubmit((values) => {
     if (!user) return;
-    void update.fetchData(
+    // The button waits for the answer before it takes another press.
+    return update.fetchData(
       ...requests.updateProfile(user.userId, {
         currentPassword: values.currentPassword,
         newPassword: values.newPassword,

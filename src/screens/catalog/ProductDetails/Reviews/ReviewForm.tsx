@@ -14,7 +14,8 @@ export interface ReviewFormProps {
   rating: number;
   onChangeText: (text: string) => void;
   onChangeRating: (rating: number) => void;
-  onSubmit: () => void;
+  /** Sends the review; while its promise runs the button takes no second press. */
+  onSubmit: () => unknown;
   onCancel: () => void;
 }
 

@@ -85,11 +85,10 @@ export function VmReviews({ productId }: { productId?: Id }) {
       createdBy: 1,
     };
     setSavingUpdate(!!ownReview);
-    if (ownReview && ownReview.id !== undefined) {
-      void saveApi.fetchData(...requests.updateReview(ownReview.id, body));
-    } else {
-      void saveApi.fetchData(...requests.createReview(body));
-    }
+    // The form's button waits for the answer before it takes another press.
+    return ownReview && ownReview.id !== undefined
+      ? saveApi.fetchData(...requests.updateReview(ownReview.id, body))
+      : saveApi.fetchData(...requests.createReview(body));
   };
 
   const average = summary ? Math.round(summary.average) : null;
