@@ -1,16 +1,11 @@
 import { Platform } from 'react-native';
 
-import { settings } from './settings';
+import { originOf, settings } from './settings';
 
 /** A release phone build never talks to a development host, whatever answers on its address. */
 const mayAskForDevelopmentHost = Platform.OS === 'web' || __DEV__;
 
 const PROBE_TIMEOUT_MS = 3000;
-
-/** The origin of a platform host address: scheme and authority, without the path. */
-export function originOf(url: string): string | null {
-  return /^(https?:\/\/[^/?#]+)/i.exec(url)?.[1] ?? null;
-}
 
 /**
  * Whether the host at `origin` is the reference host in development mode: only that one serves

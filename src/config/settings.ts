@@ -65,6 +65,11 @@ function pickPositive(env: SettingsEnv, key: string, fallback: number): number {
   return value > 0 ? value : fallback;
 }
 
+/** The origin of a host address: scheme and authority, without the path. */
+export function originOf(url: string): string | null {
+  return /^(https?:\/\/[^/?#\s]+)/i.exec(url.trim())?.[1] ?? null;
+}
+
 function webOrigin(): string | null {
   if (typeof window === 'undefined' || !window.location?.origin) return null;
   const origin = window.location.origin;
@@ -72,8 +77,12 @@ function webOrigin(): string | null {
 }
 
 export function buildSettings(env: SettingsEnv, platformOS: string, origin: string | null) {
-  // On web the app is served by the same host that answers it; a phone needs a fixed address.
-  const base = platformOS === 'web' && origin ? origin : DEFAULT_DEVICE_ORIGIN;
+  // On web the app is served by the same host that answers it. A phone's other hosts sit beside
+  // its platform host, or on the reference host of the developer's machine.
+  const base =
+    platformOS === 'web' && origin
+      ? origin
+      : (originOf(env.EXPO_PUBLIC_PLATFORM_HOST ?? '') ?? DEFAULT_DEVICE_ORIGIN);
   const staticImageHost = asRoot(
     pick(env, 'EXPO_PUBLIC_STATIC_IMAGE_HOST', base + HOST_PATHS.staticImages),
   );
