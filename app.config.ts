@@ -89,11 +89,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Firebase's iOS pods are built as static frameworks.
       ['expo-build-properties', { ios: firebase ? { useFrameworks: 'static' } : {} }],
       ...(firebase
-        ? [
+        ? ([
             '@react-native-firebase/app',
             // No advertising: the app never reads the advertising id, so it never asks to track.
             ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
-          ]
+          ] satisfies ExpoConfig['plugins'])
         : []),
       './plugins/withReleaseSigning',
       [

@@ -7,9 +7,12 @@ const mayAskForDevelopmentHost = Platform.OS === 'web' || __DEV__;
 
 const PROBE_TIMEOUT_MS = 3000;
 
+/** The header the development host asks of every call that changes its state. */
+export const DEV_HEADER_NAME = 'x-velmora-dev';
+
 /**
  * Whether the host at `origin` is the reference host in development mode: only that one serves
- * `/dev/analytics` (anything else answers 404, or not at all).
+ * `/dev/analytics`, and marks its answer with the development header.
  */
 export async function probeDevelopmentHost(origin: string): Promise<boolean> {
   const controller = new AbortController();
@@ -19,7 +22,7 @@ export async function probeDevelopmentHost(origin: string): Promise<boolean> {
       method: 'HEAD',
       signal: controller.signal,
     });
-    return res.ok;
+    return res.ok && res.headers.get(DEV_HEADER_NAME) === '1';
   } catch {
     return false;
   } finally {

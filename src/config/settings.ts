@@ -40,6 +40,7 @@ function readEnv(): SettingsEnv {
     EXPO_PUBLIC_CREDIT_TEXT: process.env.EXPO_PUBLIC_CREDIT_TEXT,
     EXPO_PUBLIC_CREDIT_URL: process.env.EXPO_PUBLIC_CREDIT_URL,
     EXPO_PUBLIC_ANALYTICS_SINK: process.env.EXPO_PUBLIC_ANALYTICS_SINK,
+    EXPO_PUBLIC_FIREBASE_WEB_CONFIG: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
@@ -68,6 +69,18 @@ function pickPositive(env: SettingsEnv, key: string, fallback: number): number {
 /** The origin of a host address: scheme and authority, without the path. */
 export function originOf(url: string): string | null {
   return /^(https?:\/\/[^/?#\s]+)/i.exec(url.trim())?.[1] ?? null;
+}
+
+/** Firebase's web app configuration, a JSON object; anything else counts as none. */
+function pickJsonObject(env: SettingsEnv, key: string): Record<string, string> | null {
+  try {
+    const value: unknown = JSON.parse(env[key] ?? '');
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, string>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 function webOrigin(): string | null {
@@ -129,8 +142,10 @@ export function buildSettings(env: SettingsEnv, platformOS: string, origin: stri
       creditText: pick(env, 'EXPO_PUBLIC_CREDIT_TEXT', DEFAULT_FOOTER.creditText),
       creditUrl: pick(env, 'EXPO_PUBLIC_CREDIT_URL', DEFAULT_FOOTER.creditUrl),
     },
-    /** "log" (device log, the default) or "firebase" when the build carries Firebase. */
+    /** "log" (the default) or "firebase" when the build carries Firebase's configuration. */
     analyticsSink: pick(env, 'EXPO_PUBLIC_ANALYTICS_SINK', 'log'),
+    /** Firebase's configuration of the web app, for the web build's analytics. */
+    firebaseWebConfig: pickJsonObject(env, 'EXPO_PUBLIC_FIREBASE_WEB_CONFIG'),
     /** How long a request may wait for its answer before it fails; never unlimited. */
     requestTimeoutMs: pickPositive(
       env,

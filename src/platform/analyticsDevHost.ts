@@ -1,0 +1,23 @@
+import { DEV_HEADER_NAME } from '@/config/developmentHost';
+
+import type { AnalyticsCall, AnalyticsSink } from './analytics';
+
+/**
+ * A development build without Firebase: each call goes to the reference host in development
+ * mode (`POST /dev/analytics`), where a developer or a browser journey reads it back.
+ */
+export function createDevHostSink(origin: string): AnalyticsSink {
+  const send = async (call: AnalyticsCall) => {
+    await fetch(`${origin}/dev/analytics`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [DEV_HEADER_NAME]: '1' },
+      body: JSON.stringify(call),
+    });
+  };
+  return {
+    setAnalyticsCollectionEnabled: (enabled) => send({ kind: 'collection', enabled }),
+    logScreenView: (params) => send({ kind: 'screenView', params }),
+    setUserProperties: (properties) => send({ kind: 'userProperties', properties }),
+    logEvent: (name, params) => send({ kind: 'event', name, params }),
+  };
+}
