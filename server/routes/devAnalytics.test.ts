@@ -11,7 +11,7 @@ describe('analytics of a development build', () => {
   afterAll(() => host.close());
   beforeEach(() => host.request({ method: 'POST', url: '/dev/reset', headers: DEV }));
 
-  const post = (payload: unknown, headers: Record<string, string> = DEV) =>
+  const post = (payload: object, headers: Record<string, string> = DEV) =>
     host.request({ method: 'POST', url: '/dev/analytics', headers, payload });
 
   it('keeps each call and lists events by name, oldest first', async () => {

@@ -3,6 +3,8 @@ import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 
 import { colors, radii, spacing } from '@/theme';
 
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
+
 export type VmDialogProps = {
   visible: boolean;
   /** The system back action and Escape on the web close the dialog through this. */
@@ -18,6 +20,8 @@ export type VmDialogProps = {
   sheet?: boolean;
   /** Covers the whole window, so nothing behind the dialog shows or can be reached. */
   cover?: boolean;
+  /** A dialog with a form: it moves up above the keyboard. */
+  avoidKeyboard?: boolean;
 };
 
 /** The one modal shell: a dimmed backdrop over the whole window and a box in its middle. */
@@ -31,6 +35,7 @@ export function VmDialog({
   animationType = 'fade',
   sheet = false,
   cover = false,
+  avoidKeyboard = false,
 }: VmDialogProps) {
   return (
     <Modal
@@ -40,17 +45,21 @@ export function VmDialog({
       onRequestClose={onClose}
       testID={testID}
     >
-      <View style={[styles.backdrop, sheet && styles.sheetBackdrop, cover && styles.coverBackdrop]}>
+      <KeyboardAvoidingArea enabled={avoidKeyboard}>
         <View
-          style={[styles.box, sheet && styles.sheet, cover && styles.cover, style]}
-          accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          role="dialog"
-          aria-modal
+          style={[styles.backdrop, sheet && styles.sheetBackdrop, cover && styles.coverBackdrop]}
         >
-          {children}
+          <View
+            style={[styles.box, sheet && styles.sheet, cover && styles.cover, style]}
+            accessibilityViewIsModal
+            accessibilityLabel={accessibilityLabel}
+            role="dialog"
+            aria-modal
+          >
+            {children}
+          </View>
         </View>
-      </View>
+      </KeyboardAvoidingArea>
     </Modal>
   );
 }
