@@ -179,7 +179,10 @@ function nativeProjects() {
     rootGradle.includes('https://artifactory.paytm.in/libs-release-local'),
   );
 
-  check('iOS: bundle id', new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${PACKAGE.replace(/\./g, '\\.')}"?;`).test(pbxproj));
+  check(
+    'iOS: bundle id',
+    new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${PACKAGE.replace(/\./g, '\\.')}"?;`).test(pbxproj),
+  );
   check(
     'iOS: display name Velmora',
     /<key>CFBundleDisplayName<\/key>\s*<string>Velmora<\/string>/.test(plist),

@@ -1,5 +1,5 @@
-import { startTestHost, type TestHost } from '../testing/testkit';
 import { ANALYTICS_KEPT } from './dev';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 const DEV = { 'x-velmora-dev': '1' };
 

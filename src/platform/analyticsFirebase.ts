@@ -1,10 +1,10 @@
-import { getApp } from '@react-native-firebase/app';
 import {
   getAnalytics,
   logEvent,
   setAnalyticsCollectionEnabled,
   setUserProperties,
 } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
 
 import type { AnalyticsSink } from './analytics';
 

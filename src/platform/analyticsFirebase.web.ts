@@ -1,4 +1,3 @@
-import { initializeApp } from 'firebase/app';
 import {
   getAnalytics,
   isSupported,
@@ -6,6 +5,7 @@ import {
   setAnalyticsCollectionEnabled,
   setUserProperties,
 } from 'firebase/analytics';
+import { initializeApp } from 'firebase/app';
 
 import { settings } from '@/config/settings';
 
