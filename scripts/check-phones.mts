@@ -53,7 +53,11 @@ function run(args: string[], env: Record<string, string> = {}) {
     // (with other settings) is reused.
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: metroTmp, ...env },
   });
-  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
+  return {
+    status: result.status,
+    stdout: result.stdout,
+    output: `${result.stdout}\n${result.stderr}`,
+  };
 }
 
 /** The project as committed or staged, without native folders, beside the installed packages. */
@@ -110,6 +114,12 @@ function exports() {
     const dir = join(out, '_expo', 'static', 'js', os);
     const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
     check(`the ${os} bundle is Hermes bytecode`, bundles.length > 0);
+    // Firebase's JavaScript SDK is for browsers; phones reach Firebase through its native SDKs.
+    const text = bundles.map((f) => readFileSync(join(dir, f), 'latin1')).join('');
+    check(
+      `the ${os} bundle carries no browser SDK of Firebase`,
+      !text.includes('googletagmanager.com/gtag'),
+    );
   }
 }
 
@@ -125,6 +135,30 @@ function prebuild(onlinePayment: boolean) {
     result.status === 0,
     result.output.slice(-1200),
   );
+}
+
+/** Firebase's native modules are linked only into builds whose analytics go to Firebase. */
+function firebaseLinking() {
+  for (const sink of ['log', 'firebase']) {
+    const { stdout, output } = run(
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      {
+        EXPO_PUBLIC_ANALYTICS_SINK: sink,
+      },
+    );
+    let linked: string[] = [];
+    try {
+      linked = Object.keys((JSON.parse(stdout) as { dependencies: object }).dependencies);
+    } catch {
+      // not JSON: the check below fails with what it printed
+    }
+    const firebase = linked.filter((name) => name.startsWith('@react-native-firebase/'));
+    check(
+      `Firebase's native modules are ${sink === 'firebase' ? '' : 'not '}linked with EXPO_PUBLIC_ANALYTICS_SINK=${sink}`,
+      linked.length > 0 && (sink === 'firebase' ? firebase.length === 2 : firebase.length === 0),
+      output.slice(-600),
+    );
+  }
 }
 
 function nativeProjects() {
@@ -219,6 +253,7 @@ try {
   copyProject();
   doctor();
   exports();
+  firebaseLinking();
   nativeProjects();
 } finally {
   rmSync(work, { recursive: true, force: true });
