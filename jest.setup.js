@@ -21,3 +21,11 @@ for (const spec of [
     },
   }));
 }
+// The web view's module answers the view's load requests natively; tests read what it was told.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(() => Promise.resolve(false)),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));

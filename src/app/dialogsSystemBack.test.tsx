@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => api.restore());
 
 // Android's back button reaches an open modal as its close request, not through BackHandler.
-describe("the system back closes each dialog through the dialog's own way out", () => {
+describe("the system back closes each of the app's dialogs through its own way out", () => {
   it.each<[string, (close: () => void) => ReactElement]>([
     ['the offers', (close) => <CouponDialog visible coupons={[aCoupon()]} onClose={close} />],
     [
