@@ -17,7 +17,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // The config plugins run in Node.js too, inside `expo prebuild`.
+      roots: ['<rootDir>/server', '<rootDir>/plugins'],
       // Plain TypeScript for Node: the app's babel preset would route process.env through expo.
       transform: {
         '^.+\\.m?[tj]sx?$': [
