@@ -8,11 +8,13 @@ import type { AnalyticsCall, AnalyticsSink } from './analytics';
  */
 export function createDevHostSink(origin: string): AnalyticsSink {
   const send = async (call: AnalyticsCall) => {
-    await fetch(`${origin}/dev/analytics`, {
+    const res = await fetch(`${origin}/dev/analytics`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', [DEV_HEADER_NAME]: '1' },
       body: JSON.stringify(call),
     });
+    // Read to its end: a browser counts an answer whose body nobody reads as still loading.
+    await res.text();
   };
   return {
     setAnalyticsCollectionEnabled: (enabled) => send({ kind: 'collection', enabled }),

@@ -6,7 +6,7 @@ const firebaseSink = { ...deviceLogSink };
 describe('choosing where analytics go', () => {
   let fetchMock: jest.Mock;
   beforeEach(() => {
-    fetchMock = jest.fn().mockResolvedValue({ ok: true });
+    fetchMock = jest.fn().mockResolvedValue({ ok: true, text: async () => '' });
     global.fetch = fetchMock;
   });
 
