@@ -5,6 +5,7 @@
 // gateway turned on and off. Runs offline; a fresh Metro cache each time.
 import { spawnSync } from 'node:child_process';
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -60,7 +61,7 @@ function run(args: string[], env: Record<string, string> = {}) {
   };
 }
 
-/** The project as committed or staged, without native folders, beside the installed packages. */
+/** The project's files as they are in the work tree, beside the installed packages. */
 function copyProject() {
   const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard'], {
     cwd: root,
@@ -69,7 +70,7 @@ function copyProject() {
   for (const file of files) {
     if (!file || !existsSync(join(root, file))) continue;
     mkdirSync(dirname(join(app, file)), { recursive: true });
-    spawnSync('cp', ['-p', join(root, file), join(app, file)]);
+    copyFileSync(join(root, file), join(app, file));
   }
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
 }
