@@ -1,5 +1,7 @@
 const { readFileSync } = require('node:fs');
 
+const { releaseHostRule } = require('./src/config/releaseHostRule');
+
 /**
  * `inlinePackageFile('<package>/<file>', encoding)` becomes the text of that installed file, so a
  * page the app builds can carry a library's script and style without fetching them at run time.
@@ -25,6 +27,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [inlinePackageFiles],
+    plugins: [inlinePackageFiles, releaseHostRule],
   };
 };

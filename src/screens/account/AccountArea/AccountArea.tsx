@@ -61,7 +61,7 @@ export function AccountArea({ route }: DrawerRouteScreenProps<'Guest'>) {
       banner="default image"
       breadcrumb={[ACCOUNT_TAB_TITLES[active]]}
       trustIcons
-      keyboardShouldPersistTaps="handled"
+      avoidKeyboard
     >
       <View onLayout={onSectionLayout}>
         <VmSectionContainer style={styles.section}>

@@ -66,7 +66,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
 
   return (
-    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScreenFrame avoidKeyboard>
       <AuthHero />
       <View style={styles.form}>
         <VmText tagName="h2" accessibilityRole="header" align="center">
