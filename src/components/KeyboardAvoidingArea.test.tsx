@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
+import { withStore } from '@/test/renderWithProviders';
+
 import { ScreenFrame } from './ScreenFrame';
 import { VmDialog } from './VmDialog';
 
@@ -35,6 +37,7 @@ describe('forms above the keyboard', () => {
       <VmDialog visible onClose={() => undefined} avoidKeyboard={avoid}>
         <Text>Update Email</Text>
       </VmDialog>,
+      { wrapper: withStore() },
     );
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(moves);
   });

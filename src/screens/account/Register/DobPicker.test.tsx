@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
+import { withStore } from '@/test/renderWithProviders';
+
 import { DobPicker } from './DobPicker';
 
 // The library's own step that opens the system dialog (untyped: it is not part of its API).
@@ -18,7 +20,7 @@ function renderPicker(visible: boolean) {
     onConfirm: jest.fn(),
     onCancel: jest.fn(),
   };
-  const view = render(<DobPicker visible={visible} {...props} />);
+  const view = render(<DobPicker visible={visible} {...props} />, { wrapper: withStore() });
   return {
     ...props,
     show: (next: boolean) => view.rerender(<DobPicker visible={next} {...props} />),
