@@ -199,12 +199,12 @@ describe('registration', () => {
     await limited.close();
   });
 
-  it.each([
+  it.each<[string, string, { firstName?: string; lastName?: string }]>([
     ['Devanagari', '1', { firstName: 'प्रिया', lastName: 'शर्मा' }],
     ['Tamil', '2', { firstName: 'கார்த்திக்' }],
     ['a decomposed diaeresis', '3', { firstName: 'Zoe\u0308' }],
     ['an apostrophe and a hyphen', '4', { lastName: "D'Souza-Rao" }],
-  ])('registers a name in %s', async (_case, n, change: { firstName?: string }) => {
+  ])('registers a name in %s', async (_case, n, change) => {
     const email = `script${n}@example.test`;
     const res = await register({ ...body, ...change, email, mobileNumber: `900000010${n}` });
     expect(res.statusCode).toBe(201);

@@ -13,6 +13,12 @@ import type { HostPlugin } from './plugin';
 const NAME = /^[a-z0-9][a-z0-9_-]{0,60}(\/[a-z0-9][a-z0-9_-]{0,60}){0,2}\.png$/;
 const CACHE_LIMIT = 400;
 
+/**
+ * The app draws Home's slider and co-brand banners and the page banners in bands 177 to 185 px
+ * high across the page, from a 320 px phone to a wide window's 1200 px of content.
+ */
+export const BANNER_BANDS = { narrowest: 320 / 185, widest: 1200 / 177 };
+
 const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
   [STATIC_PICTURES.stockBanner]: {
@@ -21,6 +27,7 @@ const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
     motif: 'banner',
     caption: 'Harvane',
     subCaption: 'Skin, hair and wellness care',
+    bands: BANNER_BANDS,
   },
   [STATIC_PICTURES.authHero]: {
     width: 800,
@@ -92,6 +99,8 @@ const BANNER_SIZES: Record<string, [number, number]> = {
   page: [1000, 300],
 };
 
+const BANDED_BANNERS = new Set(['home', 'cobrand', 'page']);
+
 /** What to draw for a picture name, or undefined for a name that cannot be ours. */
 export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   if (!NAME.test(name)) return undefined;
@@ -153,7 +162,8 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
     if (!row && !PAGE_BANNER_CAPTIONS[name] && !inSettings(db, path, name)) return undefined;
     // Launch banners carry their title in the app, over the picture.
     const caption = m[1] === 'launch' ? undefined : (row?.name ?? PAGE_BANNER_CAPTIONS[name]);
-    return { width, height, motif: 'banner', seed: name, caption };
+    const bands = BANDED_BANNERS.has(m[1]) ? BANNER_BANDS : undefined;
+    return { width, height, motif: 'banner', seed: name, caption, bands };
   }
   return APP_PICTURES.has(name) || inSettings(db, path, name)
     ? { width: 400, height: 400, motif: 'tile', seed: name }

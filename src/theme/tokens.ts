@@ -107,8 +107,10 @@ export const sizes = {
   // Wide windows (a desktop browser) keep phone-like proportions where a phone's would stretch.
   /** Widest the page content grows. */
   contentMaxWidth: 1200,
-  /** Widest a sign-in or registration form grows. */
+  /** Widest a form grows. */
   formMaxWidth: 480,
+  /** From this window width on, pages take their desktop layout (two columns, side lists). */
+  wideWindowMinWidth: 960,
   /** Widest the side menu grows. */
   drawerMaxWidth: 480,
 } as const;

@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { LazyImage } from '@/components/LazyImage';
 import { spacing } from '@/theme';
+import { useContentWidth } from '@/theme/layout';
 
 /** The house brand's co-brand banners, read once when the page is first shown. */
 export function CoBrandBanners() {
   const navigation = useNavigation();
-  const window = useWindowDimensions();
+  // Within the page's content, which a wide window keeps narrower than itself.
+  const contentWidth = useContentWidth();
   const { data, fetchData } = useApi<BannersAnswer>();
 
   useEffect(() => {
@@ -32,7 +34,7 @@ export function CoBrandBanners() {
         >
           <LazyImage
             source={{ uri: banner.image }}
-            style={[styles.picture, { width: window.width * 0.95 }]}
+            style={[styles.picture, { width: contentWidth * 0.95 }]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />

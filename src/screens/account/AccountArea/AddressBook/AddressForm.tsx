@@ -5,6 +5,7 @@ import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmCustomDropDown } from '@/components/VmCustomDropDown';
 import { VmInput } from '@/components/VmInput';
 import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { addressValidation } from '@/validation/rules';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -96,6 +97,6 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
 }
 
 const styles = StyleSheet.create({
-  form: { gap: spacing.xs },
+  form: { ...formColumn, gap: spacing.xs },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
 });
