@@ -59,12 +59,12 @@ describe('generated pictures', () => {
 
   it('keeps a margin inside the crop every band shares', () => {
     expect(sharedCrop(1000, 400, { narrowest: 2, widest: 5 })).toEqual({
-      width: 0.85 * 0.8,
-      height: 0.85 * 0.5,
+      width: 0.7 * 0.8,
+      height: 0.7 * 0.5,
     });
     expect(sharedCrop(100, 100, { narrowest: 2, widest: 0.5 })).toEqual({
-      width: 0.85,
-      height: 0.85,
+      width: 0.7,
+      height: 0.7,
     });
   });
 

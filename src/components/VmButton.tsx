@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -28,6 +30,8 @@ export type VmButtonProps = {
   customWrapperStyles?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** For a screen that moves keyboard focus to the button. */
+  ref?: Ref<View>;
 };
 
 type LookInput = {
@@ -87,9 +91,11 @@ export function VmButton({
   customWrapperStyles,
   accessibilityLabel,
   testID,
+  ref,
 }: VmButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

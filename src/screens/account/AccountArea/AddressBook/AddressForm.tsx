@@ -59,7 +59,8 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
 
   return (
     <View style={styles.form}>
-      <VmInput text="Name" autoComplete="name" {...input('receiverName')} />
+      {/* Opening the form takes the keyboard to its first field. */}
+      <VmInput text="Name" autoComplete="name" autoFocus {...input('receiverName')} />
       <VmInput text="Address Line 1 *" autoComplete="address-line1" {...input('line1')} />
       <VmInput text="Address Line 2" autoComplete="address-line2" {...input('line2')} />
       <VmInput text="Town/City *" {...input('city')} />
