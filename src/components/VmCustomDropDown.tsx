@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
 import { TYPE_AHEAD_PAUSE_MS, typeAheadMatch } from './typeAhead';
-
 import { VmButton } from './VmButton';
 import { VmDialog } from './VmDialog';
 import { VmText } from './VmText';

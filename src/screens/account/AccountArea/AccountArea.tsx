@@ -105,7 +105,13 @@ function ActiveTab({ index, params, scrollToTabTop, refreshPoints }: ActiveTabPr
     case 3:
       return <CanceledOrdersTab />;
     case 4:
-      return <AddressBookTab openInAddMode={params?.mode === 'add'} scrollToTop={scrollToTabTop} />;
+      return (
+        <AddressBookTab
+          openInAddMode={params?.mode === 'add'}
+          returnTo={params?.mode === 'add' ? params.returnTo : undefined}
+          scrollToTop={scrollToTabTop}
+        />
+      );
     case 5:
       return <EmailTab />;
     case 6:

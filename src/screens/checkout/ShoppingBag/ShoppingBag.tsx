@@ -47,6 +47,8 @@ export function ShoppingBag() {
   const [cardKey, setCardKey] = useState(0);
   const lastChange = useRef<{ action: BagAction; line: CartLine } | null>(null);
   const seenFocus = useRef(false);
+  // Back from adding an address: the checkout card keeps what it held (the applied coupon).
+  const awayForAddress = useRef(false);
   // The card built on a focus reads the bag with the page; that first answer needs no new card.
   const focusRead = useRef(false);
 
@@ -65,9 +67,10 @@ export function ShoppingBag() {
     useCallback(() => {
       if (seenFocus.current) {
         setPickerKey((key) => key + 1);
-        setCardKey((key) => key + 1);
+        if (!awayForAddress.current) setCardKey((key) => key + 1);
       }
       seenFocus.current = true;
+      awayForAddress.current = false;
       setSelectedAddressId(null);
       void getUserDetails().then(async (user) => {
         if (!user?.userId) {
@@ -238,6 +241,10 @@ export function ShoppingBag() {
               <AddressBookPicker
                 key={`picker-${pickerKey}`}
                 onAddressSelect={setSelectedAddressId}
+                returnTo="ShoppingBag"
+                onAddAddress={() => {
+                  awayForAddress.current = true;
+                }}
               />
             </View>
             <OrderSummaryCard

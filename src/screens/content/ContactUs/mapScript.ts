@@ -20,7 +20,16 @@ if (window.L) {
   L.Icon.Default.imagePath = '';
   L.Icon.Default.mergeOptions(${JSON.stringify(icons)});
   var position = [${lat}, ${lng}];
-  var map = L.map('map').setView(position, ${MAP_ZOOM});
+  // The wheel scrolls the page past the map; it zooms once the map is clicked, until the pointer
+  // leaves it, or while Ctrl or Command is held.
+  var map = L.map('map', { scrollWheelZoom: false }).setView(position, ${MAP_ZOOM});
+  map.on('click', function () { map.scrollWheelZoom.enable(); });
+  map.on('mouseout', function () { map.scrollWheelZoom.disable(); });
+  map.getContainer().addEventListener('wheel', function (event) {
+    if (map.scrollWheelZoom.enabled() || !(event.ctrlKey || event.metaKey)) return;
+    event.preventDefault();
+    map.setZoom(map.getZoom() + (event.deltaY < 0 ? 1 : -1));
+  }, { passive: false });
   L.tileLayer('https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', {
     maxZoom: ${MAP_MAX_ZOOM},
     attribution: '&copy; OpenStreetMap contributors'
