@@ -89,6 +89,62 @@ describe('Address Book', () => {
     expect(await screen.findByText('1 New Street,')).toBeTruthy();
   });
 
+  async function fillAndSave() {
+    type('Address Line 1 *', '1 New Street');
+    type('Town/City *', 'New Delhi');
+    choose('State/Country *', 'Assam / India');
+    type('Pin code *', 'AB12C3');
+    type('Contact Phone Number *', '9000000001');
+    choose('Type *', 'HOME');
+    press('Add address');
+    expect(await screen.findByText('Address Created Successfully')).toBeTruthy();
+  }
+
+  it('goes back to the bag once the form the bag opened is saved', async () => {
+    api.on('get', 'user/addresses/7', listOf([]));
+    api.on('post', 'user/address', ok({}));
+    const { navigation } = await renderAccountArea({
+      activeTab: ACCOUNT_TAB.addressBook,
+      mode: 'add',
+      addressData: null,
+      returnTo: 'ShoppingBag',
+    });
+    await fillAndSave();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShoppingBag'));
+  });
+
+  it('stays in the address book for a form opened there, even after one the bag opened', async () => {
+    api.on('get', 'user/addresses/7', listOf([]));
+    api.on('post', 'user/address', ok({}));
+    const { navigation } = await renderAccountArea({
+      activeTab: ACCOUNT_TAB.addressBook,
+      mode: 'add',
+      addressData: null,
+      returnTo: 'ShoppingBag',
+    });
+    press('Cancel');
+    press('Add new address');
+    await fillAndSave();
+    expect(navigation.getCurrentRoute()?.name).toBe('Guest');
+  });
+
+  it.each([
+    ['add', 'Add New Address'],
+    ['edit', 'Edit Address'],
+  ])('in %s mode the title row is a button that starts the form again', async (mode, title) => {
+    api.on('get', 'user/addresses/7', listOf([stored]));
+    await renderAccountArea({ activeTab: ACCOUNT_TAB.addressBook });
+    if (mode === 'add') press('Add new address');
+    else
+      fireEvent.press(
+        await screen.findByRole('button', { name: 'Edit address Tower B, Tech Park' }),
+      );
+    const initialCity = mode === 'add' ? '' : 'Bengaluru';
+    type('Town/City *', 'Mysuru');
+    press(title);
+    expect(screen.getByLabelText('Town/City *').props.value).toBe(initialCity);
+  });
+
   it('edits a default address with its box ticked and its unknown state kept', async () => {
     api.on('get', 'user/addresses/7', listOf([stored]));
     api.on('put', 'user/address/31', ok({ message: 'Saved it' }));
