@@ -20,13 +20,11 @@ if (window.L) {
   L.Icon.Default.imagePath = '';
   L.Icon.Default.mergeOptions(${JSON.stringify(icons)});
   var position = [${lat}, ${lng}];
-  // The wheel scrolls the page past the map; it zooms once the map is clicked, until the pointer
-  // leaves it, or while Ctrl or Command is held.
+  // The wheel scrolls the page past the map; it zooms while Ctrl or Command is held. Clicks zoom
+  // as ever: the + and - buttons, a double click.
   var map = L.map('map', { scrollWheelZoom: false }).setView(position, ${MAP_ZOOM});
-  map.on('click', function () { map.scrollWheelZoom.enable(); });
-  map.on('mouseout', function () { map.scrollWheelZoom.disable(); });
   map.getContainer().addEventListener('wheel', function (event) {
-    if (map.scrollWheelZoom.enabled() || !(event.ctrlKey || event.metaKey)) return;
+    if (!(event.ctrlKey || event.metaKey)) return;
     event.preventDefault();
     map.setZoom(map.getZoom() + (event.deltaY < 0 ? 1 : -1));
   }, { passive: false });
