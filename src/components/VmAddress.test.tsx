@@ -38,7 +38,7 @@ describe('VmAddress', () => {
     await screen.findByText('Tower B, Tech Park,');
     const lines = screen
       .getByRole('radio')
-      .findAll((node) => node.type === 'Text')
+      .findAll((node) => String(node.type) === 'Text')
       .map((node) => node.props.children);
     // After the marker's icon: the type, then the address lines.
     expect(lines.slice(1)).toEqual([

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, colors, radii, sizes, spacing } from '@/theme';
@@ -43,6 +43,18 @@ export function VmCustomDropDown({
   const [open, setOpen] = useState(false);
 
   const typeAhead = useListTypeAhead(options);
+  // An opened list takes the keyboard at once, on the option shown in the field (else the first).
+  const focusShown = useEffectEvent(() =>
+    typeAhead.focus(
+      Math.max(
+        0,
+        options.findIndex((option) => option.label === shownLabel),
+      ),
+    ),
+  );
+  useEffect(() => {
+    if (open) focusShown();
+  }, [open]);
 
   const choose = (option: DropDownOption) => {
     setShownLabel(option.label);
@@ -128,6 +140,7 @@ function useListTypeAhead(options: readonly DropDownOption[]) {
     noteFocus: (index: number) => {
       focused.current = index;
     },
+    focus: (index: number) => refs.current[index]?.focus(),
     /** Keys typed on an option reach the list (a browser's keyboard; phones type nowhere here). */
     listProps: {
       onKeyDown: (event: KeyEvent) => {
