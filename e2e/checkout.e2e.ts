@@ -217,6 +217,13 @@ test('a token request the host refuses ends on "Payment Failed"', async ({ page,
   await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
 });
 
+/** Signs in and opens the bag holding `quantity` of one cleanser. */
+async function openBagWithCleanser(page: Page, request: APIRequestContext, quantity = 1) {
+  const record = await signIn(page);
+  await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'), quantity);
+  await openBag(page);
+}
+
 test.describe('the bag by keyboard', () => {
   const focusedName = (page: Page) =>
     page.evaluate(
@@ -225,9 +232,7 @@ test.describe('the bag by keyboard', () => {
     );
 
   test('a chosen coupon hands the keyboard to "Apply"', async ({ page, request }) => {
-    const record = await signIn(page);
-    await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'));
-    await openBag(page);
+    await openBagWithCleanser(page, request);
     await page.getByRole('button', { name: /^Coupon: / }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'WELCOME10 - 10%' }).focus();
@@ -238,9 +243,7 @@ test.describe('the bag by keyboard', () => {
   });
 
   test('"−" bringing a quantity to one leaves the keyboard on "+"', async ({ page, request }) => {
-    const record = await signIn(page);
-    await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'), 2);
-    await openBag(page);
+    await openBagWithCleanser(page, request, 2);
     const line = page.getByRole('button', { name: 'Decrease quantity' }).first();
     await line.focus();
     await page.keyboard.press('Enter');
@@ -256,9 +259,7 @@ test.describe('the bag by keyboard', () => {
     page,
     request,
   }) => {
-    const record = await signIn(page);
-    await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'));
-    await openBag(page);
+    await openBagWithCleanser(page, request);
     const online = page.getByRole('radio', { name: 'Online' });
     const cash = page.getByRole('radio', { name: 'Cash on Delivery' });
     // One tab stop for the group.
@@ -281,9 +282,7 @@ test('"Add new address" from the bag returns to the bag with its coupon, the for
   page,
   request,
 }) => {
-  const record = await signIn(page);
-  await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'));
-  await openBag(page);
+  await openBagWithCleanser(page, request);
   await page.getByRole('button', { name: /^Coupon: / }).click();
   await page.getByRole('button', { name: 'WELCOME10 - 10%' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();

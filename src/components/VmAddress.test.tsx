@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { Address } from '@/api/types';
+import { anAddress } from '@/test/fixtures/account';
 import { clearDeviceStorage, installMockApi, type MockApi, ok, signInAs } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -14,22 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => api.restore());
 
-const address: Address = {
-  id: 31,
-  userId: 7,
-  type: 'OFFICE',
-  receiverName: 'Asha Rao',
-  line1: 'Tower B, Tech Park',
-  line2: '',
-  city: 'Bengaluru',
-  country: 'Karnataka / India',
-  pincode: '560103',
-  landmark: '',
-  mobileNumber: '9123456780',
-  isPrimaryAddress: 1,
-  createdBy: 1,
-  updatedBy: 1,
-};
+const address = anAddress({ country: 'Karnataka / India', landmark: '' });
 
 describe('VmAddress', () => {
   it('keeps the line of a missing second address line, with a blank that takes its height', async () => {

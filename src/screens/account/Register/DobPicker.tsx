@@ -19,7 +19,7 @@ export type DobPickerProps = {
 const UNCHOSEN_YEARS_BACK = 25;
 
 /** The day a wheel or calendar opens at: the confirmed one, else one far from today. */
-export function openingDate(value: Date | null, maximumDate: Date): Date {
+function openingDate(value: Date | null, maximumDate: Date): Date {
   if (value) return value;
   const start = new Date(maximumDate);
   start.setFullYear(start.getFullYear() - UNCHOSEN_YEARS_BACK);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Address } from '@/api/types';
+import { anAddress } from '@/test/fixtures/account';
 import { deferred, type MockApi, ok } from '@/test/mockApi';
 
 import { ACCOUNT_TAB } from '../accountTabs';
@@ -12,22 +13,7 @@ beforeEach(() => {
   api = host();
 });
 
-const stored: Address = {
-  id: 31,
-  userId: 7,
-  type: 'OFFICE',
-  receiverName: 'Asha Rao',
-  line1: 'Tower B, Tech Park',
-  line2: '',
-  city: 'Bengaluru',
-  country: 'Karnataka',
-  pincode: '560103',
-  landmark: 'Near the lake',
-  mobileNumber: '9123456780',
-  isPrimaryAddress: 1,
-  createdBy: 1,
-  updatedBy: 1,
-};
+const stored = anAddress();
 const listOf = (addresses: Address[]) => ok({ data: { addresses } });
 
 const type = (label: string, text: string) =>
@@ -100,15 +86,17 @@ describe('Address Book', () => {
     expect(await screen.findByText('Address Created Successfully')).toBeTruthy();
   }
 
+  const openedByTheBag = {
+    activeTab: ACCOUNT_TAB.addressBook,
+    mode: 'add',
+    addressData: null,
+    returnTo: 'ShoppingBag',
+  } as const;
+
   it('goes back to the bag once the form the bag opened is saved', async () => {
     api.on('get', 'user/addresses/7', listOf([]));
     api.on('post', 'user/address', ok({}));
-    const { navigation } = await renderAccountArea({
-      activeTab: ACCOUNT_TAB.addressBook,
-      mode: 'add',
-      addressData: null,
-      returnTo: 'ShoppingBag',
-    });
+    const { navigation } = await renderAccountArea(openedByTheBag);
     await fillAndSave();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShoppingBag'));
   });
@@ -116,12 +104,7 @@ describe('Address Book', () => {
   it('stays in the address book for a form opened there, even after one the bag opened', async () => {
     api.on('get', 'user/addresses/7', listOf([]));
     api.on('post', 'user/address', ok({}));
-    const { navigation } = await renderAccountArea({
-      activeTab: ACCOUNT_TAB.addressBook,
-      mode: 'add',
-      addressData: null,
-      returnTo: 'ShoppingBag',
-    });
+    const { navigation } = await renderAccountArea(openedByTheBag);
     press('Cancel');
     press('Add new address');
     await fillAndSave();
