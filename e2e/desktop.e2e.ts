@@ -40,6 +40,24 @@ for (const [name, viewport, sideBySide] of [
   test.describe(`on ${name}`, () => {
     test.use({ viewport });
 
+    test("Home's slider shows as much of its pictures as holds their words", async ({ page }) => {
+      await skipOnboarding(page);
+      await page.goto('/');
+      const band = await box(page.getByTestId('home-slider'));
+      const picture = page.getByTestId('home-slide-0').locator('img');
+      await expect(picture).toHaveJSProperty('complete', true);
+      const shape = await picture.evaluate(
+        (img: HTMLImageElement) => img.naturalWidth / img.naturalHeight,
+      );
+      // Drawn to cover the band: a wider band cuts the top and bottom, a narrower one the sides.
+      const bandShape = band.width / band.height;
+      const shownHeight = Math.min(1, shape / bandShape);
+      const shownWidth = Math.min(1, bandShape / shape);
+      // The host draws a banner's words in the middle 40 % of its height and 60 % of its width.
+      expect(shownHeight).toBeGreaterThanOrEqual(0.45);
+      expect(shownWidth).toBeGreaterThanOrEqual(0.65);
+    });
+
     test(`the product page shows its pictures ${sideBySide ? 'beside' : 'above'} the details`, async ({
       page,
     }) => {

@@ -195,7 +195,7 @@ export function sharedCrop(
 ): { width: number; height: number } {
   const shape = width / height;
   // "Cover": a band narrower than the picture cuts its sides, a wider one its top and bottom.
-  const margin = 0.7;
+  const margin = 0.8;
   return {
     width: margin * Math.min(1, bands.narrowest / shape),
     height: margin * Math.min(1, shape / bands.widest),

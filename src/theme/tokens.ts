@@ -86,6 +86,9 @@ export const radii = {
 /** Fixed sizes of shared components. */
 export const sizes = {
   bannerHeight: 177,
+  /** Home's slider and co-brand banners: a phone's band, and a wide window's taller one. */
+  homeBannerHeight: 185,
+  homeBannerWideHeight: 300,
   checkBox: 20,
   checkBoxMark: 12,
   counterWidth: 140,
