@@ -181,8 +181,8 @@ export interface PictureSpec {
   caption?: string;
   subCaption?: string;
   /**
-   * A banner drawn across bands of one height from a phone to a wide window: the band's width to
-   * its height on the narrowest and on the widest. Its words stay where every crop shows them.
+   * A banner drawn to cover a band across the page: the band's width to its height on the
+   * narrowest window and on the widest. Its words stay where every crop between shows them.
    */
   bands?: { narrowest: number; widest: number };
 }
