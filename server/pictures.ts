@@ -180,6 +180,26 @@ export interface PictureSpec {
   motif: 'product' | 'banner' | 'tile' | 'badge' | 'plain';
   caption?: string;
   subCaption?: string;
+  /**
+   * A banner drawn to cover a band across the page: the band's width to its height on the
+   * narrowest window and on the widest. Its words stay where every crop between shows them.
+   */
+  bands?: { narrowest: number; widest: number };
+}
+
+/** Share of a banner's width and height that every band of `bands` shows, a margin kept. */
+export function sharedCrop(
+  width: number,
+  height: number,
+  bands: { narrowest: number; widest: number },
+): { width: number; height: number } {
+  const shape = width / height;
+  // "Cover": a band narrower than the picture cuts its sides, a wider one its top and bottom.
+  const margin = 0.8;
+  return {
+    width: margin * Math.min(1, bands.narrowest / shape),
+    height: margin * Math.min(1, shape / bands.widest),
+  };
 }
 
 export function drawPicture(spec: PictureSpec): Buffer {
@@ -226,14 +246,19 @@ export function paintPicture(spec: PictureSpec): Canvas {
       c.circle(width * 0.1, height * 0.95, small * 0.4, WHITE, 0.1);
       // Banners are cropped to fit: a phone keeps the middle of the width, a wide window the
       // middle of the height. Text stays where both look.
+      const crop = spec.bands ? sharedCrop(width, height, spec.bands) : { width: 1, height: 1 };
+      const textWidth = Math.min(0.6, crop.width);
+      const textHeight = Math.min(spec.subCaption ? 0.5 : 0.4, crop.height);
       if (spec.caption) {
         const box = spec.subCaption
-          ? { cy: 0.42, width: 0.6, height: 0.26 }
-          : { cy: 0.5, width: 0.6, height: 0.4 };
+          ? { cy: 0.5 - textHeight * 0.16, width: textWidth, height: textHeight * 0.52 }
+          : { cy: 0.5, width: textWidth, height: textHeight };
         c.caption(spec.caption, box, WHITE, small * 0.2, 2);
       }
-      if (spec.subCaption)
-        c.caption(spec.subCaption, { cy: 0.64, width: 0.6, height: 0.1 }, WHITE, small * 0.08, 1);
+      if (spec.subCaption) {
+        const box = { cy: 0.5 + textHeight * 0.28, width: textWidth, height: textHeight * 0.2 };
+        c.caption(spec.subCaption, box, WHITE, small * 0.08, 1);
+      }
       break;
     }
     case 'tile': {

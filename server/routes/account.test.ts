@@ -241,8 +241,23 @@ describe('registration', () => {
     await limited.close();
   });
 
+  it.each<[string, string, { firstName?: string; lastName?: string }]>([
+    ['Devanagari', '1', { firstName: 'प्रिया', lastName: 'शर्मा' }],
+    ['Tamil', '2', { firstName: 'கார்த்திக்' }],
+    ['a decomposed diaeresis', '3', { firstName: 'Zoe\u0308' }],
+    ['an apostrophe and a hyphen', '4', { lastName: "D'Souza-Rao" }],
+  ])('registers a name in %s', async (_case, n, change) => {
+    const email = `script${n}@example.test`;
+    const res = await register({ ...body, ...change, email, mobileNumber: `900000010${n}` });
+    expect(res.statusCode).toBe(201);
+    expect(host.db.prepare('SELECT first_name FROM users WHERE email = ?').pluck().get(email)).toBe(
+      change.firstName ?? body.firstName,
+    );
+  });
+
   it.each([
     ['a one-letter first name', { firstName: 'R' }, /firstName/],
+    ['a mark with no letter before it', { firstName: '\u0308Zoe' }, /firstName/],
     ['markup in the first name', { firstName: '<img src=x onerror=alert(1)>' }, /firstName/],
     ['markup in the last name', { lastName: 'Rao<script>' }, /lastName/],
     ['a nine-digit number', { mobileNumber: '998877665' }, /mobileNumber/],

@@ -15,6 +15,14 @@ const NAME = /^[a-z0-9][a-z0-9_-]{0,60}(\/[a-z0-9][a-z0-9_-]{0,60}){0,2}\.png$/;
 // Some 4,000 product pictures: a catalogue ten times the demo's stays in memory once drawn.
 const CACHE_BYTES = 64 * 1024 * 1024;
 
+/**
+ * Bands the app draws banners in, across the page from a 320 px phone to a wide window's 1200 px
+ * of content: Home's slider and co-brand banners 185 px high on a phone and 300 px on a wide
+ * window, the page banners 177 px high everywhere.
+ */
+export const HOME_BANNER_BANDS = { narrowest: 320 / 185, widest: 1200 / 300 };
+export const PAGE_BANNER_BANDS = { narrowest: 320 / 177, widest: 1200 / 177 };
+
 const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
   [STATIC_PICTURES.stockBanner]: {
@@ -23,6 +31,7 @@ const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
     motif: 'banner',
     caption: 'Harvane',
     subCaption: 'Skin, hair and wellness care',
+    bands: PAGE_BANNER_BANDS,
   },
   [STATIC_PICTURES.authHero]: {
     width: 800,
@@ -94,6 +103,12 @@ const BANNER_SIZES: Record<string, [number, number]> = {
   page: [1000, 300],
 };
 
+const BANNER_BANDS: Record<string, PictureSpec['bands']> = {
+  home: HOME_BANNER_BANDS,
+  cobrand: HOME_BANNER_BANDS,
+  page: PAGE_BANNER_BANDS,
+};
+
 /** What to draw for a picture name, or undefined for a name that cannot be ours. */
 export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   if (!NAME.test(name)) return undefined;
@@ -155,7 +170,8 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
     if (!row && !PAGE_BANNER_CAPTIONS[name] && !inSettings(db, path, name)) return undefined;
     // Launch banners carry their title in the app, over the picture.
     const caption = m[1] === 'launch' ? undefined : (row?.name ?? PAGE_BANNER_CAPTIONS[name]);
-    return { width, height, motif: 'banner', seed: name, caption };
+    const bands = BANNER_BANDS[m[1]];
+    return { width, height, motif: 'banner', seed: name, caption, bands };
   }
   return APP_PICTURES.has(name) || inSettings(db, path, name)
     ? { width: 400, height: 400, motif: 'tile', seed: name }

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -34,8 +33,13 @@ export const PROMO_PICTURES = [
   { uri: settings.images.promo3, label: 'Secure payments' },
 ];
 
-export function VmProductDetailBanner({ productImages }: { productImages?: string[] }) {
-  const { width } = useWindowDimensions();
+export type VmProductDetailBannerProps = {
+  productImages?: string[];
+  /** Width of the carousel: the page's on a phone, the pictures' column on a wide window. */
+  width: number;
+};
+
+export function VmProductDetailBanner({ productImages, width }: VmProductDetailBannerProps) {
   // Kept while the page lives, also when another variant rebuilds the slides.
   const [current, setCurrent] = useState(0);
   const [zoomOpen, setZoomOpen] = useState(false);
@@ -89,7 +93,7 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             }}
             style={[styles.slide, { width }]}
           >
-            {/* A window narrower than the picture gets a picture as wide as itself. */}
+            {/* A carousel narrower than the picture gets a picture as wide as itself. */}
             <Image
               source={{ uri }}
               style={[styles.slideImage, { width: Math.min(SLIDE_WIDTH, width) }]}

@@ -15,6 +15,7 @@ import { removeFromCart, setInitialCartState } from '@/store/cartSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { addTowishList } from '@/store/wishListSlice';
 import { colors, spacing } from '@/theme';
+import { useWideWindow } from '@/theme/layout';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { BagLine } from './BagLine';
@@ -46,6 +47,8 @@ export function ShoppingBag() {
   const [cardKey, setCardKey] = useState(0);
   const lastChange = useRef<{ action: BagAction; line: CartLine } | null>(null);
   const seenFocus = useRef(false);
+  // Back from adding an address: the checkout card keeps what it held (the applied coupon).
+  const awayForAddress = useRef(false);
   // The card built on a focus reads the bag with the page; that first answer needs no new card.
   const focusRead = useRef(false);
 
@@ -64,9 +67,10 @@ export function ShoppingBag() {
     useCallback(() => {
       if (seenFocus.current) {
         setPickerKey((key) => key + 1);
-        setCardKey((key) => key + 1);
+        if (!awayForAddress.current) setCardKey((key) => key + 1);
       }
       seenFocus.current = true;
+      awayForAddress.current = false;
       setSelectedAddressId(null);
       void getUserDetails().then(async (user) => {
         if (!user?.userId) {
@@ -202,50 +206,65 @@ export function ShoppingBag() {
   const allLines = cart?.cartLineDTOS ?? [];
   const listed = allLines.filter((line) => (Number(line.sellingPrice) || 0) > 0);
   const wishEntries = wishListApi.data?.data?.wishlistDTOList ?? [];
+  // A wide window shows the lines beside the address and the summary.
+  const wide = useWideWindow();
 
   return (
     <ScreenFrame banner="default image" trustIcons>
       <View style={styles.column}>
-        <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
-          Selected Products
-        </VmText>
-        <View style={styles.lines}>
-          {allLines.length > 0 ? (
-            listed.map((line) => (
-              <BagLine
-                key={`${line.productId}:${line.variantId}`}
-                line={line}
-                onOpen={() => openProduct(line.productId, line.variantId)}
-                onIncrement={() => changeQuantity(line, (line.quantity ?? 1) + 1)}
-                onDecrement={() => changeQuantity(line, Math.max((line.quantity ?? 1) - 1, 1))}
-                onDelete={() => deleteLine(line)}
-                onMoveToWishlist={() => moveToWishlist(line)}
-              />
-            ))
-          ) : (
-            <View style={styles.empty}>
-              <VmText tagName="p16" align="center" color={colors.textGrey}>
-                You have no products yet!
-              </VmText>
-              <TextButton
-                text="Continue Shopping"
-                underline
-                onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+        <View style={wide ? styles.columns : undefined}>
+          <View style={wide ? styles.linesColumn : undefined}>
+            <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
+              Selected Products
+            </VmText>
+            <View style={styles.lines}>
+              {allLines.length > 0 ? (
+                listed.map((line) => (
+                  <BagLine
+                    key={`${line.productId}:${line.variantId}`}
+                    line={line}
+                    onOpen={() => openProduct(line.productId, line.variantId)}
+                    onIncrement={() => changeQuantity(line, (line.quantity ?? 1) + 1)}
+                    onDecrement={() => changeQuantity(line, Math.max((line.quantity ?? 1) - 1, 1))}
+                    onDelete={() => deleteLine(line)}
+                    onMoveToWishlist={() => moveToWishlist(line)}
+                  />
+                ))
+              ) : (
+                <View style={styles.empty}>
+                  <VmText tagName="p16" align="center" color={colors.textGrey}>
+                    You have no products yet!
+                  </VmText>
+                  <TextButton
+                    text="Continue Shopping"
+                    underline
+                    onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+                  />
+                </View>
+              )}
+            </View>
+          </View>
+          {wide ? null : <VmDivider />}
+          <View style={wide ? styles.summaryColumn : undefined}>
+            <View style={styles.addressBook}>
+              <AddressBookPicker
+                key={`picker-${pickerKey}`}
+                onAddressSelect={setSelectedAddressId}
+                returnTo="ShoppingBag"
+                onAddAddress={() => {
+                  awayForAddress.current = true;
+                }}
               />
             </View>
-          )}
+            <OrderSummaryCard
+              key={`card-${cardKey}`}
+              products={cart?.cartLineDTOS}
+              id={selectedAddressId}
+              cartId={cartId}
+              cartData={bagApi.data}
+            />
+          </View>
         </View>
-        <VmDivider />
-        <View style={styles.addressBook}>
-          <AddressBookPicker key={`picker-${pickerKey}`} onAddressSelect={setSelectedAddressId} />
-        </View>
-        <OrderSummaryCard
-          key={`card-${cardKey}`}
-          products={cart?.cartLineDTOS}
-          id={selectedAddressId}
-          cartId={cartId}
-          cartData={bagApi.data}
-        />
         <VmText
           tagName="p16"
           fontWeight="600"
@@ -269,4 +288,7 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: spacing.lg },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
   addressBook: { paddingTop: spacing.lg },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  linesColumn: { flex: 3 },
+  summaryColumn: { flex: 2 },
 });

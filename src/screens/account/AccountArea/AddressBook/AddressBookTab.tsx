@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,13 +20,22 @@ import { addressBody, type AddressFormValues, formValuesOf, NEW_ADDRESS } from '
 
 type Mode = { kind: 'list' } | { kind: 'add' } | { kind: 'edit'; record: Address };
 
+const TITLE_BUTTON: Record<Mode['kind'], string> = {
+  list: 'Add new address',
+  add: 'Add New Address',
+  edit: 'Edit Address',
+};
+
 export interface AddressBookTabProps {
   /** Open straight into the form for a new address (the bag's "Add new address"). */
   openInAddMode: boolean;
+  /** The page that opened the form, shown again once that form's address is saved. */
+  returnTo?: 'ShoppingBag';
   scrollToTop: () => void;
 }
 
-export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabProps) {
+export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: AddressBookTabProps) {
+  const navigation = useNavigation();
   const list = useApi<AddressesAnswer>();
   const save = useApi<AnswerOf<typeof requests.createAddress>>();
   const removal = useApi<AnswerOf<typeof requests.deleteAddress>>();
@@ -33,6 +43,8 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
   // Each opening of the form builds it afresh.
   const [formKey, setFormKey] = useState(0);
   const savedMode = useRef<'add' | 'edit'>('add');
+  // Only the form another page opened returns there; one opened here stays here.
+  const returnAfterSave = useRef(openInAddMode ? returnTo : undefined);
   // One deletion at a time: a second press must not send it again while the first runs.
   const deleting = useRef(false);
   const [deleteBusy, setDeleteBusy] = useState(false);
@@ -55,6 +67,9 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
       );
       setMode({ kind: 'list' });
       refresh();
+      const back = returnAfterSave.current;
+      returnAfterSave.current = undefined;
+      if (back) navigation.navigate(back);
     },
     onError: (_error, message) => {
       save.reset();
@@ -75,6 +90,7 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
   if (user === null) return <SignInPrompt text="Sign in to see and add your delivery addresses." />;
 
   const open = (next: Mode) => {
+    returnAfterSave.current = undefined;
     setFormKey((key) => key + 1);
     setMode(next);
   };
@@ -111,13 +127,13 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
         <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
           Address Book
         </VmText>
-        {mode.kind === 'list' ? (
-          <VmButton text="Add new address" handleClick={() => open({ kind: 'add' })} />
-        ) : (
-          <VmText tagName="p" fontWeight="600">
-            {mode.kind === 'add' ? 'Add New Address' : 'Edit Address'}
-          </VmText>
-        )}
+        {/* The mode's button; in a form it starts that form again from its first values. */}
+        <VmButton
+          text={TITLE_BUTTON[mode.kind]}
+          handleClick={() =>
+            mode.kind === 'list' ? open({ kind: 'add' }) : setFormKey((key) => key + 1)
+          }
+        />
       </View>
       {mode.kind === 'list' ? (
         <>
