@@ -323,3 +323,15 @@ describe('OrderSummaryCard contact details', () => {
     expect(screen.getByLabelText('Update Email Address')).toBeTruthy();
   });
 });
+
+describe('OrderSummaryCard without lines', () => {
+  it.each([
+    ['the bag not read yet', undefined],
+    ['an empty bag', []],
+  ])('%s: "Buy Now" stays disabled and the card says the bag is empty', async (_, products) => {
+    renderCard({ products });
+    await chooseCash();
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByText('You dont have Product in Cart')).toBeTruthy();
+  });
+});
