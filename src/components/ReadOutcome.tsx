@@ -21,7 +21,7 @@ const UNREADABLE = 'The answer we got could not be read.';
 const NO_ANSWER = 'Please check your connection and try again.';
 
 /** Every answer the app reads is a JSON record; an empty body, text or HTML is not an answer. */
-export function isAnswerRecord(data: unknown): data is Record<string, unknown> {
+export function isAnswerRecord(data: unknown): boolean {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
@@ -29,11 +29,37 @@ export function isAnswerRecord(data: unknown): data is Record<string, unknown> {
  * How a read stands: waiting until its first answer, failed on an error or an answer that is not
  * a record, answered otherwise. A later read keeps the last answer on show while it runs.
  */
-export function readState({ data, error }: ReadView): ReadState {
-  if (error) return { kind: 'failed', detail: customerMessage(error, NO_ANSWER) };
+export function readState({ data, error }: ReadView, fallback: string = NO_ANSWER): ReadState {
+  if (error) return { kind: 'failed', detail: customerMessage(error, fallback) };
   if (data === null || data === undefined) return { kind: 'waiting' };
   if (!isAnswerRecord(data)) return { kind: 'failed', detail: UNREADABLE };
   return { kind: 'answered' };
+}
+
+export interface ReadFailureProps {
+  title: string;
+  detail: string;
+  onRetry: () => void;
+  /** Further ways on, drawn after "Try again". */
+  children?: ReactNode;
+}
+
+/** What failed, in words for customers, and "Try again". */
+export function ReadFailure({ title, detail, onRetry, children }: ReadFailureProps) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <VmText tagName="p16" fontWeight="600" color={colors.error}>
+        {title}
+      </VmText>
+      <VmText tagName="p" color={colors.textDark}>
+        {detail}
+      </VmText>
+      <View style={styles.actions}>
+        <VmButton text="Try again" handleClick={onRetry} customWrapperStyles={styles.action} />
+        {children}
+      </View>
+    </View>
+  );
 }
 
 export interface ReadOutcomeProps {
@@ -60,15 +86,7 @@ export function ReadOutcome({ read, what, onRetry, children }: ReadOutcomeProps)
     );
   }
   return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <VmText tagName="p16" fontWeight="600" color={colors.error}>
-        We could not load {what}.
-      </VmText>
-      <VmText tagName="p" color={colors.textDark}>
-        {state.detail}
-      </VmText>
-      <VmButton text="Try again" handleClick={onRetry} customWrapperStyles={styles.retry} />
-    </View>
+    <ReadFailure title={`We could not load ${what}.`} detail={state.detail} onRetry={onRetry} />
   );
 }
 
@@ -81,5 +99,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surfaceWarm,
   },
-  retry: { alignSelf: 'flex-start', paddingHorizontal: spacing.xl },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  action: { paddingHorizontal: spacing.xl },
 });

@@ -16,6 +16,7 @@ import {
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OrderSummaryCard, type OrderSummaryCardProps } from './OrderSummaryCard';
+import { ORDER_NOT_CONFIRMED } from '../PaymentHandOff/usePaymentHandOff';
 
 let api: MockApi;
 let toasts: ReturnType<typeof recordToasts>;
@@ -169,14 +170,14 @@ describe('OrderSummaryCard ordering', () => {
     expect(toasts.shown()).toContainEqual(['error', 'Only 1 left in stock']);
   });
 
-  it('an answer neither "C" nor "P" leaves the customer on the bag without a message', async () => {
+  it('an answer neither "C" nor "P" keeps the customer on the bag and says the order is not confirmed', async () => {
     api.on('post', 'oms/create/order', ok({ data: { orderId: 31 } }));
     const { navigation } = renderCard();
     await chooseCash();
     fireEvent.press(buyNow());
-    await waitFor(() => expect(api.requestsTo('post', 'oms/create/order')).toHaveLength(1));
+    await waitFor(() => expect(toasts.shown()).toEqual([['error', ORDER_NOT_CONFIRMED]]));
     expect(navigation.getCurrentRoute()?.name).toBe('ShoppingBag');
-    expect(toasts.shown()).toEqual([]);
+    expect(isDisabled()).toBe(false);
   });
 });
 
@@ -248,6 +249,16 @@ describe('OrderSummaryCard online payment', () => {
       'no connection',
       () => fetchSpy.mockRejectedValue(new TypeError('Network request failed')),
       'Network request failed',
+    ],
+    [
+      '"SUCCESS" without the transaction\'s keys',
+      () => paymentHostAnswers(200, { status: 'SUCCESS', payToken: 'tok' }),
+      'Failed to fetch txnToken',
+    ],
+    [
+      'a bare status text for its message',
+      () => paymentHostAnswers(500, { message: 'Internal Server Error' }),
+      'Payment Failed !, try again later',
     ],
   ])('%s ends on "Payment Failed"', async (_case, answer, message) => {
     answer();

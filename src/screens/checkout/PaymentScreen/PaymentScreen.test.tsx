@@ -109,14 +109,14 @@ describe('payment page', () => {
       'success confirmed',
       { STATUS: 'TXN_SUCCESS' },
       ok({ status: 'SUCCESS' }),
-      'success:SUCCESS',
+      'success:Payment successful',
       'OrderConfirmed',
     ],
     [
       'success the backend refuses',
       { STATUS: 'TXN_SUCCESS' },
       ok({ status: 'FAILURE' }),
-      'error:FAILURE',
+      'error:Your payment did not go through. You can try again from your bag.',
       'PaymentFailed',
     ],
     [
@@ -141,10 +141,17 @@ describe('payment page', () => {
       'PaymentFailed',
     ],
     [
+      'confirmation failing with the bare status text',
+      { STATUS: 'TXN_SUCCESS' },
+      fail(500, {}, 'Internal Server Error'),
+      'error:Transaction Confirmation Failed. Try again later',
+      'PaymentFailed',
+    ],
+    [
       'gateway failure',
       { STATUS: 'TXN_FAILURE', RESPMSG: 'declined' },
       null,
-      'error:TXN_FAILURE',
+      'error:Your payment did not go through. You can try again from your bag.',
       'PaymentFailed',
     ],
     [
@@ -158,7 +165,7 @@ describe('payment page', () => {
       'unknown gateway status left to the backend',
       { STATUS: 'PENDING' },
       ok({ status: 'SUCCESS' }),
-      'success:SUCCESS',
+      'success:Payment successful',
       'OrderConfirmed',
     ],
   ])('%s', async (_name, result, confirmation, toast, destination) => {
@@ -179,6 +186,7 @@ describe('payment page', () => {
   it.each([
     [new Error('Transaction cancelled'), 'Transaction cancelled'],
     [new Error(''), 'Payment Failed !, try again later'],
+    [new Error('TXN_FAILURE'), 'Payment Failed !, try again later'],
     ['not an error', 'Payment Failed !, try again later'],
   ])('a gateway that fails with %p ends on the failure page', async (failure, message) => {
     gateway.mockRejectedValue(failure);
