@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ConfirmedOrder } from '@/api/types';
-import { analyticsRecorder } from '@/platform/analytics';
 import { TIMED_OUT_MESSAGE } from '@/api/useApi';
+import { analyticsRecorder } from '@/platform/analytics';
 import { withShortTimeout } from '@/test/fixtures/failedReads';
 import { recordToasts } from '@/test/fixtures/product';
 import {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import type { CreateOrderAnswer, CreatedOrder } from '@/api/types';
 import type { ApiError } from '@/api/useApi';
-import { isAnswerRecord } from '@/components/ReadOutcome';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { isAnswerRecord } from '@/components/ReadOutcome';
 import { customerMessage } from '@/lib/customerMessage';
 import { showErrorToast } from '@/validation/toasts';
 
