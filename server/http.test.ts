@@ -75,7 +75,7 @@ describe('parseOrThrow', () => {
     });
   });
 
-  it('throws a 400 naming every wrong field by its path', () => {
+  it('throws a 400 naming every wrong field in words, not by its key', () => {
     let error: unknown;
     try {
       parseOrThrow(schema, { page: -1, user: { email: 'nope' } });
@@ -84,7 +84,7 @@ describe('parseOrThrow', () => {
     }
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).status).toBe(400);
-    expect((error as HttpError).message).toMatch(/^page: .+; user\.email: .+/);
+    expect((error as HttpError).message).toBe('Page is too small; Email is not valid');
   });
 });
 
