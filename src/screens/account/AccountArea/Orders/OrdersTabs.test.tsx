@@ -194,6 +194,7 @@ describe('Track Order', () => {
 
     api.once('get', 'oms/track/order', { status: 503, body: { message: 'Tracking is down' } });
     await track('1001');
+    await waitFor(() => expect(api.requestsTo('get', 'oms/track/order')).toHaveLength(3));
     await waitFor(() => expect(screen.queryByText('Shipment Details')).toBeNull());
     // The miss before changed nothing and said nothing; only the failure is told.
     expect(toasts.shown()).toEqual([['error', 'Tracking is down']]);
