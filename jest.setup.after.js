@@ -22,11 +22,15 @@ beforeAll(() => Icon.loadFont());
 // Whole screens render in these tests: on a busy machine an answer can take longer than a second.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// The store's development checks time themselves and warn past 32 ms, which a busy test machine
-// reaches with no fault in the state; a real mutation or unserializable value still throws.
+// Notices that say nothing about our code: the store's development checks time themselves and
+// warn past 32 ms, which a busy test machine reaches with no fault in the state (a real mutation
+// or unserializable value still throws), and the drawer library still loads InteractionManager.
+const NOT_OURS = [
+  /Middleware took \d+ms, which is more than the warning threshold/,
+  /^InteractionManager has been deprecated/,
+];
 const warn = console.warn;
 console.warn = (...args) => {
-  if (/Middleware took \d+ms, which is more than the warning threshold/.test(String(args[0])))
-    return;
+  if (NOT_OURS.some((notice) => notice.test(String(args[0])))) return;
   warn(...args);
 };

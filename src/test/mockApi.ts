@@ -160,6 +160,8 @@ function withinTimeout(
         ),
       config.timeout,
     );
+    // An answer a test holds back for good must not keep the test process alive after it.
+    (timer as { unref?: () => void }).unref?.();
   });
   return Promise.race([reply, expiry]).finally(() => clearTimeout(timer));
 }
