@@ -88,6 +88,50 @@ describe('parseOrThrow', () => {
   });
 });
 
+describe('validation messages', () => {
+  const body = z.object({
+    firstName: z
+      .string()
+      .min(2, 'First name must be at least 2 characters')
+      .regex(/^\p{L}+$/u),
+    mobileNumber: z.string(),
+    quantity: z.number().min(1, 'must be at least 1'),
+  });
+  const messageFor = (value: unknown) => {
+    try {
+      parseOrThrow(body, value);
+    } catch (error) {
+      return (error as HttpError).message;
+    }
+    return null;
+  };
+
+  it.each([
+    [
+      'a written rule as it stands, and only the first of a field',
+      { firstName: '1', mobileNumber: '9', quantity: 1 },
+      'First name must be at least 2 characters',
+    ],
+    [
+      'a missing field by its name in words',
+      { firstName: 'Asha', quantity: 1 },
+      'Mobile number is required',
+    ],
+    [
+      'a rule written without its subject gets the field in front',
+      { firstName: 'Asha', mobileNumber: '9', quantity: 0 },
+      'Quantity must be at least 1',
+    ],
+    [
+      'a wrong kind of value',
+      { firstName: 'Asha', mobileNumber: 9, quantity: 1 },
+      'Mobile number is not valid',
+    ],
+  ])('%s', (_case, value, message) => {
+    expect(messageFor(value)).toBe(message);
+  });
+});
+
 describe('absoluteUrl', () => {
   it.each([
     ['/static/a.png', 'http://h:1/static/a.png'],
