@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GatewayResult } from '@/api/types';
 import { settings } from '@/config/settings';
@@ -253,10 +253,12 @@ describe('one transaction per record', () => {
     expect(gateway.mock.calls[1][0]).toBe(second.paymentTxnId);
   });
 
-  it('without a record (a reloaded page) nothing is started and the way back is offered', async () => {
-    renderWithProviders(PaymentScreen, { routeName: 'PaymentScreen' });
+  it('without a record (a reloaded page) nothing is started and the ways on are offered', async () => {
+    const rendered = renderWithProviders(PaymentScreen, { routeName: 'PaymentScreen' });
     await passDelay();
     expect(gateway).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'My Orders' }));
+    expect(current(rendered)).toMatchObject({ name: 'Guest', params: { activeTab: 2 } });
   });
 });
