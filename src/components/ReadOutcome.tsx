@@ -30,7 +30,7 @@ export function isAnswerRecord(data: unknown): boolean {
  * a record, answered otherwise. A later read keeps the last answer on show while it runs.
  */
 export function readState({ data, error }: ReadView, fallback: string = NO_ANSWER): ReadState {
-  if (error) return { kind: 'failed', detail: customerMessage(error, fallback) };
+  if (error) return { kind: 'failed', detail: customerMessage(error.message, fallback) };
   if (data === null || data === undefined) return { kind: 'waiting' };
   if (!isAnswerRecord(data)) return { kind: 'failed', detail: UNREADABLE };
   return { kind: 'answered' };

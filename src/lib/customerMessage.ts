@@ -1,35 +1,27 @@
-/** A failed request as a screen sees it. */
-export interface FailureLike {
-  message: string | null;
-  status: number;
-}
-
 // What hosts, proxies and gateways answer when nobody wrote a message: true, but not for customers.
-const RAW_TEXTS = new Set(
-  [
-    'bad request',
-    'unauthorized',
-    'forbidden',
-    'not found',
-    'method not allowed',
-    'request timeout',
-    'conflict',
-    'gone',
-    'payload too large',
-    'unsupported media type',
-    'unprocessable entity',
-    'too many requests',
-    'internal server error',
-    'not implemented',
-    'bad gateway',
-    'service unavailable',
-    'gateway timeout',
-    'error',
-    'failure',
-    'failed',
-    'network error',
-  ].map((text) => text.toLowerCase()),
-);
+const RAW_TEXTS = new Set([
+  'bad request',
+  'unauthorized',
+  'forbidden',
+  'not found',
+  'method not allowed',
+  'request timeout',
+  'conflict',
+  'gone',
+  'payload too large',
+  'unsupported media type',
+  'unprocessable entity',
+  'too many requests',
+  'internal server error',
+  'not implemented',
+  'bad gateway',
+  'service unavailable',
+  'gateway timeout',
+  'error',
+  'failure',
+  'failed',
+  'network error',
+]);
 
 /** A bare status word, a reason phrase or a gateway code ("SUCCESS", "TXN_FAILURE"). */
 function isRawText(text: string): boolean {
@@ -42,7 +34,6 @@ function isRawText(text: string): boolean {
 }
 
 /** The words to show a customer for a failure: the host's own sentence, else `fallback`. */
-export function customerMessage(failure: FailureLike | null, fallback: string): string {
-  const message = failure?.message;
+export function customerMessage(message: string | null | undefined, fallback: string): string {
   return message && !isRawText(message) ? message : fallback;
 }

@@ -34,7 +34,7 @@ export function usePaymentHandOff() {
       navigation.navigate('PaymentScreen', { ...token, orderId: order.orderId, data: order });
     } catch (failure) {
       const message = failure instanceof Error ? failure.message : null;
-      showErrorToast(customerMessage({ message, status: 0 }, 'Payment Failed !, try again later'));
+      showErrorToast(customerMessage(message, 'Payment Failed !, try again later'));
       navigation.navigate('PaymentFailed');
     } finally {
       setProcessing(false);

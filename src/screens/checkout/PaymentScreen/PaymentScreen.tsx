@@ -77,7 +77,7 @@ export function PaymentScreen({ route, navigation }: Props) {
       } catch (failure) {
         transactionLedger.finish(id);
         const message = failure instanceof Error ? failure.message : null;
-        fail(customerMessage({ message, status: 0 }, GATEWAY_FAILED_MESSAGE));
+        fail(customerMessage(message, GATEWAY_FAILED_MESSAGE));
         return;
       }
       transactionLedger.finish(id);
@@ -109,7 +109,7 @@ export function PaymentScreen({ route, navigation }: Props) {
       } else if (answer.status === 'FAILURE') fail(DECLINED_MESSAGE);
       else fail(CONFIRMATION_FAILED_MESSAGE);
     },
-    onError: (error) => fail(customerMessage(error, CONFIRMATION_FAILED_MESSAGE)),
+    onError: (error) => fail(customerMessage(error.message, CONFIRMATION_FAILED_MESSAGE)),
     fallback: CONFIRMATION_FAILED_MESSAGE,
   });
 
