@@ -78,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         "Shop Harvane's pharmacy, skin, hair and wellness care online: genuine products, offers and home delivery.",
       themeColor: ACCENT,
     },
+    // The app has no Expo Router; naming the folder it would look in keeps Metro from announcing
+    // src/app as a router root.
+    extra: { ...config.extra, router: { root: 'src/app' } },
     plugins: [
       // The app never asks for Face ID: it keeps the sign-in record without biometrics.
       ['expo-secure-store', { faceIDPermission: false }],

@@ -50,7 +50,12 @@ test('the bag lists its lines; plus, minus, delete and move to the wish list fol
 
   await page.getByRole('button', { name: 'Increase quantity' }).first().click();
   await expect(page.getByText('Product quantity updated successfully')).toBeVisible();
-  await expect(page.getByText('2', { exact: true }).first()).toBeVisible();
+  // The line's own counter, not the header's bag badge, which also reads "2".
+  const firstCounter = page
+    .getByRole('button', { name: 'Increase quantity' })
+    .first()
+    .locator('..');
+  await expect(firstCounter.getByText('2', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Decrease quantity' }).first().click();
   await expect(page.getByRole('button', { name: 'Decrease quantity' }).first()).toBeDisabled();
 

@@ -63,6 +63,7 @@ describe('tabs', () => {
 
   it('opens at Profile without a tab parameter', async () => {
     await signInAs({ userId: 7 });
+    api.on('get', 'user/profile/7', ok({ data: { profile: {} } }));
     await renderAccountArea({});
     expect(await screen.findByText('Update your details')).toBeTruthy();
   });

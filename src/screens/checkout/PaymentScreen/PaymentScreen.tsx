@@ -8,6 +8,7 @@ import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
+import { customerMessage } from '@/lib/customerMessage';
 import type { DrawerRouteScreenProps, PaymentScreenParams } from '@/navigation/routes';
 import { startTransaction } from '@/platform/paymentGateway/paymentGateway';
 import { colors, spacing } from '@/theme';
@@ -22,6 +23,9 @@ export const GATEWAY_START_DELAY_MS = 500;
 const EMPTY_RESULT_MESSAGE = 'Something went wrong, please try after sometime!';
 const GATEWAY_FAILED_MESSAGE = 'Payment Failed !, try again later';
 const CONFIRMATION_FAILED_MESSAGE = 'Transaction Confirmation Failed. Try again later';
+// The gateway's and the backend's status words are codes; customers read these instead.
+const PAID_MESSAGE = 'Payment successful';
+const DECLINED_MESSAGE = 'Your payment did not go through. You can try again from your bag.';
 
 type Props = DrawerRouteScreenProps<'PaymentScreen'>;
 
@@ -72,13 +76,13 @@ export function PaymentScreen({ route, navigation }: Props) {
         result = await startTransaction(...transactionArguments(current));
       } catch (failure) {
         transactionLedger.finish(id);
-        const message = failure instanceof Error ? failure.message : '';
-        fail(message || GATEWAY_FAILED_MESSAGE);
+        const message = failure instanceof Error ? failure.message : null;
+        fail(customerMessage(message, GATEWAY_FAILED_MESSAGE));
         return;
       }
       transactionLedger.finish(id);
       if (!result) fail(EMPTY_RESULT_MESSAGE);
-      else if (result.STATUS === 'TXN_FAILURE') fail(result.STATUS);
+      else if (result.STATUS === 'TXN_FAILURE') fail(DECLINED_MESSAGE);
       // A success, and any status the gateway may add later: the backend knows the outcome.
       else confirm(current);
     },
@@ -97,15 +101,15 @@ export function PaymentScreen({ route, navigation }: Props) {
     onData: (answer) => {
       const ids = confirmed.current;
       if (answer.status === 'SUCCESS' && ids) {
-        showSuccessToast(answer.status);
+        showSuccessToast(PAID_MESSAGE);
         navigation.navigate('Drawer', {
           screen: 'OrderConfirmed',
           params: { orderId: ids.orderId, txnId: ids.txnId },
         });
-      } else if (answer.status === 'FAILURE') fail(answer.status);
+      } else if (answer.status === 'FAILURE') fail(DECLINED_MESSAGE);
       else fail(CONFIRMATION_FAILED_MESSAGE);
     },
-    onError: (_error, message) => fail(message),
+    onError: (error) => fail(customerMessage(error.message, CONFIRMATION_FAILED_MESSAGE)),
     fallback: CONFIRMATION_FAILED_MESSAGE,
   });
 
@@ -125,6 +129,11 @@ export function PaymentScreen({ route, navigation }: Props) {
           <VmText tagName="p16" align="center" color={colors.textGrey}>
             No payment is in progress. Your orders and their payments are in your account.
           </VmText>
+          <VmButton
+            text="My Orders"
+            customWrapperStyles={styles.centred}
+            handleClick={() => navigation.navigate('Guest', { activeTab: 2 })}
+          />
           <VmButton
             text="Continue Shopping"
             type="secondary"

@@ -8,6 +8,7 @@ import { getUserDetails } from '@/api/storage';
 import type { CartAnswer, CartLine, SignInRecord, WishlistAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ReadOutcome, isAnswerRecord } from '@/components/ReadOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -31,6 +32,11 @@ const SUCCESS: Record<BagAction, string> = {
   delete: 'Product deleted successfully',
   moveToWishlist: 'Product moved to wishlist successfully',
 };
+
+function linesOf(answer: CartAnswer | null): CartLine[] {
+  const lines = answer?.data?.cart?.cartLineDTOS;
+  return Array.isArray(lines) ? lines : [];
+}
 
 /** The bag, which is also the checkout: lines, delivery address, checkout card, wish list. */
 export function ShoppingBag() {
@@ -86,13 +92,13 @@ export function ShoppingBag() {
 
   useRunnerOutcome(bagApi, {
     onData: (answer) => {
-      dispatch(setInitialCartState(answer.data?.cart?.cartLineDTOS ?? []));
+      if (isAnswerRecord(answer)) dispatch(setInitialCartState(linesOf(answer)));
       if (focusRead.current) focusRead.current = false;
       else setCardKey((key) => key + 1);
     },
+    // A failed read says so on the page; the store keeps what it knew of the bag.
     onError: () => {
       focusRead.current = false;
-      dispatch(setInitialCartState([]));
     },
   });
 
@@ -197,13 +203,15 @@ export function ShoppingBag() {
       );
     });
 
+  const readBagAgain = () => withUser((user) => fetchBag(...requests.cart(user.userId)));
+
   const openProduct = (productId: number | string, variantId?: number | string) =>
     navigation.navigate('BrandsStack', {
       screen: 'ProductDetails',
       params: variantId === undefined ? { id: productId } : { id: productId, variantId },
     });
 
-  const allLines = cart?.cartLineDTOS ?? [];
+  const allLines = linesOf(bagApi.data);
   const listed = allLines.filter((line) => (Number(line.sellingPrice) || 0) > 0);
   const wishEntries = wishListApi.data?.data?.wishlistDTOList ?? [];
   // A wide window shows the lines beside the address and the summary.
@@ -218,30 +226,34 @@ export function ShoppingBag() {
               Selected Products
             </VmText>
             <View style={styles.lines}>
-              {allLines.length > 0 ? (
-                listed.map((line) => (
-                  <BagLine
-                    key={`${line.productId}:${line.variantId}`}
-                    line={line}
-                    onOpen={() => openProduct(line.productId, line.variantId)}
-                    onIncrement={() => changeQuantity(line, (line.quantity ?? 1) + 1)}
-                    onDecrement={() => changeQuantity(line, Math.max((line.quantity ?? 1) - 1, 1))}
-                    onDelete={() => deleteLine(line)}
-                    onMoveToWishlist={() => moveToWishlist(line)}
-                  />
-                ))
-              ) : (
-                <View style={styles.empty}>
-                  <VmText tagName="p16" align="center" color={colors.textGrey}>
-                    You have no products yet!
-                  </VmText>
-                  <TextButton
-                    text="Continue Shopping"
-                    underline
-                    onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
-                  />
-                </View>
-              )}
+              <ReadOutcome read={bagApi} what="your bag" onRetry={readBagAgain}>
+                {allLines.length > 0 ? (
+                  listed.map((line) => (
+                    <BagLine
+                      key={`${line.productId}:${line.variantId}`}
+                      line={line}
+                      onOpen={() => openProduct(line.productId, line.variantId)}
+                      onIncrement={() => changeQuantity(line, (line.quantity ?? 1) + 1)}
+                      onDecrement={() =>
+                        changeQuantity(line, Math.max((line.quantity ?? 1) - 1, 1))
+                      }
+                      onDelete={() => deleteLine(line)}
+                      onMoveToWishlist={() => moveToWishlist(line)}
+                    />
+                  ))
+                ) : (
+                  <View style={styles.empty}>
+                    <VmText tagName="p16" align="center" color={colors.textGrey}>
+                      You have no products yet!
+                    </VmText>
+                    <TextButton
+                      text="Continue Shopping"
+                      underline
+                      onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+                    />
+                  </View>
+                )}
+              </ReadOutcome>
             </View>
           </View>
           {wide ? null : <VmDivider />}

@@ -7,6 +7,7 @@ import { requests } from '@/api/requests';
 import type { Address, AddressesAnswer, SignInRecord } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { spacing } from '@/theme';
@@ -140,19 +141,21 @@ export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: Address
           <VmText tagName="p" fontWeight="600">
             Current Address
           </VmText>
-          {Array.isArray(addresses) && addresses.length > 0 ? (
-            addresses.map((address) => (
-              <AddressCard
-                key={address.id}
-                address={address}
-                onEdit={() => open({ kind: 'edit', record: address })}
-                onDelete={() => void remove(address)}
-                deleteDisabled={deleteBusy}
-              />
-            ))
-          ) : (
-            <VmText tagName="p">You have no address yet!</VmText>
-          )}
+          <ReadOutcome read={list} what="your addresses" onRetry={refresh}>
+            {Array.isArray(addresses) && addresses.length > 0 ? (
+              addresses.map((address) => (
+                <AddressCard
+                  key={address.id}
+                  address={address}
+                  onEdit={() => open({ kind: 'edit', record: address })}
+                  onDelete={() => void remove(address)}
+                  deleteDisabled={deleteBusy}
+                />
+              ))
+            ) : (
+              <VmText tagName="p">You have no address yet!</VmText>
+            )}
+          </ReadOutcome>
         </>
       ) : (
         <AddressForm

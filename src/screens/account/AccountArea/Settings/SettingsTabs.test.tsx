@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { type MockApi, ok } from '@/test/mockApi';
@@ -86,7 +86,8 @@ describe('Email Address', () => {
     expect(await screen.findByText('Conflict')).toBeTruthy();
     type('Email', 'asha@example.co');
     expect(screen.getAllByText('Conflict')).toHaveLength(1);
-    expect(await SecureStore.getItemAsync('auth')).not.toBeNull();
+    // Read inside act: the form is still settling the last keystroke meanwhile.
+    expect(await act(() => SecureStore.getItemAsync('auth'))).not.toBeNull();
   });
 });
 
