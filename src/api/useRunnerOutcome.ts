@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { customerMessage } from '@/lib/customerMessage';
 import { showErrorToast } from '@/validation/toasts';
 
 import type { ApiError } from './useApi';
@@ -15,7 +16,8 @@ export interface RunnerOutcome<T> {
   /** Runs once for each answer, an equal one too. */
   onData?: (data: T) => void;
   /**
-   * Runs once for each failure with the message to show: the error's own, else `fallback`.
+   * Runs once for each failure with the message to show: the error's own when the host wrote one
+   * for customers (not a bare status text such as "Conflict"), else `fallback`.
    * Without it, a failure shows that message as an error toast when a `fallback` is given.
    */
   onError?: (error: ApiError, message: string) => void;
@@ -29,7 +31,7 @@ export interface RunnerOutcome<T> {
 export function useRunnerOutcome<T>(runner: RunnerView<T>, outcome: RunnerOutcome<T>): void {
   const handleData = useEffectEvent((data: T) => outcome.onData?.(data));
   const handleError = useEffectEvent((error: ApiError) => {
-    const message = error.message || outcome.fallback || FALLBACK_ERROR;
+    const message = customerMessage(error.message, outcome.fallback || FALLBACK_ERROR);
     if (outcome.onError) outcome.onError(error, message);
     else if (outcome.fallback !== undefined) showErrorToast(message);
   });

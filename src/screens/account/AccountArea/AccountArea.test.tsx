@@ -118,7 +118,7 @@ describe('Profile', () => {
     await waitFor(() => expect(field('First Name').props.value).toBe('Meera'));
     fireEvent.changeText(field('First Name'), 'Mira');
     fireEvent.press(screen.getByRole('button', { name: 'Update name' }));
-    expect(await screen.findByText('Bad Request')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong, Try again')).toBeTruthy();
     expect(field('First Name').props.value).toBe('Mira');
   });
 

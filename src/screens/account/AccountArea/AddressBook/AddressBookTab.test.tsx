@@ -171,7 +171,7 @@ describe('Address Book', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Edit address Tower B, Tech Park' }));
     type('Town/City *', 'Mysuru');
     press('Update address');
-    expect(await screen.findByText('Internal Server Error')).toBeTruthy();
+    expect(await screen.findByText('Address Creation Failed')).toBeTruthy();
     expect(screen.getByLabelText('Town/City *').props.value).toBe('Mysuru');
   });
 
@@ -199,7 +199,7 @@ describe('Address Book', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Delete address Tower B, Tech Park' }),
     );
-    expect(await screen.findByText('Conflict')).toBeTruthy();
+    expect(await screen.findByText('Addressd deletion failed')).toBeTruthy();
     await waitFor(() => expect(api.requestsTo('get', 'user/addresses/7')).toHaveLength(1));
     expect(screen.getByText('Tower B, Tech Park,')).toBeTruthy();
   });

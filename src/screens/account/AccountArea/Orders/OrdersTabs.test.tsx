@@ -138,7 +138,7 @@ describe('Confirmed Orders', () => {
     api.on('post', 'oms/cancel/order', { status: 409, body: {} });
     await renderAccountArea({ activeTab: ACCOUNT_TAB.confirmedOrders });
     fireEvent.press((await screen.findAllByRole('button', { name: 'Cancel order 1001' }))[0]);
-    expect(await screen.findByText('Conflict')).toBeTruthy();
+    expect(await screen.findByText('something went wrong, Try again later')).toBeTruthy();
     expect(screen.getByText('3 Purchases')).toBeTruthy();
   });
 });

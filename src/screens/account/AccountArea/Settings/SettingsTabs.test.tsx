@@ -83,9 +83,9 @@ describe('Email Address', () => {
     await waitFor(() => expect(api.requestsTo('get', 'user/profile/7')).toHaveLength(1));
     type('Email', 'asha@example.in');
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    expect(await screen.findByText('Conflict')).toBeTruthy();
+    expect(await screen.findByText('Failed to update email')).toBeTruthy();
     type('Email', 'asha@example.co');
-    expect(screen.getAllByText('Conflict')).toHaveLength(1);
+    expect(screen.getAllByText('Failed to update email')).toHaveLength(1);
     // Read inside act: the form is still settling the last keystroke meanwhile.
     expect(await act(() => SecureStore.getItemAsync('auth'))).not.toBeNull();
   });
