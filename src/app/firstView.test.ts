@@ -6,7 +6,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { HAS_LAUNCHED_KEY } from '@/api/storage';
 import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
 
-import { askAheadForFirstView, firstViewRequests } from './firstView';
+import { askAheadForFirstView, askAheadForLanding, firstViewRequests } from './firstView';
 
 const CHANNEL = 'config/channel/APP';
 const COUPONS = 'catalog/coupons?page=0&count=1000';
@@ -77,6 +77,17 @@ describe('askAheadForFirstView', () => {
       BANNERS,
     ]);
     expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("while onboarding shows, asks for the answers of the page it leads to, not the channel's again", async () => {
+    answerTheRest();
+    const asked = () => api.requests.map((request) => request.url);
+    askAheadForLanding('/');
+    await waitFor(() => expect(asked()).toEqual([COUPONS, CATEGORIES, BANNERS]));
+    // Still fresh when its second page shows: nothing is asked again.
+    askAheadForLanding('/');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked()).toHaveLength(3);
   });
 
   it('a failed banner list is left to the screen, with nothing thrown', async () => {

@@ -39,8 +39,22 @@ async function fetchFirstSlide(answer: { data: BannersAnswer }): Promise<void> {
  */
 export async function askAheadForFirstView(pathname: string): Promise<void> {
   if (!(await hasLaunchedBefore())) return;
+  askAhead(firstViewRequests(pathname));
+}
+
+/**
+ * Asks for the first answers of the page onboarding leads to while onboarding shows, so that
+ * the page draws them at once, as a returning visit's first page does, and no busy overlay
+ * covers it meanwhile. The configuration channel was read at start already.
+ */
+export function askAheadForLanding(pathname: string): void {
+  const channel = pathOf(requests.appChannel());
+  askAhead(firstViewRequests(pathname).filter((path) => path !== channel));
+}
+
+function askAhead(paths: readonly string[]): void {
   const bannersPath = pathOf(requests.banners());
-  for (const path of firstViewRequests(pathname)) {
+  for (const path of paths) {
     const answer = ApiClient.getAhead(path);
     const done =
       path === bannersPath

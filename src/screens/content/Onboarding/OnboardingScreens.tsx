@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
+import { prepareLanding, stateAfterOnboarding } from '@/navigation/landing';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
@@ -34,10 +35,12 @@ export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboardi
   const isLast = pageIndex === PAGES.length - 1;
   const pictureSize = pictureSide(width, height);
 
+  useEffect(prepareLanding, [pageIndex]);
+
   const next = () => {
     if (isLast) {
       // Replace the whole root stack: back must not return here.
-      navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+      navigation.reset(stateAfterOnboarding());
     } else {
       setPageIndex((index) => index + 1);
     }
