@@ -27,6 +27,22 @@ test.describe('first launch', () => {
   });
 });
 
+test.describe('a first visit by a link', () => {
+  for (const link of ['/skin', '/search?query=serum']) {
+    test(`shows onboarding once, then ${link}`, async ({ page }) => {
+      await page.goto(link);
+      await expect(page.getByText('Welcome to Harvane')).toBeVisible();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await expect(page).toHaveURL((url) => url.pathname + url.search === link);
+      await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+      await page.reload();
+      await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+      await expect(page.getByText('Welcome to Harvane')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe("the page's own drawing of onboarding", () => {
   const parts = ['img', 'h1', 'p', '.dots', '.button'] as const;
   const app = (page: Page) => ({
