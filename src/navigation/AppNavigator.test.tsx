@@ -29,6 +29,7 @@ jest.mock('./screens', () => {
   const { ROUTES } = jest.requireActual('./routeTable');
   const names = ROUTES.flatMap((row: { screen?: string }) => (row.screen ? [row.screen] : []));
   return {
+    fetchScreensAheadWhenIdle: () => undefined,
     screens: {
       ...Object.fromEntries(names.map((name: string) => [name, RoutePlaceholder])),
       Onboarding: OnboardingScreens,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -13,9 +13,12 @@ import {
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { currentState } from '@/platform/ariaState';
+import { inBrowserWhenIdle } from '@/platform/whenIdle';
 import { colors, sizes, spacing, radii } from '@/theme';
 
-import { ZoomViewer } from './ZoomViewer';
+// The viewer carries the gesture library: its code comes once the page is idle, not at start.
+const loadZoomViewer = () => import('./ZoomViewer');
+const ZoomViewer = lazy(() => loadZoomViewer().then((module) => ({ default: module.ZoomViewer })));
 
 /** The variant's pictures and the authenticity seal last, or the stock picture when it has none. */
 function carouselSlides(productImages: string[] | undefined): string[] {
@@ -39,6 +42,9 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
   // Kept while the page lives, also when another variant rebuilds the slides.
   const [current, setCurrent] = useState(0);
   const [zoomOpen, setZoomOpen] = useState(false);
+  // Drawn from its first opening on, so that it closes as it opened.
+  const [zoomUsed, setZoomUsed] = useState(false);
+  useEffect(() => inBrowserWhenIdle(() => void loadZoomViewer().catch(() => undefined)), []);
   const scrollRef = useRef<ScrollView>(null);
   const slides = carouselSlides(productImages);
 
@@ -86,6 +92,7 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             onPress={() => {
               setCurrent(index);
               setZoomOpen(true);
+              setZoomUsed(true);
             }}
             style={[styles.slide, { width }]}
           >
@@ -125,12 +132,16 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
           </View>
         ))}
       </View>
-      <ZoomViewer
-        slides={slides}
-        startIndex={shown}
-        visible={zoomOpen}
-        onClose={() => setZoomOpen(false)}
-      />
+      {zoomUsed ? (
+        <Suspense fallback={null}>
+          <ZoomViewer
+            slides={slides}
+            startIndex={shown}
+            visible={zoomOpen}
+            onClose={() => setZoomOpen(false)}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
