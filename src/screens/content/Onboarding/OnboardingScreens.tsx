@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -12,6 +12,7 @@ import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { prepareLanding, stateAfterOnboarding } from '@/navigation/landing';
 import type { RootStackScreenProps } from '@/navigation/routes';
+import { drawnOnboarding } from '@/platform/firstLaunchView';
 import { colors, spacing } from '@/theme';
 
 import { LAST_LABEL, NEXT_LABEL, PAGE_LAYOUT, PAGE_WORDS, pictureSide } from './onboardingPages';
@@ -36,6 +37,14 @@ export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboardi
   const pictureSize = pictureSide(width, height);
 
   useEffect(prepareLanding, [pageIndex]);
+
+  // The page's drawing goes in this very commit (before it is painted): the taps it took count
+  // as taps on the screen.
+  useLayoutEffect(() => {
+    const drawn = drawnOnboarding();
+    if (drawn?.done) navigation.reset(stateAfterOnboarding());
+    else if (drawn) setPageIndex(Math.min(drawn.page, PAGES.length - 1));
+  }, [navigation]);
 
   const next = () => {
     if (isLast) {
