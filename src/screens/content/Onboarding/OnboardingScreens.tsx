@@ -39,11 +39,16 @@ export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboardi
   useEffect(prepareLanding, [pageIndex]);
 
   // The page's drawing goes in this very commit (before it is painted): the taps it took count
-  // as taps on the screen.
+  // as taps on the screen. Read here, not while rendering, so that no tap falls in between.
   useLayoutEffect(() => {
     const drawn = drawnOnboarding();
-    if (drawn?.done) navigation.reset(stateAfterOnboarding());
-    else if (drawn) setPageIndex(Math.min(drawn.page, PAGES.length - 1));
+    if (!drawn) return;
+    if (drawn.done) {
+      navigation.reset(stateAfterOnboarding());
+      return;
+    }
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPageIndex(Math.min(drawn.page, PAGES.length - 1));
   }, [navigation]);
 
   const next = () => {
