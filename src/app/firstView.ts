@@ -5,6 +5,7 @@ import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
 import type { BannersAnswer, SearchAnswer } from '@/api/types';
 import { routesIn } from '@/navigation/routeTable';
+import { drawnOnboarding } from '@/platform/firstLaunchView';
 import { BANNER_KINDS, bannersOfKind } from '@/screens/catalog/Home/bannerKinds';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
@@ -75,7 +76,8 @@ function firstPictures(pathname: string): Map<string, PictureOf> {
  * only once it has been drawn. A first launch shows onboarding first: nothing is asked.
  */
 export async function askAheadForFirstView(pathname: string): Promise<void> {
-  if (!(await hasLaunchedBefore())) return;
+  // The page's drawing of onboarding has recorded the launch already: it is a first launch too.
+  if (drawnOnboarding() || !(await hasLaunchedBefore())) return;
   askAhead(pathname, firstViewRequests(pathname));
 }
 
