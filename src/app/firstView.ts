@@ -5,7 +5,6 @@ import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
 import type { BannersAnswer, SearchAnswer } from '@/api/types';
 import { routesIn } from '@/navigation/routeTable';
-import { drawnOnboarding } from '@/platform/firstLaunchView';
 import { BANNER_KINDS, bannersOfKind } from '@/screens/catalog/Home/bannerKinds';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
@@ -73,11 +72,11 @@ function firstPictures(pathname: string): Map<string, PictureOf> {
 /**
  * Asks for the first screen's answers while the app is still being built, and fetches its first
  * picture as soon as an answer names it, so the screen draws them on arrival instead of asking
- * only once it has been drawn. A first launch shows onboarding first: nothing is asked.
+ * only once it has been drawn. A first launch that the page has not recorded yet (on phones,
+ * or where the page drew no onboarding) asks nothing: onboarding comes first.
  */
 export async function askAheadForFirstView(pathname: string): Promise<void> {
-  // The page's drawing of onboarding has recorded the launch already: it is a first launch too.
-  if (drawnOnboarding() || !(await hasLaunchedBefore())) return;
+  if (!(await hasLaunchedBefore())) return;
   askAhead(pathname, firstViewRequests(pathname));
 }
 
