@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,9 +12,20 @@ import {
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { currentState } from '@/platform/ariaState';
+import { inBrowserWhenIdle } from '@/platform/whenIdle';
 import { colors, sizes, spacing, radii } from '@/theme';
+import { showErrorToast } from '@/validation/toasts';
 
-import { ZoomViewer } from './ZoomViewer';
+import type { ZoomViewer as ZoomViewerType } from './ZoomViewer';
+
+// The viewer carries the gesture library: its code comes once the page is idle (or on the first
+// tap on a picture), not at start.
+let zoomViewer: typeof ZoomViewerType | null = null;
+const loadZoomViewer = () =>
+  import('./ZoomViewer').then((module) => (zoomViewer = module.ZoomViewer));
+
+export const ZOOM_NOT_LOADED =
+  'The picture viewer could not be loaded. Check your connection and try again.';
 
 /** The variant's pictures and the authenticity seal last, or the stock picture when it has none. */
 function carouselSlides(productImages: string[] | undefined): string[] {
@@ -43,6 +54,22 @@ export function VmProductDetailBanner({ productImages, width }: VmProductDetailB
   // Kept while the page lives, also when another variant rebuilds the slides.
   const [current, setCurrent] = useState(0);
   const [zoomOpen, setZoomOpen] = useState(false);
+  const [ZoomViewer, setZoomViewer] = useState(() => zoomViewer);
+  useEffect(() => inBrowserWhenIdle(() => void loadZoomViewer().catch(() => undefined)), []);
+  const openZoom = (index: number) => {
+    setCurrent(index);
+    if (ZoomViewer) {
+      setZoomOpen(true);
+      return;
+    }
+    loadZoomViewer().then(
+      (viewer) => {
+        setZoomViewer(() => viewer);
+        setZoomOpen(true);
+      },
+      () => showErrorToast(ZOOM_NOT_LOADED),
+    );
+  };
   const scrollRef = useRef<ScrollView>(null);
   const slides = carouselSlides(productImages);
 
@@ -87,10 +114,7 @@ export function VmProductDetailBanner({ productImages, width }: VmProductDetailB
             key={`${index}-${uri}`}
             accessibilityRole="button"
             accessibilityLabel={`Zoom picture ${index + 1}`}
-            onPress={() => {
-              setCurrent(index);
-              setZoomOpen(true);
-            }}
+            onPress={() => openZoom(index)}
             style={[styles.slide, { width }]}
           >
             {/* A carousel narrower than the picture gets a picture as wide as itself. */}
@@ -129,12 +153,14 @@ export function VmProductDetailBanner({ productImages, width }: VmProductDetailB
           </View>
         ))}
       </View>
-      <ZoomViewer
-        slides={slides}
-        startIndex={shown}
-        visible={zoomOpen}
-        onClose={() => setZoomOpen(false)}
-      />
+      {ZoomViewer ? (
+        <ZoomViewer
+          slides={slides}
+          startIndex={shown}
+          visible={zoomOpen}
+          onClose={() => setZoomOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
