@@ -9,6 +9,7 @@ import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton, type VmButtonType } from '@/components/VmButton';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { STOCK_STORE_ID } from '@/lib/catalog';
+import { customerMessage } from '@/lib/customerMessage';
 import { logEvent } from '@/platform/analytics';
 import { addToCart } from '@/store/cartSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -104,7 +105,7 @@ export function AddToBag({
     onError: (error, message) => {
       addEnded();
       showErrorToast(message);
-      showErrorToast(error.message || 'Product is out of stock');
+      showErrorToast(customerMessage(error.message, 'Product is out of stock'));
     },
     fallback: FALLBACK_ERROR,
   });

@@ -123,7 +123,9 @@ describe('a session ended before the screens are drawn', () => {
 });
 
 describe('links', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // React Native's jest set-up makes getInitialURL a mock already, so spying on it changes that
+  // mock itself, which restoring spies leaves as it is: the next render would open the same link.
+  afterEach(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(null));
 
   it('opens the bag from velmora://shopping-bag', async () => {
     await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
