@@ -1,25 +1,22 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
 import { capConnectionsPerAddress, proxyList } from './connections';
-import { installHostGuard } from './hostGuard';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
+import { installCompression } from './plugins/compression';
+import { installHostGuard } from './plugins/hostGuard';
+import {
+  installSecurityHeaders,
+  rawSecurityHeaders,
+  securityHeaderOptions,
+} from './plugins/securityHeaders';
+import { installWebBuild } from './plugins/webBuild';
 import { catalogRoutes } from './routes/catalog';
 import { commerceRoutes } from './routes/commerce';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
-import {
-  installSecurityHeaders,
-  rawSecurityHeaders,
-  securityHeaderOptions,
-} from './securityHeaders';
-import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
 
@@ -84,16 +81,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(staticRoutes, { ...opts, prefix: '/static' });
   if (opts.devMode) await app.register(devRoutes, { ...opts, prefix: '/dev' });
 
-  const indexHtml = join(opts.distDir, 'index.html');
-  const hasWebBuild = existsSync(indexHtml);
-  if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: opts.distDir,
-      index: 'index.html',
-      preCompressed: true,
-      setHeaders: setWebBuildCaching,
-    });
-  }
+  const hasWebBuild = await installWebBuild(app, opts.distDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url;

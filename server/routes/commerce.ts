@@ -3,7 +3,6 @@ import rateLimit from '@fastify/rate-limit';
 
 import { expireUnpaidOrders } from '../domain/orders';
 import { HttpError, nestsDeeperThan, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
-import { databaseRateLimitStore } from '../rateLimitStore';
 import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
@@ -17,6 +16,7 @@ import { reviewRoutes } from './reviews';
 import { signInRoutes } from './signIn';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, uploadRoutes } from './uploads';
 import { wishlistRoutes } from './wishlist';
+import { databaseRateLimitStore } from '../plugins/rateLimitStore';
 
 const EXPIRY_SWEEP_MS = 60 * 1000;
 /** No request of the app nests its JSON more than a few levels. */
