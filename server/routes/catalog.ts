@@ -29,7 +29,7 @@ import {
   listProducts,
   matchFacets,
   type ProductFilter,
-} from '../catalog';
+} from '../domain/catalog';
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import { shippingFor, toPaise, toRupees } from '../money';
 import { idSchema, pageWindow, pagingShape, queryFlag, rupees } from '../schemas';
