@@ -4,6 +4,7 @@ import { capConnectionsPerAddress, proxyList } from './connections';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
 import { installCompression } from './plugins/compression';
+import { installCustomer } from './plugins/customer';
 import { installHostGuard } from './plugins/hostGuard';
 import {
   installSecurityHeaders,
@@ -73,6 +74,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await installSecurityHeaders(app, headerOptions);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
+  installCustomer(app, opts.db);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });

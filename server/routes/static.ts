@@ -1,6 +1,5 @@
 import { STATIC_PICTURES } from '@/config/defaults';
 
-import { AttemptLimiter } from '../auth';
 import {
   bannerName,
   blogTitle,
@@ -11,6 +10,7 @@ import {
 } from '../domain/pictureSubjects';
 import { HttpError } from '../http';
 import { drawPicture, type PictureSpec } from '../pictures';
+import { AttemptLimiter } from '../plugins/attemptLimiter';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
