@@ -11,6 +11,7 @@ import {
   rawSecurityHeaders,
   securityHeaderOptions,
 } from './plugins/securityHeaders';
+import { installUnpaidOrderExpiry } from './plugins/unpaidOrderExpiry';
 import { installWebBuild } from './plugins/webBuild';
 import { catalogRoutes } from './routes/catalog';
 import { commerceRoutes } from './routes/commerce';
@@ -75,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
   installCustomer(app, opts.db);
+  installUnpaidOrderExpiry(app, opts.db);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });

@@ -1,7 +1,6 @@
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 
-import { expireUnpaidOrders } from '../domain/orders';
 import { HttpError, nestsDeeperThan, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
 import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
@@ -18,7 +17,6 @@ import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, uploadRoutes } from './uploads';
 import { wishlistRoutes } from './wishlist';
 import { databaseRateLimitStore } from '../plugins/rateLimitStore';
 
-const EXPIRY_SWEEP_MS = 60 * 1000;
 /** No request of the app nests its JSON more than a few levels. */
 const MAX_JSON_DEPTH = 32;
 
@@ -79,14 +77,4 @@ export const commerceRoutes: HostPlugin = async (app, opts) => {
     { prefix: PLATFORM_PREFIX },
   );
   await app.register(gatewayRoutes, { ...opts, prefix: PAYMENT_HOST_PREFIX });
-
-  const sweep = setInterval(() => {
-    try {
-      expireUnpaidOrders(opts.db);
-    } catch (err) {
-      app.log.error({ err }, 'expiring unpaid orders failed');
-    }
-  }, EXPIRY_SWEEP_MS);
-  sweep.unref();
-  app.addHook('onClose', async () => clearInterval(sweep));
 };
