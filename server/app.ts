@@ -6,6 +6,7 @@ import { type AppOptions, resolveOptions } from './options';
 import { installCompression } from './plugins/compression';
 import { installCustomer } from './plugins/customer';
 import { installHostGuard } from './plugins/hostGuard';
+import { installRateLimits } from './plugins/rateLimits';
 import {
   installSecurityHeaders,
   rawSecurityHeaders,
@@ -75,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await installSecurityHeaders(app, headerOptions);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
+  await installRateLimits(app, opts.db);
   installCustomer(app, opts.db);
   installUnpaidOrderExpiry(app, opts.db);
 

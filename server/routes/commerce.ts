@@ -1,5 +1,4 @@
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 
 import { HttpError, nestsDeeperThan, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
 import { addressRoutes } from './addresses';
@@ -15,7 +14,6 @@ import { reviewRoutes } from './reviews';
 import { signInRoutes } from './signIn';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, uploadRoutes } from './uploads';
 import { wishlistRoutes } from './wishlist';
-import { databaseRateLimitStore } from '../plugins/rateLimitStore';
 
 /** No request of the app nests its JSON more than a few levels. */
 const MAX_JSON_DEPTH = 32;
@@ -37,18 +35,10 @@ const PLATFORM_ROUTES: HostPlugin[] = [
 
 /**
  * Accounts, bag, wish list, reviews, coupons, orders, payments and prescription uploads, with
- * the rate limits, body parsing and multipart limits they share. Mounted without a prefix by
- * buildApp; the platform routes go under PLATFORM_PREFIX and the payment host's under
- * PAYMENT_HOST_PREFIX.
+ * the body parsing and multipart limits they share. Mounted without a prefix by buildApp; the
+ * platform routes go under PLATFORM_PREFIX and the payment host's under PAYMENT_HOST_PREFIX.
  */
 export const commerceRoutes: HostPlugin = async (app, opts) => {
-  await app.register(rateLimit, {
-    global: false,
-    // Counted in the database: every host process sees the same attempts.
-    store: databaseRateLimitStore(opts.db),
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(429, `Too many attempts, try again in ${context.after}`),
-  });
   // DELETE and the OTP check carry no body; a client that still names JSON as its content type
   // gets its request answered rather than refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
