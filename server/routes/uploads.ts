@@ -9,6 +9,7 @@ import {
   UploadWriter,
   uploadsToday,
 } from '../domain/prescriptions';
+import { productExists } from '../domain/products';
 import { HttpError, ok, parseOrThrow } from '../http';
 import type { ResolvedAppOptions } from '../options';
 import { assertSameUser, requireCustomer } from '../plugins/customer';
@@ -86,7 +87,7 @@ export const uploadRoutes: HostPlugin = async (app, opts) => {
     const { productId } = parseOrThrow(z.object({ productId: idSchema }), request.params);
     const header = request.headers.userid;
     if (header !== undefined) assertSameUser(header, userId);
-    if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
+    if (!productExists(db, productId)) {
       throw new HttpError(404, 'This product is no longer available');
     }
     const saved = await receive(db, request, opts, userId, { productId }, (fields) => {
