@@ -1,4 +1,4 @@
-import { DEV_HEADER } from '../hostGuard';
+import { DEV_HEADER } from '../plugins/hostGuard';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 describe('configuration channels', () => {

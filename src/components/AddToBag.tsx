@@ -7,8 +7,8 @@ import type { BagLine, CartAnswer, InventoryAnswer, InventoryLine } from '@/api/
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton, type VmButtonType } from '@/components/VmButton';
+import { STOCK_STORE_ID } from '@/config/defaults';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { STOCK_STORE_ID } from '@/lib/catalog';
 import { customerMessage } from '@/lib/customerMessage';
 import { logEvent } from '@/platform/analytics';
 import { addToCart } from '@/store/cartSlice';
