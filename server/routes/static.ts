@@ -15,9 +15,10 @@ const CACHE_LIMIT = 400;
 
 const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
+  // A page banner is stretched to the full width and 177 high: 7:3 on a 412-wide phone.
   [STATIC_PICTURES.stockBanner]: {
-    width: 1000,
-    height: 300,
+    width: 1050,
+    height: 450,
     motif: 'banner',
     caption: 'Harvane',
     subCaption: 'Skin, hair and wellness care',
@@ -89,7 +90,7 @@ const BANNER_SIZES: Record<string, [number, number]> = {
   launch: [800, 640],
   offer: [600, 330],
   cobrand: [1000, 400],
-  page: [1000, 300],
+  page: [1050, 450],
 };
 
 /** What to draw for a picture name, or undefined for a name that cannot be ours. */
