@@ -16,6 +16,7 @@ import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { focusBag } from './bench/bag';
@@ -469,6 +470,37 @@ function apiRequests(sent: string[], term?: string): string[] {
     });
 }
 
+/**
+ * Searches no host process has been asked before in this run: a word's first letters (three to
+ * five) from the catalogue's product names and an edition number, in a fixed shuffled order.
+ */
+function newQueries(database: string): string[] {
+  const db = new Database(database, { readonly: true });
+  try {
+    const names = db.prepare('SELECT name FROM products').pluck().all() as string[];
+    const prefixes = new Set<string>();
+    for (const word of names
+      .join(' ')
+      .toLowerCase()
+      .match(/\p{L}{3,}/gu) ?? []) {
+      for (let length = 3; length <= Math.min(5, word.length); length++) {
+        prefixes.add(word.slice(0, length));
+      }
+    }
+    const queries = [...prefixes].flatMap((prefix) =>
+      Array.from({ length: GROWN_SCALE }, (_, n) => `${prefix} ${n + 1}`),
+    );
+    // A fixed stride through the list spreads the words and numbers evenly.
+    const stride = 7919;
+    return queries.map(
+      (_, i) =>
+        `/platform/catalog/search?q=${encodeURIComponent(queries[(i * stride) % queries.length])}&type=2`,
+    );
+  } finally {
+    db.close();
+  }
+}
+
 async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promise<void> {
   log(`Seeding the catalogue grown ${GROWN_SCALE}-fold ...`);
   const grown = await startHost({
@@ -491,21 +523,23 @@ async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promis
         return [`${name} page's requests`, (i: number) => cycle[i % cycle.length]];
       },
     );
-    // Every query new: each a term and an edition number of the grown catalogue's names.
-    const freshSearches = SEARCH_TERMS.flatMap((term) =>
-      Array.from({ length: 100 }, (_, n) => `/platform/catalog/search?q=${term}%20${n + 1}&type=2`),
+    // The search request alone, with the same terms; and with every query new (a term and an
+    // edition number of the grown catalogue's names), which no host process has answered before.
+    const searches = SEARCH_TERMS.flatMap((term) =>
+      apiRequests(sentByPage.get('Search') ?? [], term).filter((path) =>
+        path.startsWith('/platform/catalog/search?'),
+      ),
     );
+    const freshSearches = newQueries(join(work, 'grown.sqlite'));
+    let asked = 0;
+    const searchRoutes: [string, (i: number) => string][] = [
+      ['Search request alone', (i) => searches[i % searches.length]],
+      ['Search request, every query new', () => freshSearches[asked++ % freshSearches.length]],
+    ];
     const picture = () => '/static/logo.png';
     const hostsByScale = [
       [`1x catalogue, ${WORKERS} processes`, app, routes],
-      [
-        `${GROWN_SCALE}x catalogue, 1 process`,
-        grown,
-        [
-          ...routes,
-          ['searches, every query new', (i: number) => freshSearches[i % freshSearches.length]],
-        ],
-      ],
+      [`${GROWN_SCALE}x catalogue, 1 process`, grown, [...routes, ...searchRoutes]],
     ] as const;
     for (const [label, host, hostRoutes] of hostsByScale) {
       for (const connections of CONNECTIONS) {
@@ -517,7 +551,9 @@ async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promis
         for (const [name, path] of hostRoutes) {
           const result = await load(host.url, path, connections, perClient);
           const goal =
-            name.startsWith('Search') && label.startsWith(`${GROWN_SCALE}x`) && connections === 128
+            name === 'Search request alone' &&
+            label.startsWith(`${GROWN_SCALE}x`) &&
+            connections === 128
               ? '≤ 3x'
               : '—';
           add(
