@@ -575,7 +575,9 @@ async function lighthouseFigures(app: Host, bare: Host, pages: AppPage[]): Promi
   const medianOfRuns = async (url: string, visitor: Visitor) => {
     const runs: LighthouseScores[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      runs.push(await lighthouse(root, url, chromiumPath(), visitor));
+      // A run that fails (Lighthouse exits with an error now and then) is made once more.
+      const once = () => lighthouse(root, url, chromiumPath(), visitor);
+      runs.push(await once().catch(once));
     }
     const mid = (pick: (s: LighthouseScores) => number) => median(runs.map(pick));
     return {
