@@ -9,7 +9,7 @@
 //   - the requests each page sends, under load at 32 and 128 connections, on the seeded
 //     catalogue and on one grown a hundredfold served by one process, against a static file;
 //   - Lighthouse 12.2.3 on the same pages, returning and, labelled apart, first visits.
-// With --port N the hosts listen on N to N+4; otherwise on free ports. With --only and a list of
+// With --port N the hosts listen on N to N+2; otherwise on free ports. With --only and a list of
 // parts (pages, taps, bag, host, lighthouse) only those are measured.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
@@ -56,7 +56,7 @@ if (unknownPart !== undefined) {
 }
 const wanted = (part: Part) => chosen.includes(part);
 const basePort = flags.port === undefined ? 0 : Number(flags.port);
-if (!Number.isInteger(basePort) || basePort < 0 || basePort > 65531) {
+if (!Number.isInteger(basePort) || basePort < 0 || basePort > 65533) {
   throw new Error(`--port must be a port number, got "${flags.port}"`);
 }
 const portFor = (offset: number) => (basePort ? basePort + offset : 0);
