@@ -73,7 +73,7 @@ const GROWN_SCALE = 100;
 const WORKERS = Math.max(1, Math.floor(cpus().length / 2));
 const SEARCH_TERMS = ['ser', 'cream', 'oil', 'vit', 'sun', 'hair', 'gel', 'wash', 'face', 'baby'];
 const PRODUCT_ID = 10001;
-// The phone profile's latency; a tap that waits on answers is held to its requests plus this.
+// A tap is held to this, plus the chain of its requests when it sent any.
 const TAP_GOAL_MS = 200;
 
 function log(line: string): void {

@@ -257,7 +257,7 @@ interface Sent {
 }
 
 /** The slowest path through requests where each starts only after another has ended, in ms. */
-export function requestChainMs(sent: Sent[]): number {
+function requestChainMs(sent: Sent[]): number {
   const sorted = [...sent].sort((a, b) => a.start - b.start);
   const through: number[] = [];
   sorted.forEach((request, i) => {
