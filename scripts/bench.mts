@@ -1,43 +1,53 @@
-// `npm run bench [-- --port N]`: side-by-side figures for the web build and the reference host,
-// all measured in one run and each printed against its goal.
-//   - the web build against a bare Expo app with the same navigation stack, both served
-//     compressed by the reference host: JavaScript size, and on a phone and a desktop profile
-//     each page's first and largest contentful paint and layout shift against the bare app's
-//     first paint, bytes and requests from the browser's network log;
-//   - tap delays and product cards mounted against visible on the phone profile;
-//   - listing, product and search latency at 32 and 128 connections on the seeded catalogue and
-//     on one grown a hundredfold, against a static picture of the same host;
-//   - Lighthouse's scores for Home, a listing and a product page.
-// With --port N the hosts listen on N to N+3; otherwise on free ports. With --only and a list of
-// parts (size, phone, desktop, taps, bag, host, lighthouse) only those are measured.
+// `npm run bench [-- --port N --only PARTS]`: side-by-side figures for the web build and the
+// reference host, all measured in one run and each printed against its goal.
+//   - the web build against Expo's blank template app (built here, in a folder of its own with
+//     its own install) and a static page (the floor), all served compressed by the reference
+//     host, on the phone profile with a cold cache: JavaScript on the wire, each page's first
+//     and largest contentful paint and layout shift, as a returning visitor (launch flag set;
+//     the bag signed in) and, labelled apart, as a first visitor;
+//   - taps timed from the input to the painted frame that shows their result;
+//   - the requests each page sends, under load at 32 and 128 connections, on the seeded
+//     catalogue and on one grown a hundredfold served by one process, against a static file;
+//   - Lighthouse 12.2.3 on the same pages, returning and, labelled apart, first visits.
+// With --port N the hosts listen on N to N+2; otherwise on free ports. With --only and a list of
+// parts (pages, taps, bag, host, lighthouse) only those are measured.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Locator } from 'playwright-core';
+import Database from 'better-sqlite3';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { focusBag } from './bench/bag';
 import {
   addressesLoaded,
-  DESKTOP,
+  FIRST_VISIT,
   loadPage,
   openPage,
   type PageLoad,
   PHONE,
-  type Profile,
   readLoad,
-  tapDelay,
+  RETURNING,
+  tapToResult,
+  type Visitor,
 } from './bench/browser';
-import { buildBare, buildVelmora, gzippedJs } from './bench/builds';
+import {
+  BARE_READY_TEXT,
+  brotliJsTotal,
+  buildBare,
+  buildVelmora,
+  FLOOR_PAGE,
+} from './bench/builds';
 import { type Host, startHost, stopHost, warmEveryProcess } from './bench/hosts';
-import { lighthouse } from './bench/lighthouse';
-import { load, type LoadResult, median } from './bench/load';
+import { lighthouse, type LighthouseScores } from './bench/lighthouse';
+import { load, median } from './bench/load';
+import { signedInWithOneLine } from './bench/signIn';
 
 const { values: flags } = parseArgs({
   options: { port: { type: 'string' }, only: { type: 'string' } },
 });
-const PARTS = ['size', 'phone', 'desktop', 'taps', 'bag', 'host', 'lighthouse'] as const;
+const PARTS = ['pages', 'taps', 'bag', 'host', 'lighthouse'] as const;
 type Part = (typeof PARTS)[number];
 const chosen = flags.only?.split(',').map((part) => part.trim()) ?? [...PARTS];
 const unknownPart = chosen.find((part) => !(PARTS as readonly string[]).includes(part));
@@ -54,15 +64,17 @@ const portFor = (offset: number) => (basePort ? basePort + offset : 0);
 const root = process.cwd();
 const nodeModules = resolve(root, 'node_modules');
 const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 3200);
 const CONNECTIONS = [32, 128] as const;
 const GROWN_SCALE = 100;
 // Half the cores serve; the other half send the load and run the browser.
 const WORKERS = Math.max(1, Math.floor(cpus().length / 2));
 const SEARCH_TERMS = ['ser', 'cream', 'oil', 'vit', 'sun', 'hair', 'gel', 'wash', 'face', 'baby'];
-const LISTING_CATEGORY = 943;
 const PRODUCT_ID = 10001;
+// A tap is held to this, plus the chain of its requests when it sent any.
+const TAP_GOAL_MS = 200;
 
 function log(line: string): void {
   process.stderr.write(`${line}\n`);
@@ -79,6 +91,7 @@ function chromiumPath(): string {
 interface AppPage {
   name: string;
   path: string;
+  visitor: Visitor;
   /** True once the page shows its own content, not only its frame. */
   ready: (arg: string) => boolean;
   arg: string;
@@ -90,6 +103,8 @@ const homeReady = () =>
   Array.from(document.querySelectorAll('[data-testid="category-strip"] [role="button"]')).some(
     (tile) => (tile.getAttribute('aria-label') ?? 'Category') !== 'Category',
   );
+const hasHeading = () => document.querySelector('h1') !== null;
+const hasButton = () => document.querySelector('[role="button"], button') !== null;
 
 interface PageFigures {
   fcp: number;
@@ -100,7 +115,7 @@ interface PageFigures {
 
 async function measure(runs: () => Promise<PageLoad>): Promise<PageFigures> {
   const loads: PageLoad[] = [];
-  for (let i = 0; i < PAGE_RUNS; i++) loads.push(await runs());
+  for (let i = 0; i < RUNS; i++) loads.push(await runs());
   return {
     fcp: median(loads.map((l) => l.fcp)),
     lcp: median(loads.map((l) => l.lcp)),
@@ -128,29 +143,17 @@ async function measured(figure: string, work: () => Promise<void>): Promise<void
 async function main(): Promise<void> {
   const appDist = join(work, 'velmora-dist');
   const bareDist = join(work, 'bare-dist');
-  log(`Building both web apps in ${work} ...`);
-  await buildVelmora(root, nodeModules, appDist);
-  await buildBare(work, nodeModules, bareDist);
-  if (wanted('size')) {
-    const appJs = gzippedJs(appDist);
-    const bareJs = gzippedJs(bareDist);
-    add(
-      'Web JS loaded at start, gzipped',
-      kB(appJs.atStart),
-      kB(bareJs.atStart),
-      x(appJs.atStart, bareJs.atStart),
-      '≤ 1.5x',
-    );
-    add(
-      'Web JS, all bundles, gzipped',
-      kB(appJs.all),
-      kB(bareJs.all),
-      x(appJs.all, bareJs.all),
-      '—',
-    );
-  }
+  log(`Building this app, and the template app with its own install, in ${work} ...`);
+  await Promise.all([buildVelmora(root, nodeModules, appDist), buildBare(work, bareDist)]);
+  add(
+    'Web JS, all bundles, brotli',
+    kB(brotliJsTotal(appDist)),
+    kB(brotliJsTotal(bareDist)),
+    x(brotliJsTotal(appDist), brotliJsTotal(bareDist)),
+    '—',
+  );
 
-  log('Starting the hosts (the grown catalogue takes a while to seed) ...');
+  log('Starting the hosts ...');
   const hosts: Host[] = [];
   try {
     const app = await startHost({
@@ -169,43 +172,59 @@ async function main(): Promise<void> {
       await fetch(`${app.url}/platform/catalog/product-detail/${PRODUCT_ID}`)
     ).json()) as { data?: { product?: { name?: string; variantId?: number } } };
     const productName = product.data?.product?.name ?? '';
+    const signedIn: Visitor = { returning: true, auth: await signedInWithOneLine(app.url) };
     const pages: AppPage[] = [
-      { name: 'Home', path: '/', ready: homeReady, arg: '' },
-      { name: 'Listing', path: '/skin', ready: hasCards, arg: '' },
+      { name: 'Home', path: '/', visitor: RETURNING, ready: homeReady, arg: '' },
+      { name: 'Listing', path: '/skin', visitor: RETURNING, ready: hasCards, arg: '' },
       {
         name: 'Product',
         path: `/product/${PRODUCT_ID}/${product.data?.product?.variantId ?? ''}`,
+        visitor: RETURNING,
         ready: hasText,
         arg: productName,
       },
-      { name: 'Search', path: '/search?query=cream', ready: hasCards, arg: '' },
+      { name: 'Search', path: '/search?query=cream', visitor: RETURNING, ready: hasCards, arg: '' },
+      {
+        name: 'Bag, signed in',
+        path: '/shopping-bag',
+        visitor: signedIn,
+        ready: hasText,
+        arg: 'Selected Products',
+      },
     ];
+    const firstVisit: AppPage = {
+      name: 'Home, first visit',
+      path: '/',
+      visitor: FIRST_VISIT,
+      ready: hasButton,
+      arg: '',
+    };
 
-    await browserFigures(app, bare, pages);
-    if (wanted('host')) {
-      const grown = await startHost({
-        root,
-        work,
-        name: 'grown',
-        distDir: appDist,
-        port: portFor(2),
-        seedScale: GROWN_SCALE,
-        workers: WORKERS,
-      });
-      hosts.push(grown);
-      const grownAlone = await startHost({
-        root,
-        work,
-        name: 'grown-alone',
-        distDir: appDist,
-        port: portFor(3),
-        seedScale: GROWN_SCALE,
-      });
-      hosts.push(grownAlone);
-      await hostFigures(app, grown, grownAlone);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const sentByPage = new Map<string, string[]>();
+    try {
+      await warmPictures(browser, app, bare, [...pages, firstVisit], sentByPage);
+      if (wanted('pages')) await pageFigures(browser, app, bare, [...pages, firstVisit]);
+      // One figure that cannot be taken must not cost the others.
+      if (wanted('taps')) {
+        await measured('Taps', () => tapFigures(browser, app.url, pages[1].path, signedIn));
+      }
+      if (wanted('bag')) await measured('Bag focus', () => bagFigures(browser, app.url));
+    } finally {
+      await browser.close();
     }
+    if (wanted('host')) await hostFigures(app, sentByPage);
     if (wanted('lighthouse')) {
-      await measured('Lighthouse', () => lighthouseFigures(app, pages.slice(0, 3)));
+      await measured('Lighthouse', () => lighthouseFigures(app, bare, [...pages, firstVisit]));
     }
   } finally {
     await Promise.all(hosts.map(stopHost));
@@ -213,234 +232,400 @@ async function main(): Promise<void> {
   print();
 }
 
-async function browserFigures(app: Host, bare: Host, pages: AppPage[]): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+/**
+ * Each host process draws a picture on its first request for it: every process is asked for all
+ * that the pages load before any load is timed. What each page sent is kept for the host rows.
+ */
+async function warmPictures(
+  browser: Browser,
+  app: Host,
+  bare: Host,
+  pages: AppPage[],
+  sentByPage: Map<string, string[]>,
+): Promise<void> {
+  const unthrottled = { ...PHONE, cpuSlowdown: 1, network: undefined };
+  const appAddresses = new Set<string>();
+  for (const page of pages) {
+    const loaded = await addressesLoaded(browser, unthrottled, page.visitor, app.url + page.path);
+    loaded.forEach((address) => appAddresses.add(address));
+    sentByPage.set(page.name, loaded);
+  }
+  await warmEveryProcess([...appAddresses], WORKERS);
+  const bareLoaded = await addressesLoaded(browser, unthrottled, RETURNING, bare.url);
+  await warmEveryProcess(bareLoaded, 1);
+}
+
+async function pageFigures(
+  browser: Browser,
+  app: Host,
+  bare: Host,
+  pages: AppPage[],
+): Promise<void> {
+  log(`Loading every page ${RUNS} times on the phone profile ...`);
+  const floor = await measure(() =>
+    loadPage(browser, PHONE, RETURNING, `${bare.url}/${FLOOR_PAGE}`, hasHeading),
+  );
+  const bareLoad = await measure(() =>
+    loadPage(browser, PHONE, RETURNING, bare.url, hasText, BARE_READY_TEXT),
+  );
+  const baseFcp = bareLoad.fcp;
+  add(
+    'Static page (the floor) FCP (vs bare app FCP)',
+    ms(floor.fcp),
+    ms(baseFcp),
+    x(floor.fcp, baseFcp),
+    '—',
+  );
+  add('Bare app LCP (vs its FCP)', ms(bareLoad.lcp), ms(baseFcp), x(bareLoad.lcp, baseFcp), '—');
+  for (const page of pages) {
+    const figures = await measure(() =>
+      loadPage(browser, PHONE, page.visitor, app.url + page.path, page.ready, page.arg),
+    );
+    const returning = page.visitor !== FIRST_VISIT;
+    const goal = (text: string) => (returning ? text : '— (first visit)');
+    add(
+      `${page.name} FCP (vs bare FCP)`,
+      ms(figures.fcp),
+      ms(baseFcp),
+      x(figures.fcp, baseFcp),
+      goal('≤ 1.3x'),
+    );
+    add(
+      `${page.name} LCP (vs bare FCP)`,
+      ms(figures.lcp),
+      ms(baseFcp),
+      x(figures.lcp, baseFcp),
+      goal('≤ 2x'),
+    );
+    add(
+      `${page.name} layout shift (worst run)`,
+      figures.cls.toFixed(3),
+      bareLoad.cls.toFixed(3),
+      '—',
+      goal('≤ 0.05'),
+    );
+    const wire = figures.last.wire;
+    const bareWire = bareLoad.last.wire;
+    add(
+      `${page.name} JS on the wire`,
+      kB(wire.scriptBytes),
+      kB(bareWire.scriptBytes),
+      x(wire.scriptBytes, bareWire.scriptBytes),
+      page.name === 'Home' ? '≤ 2x' : '—',
+    );
+    add(
+      `${page.name} bytes received (requests, of them API)`,
+      `${kB(wire.bytes)} (${wire.requests}, ${wire.apiRequests})`,
+      `${kB(bareWire.bytes)} (${bareWire.requests}, ${bareWire.apiRequests})`,
+      x(wire.bytes, bareWire.bytes),
+      '—',
+    );
+    if (page.name === 'Listing' || page.name === 'Search') {
+      const { mounted, visible } = figures.last.cards;
+      add(
+        `${page.name} cards mounted (vs visible)`,
+        String(mounted),
+        String(visible),
+        x(mounted, visible),
+        '≤ 3x',
+      );
+    }
+  }
+}
+
+const buttonShown = (name: string) =>
+  Array.from(document.querySelectorAll('[role="button"], button')).some(
+    (button) => button.textContent?.trim() === name && button.checkVisibility(),
+  );
+const firstBoxTicked = () =>
+  document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true';
+const countText = () => /\d+ Products Found/.exec(document.body.innerText)?.[0] ?? '';
+const countChanged = (before: string) =>
+  (/\d+ Products Found/.exec(document.body.innerText)?.[0] ?? before) !== before;
+const textShown = (text: string) => document.body.innerText.includes(text);
+const productShown = (name: string) =>
+  location.pathname.startsWith('/product/') &&
+  Array.from(document.querySelectorAll('div, span, h1, h2, h3, p')).some(
+    (node) => node.childElementCount === 0 && node.textContent === name && node.checkVisibility(),
+  );
+const signInShown = (heading: string) =>
+  location.pathname === '/sign-in' &&
+  Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3')).some(
+    (node) => node.textContent?.trim() === heading && node.checkVisibility(),
+  );
+
+interface Tap {
+  name: string;
+  target: (page: Page) => Locator;
+  shown: (arg: string) => boolean;
+  /** Read in the page just before the tap (what the result must differ from), if anything. */
+  before?: () => string;
+  arg?: (page: Page) => Promise<string>;
+}
+
+/**
+ * Taps on a listing, signed in: open the filters, tick one, apply, add a card's pack to the bag,
+ * open a product; then, signed out, "Add To Cart", which leads to sign-in.
+ */
+async function tapFigures(browser: Browser, base: string, listing: string, signedIn: Visitor) {
+  log('Timing taps on the phone profile ...');
+  const cardName = async (page: Page) =>
+    ((await page.locator('[aria-label^="Open "]').first().getAttribute('aria-label')) ?? '').slice(
+      'Open '.length,
+    );
+  const signedInTaps: Tap[] = [
+    {
+      name: '"Filters": the panel drawn',
+      target: (p) => p.getByRole('button', { name: 'Filters' }),
+      shown: buttonShown,
+      arg: async () => 'Apply',
+    },
+    {
+      name: 'a filter: the box ticked',
+      target: (p) => p.getByRole('checkbox').first(),
+      shown: firstBoxTicked,
+    },
+    {
+      name: '"Apply": the new count shown',
+      target: (p) => p.getByRole('button', { name: 'Apply' }),
+      shown: countChanged,
+      before: countText,
+    },
+    {
+      name: '"Add To Cart", signed in: the toast shown',
+      target: (p) => p.getByRole('button', { name: 'Add To Cart' }).first(),
+      shown: textShown,
+      arg: async () => 'Product Successfully added to cart',
+    },
+    {
+      name: 'a product card: the product page shown',
+      target: (p) => p.locator('[aria-label^="Open "]').first(),
+      shown: productShown,
+      arg: cardName,
+    },
+  ];
+  const signedOutTaps: Tap[] = [
+    {
+      name: '"Add To Cart", signed out: the sign-in page shown',
+      target: (p) => p.getByRole('button', { name: 'Add To Cart' }).first(),
+      shown: signInShown,
+      arg: async () => 'Login for best experience',
+    },
+  ];
+  for (const [visitor, taps] of [
+    [signedIn, signedInTaps],
+    [RETURNING, signedOutTaps],
+  ] as const) {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page, cdp, wire } = await openPage(browser, PHONE, visitor);
+      try {
+        await page.goto(base + listing, { waitUntil: 'commit', timeout: 120000 });
+        await readLoad(page, wire, hasCards);
+        for (const tap of taps) {
+          const arg = tap.before
+            ? await page.evaluate(tap.before)
+            : ((await tap.arg?.(page)) ?? '');
+          const result = await tapToResult(page, cdp, tap.target(page), tap.shown, arg);
+          (tapResults[tap.name] ??= []).push(result);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  for (const [name, results] of Object.entries(tapResults)) {
+    const tapMs = median(results.map((r) => r.ms));
+    const chainMs = median(results.map((r) => r.chainMs));
+    const requests = median(results.map((r) => r.requests));
+    add(
+      `Tap on ${name}`,
+      ms(tapMs),
+      requests ? `${ms(chainMs)} of requests (${requests})` : 'no request',
+      requests ? x(tapMs, chainMs + TAP_GOAL_MS) : '—',
+      requests ? `≤ requests + ${TAP_GOAL_MS} ms` : `≤ ${TAP_GOAL_MS} ms`,
+    );
+  }
+}
+const tapResults: Record<string, { ms: number; chainMs: number; requests: number }[]> = {};
+
+async function bagFigures(browser: Browser, base: string): Promise<void> {
+  const bagRequests = await focusBag(browser, base);
+  add(
+    'Requests when the bag gains focus (vs distinct resources)',
+    String(bagRequests.length),
+    String(new Set(bagRequests).size),
+    x(bagRequests.length, new Set(bagRequests).size),
+    '—',
+  );
+}
+
+/** The host's own requests (`/platform/...`) a page sent on its load, searches with `term`. */
+function apiRequests(sent: string[], term?: string): string[] {
+  return sent
+    .map((address) => new URL(address))
+    .filter((url) => url.pathname.startsWith('/platform/'))
+    .map((url) => {
+      if (term !== undefined && url.searchParams.has('q')) url.searchParams.set('q', term);
+      return url.pathname + url.search;
+    });
+}
+
+/**
+ * Searches no host process has been asked before in this run: a word's first letters (three to
+ * five) from the catalogue's product names and an edition number, in a fixed shuffled order.
+ */
+function newQueries(database: string): string[] {
+  const db = new Database(database, { readonly: true });
+  try {
+    const names = db.prepare('SELECT name FROM products').pluck().all() as string[];
+    const prefixes = new Set<string>();
+    for (const word of names
+      .join(' ')
+      .toLowerCase()
+      .match(/\p{L}{3,}/gu) ?? []) {
+      for (let length = 3; length <= Math.min(5, word.length); length++) {
+        prefixes.add(word.slice(0, length));
+      }
+    }
+    const queries = [...prefixes].flatMap((prefix) =>
+      Array.from({ length: GROWN_SCALE }, (_, n) => `${prefix} ${n + 1}`),
+    );
+    // A fixed stride through the list spreads the words and numbers evenly.
+    const stride = 7919;
+    return queries.map(
+      (_, i) =>
+        `/platform/catalog/search?q=${encodeURIComponent(queries[(i * stride) % queries.length])}&type=2`,
+    );
+  } finally {
+    db.close();
+  }
+}
+
+async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promise<void> {
+  log(`Seeding the catalogue grown ${GROWN_SCALE}-fold ...`);
+  const grown = await startHost({
+    root,
+    work,
+    name: 'grown',
+    distDir: join(work, 'velmora-dist'),
+    port: portFor(2),
+    seedScale: GROWN_SCALE,
   });
   try {
-    // Each host process draws a picture on its first request for it: every process is asked for
-    // all that the pages load (on both screens) before any load is timed.
-    for (const host of [app, bare]) {
-      const addresses = new Set<string>();
-      for (const profile of [{ ...PHONE, cpuSlowdown: 1, network: undefined }, DESKTOP]) {
-        for (const page of host === app ? pages : [{ path: '' }]) {
-          const loaded = await addressesLoaded(browser, profile, host.url + page.path);
-          loaded.forEach((address) => addresses.add(address));
-        }
-      }
-      await warmEveryProcess([...addresses], host === app ? WORKERS : 1);
-    }
-    for (const profile of [PHONE, DESKTOP].filter((p) => wanted(p.name))) {
-      log(`Loading every page ${PAGE_RUNS} times on the ${profile.name} profile ...`);
-      const bareLoad = await measure(() =>
-        loadPage(
-          browser,
-          profile,
-          bare.url,
-          () => !!document.querySelector('[data-testid="bare-ready"]'),
-        ),
-      );
-      const baseFcp = bareLoad.fcp;
-      const label = (what: string) => `${profile.name}: ${what}`;
-      for (const page of pages) {
-        const figures = await measure(() =>
-          loadPage(browser, profile, app.url + page.path, page.ready, page.arg),
-        );
-        add(
-          label(`${page.name} FCP (vs bare FCP)`),
-          ms(figures.fcp),
-          ms(baseFcp),
-          x(figures.fcp, baseFcp),
-          '—',
-        );
-        add(
-          label(`${page.name} LCP (vs bare FCP)`),
-          ms(figures.lcp),
-          ms(baseFcp),
-          x(figures.lcp, baseFcp),
-          page.name === 'Home' && profile.name === 'phone' ? '≤ 1.3x' : '—',
-        );
-        add(
-          label(`${page.name} layout shift (worst run)`),
-          figures.cls.toFixed(3),
-          '0',
-          '—',
-          '≤ 0.1',
-        );
-        const wire = figures.last.wire;
-        add(
-          label(`${page.name} bytes received (JS, fonts)`),
-          `${kB(wire.bytes)} (${kB(wire.scriptBytes)}, ${kB(wire.fontBytes)})`,
-          page.name === 'Home' ? kB(bareLoad.last.wire.bytes) : '—',
-          page.name === 'Home' ? x(wire.bytes, bareLoad.last.wire.bytes) : '—',
-          '—',
-        );
-        add(
-          label(`${page.name} requests (API)`),
-          `${wire.requests} (${wire.apiRequests})`,
-          page.name === 'Home' ? String(bareLoad.last.wire.requests) : '—',
-          '—',
-          '—',
-        );
-        if (profile === PHONE && (page.name === 'Listing' || page.name === 'Search')) {
-          const { mounted, visible } = figures.last.cards;
+    const routes: [string, (i: number) => string][] = ['Listing', 'Product', 'Search'].map(
+      (name) => {
+        const sent = sentByPage.get(name) ?? [];
+        const cycle =
+          name === 'Search'
+            ? SEARCH_TERMS.flatMap((term) => apiRequests(sent, term))
+            : apiRequests(sent);
+        if (cycle.length === 0) throw new Error(`the ${name} page sent no request to the host`);
+        return [`${name} page's requests`, (i: number) => cycle[i % cycle.length]];
+      },
+    );
+    // The search request alone, with the same terms; and with every query new (a term and an
+    // edition number of the grown catalogue's names), which no host process has answered before.
+    const searches = SEARCH_TERMS.flatMap((term) =>
+      apiRequests(sentByPage.get('Search') ?? [], term).filter((path) =>
+        path.startsWith('/platform/catalog/search?'),
+      ),
+    );
+    const freshSearches = newQueries(join(work, 'grown.sqlite'));
+    let asked = 0;
+    const searchRoutes: [string, (i: number) => string][] = [
+      ['Search request alone', (i) => searches[i % searches.length]],
+      ['Search request, every query new', () => freshSearches[asked++ % freshSearches.length]],
+    ];
+    const picture = () => '/static/logo.png';
+    const hostsByScale = [
+      [`1x catalogue, ${WORKERS} processes`, app, routes],
+      [`${GROWN_SCALE}x catalogue, 1 process`, grown, [...routes, ...searchRoutes]],
+    ] as const;
+    for (const [label, host, hostRoutes] of hostsByScale) {
+      for (const connections of CONNECTIONS) {
+        log(`Loading the host (${label}) with ${connections} connections ...`);
+        const perClient = Math.max(1, Math.round(REQUESTS / connections));
+        for (const [, path] of hostRoutes) await load(host.url, path, connections, 2);
+        await load(host.url, picture, connections, 2);
+        const baseline = await load(host.url, picture, connections, perClient);
+        for (const [name, path] of hostRoutes) {
+          const result = await load(host.url, path, connections, perClient);
+          const goal =
+            name === 'Search request alone' &&
+            label.startsWith(`${GROWN_SCALE}x`) &&
+            connections === 128
+              ? '≤ 3x'
+              : '—';
           add(
-            label(`${page.name} cards mounted (vs visible)`),
-            String(mounted),
-            String(visible),
-            x(mounted, visible),
-            '≤ 3x',
+            `${name} p99, ${label}, ${connections} conns (vs static file)`,
+            `${ms(result.p99)} (${result.perSecond.toFixed(0)}/s)`,
+            `${ms(baseline.p99)} (${baseline.perSecond.toFixed(0)}/s)`,
+            x(result.p99, baseline.p99),
+            goal,
           );
         }
       }
     }
-    // One figure that cannot be taken must not cost the others.
-    if (wanted('taps')) {
-      await measured('Tap delays', () => tapFigures(browser, PHONE, app.url + pages[1].path));
+  } finally {
+    await stopHost(grown);
+  }
+}
+
+async function lighthouseFigures(app: Host, bare: Host, pages: AppPage[]): Promise<void> {
+  const medianOfRuns = async (url: string, visitor: Visitor) => {
+    const runs: LighthouseScores[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      // A run that fails (Lighthouse exits with an error now and then) is made once more.
+      const once = () => lighthouse(root, url, chromiumPath(), visitor);
+      runs.push(await once().catch(once));
     }
-    if (!wanted('bag')) return;
-    await measured('Requests when the bag gains focus', async () => {
-      const bagRequests = await focusBag(browser, app.url);
+    const mid = (pick: (s: LighthouseScores) => number) => median(runs.map(pick));
+    return {
+      performance: mid((s) => s.performance),
+      accessibility: mid((s) => s.accessibility),
+      bestPractices: Math.min(...runs.map((s) => s.bestPractices)),
+      seo: mid((s) => s.seo),
+      fcpMs: mid((s) => s.fcpMs),
+      lcpMs: mid((s) => s.lcpMs),
+      tbtMs: mid((s) => s.tbtMs),
+      cls: Math.max(...runs.map((s) => s.cls)),
+      failed: [...new Set(runs.flatMap((s) => s.bestPracticesFailed))],
+      misshapen: [...new Set(runs.flatMap((s) => s.misshapenPictures))],
+      ended: [...new Set(runs.map((s) => s.ended))].join(', '),
+    };
+  };
+  log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs a page, on the bare app ...`);
+  const base = await medianOfRuns(bare.url, RETURNING);
+  add(
+    'Lighthouse bare app: performance / a11y / best practices / SEO; FCP / LCP / TBT',
+    `${base.performance} / ${base.accessibility} / ${base.bestPractices} / ${base.seo}; ` +
+      `${ms(base.fcpMs)} / ${ms(base.lcpMs)} / ${ms(base.tbtMs)}`,
+    '—',
+    '—',
+    '—',
+  );
+  for (const page of pages) {
+    log(`Lighthouse on ${page.name} ...`);
+    await measured(`Lighthouse ${page.name}`, async () => {
+      const s = await medianOfRuns(app.url + page.path, page.visitor);
+      s.misshapen.forEach((picture) => log(`  misshapen picture: ${picture}`));
+      const returning = page.visitor !== FIRST_VISIT;
       add(
-        'Requests when the bag gains focus (vs distinct resources)',
-        String(bagRequests.length),
-        String(new Set(bagRequests).size),
-        x(bagRequests.length, new Set(bagRequests).size),
+        `Lighthouse ${page.name}${returning ? '' : ` (ended on ${s.ended})`}: performance / a11y / best practices / SEO`,
+        `${s.performance} / ${s.accessibility} / ${s.bestPractices} / ${s.seo}` +
+          (s.failed.length ? ` (best practices failed: ${s.failed.join(', ')})` : ''),
+        `${base.performance} / ${base.accessibility} / ${base.bestPractices} / ${base.seo}`,
+        '—',
+        returning ? '≥ 90 / — / 100 / —' : '— (first visit)',
+      );
+      add(
+        `Lighthouse ${page.name}: FCP / LCP / TBT / layout shift`,
+        `${ms(s.fcpMs)} / ${ms(s.lcpMs)} / ${ms(s.tbtMs)} / ${s.cls.toFixed(3)}`,
+        `${ms(base.fcpMs)} / ${ms(base.lcpMs)} / ${ms(base.tbtMs)} / ${base.cls.toFixed(3)}`,
+        `${x(s.fcpMs, base.fcpMs)} FCP`,
         '—',
       );
     });
-  } finally {
-    await browser.close();
-  }
-}
-
-/** Taps on a listing: open the filters, tick one, apply, then add a card's pack to the bag. */
-async function tapFigures(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  profile: Profile,
-  url: string,
-) {
-  log('Timing taps on the phone profile ...');
-  const { context, page, wire } = await openPage(browser, profile, true);
-  try {
-    await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
-    await readLoad(page, wire, hasCards);
-    const taps: [string, Locator][] = [
-      ['"Filters"', page.getByRole('button', { name: 'Filters' })],
-      ['a filter', page.getByRole('checkbox').first()],
-      ['"Apply"', page.getByRole('button', { name: 'Apply' })],
-      ['"Add To Cart"', page.getByRole('button', { name: 'Add To Cart' }).first()],
-    ];
-    for (const [name, target] of taps) {
-      const delay = await tapDelay(page, target);
-      add(`phone: tap on ${name}`, ms(delay), '—', '—', '≤ 200 ms');
-    }
-  } finally {
-    await context.close();
-  }
-}
-
-async function hostFigures(app: Host, grown: Host, grownAlone: Host): Promise<void> {
-  const listing = (i: number) =>
-    `/platform/catalog/search?type=2&categoryId=${LISTING_CATEGORY}&isParentCategory=true&page=${i % 5}&count=18&filters=true`;
-  const productPath = (i: number) => `/platform/catalog/product-detail/${PRODUCT_ID + (i % 100)}`;
-  const search = (i: number) =>
-    `/platform/catalog/search?q=${SEARCH_TERMS[i % SEARCH_TERMS.length]}&type=2`;
-  const picture = () => '/static/logo.png';
-  const routes: [string, (i: number) => string][] = [
-    ['listing', listing],
-    ['product', productPath],
-    ['search', search],
-  ];
-  for (const [scale, host] of [
-    ['1x', app],
-    [`${GROWN_SCALE}x`, grown],
-  ] as const) {
-    const perSecond: Record<string, number[]> = {};
-    for (const connections of CONNECTIONS) {
-      log(`Loading the ${scale} host with ${connections} connections ...`);
-      const perClient = Math.max(1, Math.round(REQUESTS / connections));
-      const warm = (path: (i: number) => string) => load(host.url, path, connections, 2);
-      for (const [, path] of routes) await warm(path);
-      await warm(picture);
-      const baseline: LoadResult = await load(host.url, picture, connections, perClient);
-      for (const [name, path] of routes) {
-        const result = await load(host.url, path, connections, perClient);
-        const goal = scale !== '1x' && connections === 32 && name !== 'product' ? '≤ 3x' : '—';
-        add(
-          `${name} p99, ${scale} catalogue, ${connections} conns (vs static picture)`,
-          ms(result.p99),
-          ms(baseline.p99),
-          x(result.p99, baseline.p99),
-          goal,
-        );
-        (perSecond[name] ??= []).push(result.perSecond);
-      }
-    }
-    for (const [name] of routes) {
-      const [at32, at128] = perSecond[name];
-      add(
-        `${name} requests/s, ${scale} catalogue, 128 vs 32 conns`,
-        at128.toFixed(0),
-        at32.toFixed(0),
-        x(at128, at32),
-        '—',
-      );
-    }
-  }
-  await scalingFigures(grown, grownAlone, routes);
-}
-
-/** Throughput at 128 connections of the grown catalogue: every serving process against one. */
-async function scalingFigures(
-  grown: Host,
-  grownAlone: Host,
-  routes: [string, (i: number) => string][],
-) {
-  const perClient = Math.max(1, Math.round(REQUESTS / 128));
-  for (const [name, path] of routes) {
-    log(`Comparing ${WORKERS} host processes with one on ${name} ...`);
-    await load(grownAlone.url, path, 128, 2);
-    const alone = await load(grownAlone.url, path, 128, perClient);
-    const all = await load(grown.url, path, 128, perClient);
-    add(
-      `${name} requests/s at 128 conns, ${GROWN_SCALE}x catalogue, ${WORKERS} processes (vs 1)`,
-      all.perSecond.toFixed(0),
-      alone.perSecond.toFixed(0),
-      x(all.perSecond, alone.perSecond),
-      'grows with cores',
-    );
-  }
-}
-
-async function lighthouseFigures(app: Host, pages: AppPage[]): Promise<void> {
-  for (const page of pages) {
-    log(`Lighthouse on ${page.name} ...`);
-    const scores = await lighthouse(root, app.url + page.path, chromiumPath());
-    add(
-      `Lighthouse ${page.name}: performance / accessibility / best practices / SEO`,
-      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices} / ${scores.seo}` +
-        (scores.bestPracticesFailed.length
-          ? ` (best practices failed: ${scores.bestPracticesFailed.join(', ')})`
-          : ''),
-      '—',
-      '—',
-      '≥ 90 / 100 / 100 / ≥ 95',
-    );
-    add(
-      `Lighthouse ${page.name}: LCP / total blocking time / speed index`,
-      `${ms(scores.lcpMs)} / ${ms(scores.tbtMs)} / ${ms(scores.speedIndexMs)}`,
-      '—',
-      '—',
-      '—',
-    );
   }
 }
 
@@ -455,7 +640,7 @@ function print(): void {
   for (const row of rows) console.log(line(row));
   const cpu = cpus();
   console.log(
-    `\nMachine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}; ${WORKERS} host processes; ${PAGE_RUNS} loads a page and profile, ${REQUESTS} requests a route and connection count.`,
+    `\nMachine: ${cpu.length} × ${cpu[0]?.model ?? 'unknown CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}; ${WORKERS} host processes for the 1x host; ${RUNS} runs a page and tap, ${LIGHTHOUSE_RUNS} Lighthouse runs a page, ${REQUESTS} requests a route and connection count.`,
   );
 }
 

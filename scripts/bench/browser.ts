@@ -1,9 +1,9 @@
-// Cold page loads in Chromium under a phone or desktop profile, read the way browsers report
-// them: paint and layout-shift entries, the network log's bytes and requests, event timings.
+// Cold page loads in Chromium under the phone profile, read the way browsers report them: paint
+// and layout-shift entries, the network log's bytes and requests; and taps timed from the input
+// to the frame that shows their result.
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 export interface Profile {
-  name: 'phone' | 'desktop';
   viewport: { width: number; height: number };
   deviceScaleFactor: number;
   isMobile: boolean;
@@ -13,23 +13,23 @@ export interface Profile {
 }
 
 export const PHONE: Profile = {
-  name: 'phone',
-  viewport: { width: 412, height: 823 },
-  deviceScaleFactor: 1.75,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
   cpuSlowdown: 4,
   network: { latencyMs: 150, downKbps: 1600, upKbps: 750 },
 };
 
-export const DESKTOP: Profile = {
-  name: 'desktop',
-  viewport: { width: 1280, height: 800 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
-  cpuSlowdown: 1,
-};
+/** Who opens the page: a first visit has no launch flag; a signed-in one has a sign-in record. */
+export interface Visitor {
+  returning: boolean;
+  /** The sign-in record as the app keeps it under `auth`. */
+  auth?: string;
+}
+
+export const RETURNING: Visitor = { returning: true };
+export const FIRST_VISIT: Visitor = { returning: false };
 
 export interface Wire {
   requests: number;
@@ -50,26 +50,22 @@ export interface PageLoad {
 
 declare global {
   interface Window {
-    __bench: {
-      fcp: number;
-      lcp: number;
-      cls: number;
-      events: { name: string; duration: number; interactionId: number }[];
-    };
+    __bench: { fcp: number; lcp: number; cls: number; input: number };
   }
 }
 
 /**
- * Runs in the page before its own code: collects paints, shifts (session windows) and events.
+ * Runs in the page before its own code: collects paints, shifts (session windows) and the time of
+ * the first input since `input` was last set to 0.
  * Plain source text: a compiled function would carry helpers that do not exist in the page.
  */
 const OBSERVE_VITALS = `(() => {
-  const bench = { fcp: 0, lcp: 0, cls: 0, events: [] };
+  const bench = { fcp: 0, lcp: 0, cls: 0, input: 0 };
   window.__bench = bench;
   let session = 0, sessionStart = 0, last = 0;
-  const watch = (type, take, extra) =>
+  const watch = (type, take) =>
     new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
-      type, buffered: true, ...extra,
+      type, buffered: true,
     });
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') bench.fcp = e.startTime; });
   watch('largest-contentful-paint', (e) => { bench.lcp = e.startTime; });
@@ -85,9 +81,9 @@ const OBSERVE_VITALS = `(() => {
     last = e.startTime;
     bench.cls = Math.max(bench.cls, session);
   });
-  watch('event', (e) => {
-    bench.events.push({ name: e.name, duration: e.duration, interactionId: e.interactionId });
-  }, { durationThreshold: 16 });
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    addEventListener(type, (e) => { if (!bench.input) bench.input = e.timeStamp; }, true);
+  }
 })();`;
 
 // Chromium stops recording the largest paint at the first smooth scroll, even one a script starts,
@@ -120,7 +116,7 @@ function countCards(): { mounted: number; visible: number } {
 export async function openPage(
   browser: Browser,
   profile: Profile,
-  returning: boolean,
+  visitor: Visitor,
   { instantScrolls = false }: { instantScrolls?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; wire: Wire }> {
   const context = await browser.newContext({
@@ -130,8 +126,12 @@ export async function openPage(
     hasTouch: profile.hasTouch,
   });
   // A returning customer: onboarding would stand in front of the first screen.
-  if (returning)
-    await context.addInitScript(() => window.localStorage.setItem('HAS_LAUNCHED', 'true'));
+  if (visitor.returning || visitor.auth) {
+    await context.addInitScript((auth) => {
+      window.localStorage.setItem('HAS_LAUNCHED', 'true');
+      if (auth) window.localStorage.setItem('auth', auth);
+    }, visitor.auth ?? '');
+  }
   await context.addInitScript(OBSERVE_VITALS);
   if (instantScrolls) await context.addInitScript(INSTANT_SCROLLS);
   const page = await context.newPage();
@@ -184,11 +184,14 @@ export async function readLoad(
 export async function loadPage(
   browser: Browser,
   profile: Profile,
+  visitor: Visitor,
   url: string,
   ready: (arg: string) => boolean,
   arg = '',
 ): Promise<PageLoad> {
-  const { context, page, wire } = await openPage(browser, profile, true, { instantScrolls: true });
+  const { context, page, wire } = await openPage(browser, profile, visitor, {
+    instantScrolls: true,
+  });
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
     return await readLoad(page, wire, ready, arg);
@@ -201,9 +204,10 @@ export async function loadPage(
 export async function addressesLoaded(
   browser: Browser,
   profile: Profile,
+  visitor: Visitor,
   url: string,
 ): Promise<string[]> {
-  const { context, page } = await openPage(browser, profile, true);
+  const { context, page } = await openPage(browser, profile, visitor);
   const origin = new URL(url).origin;
   const addresses = new Set<string>();
   page.on('request', (request) => {
@@ -220,19 +224,93 @@ export async function addressesLoaded(
 }
 
 /**
- * How long a tap took to show its answer: the longest event of its interaction, in ms. The
- * control is brought into view and the page left to settle first, as a customer scrolls to a
- * button and then taps it: the rows a scroll mounts are the scroll's work, not the tap's.
+ * Resolves, in the page, once the frame in which `shown(arg)` first holds has been painted: the
+ * check runs before each frame, and a message posted from there arrives after that frame's paint.
  */
-export async function tapDelay(page: Page, target: Locator): Promise<number> {
+const FRAME_SHOWING = `(shown, arg) => new Promise((resolve) => {
+  const deadline = performance.now() + 60000;
+  const check = () => {
+    if (shown(arg)) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    } else if (performance.now() > deadline) {
+      resolve(-1);
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+})`;
+
+export interface TapResult {
+  /** From the input to the painted frame that shows the result, in ms. */
+  ms: number;
+  /** The longest chain of requests the tap waited on (each sent after the one before ended). */
+  chainMs: number;
+  requests: number;
+}
+
+interface Sent {
+  start: number;
+  end: number;
+}
+
+/** The slowest path through requests where each starts only after another has ended, in ms. */
+function requestChainMs(sent: Sent[]): number {
+  const sorted = [...sent].sort((a, b) => a.start - b.start);
+  const through: number[] = [];
+  sorted.forEach((request, i) => {
+    const before = sorted
+      .slice(0, i)
+      .map((earlier, j) => (earlier.end <= request.start ? through[j] : 0));
+    through.push(request.end - request.start + Math.max(0, ...before));
+  });
+  return Math.max(0, ...through);
+}
+
+/**
+ * A tap timed from its input to the painted frame that shows its result (`shown(arg)` holds in
+ * the page). The control is brought into view and the page left to settle first, as a customer
+ * scrolls to a button and then taps it. The requests sent meanwhile are read from the network
+ * log, so a tap that waits on an answer can be held to its round trips.
+ */
+export async function tapToResult(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  shown: (arg: string) => boolean,
+  arg = '',
+): Promise<TapResult> {
   await target.scrollIntoViewIfNeeded();
   await page.waitForTimeout(1000);
-  await page.evaluate(() => (window.__bench.events = []));
-  await target.tap();
-  // Event timings are reported after the next paint.
-  await page.waitForTimeout(1000);
-  const events = await page.evaluate(() => window.__bench.events);
-  const durations = events.filter((e) => e.interactionId > 0).map((e) => e.duration);
-  // Below the 16 ms floor the browser reports nothing: the tap answered within a frame.
-  return durations.length ? Math.max(...durations) : 16;
+  const watch = `(${FRAME_SHOWING})(${shown.toString()}, ${JSON.stringify(arg)})`;
+  if (await page.evaluate(`(${shown.toString()})(${JSON.stringify(arg)})`)) {
+    throw new Error(`the result shows before the tap (${shown.toString()})`);
+  }
+  const sent = new Map<string, Sent>();
+  const onSent = (event: { requestId: string; timestamp: number }) =>
+    sent.set(event.requestId, { start: event.timestamp * 1000, end: Infinity });
+  const onDone = (event: { requestId: string; timestamp: number }) => {
+    const request = sent.get(event.requestId);
+    if (request) request.end = event.timestamp * 1000;
+  };
+  cdp.on('Network.requestWillBeSent', onSent);
+  cdp.on('Network.loadingFinished', onDone);
+  cdp.on('Network.loadingFailed', onDone);
+  try {
+    await page.evaluate(() => (window.__bench.input = 0));
+    const frame = page.evaluate(watch) as Promise<number>;
+    await target.tap();
+    const painted = await frame;
+    const input = await page.evaluate(() => window.__bench.input);
+    if (painted < 0) throw new Error('the result did not show within a minute');
+    if (!input) throw new Error('the tap reached no input listener');
+    const ended = [...sent.values()].filter((request) => request.end !== Infinity);
+    return { ms: painted - input, chainMs: requestChainMs(ended), requests: sent.size };
+  } finally {
+    cdp.off('Network.requestWillBeSent', onSent);
+    cdp.off('Network.loadingFinished', onDone);
+    cdp.off('Network.loadingFailed', onDone);
+  }
 }

@@ -1,9 +1,9 @@
-// The two web builds the bench compares: this app, and a bare Expo app with only our navigation
-// stack, each exported fresh and given the same compressed twins the host serves.
+// The web builds the bench compares: this app, and Expo's blank template app built in its own
+// folder with its own install, each exported fresh and given the same compressed twins the host
+// serves; a static page rides along with the template app as the floor.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { precompressBuild } from '../precompress';
 import { finishWebBuild } from '../webBuild';
@@ -38,103 +38,78 @@ export function run(
   });
 }
 
-const BARE_APP = `
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-
-function Home() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="bare-ready">Hello</Text>
-    </View>
-  );
-}
-
-function DrawerScreens() {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="Home" component={Home} />
-    </Drawer.Navigator>
-  );
-}
-
-function App() {
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Drawer" component={DrawerScreens} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-registerRootComponent(App);
-`;
-
 export async function buildVelmora(root: string, nodeModules: string, outDir: string) {
   const cli = join(nodeModules, 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], root);
   finishWebBuild(outDir);
 }
 
-/** An Expo app with only the navigation stack of ours: root stack, drawer, one screen. */
-export async function buildBare(work: string, nodeModules: string, outDir: string) {
+// The baseline: Expo's blank TypeScript template of the same SDK, with only what the web needs.
+const TEMPLATE_CLI = 'create-expo-app@5.0.0';
+const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const BARE_WEB_DEPENDENCIES = {
+  expo: '56.0.23',
+  'react-dom': '19.2.3',
+  'react-native-web': '0.21.4',
+  '@expo/metro-runtime': '56.0.21',
+};
+/** What the template's screen says; the bench waits for it. */
+export const BARE_READY_TEXT = 'Open up App.tsx to start working on your app!';
+
+const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+// The registry is asked for the template; EXPO_OFFLINE would stop create-expo-app from it.
+const ONLINE = { EXPO_OFFLINE: '' };
+
+/** The template unpacked into `dir`: by create-expo-app, else straight from its package. */
+async function unpackTemplate(work: string, dir: string): Promise<void> {
+  try {
+    await run(
+      NPX,
+      ['--yes', TEMPLATE_CLI, 'bare', '--template', TEMPLATE, '--no-install'],
+      work,
+      ONLINE,
+    );
+  } catch {
+    mkdirSync(dir, { recursive: true });
+    const tarball = (await run(NPM, ['pack', TEMPLATE, '--silent'], work, ONLINE)).trim();
+    await run('tar', ['-xzf', join(work, tarball), '-C', dir, '--strip-components=1'], work);
+  }
+}
+
+/** A fresh copy of the template with its own install, exported for the web like this app. */
+export async function buildBare(work: string, outDir: string) {
   const dir = join(work, 'bare');
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  // Metro only reads files under its watch folders, and the shared node_modules lies outside.
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const modules = ${JSON.stringify(nodeModules)};`,
-      'const config = getDefaultConfig(__dirname);',
-      'config.watchFolders = [modules];',
-      'config.resolver.nodeModulesPaths = [modules];',
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(join(dir, 'index.js'), BARE_APP);
-  const cli = join(nodeModules, 'expo', 'bin', 'cli');
+  await unpackTemplate(work, dir);
+  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    name: string;
+    dependencies: Record<string, string>;
+  };
+  manifest.name = 'bare';
+  manifest.dependencies = { ...manifest.dependencies, ...BARE_WEB_DEPENDENCIES };
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(manifest, null, 2));
+  await run(NPM, ['install', '--no-audit', '--no-fund'], dir, ONLINE);
+  const cli = join(dir, 'node_modules', 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], dir);
+  writeFileSync(join(outDir, FLOOR_PAGE), FLOOR_HTML);
   precompressBuild(outDir);
 }
 
-/** Bytes of the build's JavaScript once gzipped, as a browser taking gzip would receive it. */
-export function gzippedJs(distDir: string): { atStart: number; all: number } {
+/** The floor: a static page with a heading and a line of text, served beside the bare app. */
+export const FLOOR_PAGE = 'floor.html';
+const FLOOR_HTML = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Floor</title></head>
+<body><h1>Static page</h1><p>A page with no script: the least a browser needs to paint.</p></body>
+</html>
+`;
+
+/** Bytes of all the build's JavaScript as the host sends it to a browser taking brotli. */
+export function brotliJsTotal(distDir: string): number {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  const size = (name: string) => gzipSync(readFileSync(join(jsDir, name))).length;
-  const all = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  // What index.html loads; the screens fetched on demand come later.
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const atStart = all.filter((name) => html.includes(`/_expo/static/js/web/${name}"`));
-  const sum = (names: string[]) => names.reduce((total, name) => total + size(name), 0);
-  return { atStart: sum(atStart), all: sum(all) };
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js.br'))
+    .reduce((total, name) => total + statSync(join(jsDir, name)).size, 0);
 }

@@ -1,7 +1,6 @@
 // Concurrent GETs against a host: latency of each request and the throughput of the whole run.
 // The clients run on several threads, so the load does not stop at what one thread can send.
 import { cpus } from 'node:os';
-import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
 export interface LoadResult {
@@ -22,22 +21,29 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Plain source: each thread loops over its clients' URLs, one request at a time per client.
+// Plain source: each thread loops over its clients' URLs, one request at a time per client. Each
+// client sends its first URL untimed, so that starting the thread and opening the connection count
+// in no request's time; the thread's timed requests start once all its clients are connected.
 const CLIENT_THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { performance } = require('node:perf_hooks');
+const get = async (url) => {
+  const response = await fetch(url, { headers: { 'accept-encoding': 'br, gzip' } });
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(response.status + ' for ' + url);
+};
 (async () => {
+  await Promise.all(workerData.clients.map((urls) => get(urls[0])));
   const latencies = [];
+  const started = performance.timeOrigin + performance.now();
   await Promise.all(workerData.clients.map(async (urls) => {
-    for (const url of urls) {
+    for (const url of urls.slice(1)) {
       const sent = performance.now();
-      const response = await fetch(url, { headers: { 'accept-encoding': 'br, gzip' } });
-      await response.arrayBuffer();
-      if (!response.ok) throw new Error(response.status + ' for ' + url);
+      await get(url);
       latencies.push(performance.now() - sent);
     }
   }));
-  parentPort.postMessage(latencies);
+  parentPort.postMessage({ latencies, started, ended: performance.timeOrigin + performance.now() });
 })().catch((error) => { throw error; });
 `;
 
@@ -57,19 +63,20 @@ export async function load(
   const shares = Array.from({ length: threads }, (_, t) =>
     urls.filter((_, c) => c % threads === t),
   );
-  const started = performance.now();
   const parts = await Promise.all(
     shares.map(
       (share) =>
-        new Promise<number[]>((done, failed) => {
+        new Promise<{ latencies: number[]; started: number; ended: number }>((done, failed) => {
           const worker = new Worker(CLIENT_THREAD, { eval: true, workerData: { clients: share } });
           worker.once('message', done);
           worker.once('error', failed);
         }),
     ),
   );
-  const seconds = (performance.now() - started) / 1000;
-  const latencies = parts.flat();
+  // The timed window: from the first thread's start to the last one's end, on the shared clock.
+  const seconds =
+    (Math.max(...parts.map((p) => p.ended)) - Math.min(...parts.map((p) => p.started))) / 1000;
+  const latencies = parts.flatMap((p) => p.latencies);
   return {
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),

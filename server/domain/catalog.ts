@@ -87,8 +87,7 @@ function prepared(db: Db, sql: string): Statement {
 /** A text search answers at most this many best matches (pack rows), best first. */
 export const SEARCH_BEST_MATCHES = 50;
 
-const FROM = `
-  FROM products p
+const JOINS = `
   JOIN variants v ON v.product_id = p.id
   JOIN brands b ON b.id = p.brand_id
   JOIN categories leaf ON leaf.id = p.category_id
@@ -144,48 +143,88 @@ function whereClause(
     if (match === undefined) {
       parts.push('0');
     } else {
-      parts.push('fts.rank IS NOT NULL');
-      params.unshift(match);
+      params.unshift(JSON.stringify(bestProductIds(db, match)));
       rank = true;
     }
   }
   return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params, rank };
 }
 
-// Each product has one row in the index; the best few are taken by rank, never all matches.
-function ftsJoin(rank: boolean): string {
+/**
+ * The products to read from. A text search reads only its best matches, in their order (`best.key`
+ * is the place): a JSON list of product ids walked first, each looked up by its key.
+ */
+function from(rank: boolean): string {
   return rank
-    ? `JOIN (SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
-             ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}) fts ON fts.ref_id = p.id`
-    : '';
+    ? `FROM json_each(?) best CROSS JOIN products p ON p.id = best.value ${JOINS}`
+    : `FROM products p ${JOINS}`;
 }
 
-// Counts and facets depend on the filter set alone, not the page: each is worked out once and
-// kept until the catalogue changes (catalog_version moves on; every host process sees it).
-const MAX_KEPT = 1000;
-const kept = new WeakMap<Db, { version: number; byKey: Map<string, unknown> }>();
+/**
+ * Ids of the products that best match an FTS5 query, best first (ties by id). Each product has
+ * one row in the index; ranking scores every match, so the list is kept per query until the
+ * catalogue changes. Only the order is kept: stock, prices and ratings are read afresh.
+ */
+function bestProductIds(db: Db, match: string): number[] {
+  return keptFor(db, 'best', match, () =>
+    prepared(
+      db,
+      `SELECT ref_id FROM (
+         SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
+         ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES})
+       ORDER BY rank, ref_id`,
+    )
+      .pluck()
+      .all(match),
+  ) as number[];
+}
 
-function keptFor<T>(db: Db, what: string, filter: ProductFilter, work: () => T): T {
-  const version =
-    (prepared(db, 'SELECT version FROM catalog_version WHERE id = 1').pluck().get() as
-      number | undefined) ?? -1;
-  let entry = kept.get(db);
+// Counts, facets and the order of a text search's best matches depend on the filter set alone,
+// not the page: each is worked out once and kept until the catalogue changes (catalog_version
+// moves on; every host process sees it). The rows of a search's best matches are kept as well,
+// until anything they show changes (listing_rows_version moves on too). Each kind keeps at most
+// this many answers, the oldest going first.
+const KEPT_LIMITS = { count: 1000, facets: 1000, best: 1000, bestRows: 200 } as const;
+type KeptKind = keyof typeof KEPT_LIMITS;
+const kept = new WeakMap<Db, Map<KeptKind, { version: string; byKey: Map<string, unknown> }>>();
+
+// A development reset empties the version tables; their rows come back with the next change.
+const VERSION_SQL = {
+  catalog: 'SELECT COALESCE((SELECT version FROM catalog_version WHERE id = 1), -1)',
+  rows: `SELECT COALESCE((SELECT version FROM catalog_version WHERE id = 1), -1) || ':' ||
+                COALESCE((SELECT version FROM listing_rows_version WHERE id = 1), -1)`,
+};
+
+function keptFor<T>(db: Db, kind: KeptKind, key: unknown, work: () => T): T {
+  const version = String(
+    prepared(db, kind === 'bestRows' ? VERSION_SQL.rows : VERSION_SQL.catalog)
+      .pluck()
+      .get(),
+  );
+  let byKind = kept.get(db);
+  if (!byKind) {
+    byKind = new Map();
+    kept.set(db, byKind);
+  }
+  let entry = byKind.get(kind);
   if (!entry || entry.version !== version) {
     entry = { version, byKey: new Map() };
-    kept.set(db, entry);
+    byKind.set(kind, entry);
   }
-  const key = `${what}:${JSON.stringify(filter)}`;
-  if (entry.byKey.has(key)) return entry.byKey.get(key) as T;
+  const text = JSON.stringify(key);
+  if (entry.byKey.has(text)) return entry.byKey.get(text) as T;
   const value = work();
-  if (entry.byKey.size >= MAX_KEPT) entry.byKey.clear();
-  entry.byKey.set(key, value);
+  if (entry.byKey.size >= KEPT_LIMITS[kind]) {
+    entry.byKey.delete(entry.byKey.keys().next().value as string);
+  }
+  entry.byKey.set(text, value);
   return value;
 }
 
 export function countProducts(db: Db, filter: ProductFilter): number {
   return keptFor(db, 'count', filter, () => {
     const where = whereClause(db, filter);
-    const sql = `SELECT COUNT(*) ${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
+    const sql = `SELECT COUNT(*) ${from(where.rank)} ${where.sql}`;
     return prepared(db, sql)
       .pluck()
       .get(...where.params) as number;
@@ -198,19 +237,25 @@ export function listProducts(
   origin: string,
   window: { limit: number; offset: number },
 ): ProductSummary[] {
+  return summaryRows(db, filter, window).map((row) => toSummary(row, origin));
+}
+
+function summaryRows(
+  db: Db,
+  filter: ProductFilter,
+  window: { limit: number; offset: number },
+): SummaryRow[] {
   const where = whereClause(db, filter);
   const sql = `
     SELECT p.id, v.id AS variant_id, p.name, b.id AS brand_id, b.name AS brand_name,
            top.id AS category_id, top.name AS category_name, v.images, v.stock, v.discount,
            v.label, p.short_summary, v.price, v.selling_price, v.quantity, v.uom,
            v.product_code, p.prescription_required, p.rating, p.review_count
-    ${FROM}
-    ${ftsJoin(where.rank)}
+    ${from(where.rank)}
     ${where.sql}
-    ORDER BY ${where.rank ? 'fts.rank, ' : ''}p.id, v.sort, v.id
+    ORDER BY ${where.rank ? 'best.key, ' : ''}p.id, v.sort, v.id
     LIMIT ? OFFSET ?`;
-  const rows = prepared(db, sql).all(...where.params, window.limit, window.offset) as SummaryRow[];
-  return rows.map((row) => toSummary(row, origin));
+  return prepared(db, sql).all(...where.params, window.limit, window.offset) as SummaryRow[];
 }
 
 function pictureList(json: string, origin: string): string[] {
@@ -262,7 +307,7 @@ export function aggregations(db: Db, filter: ProductFilter): SearchAggregations 
 
 function workOutAggregations(db: Db, filter: ProductFilter): SearchAggregations {
   const where = whereClause(db, filter);
-  const base = `${FROM} ${ftsJoin(where.rank)} ${where.sql}`;
+  const base = `${from(where.rank)} ${where.sql}`;
   const categories = prepared(
     db,
 
@@ -289,11 +334,15 @@ function workOutAggregations(db: Db, filter: ProductFilter): SearchAggregations 
 }
 
 /**
- * The best matches of a text search, best first: one ranked pass over the index, bounded, so
- * its cost follows the answer and not the size of the catalogue.
+ * The best matches of a text search, best first: their order comes from one ranked pass over the
+ * index, their rows are read by id, and both are kept, so a repeated search costs what its answer
+ * holds and not what the catalogue holds.
  */
 export function bestMatches(db: Db, filter: ProductFilter, origin: string): ProductSummary[] {
-  return listProducts(db, filter, origin, { limit: SEARCH_BEST_MATCHES, offset: 0 });
+  const rows = keptFor(db, 'bestRows', filter, () =>
+    summaryRows(db, filter, { limit: SEARCH_BEST_MATCHES, offset: 0 }),
+  );
+  return rows.map((row) => toSummary(row, origin));
 }
 
 /** Categories (type 1) and brands (type 3) whose names match a search text. */

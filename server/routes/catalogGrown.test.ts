@@ -1,6 +1,6 @@
 // Listing and search on a catalogue grown tenfold, the way the load tests grow it.
 import { openDatabase } from '../db';
-import { SEARCH_BEST_MATCHES } from '../domain/catalog';
+import { SEARCH_BEST_MATCHES, toMatchQuery } from '../domain/catalog';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
@@ -61,6 +61,45 @@ describe('a grown catalogue', () => {
     // Paged, the same best matches are cut into pages.
     const second = (await get('catalog/search?q=serum&type=2&page=1&count=20')).data as Row[];
     expect(second.map((r) => r.variantId)).toEqual(rows.slice(20, 40).map((r) => r.variantId));
+  });
+
+  it('ranks the best matches as the index does: by rank, ties by id, each product with its packs', async () => {
+    for (const q of ['ser', 'cream', 'nia ser']) {
+      const expected = host.db
+        .prepare(
+          `SELECT p.id, v.id AS variantId
+             FROM (SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
+                   ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}) fts
+             JOIN products p ON p.id = fts.ref_id JOIN variants v ON v.product_id = p.id
+            ORDER BY fts.rank, p.id, v.sort, v.id LIMIT ${SEARCH_BEST_MATCHES}`,
+        )
+        .all(toMatchQuery(q));
+      const rows = (await get(`catalog/search?q=${encodeURIComponent(q)}&type=2`)).data as Row[];
+      expect(rows.map((r) => ({ id: r.id, variantId: r.variantId }))).toEqual(expected);
+    }
+  });
+
+  it('answers a repeated search with what the catalogue holds now', async () => {
+    const search = async () =>
+      ((await get('catalog/search?q=cleanser&type=2')).data as Row[])[0] as Row & {
+        availability: boolean;
+        rating: number;
+      };
+    const first = await search();
+    expect((await search()).variantId).toBe(first.variantId);
+    // Stock and ratings are not part of the catalogue's version, yet the answer follows them.
+    host.db.prepare('UPDATE variants SET stock = 0 WHERE id = ?').run(first.variantId);
+    host.db.prepare('UPDATE products SET rating = 1.5 WHERE id = ?').run(first.id);
+    const sold = await search();
+    expect(sold).toMatchObject({ variantId: first.variantId, availability: false, rating: 1.5 });
+    // A product renamed so that it no longer matches leaves the answer.
+    host.db.prepare("UPDATE products SET name = 'Plain Balm' WHERE id = ?").run(first.id);
+    host.db
+      .prepare(
+        "UPDATE search_fts SET name = 'Plain Balm', extra = '' WHERE kind = 2 AND ref_id = ?",
+      )
+      .run(first.id);
+    expect((await search()).id).not.toBe(first.id);
   });
 
   it('counts a listing afresh once the catalogue changes, and keeps the top category in step', async () => {

@@ -32,10 +32,12 @@ export const HOME_BANNER_BANDS = { narrowest: 320 / 185, widest: 1200 / 300 };
 export const PAGE_BANNER_BANDS = { narrowest: 320 / 177, widest: 1200 / 177 };
 
 const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
-  [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
+  // Drawn 10:3, as the header (120 by 36) and the footer (160 by 48) show it.
+  [STATIC_PICTURES.logo]: { width: 480, height: 144, motif: 'plain', caption: 'VELMORA' },
+  // A page banner is stretched to the full width and 177 high: 7:3 on a 412-wide phone.
   [STATIC_PICTURES.stockBanner]: {
-    width: 1000,
-    height: 300,
+    width: 1050,
+    height: 450,
     motif: 'banner',
     caption: 'Harvane',
     subCaption: 'Skin, hair and wellness care',
@@ -103,12 +105,13 @@ const PAGE_BANNER_CAPTIONS: Record<string, string> = {
   'banners/page-thank-you.png': 'Thank you for shopping',
 };
 
+// Each kind in the shape a 412-wide phone shows it: the slider 185 high, a launch banner 320.
 const BANNER_SIZES: Record<string, [number, number]> = {
-  home: [1000, 400],
-  launch: [800, 640],
+  home: [1000, 449],
+  launch: [824, 640],
   offer: [600, 330],
   cobrand: [1000, 400],
-  page: [1000, 300],
+  page: [1050, 450],
 };
 
 const BANNER_BANDS: Record<string, PictureSpec['bands']> = {

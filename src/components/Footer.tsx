@@ -153,7 +153,8 @@ export function Footer() {
 const styles = StyleSheet.create({
   footer: { backgroundColor: colors.sectionBackground, paddingTop: spacing.xl },
   menu: { paddingHorizontal: spacing.lg, gap: spacing.lg },
-  logo: { width: 160, height: 56, alignSelf: 'center' },
+  // The logo's own shape (10:3), so it is drawn at the size it is sent.
+  logo: { width: 160, height: 48, alignSelf: 'center' },
   row: { flexDirection: 'row', gap: spacing.lg },
   group: { flex: 1, gap: spacing.xs },
   payments: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, gap: spacing.sm },

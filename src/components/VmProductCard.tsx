@@ -163,7 +163,14 @@ const styles = StyleSheet.create({
     minHeight: 22,
   },
   rightBadge: { marginLeft: 'auto', flexShrink: 1, maxWidth: '100%' },
-  picture: { width: '100%', height: 140, marginVertical: spacing.sm },
+  // Square, as the pictures are: the box is the shape the picture is drawn in.
+  picture: {
+    width: 140,
+    maxWidth: '100%',
+    height: 140,
+    alignSelf: 'center',
+    marginVertical: spacing.sm,
+  },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reviews: { marginLeft: spacing.xs },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
