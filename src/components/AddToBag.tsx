@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { BagLine, CartAnswer, InventoryAnswer, InventoryLine } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -65,7 +65,7 @@ export function AddToBag({
 
   const sendToBag = async (lines: InventoryLine[]) => {
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       await cartApi.fetchData(
         ...requests.addToCart({
           userId: user?.userId ?? '',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
@@ -77,7 +77,7 @@ function ContactForm({ type, onClose, onSuccess }: ContactFormProps) {
   const submit = form.handleSubmit(async (values) => {
     setSending(true);
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (!user) {
         showErrorToast('Failed to update');
         return;

@@ -4,7 +4,7 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { CartAnswer, ConfirmedOrderAnswer, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -41,7 +41,7 @@ export function OrderConfirmation() {
 
   const { fetchData: fetchProfile } = profileApi;
   const readPoints = useCallback(async () => {
-    const user = await getUserDetails();
+    const user = await signedInUser();
     if (user) await fetchProfile(...requests.profile(user.userId));
   }, [fetchProfile]);
 
@@ -61,7 +61,7 @@ export function OrderConfirmation() {
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-      void getUserDetails().then((user) => {
+      void signedInUser().then((user) => {
         if (user) void fetchBag(...requests.cart(user.userId));
       });
     }, [fetchBag]),
@@ -102,7 +102,7 @@ export function OrderConfirmation() {
     if (!order) return;
     setCancelling(true);
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (user) {
         await cancelApi.fetchData(
           ...requests.cancelOrder({

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { CartAnswer, CartLine, SignInRecord, WishlistAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -68,7 +68,7 @@ export function ShoppingBag() {
       }
       seenFocus.current = true;
       setSelectedAddressId(null);
-      void getUserDetails().then(async (user) => {
+      void signedInUser().then(async (user) => {
         if (!user?.userId) {
           navigation.navigate('Auth', { screen: 'SignIn' });
           return;
@@ -115,7 +115,7 @@ export function ShoppingBag() {
     onData: () => {
       const change = lastChange.current;
       if (change?.action !== 'moveToWishlist') return;
-      void getUserDetails().then(async (user) => {
+      void signedInUser().then(async (user) => {
         if (!user) return;
         await removeLine(change.line);
         readBagAndWishList(user);
@@ -130,7 +130,7 @@ export function ShoppingBag() {
       });
     },
     onError: (_error, message) => {
-      void getUserDetails().then((user) => user && readBagAndWishList(user));
+      void signedInUser().then((user) => user && readBagAndWishList(user));
       showErrorToast(message);
     },
     fallback: FALLBACK_ERROR,
@@ -143,7 +143,7 @@ export function ShoppingBag() {
   const withUser = (run: (user: SignInRecord) => Promise<void>) => {
     if (changing.current) return;
     changing.current = true;
-    void getUserDetails()
+    void signedInUser()
       .then((user) => (user ? run(user) : undefined))
       .finally(() => {
         changing.current = false;
