@@ -7,7 +7,7 @@ import { requests } from '@/api/requests';
 import { signedInUser } from '@/api/session';
 import type { CartAnswer, ConfirmedOrderAnswer, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
@@ -18,7 +18,7 @@ import { setInitialCartState } from '@/store/cartSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { setPoints } from '@/store/rewardsSlice';
 import { colors, spacing } from '@/theme';
-import { showSuccessToast } from '@/validation/toasts';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { OrderConfirmationCard, OrderDetailsCard } from './OrderCards';
 import { purchaseEvent } from './purchaseEvent';
@@ -85,13 +85,6 @@ export function OrderConfirmation() {
       if (typeof points === 'number') dispatch(setPoints(points));
     },
   });
-  useRunnerOutcome(cancelApi, {
-    onData: () => {
-      showSuccessToast('Return Request completed Sucessfully');
-      void readPoints();
-    },
-    fallback: 'Something went wrong, Try again latter!',
-  });
 
   const order = orderApi.data?.data;
   useEffect(() => {
@@ -104,13 +97,19 @@ export function OrderConfirmation() {
     try {
       const user = await signedInUser();
       if (user) {
-        await cancelApi.fetchData(
+        const { error } = await cancelApi.fetchData(
           ...requests.cancelOrder({
             orderId: order.orderId ?? orderId ?? '',
             userId: user.userId,
             status: 'CANCELED',
           }),
         );
+        if (error) {
+          showErrorToast(failureMessage(error, 'Something went wrong, Try again latter!'));
+        } else {
+          showSuccessToast('Return Request completed Sucessfully');
+          void readPoints();
+        }
       }
     } finally {
       setCancelling(false);

@@ -5,9 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { signedInUser } from '@/api/session';
-import type { CartAnswer, CartLine, SignInRecord, WishlistAnswer } from '@/api/types';
-import { useApi } from '@/api/useApi';
-import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import type {
+  CartAnswer,
+  CartLine,
+  SignInRecord,
+  WishlistAddBody,
+  WishlistAnswer,
+} from '@/api/types';
+import { type Outcome, useApi } from '@/api/useApi';
+import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -44,21 +50,16 @@ export function ShoppingBag() {
   const [selectedAddressId, setSelectedAddressId] = useState<number | null>(null);
   const [pickerKey, setPickerKey] = useState(0);
   const [cardKey, setCardKey] = useState(0);
-  const lastChange = useRef<{ action: BagAction; line: CartLine } | null>(null);
   const seenFocus = useRef(false);
-  // The card built on a focus reads the bag with the page; that first answer needs no new card.
-  const focusRead = useRef(false);
 
   const { fetchData: fetchBag } = bagApi;
   const { fetchData: fetchWishList } = wishListApi;
 
-  const readBagAndWishList = useCallback(
-    (user: SignInRecord) => {
-      void fetchBag(...requests.cart(user.userId));
-      void fetchWishList(...requests.wishList(user.userId));
-    },
-    [fetchBag, fetchWishList],
-  );
+  // The store holds the bag the page shows.
+  useRunnerOutcome(bagApi, {
+    onData: (answer) => dispatch(setInitialCartState(answer.data?.cart?.cartLineDTOS ?? [])),
+    onError: () => dispatch(setInitialCartState([])),
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -73,68 +74,36 @@ export function ShoppingBag() {
           navigation.navigate('Auth', { screen: 'SignIn' });
           return;
         }
-        focusRead.current = true;
+        // The card built on this focus reads the bag with the page: it stays.
         await fetchBag(...requests.cart(user.userId));
         await fetchWishList(...requests.wishList(user.userId));
       });
     }, [fetchBag, fetchWishList, navigation]),
   );
 
-  useRunnerOutcome(bagApi, {
-    onData: (answer) => {
-      dispatch(setInitialCartState(answer.data?.cart?.cartLineDTOS ?? []));
-      if (focusRead.current) focusRead.current = false;
-      else setCardKey((key) => key + 1);
-    },
-    onError: () => {
-      focusRead.current = false;
-      dispatch(setInitialCartState([]));
-    },
-  });
-
-  useRunnerOutcome(changeApi, {
-    onData: () => {
-      const change = lastChange.current;
-      if (!change) return;
-      showSuccessToast(SUCCESS[change.action]);
-      if (change.action !== 'updateQuantity') dispatch(removeFromCart(change.line.variantId));
-    },
-    fallback: FALLBACK_ERROR,
-  });
+  /** The bag read back after a change gets a checkout card of its own. */
+  const readBagBack = async (user: SignInRecord) => {
+    const { data } = await fetchBag(...requests.cart(user.userId));
+    if (data) setCardKey((key) => key + 1);
+  };
 
   const cart = bagApi.data?.data?.cart;
   const cartId = cart?.id;
 
-  const removeLine = async (line: CartLine) =>
+  const removeLine = (line: CartLine) =>
     changeApi.fetchData(
       ...requests.deleteCartLine(cartId ?? '', line.productId, line.variantId, line.storeId),
     );
 
-  // Only once the wish list holds the product does it leave the bag: a refused add loses nothing.
-  useRunnerOutcome(wishAddApi, {
-    onData: () => {
-      const change = lastChange.current;
-      if (change?.action !== 'moveToWishlist') return;
-      void signedInUser().then(async (user) => {
-        if (!user) return;
-        await removeLine(change.line);
-        readBagAndWishList(user);
-        dispatch(
-          addTowishList({
-            userId: user.userId,
-            productId: change.line.productId,
-            createdBy: 1,
-            status: 1,
-          }),
-        );
-      });
-    },
-    onError: (_error, message) => {
-      void signedInUser().then((user) => user && readBagAndWishList(user));
-      showErrorToast(message);
-    },
-    fallback: FALLBACK_ERROR,
-  });
+  /** Thanks for a change, or says why it was refused; a line that left the bag leaves the store. */
+  const reportChange = ({ error }: Outcome<CartAnswer>, action: BagAction, line: CartLine) => {
+    if (error) {
+      showErrorToast(failureMessage(error));
+      return;
+    }
+    showSuccessToast(SUCCESS[action]);
+    if (action !== 'updateQuantity') dispatch(removeFromCart(line.variantId));
+  };
 
   // One change at a time, each with its fresh read: a quantity tapped again before the bag is
   // read back would be worked out from the page's old figure. Without a signed-in customer the
@@ -152,8 +121,7 @@ export function ShoppingBag() {
 
   const changeQuantity = (line: CartLine, quantity: number) =>
     withUser(async (user) => {
-      lastChange.current = { action: 'updateQuantity', line };
-      await changeApi.fetchData(
+      const changed = await changeApi.fetchData(
         ...requests.updateCart({
           id: cartId ?? '',
           userId: user.userId,
@@ -170,27 +138,33 @@ export function ShoppingBag() {
           ],
         }),
       );
-      await fetchBag(...requests.cart(user.userId));
+      reportChange(changed, 'updateQuantity', line);
+      await readBagBack(user);
     });
 
   const deleteLine = (line: CartLine) =>
     withUser(async (user) => {
-      lastChange.current = { action: 'delete', line };
-      await removeLine(line);
-      await fetchBag(...requests.cart(user.userId));
+      reportChange(await removeLine(line), 'delete', line);
+      await readBagBack(user);
     });
 
+  // Only once the wish list holds the product does it leave the bag: a refused add loses nothing.
   const moveToWishlist = (line: CartLine) =>
     withUser(async (user) => {
-      lastChange.current = { action: 'moveToWishlist', line };
-      await wishAddApi.fetchData(
-        ...requests.addToWishList({
-          userId: user.userId,
-          productId: line.productId,
-          createdBy: 1,
-          status: 1,
-        }),
-      );
+      const entry: WishlistAddBody = {
+        userId: user.userId,
+        productId: line.productId,
+        createdBy: 1,
+        status: 1,
+      };
+      const added = await wishAddApi.fetchData(...requests.addToWishList(entry));
+      if (added.error) {
+        showErrorToast(failureMessage(added.error));
+      } else {
+        reportChange(await removeLine(line), 'moveToWishlist', line);
+        dispatch(addTowishList(entry));
+      }
+      await Promise.all([readBagBack(user), fetchWishList(...requests.wishList(user.userId))]);
     });
 
   const openProduct = (productId: number | string, variantId?: number | string) =>
