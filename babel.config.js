@@ -1,5 +1,7 @@
 const { readFileSync } = require('node:fs');
 
+const { releaseHostRule } = require('./src/config/releaseHostRule');
+
 /**
  * `inlinePackageFile('<package>/<file>', encoding)` becomes the text of that installed file, so a
  * page the app builds can carry a library's script and style without fetching them at run time.
@@ -21,10 +23,45 @@ function inlinePackageFiles({ types: t }) {
   };
 }
 
+/**
+ * Under jest, `import(x)` becomes `Promise.resolve().then(() => require(x))`: jest runs CommonJS,
+ * while the bundler splits the web build at each `import()`.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (!path.get('callee').isImport()) return;
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [load],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [inlinePackageFiles],
+    plugins: [
+      inlinePackageFiles,
+      releaseHostRule,
+      ...(process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : []),
+    ],
   };
 };

@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
-import { askAheadForFirstView } from '@/app/firstView';
+import { askAheadForFirstView, askAheadForLanding } from '@/app/firstView';
+import { setLandingPreparer } from '@/navigation/landing';
 import { loadTypeface } from '@/theme';
 
 /**
@@ -13,8 +14,12 @@ import { loadTypeface } from '@/theme';
  */
 const inTurn = (step: () => void) => (Platform.OS === 'web' ? setTimeout(step, 0) : step());
 
-// A browser opens at an address: its first screen's answers are asked for while the app is built.
-if (Platform.OS === 'web') void askAheadForFirstView(window.location.pathname);
+// A browser opens at an address: its first screen's answers are asked for while the app is built
+// (on a first launch, while onboarding shows, for the page onboarding leads to).
+if (Platform.OS === 'web') {
+  void askAheadForFirstView(window.location.pathname);
+  setLandingPreparer(askAheadForLanding);
+}
 
 // Kept up until the first draw; AppContent hides it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

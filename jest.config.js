@@ -2,9 +2,10 @@ module.exports = {
   // Screen tests render whole pages: on a busy machine five seconds is too tight.
   testTimeout: 20_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // The app's tests run twice, as iOS and as Android: each platform takes its own paths.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.after.js'],
@@ -12,11 +13,13 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-redux|@reduxjs/toolkit|immer|redux))',
       ],
-    },
+    })),
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // What runs in Node.js besides the host: the config plugins (inside `expo prebuild`) and the
+      // checks of the project's own tooling (lint rules).
+      roots: ['<rootDir>/server', '<rootDir>/plugins', '<rootDir>/scripts'],
       // Plain TypeScript for Node: the app's babel preset would route process.env through expo.
       transform: {
         '^.+\\.m?[tj]sx?$': [
@@ -30,23 +33,6 @@ module.exports = {
         ],
       },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-    },
-    {
-      // Checks of the project's own tooling (lint rules), run where the tools run: in Node.
-      displayName: 'tooling',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
-      transform: {
-        '^.+\\.m?[tj]sx?$': [
-          'babel-jest',
-          {
-            configFile: false,
-            babelrc: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
     },
   ],
 };

@@ -148,19 +148,52 @@ test.describe('account area', () => {
     await visible(page, 'Contact Phone Number *').fill('9000000011');
     await button(page, 'Add address').click();
     await expect(page.getByText('Address Created Successfully')).toBeVisible();
-    await expect(page.getByText('7 Lake View Road,')).toBeVisible();
-    await expect(page.getByText('Kochi, Kerala  / India - 682001')).toBeVisible();
+    // Saved, the form the bag opened hands back to the bag.
+    await expect(page).toHaveURL(/\/shopping-bag$/);
+    await expect(page.getByRole('radio', { name: /7 Lake View Road/ })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await tab(page, 'Address Book').click();
+    // The bag's picker, kept behind, shows the same line.
+    await expect(page.getByText('7 Lake View Road,').filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText('Kochi, Kerala  / India - 682001').filter({ visible: true }),
+    ).toBeVisible();
 
     await button(page, 'Edit address 7 Lake View Road').click();
     await expect(page.getByText('Edit Address', { exact: true })).toBeVisible();
     await visible(page, 'Town/City *').fill('Ernakulam');
     await button(page, 'Update address').click();
     await expect(page.getByText('Address Updated Successfully')).toBeVisible();
-    await expect(page.getByText('Ernakulam, Kerala  / India - 682001')).toBeVisible();
+    await expect(
+      page.getByText('Ernakulam, Kerala  / India - 682001').filter({ visible: true }),
+    ).toBeVisible();
 
     await button(page, 'Delete address 7 Lake View Road').click();
     await expect(page.getByText('Address Deleted Successfully')).toBeVisible();
-    await expect(page.getByText('7 Lake View Road,')).toBeHidden();
+    await expect(page.getByText('7 Lake View Road,').filter({ visible: true })).toBeHidden();
+  });
+
+  test('the state list opens on the keyboard and finds a state by its first letters', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/account/4');
+    await button(page, 'Add new address').click();
+    await button(page, 'State/Country *').focus();
+    await page.keyboard.press('Enter');
+    const option = (name: RegExp) => page.getByRole('button', { name });
+    await expect(option(/^Select a State$/)).toBeFocused();
+    await page.keyboard.type('ke');
+    await expect(option(/^Kerala +\/ India$/)).toBeFocused();
+    await page.waitForTimeout(800);
+    // After a pause, a letter starts a new search; the same letter again steps on.
+    await page.keyboard.press('m');
+    await expect(option(/^Madhya Pradesh \/ India$/)).toBeFocused();
+    await page.keyboard.press('m');
+    await expect(option(/^Maharashtra \/ India$/)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'State/Country *')).toContainText('Maharashtra / India');
   });
 
   test('a wish-list removal lowers the heart badge', async ({ page }) => {

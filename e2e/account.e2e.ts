@@ -98,9 +98,12 @@ test.describe('registration and password reset', () => {
     expect(lastName.x + lastName.width).toBeLessThanOrEqual(emailBox.x + emailBox.width + 1);
     await field(page, 'Email Address *').fill(email);
     await field(page, 'Phone Number *').fill('9123456780');
-    await field(page, 'Password', { exact: true }).fill('Meera@2026');
+    await field(page, 'Password *', { exact: true }).fill('Meera@2026');
 
     await page.getByRole('button', { name: 'Choose date of birth' }).click();
+    // No birth date until one is picked: neither today nor anything else.
+    await expect(page.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await page.getByRole('textbox', { name: 'Date of Birth' }).fill('1992-08-14');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Fri Aug 14 1992')).toBeVisible();
@@ -140,7 +143,7 @@ test.describe('registration and password reset', () => {
     for (let round = 0; round < 3; round++) {
       await visibleButton('Register now').click();
       await field(page, 'First Name *').fill('Asha');
-      await field(page, 'Password', { exact: true }).fill('secret1');
+      await field(page, 'Password *', { exact: true }).fill('secret1');
       await visibleButton('Sign in').click();
       await visibleButton('Forgot Password?').click();
       await expect(mounted.reset).toHaveCount(1);
@@ -153,7 +156,7 @@ test.describe('registration and password reset', () => {
     // A registration left through "Sign in" keeps nothing of what was typed.
     await visibleButton('Register now').click();
     await expect(field(page, 'First Name *')).toHaveValue('');
-    await expect(field(page, 'Password', { exact: true })).toHaveValue('');
+    await expect(field(page, 'Password *', { exact: true })).toHaveValue('');
   });
 
   test('a password reset request shows the host message and sends the mail', async ({

@@ -71,6 +71,10 @@ test('a category listing pages through its products and filters by a brand', asy
     expect(await page.getByText('Dermaveil', { exact: true }).count()).toBe(cards);
   }).toPass();
   await expect(page.getByRole('link', { name: 'Skin' })).toHaveCount(0);
+  // "Home" alone, with no arrow pointing at nothing.
+  await expect(
+    page.getByRole('navigation', { name: 'Breadcrumb' }).filter({ visible: true }),
+  ).toHaveText('Home');
 
   await page.getByRole('button', { name: 'Filters' }).click();
   await page.getByRole('button', { name: 'Clear filters' }).click();

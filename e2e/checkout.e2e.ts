@@ -50,7 +50,12 @@ test('the bag lists its lines; plus, minus, delete and move to the wish list fol
 
   await page.getByRole('button', { name: 'Increase quantity' }).first().click();
   await expect(page.getByText('Product quantity updated successfully')).toBeVisible();
-  await expect(page.getByText('2', { exact: true }).first()).toBeVisible();
+  // The line's own counter, not the header's bag badge, which also reads "2".
+  const firstCounter = page
+    .getByRole('button', { name: 'Increase quantity' })
+    .first()
+    .locator('..');
+  await expect(firstCounter.getByText('2', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Decrease quantity' }).first().click();
   await expect(page.getByRole('button', { name: 'Decrease quantity' }).first()).toBeDisabled();
 
@@ -215,4 +220,96 @@ test('a token request the host refuses ends on "Payment Failed"', async ({ page,
   expect(refusal).not.toBe('');
   await expect(page.getByText(refusal)).toBeVisible();
   await expect(page.getByText('Something went wrong. Please try again later.')).toBeVisible();
+});
+
+/** Signs in and opens the bag holding `quantity` of one cleanser. */
+async function openBagWithCleanser(page: Page, request: APIRequestContext, quantity = 1) {
+  const record = await signIn(page);
+  await addToBag(request, record, await findProduct(request, 'Gentle Foaming Cleanser'), quantity);
+  await openBag(page);
+}
+
+test.describe('the bag by keyboard', () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+
+  test('a chosen coupon hands the keyboard to "Apply"', async ({ page, request }) => {
+    await openBagWithCleanser(page, request);
+    await page.getByRole('button', { name: /^Coupon: / }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'WELCOME10 - 10%' }).focus();
+    await page.keyboard.press('Enter');
+    expect(await focusedName(page)).toBe('Apply');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Coupon Applied !')).toBeVisible();
+  });
+
+  test('"−" bringing a quantity to one leaves the keyboard on "+"', async ({ page, request }) => {
+    await openBagWithCleanser(page, request, 2);
+    const line = page.getByRole('button', { name: 'Decrease quantity' }).first();
+    await line.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Product quantity updated successfully')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Decrease quantity' }).first()).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await expect.poll(() => focusedName(page)).toBe('Increase quantity');
+  });
+
+  test('the payment choice is a radio group: Space chooses, the arrow keys move', async ({
+    page,
+    request,
+  }) => {
+    await openBagWithCleanser(page, request);
+    const online = page.getByRole('radio', { name: 'Online' });
+    const cash = page.getByRole('radio', { name: 'Cash on Delivery' });
+    // One tab stop for the group.
+    await expect(online).toHaveAttribute('tabindex', '0');
+    await expect(cash).toHaveAttribute('tabindex', '-1');
+    await online.focus();
+    await page.keyboard.press('Space');
+    await expect(online).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(cash).toHaveAttribute('aria-checked', 'true');
+    await expect(cash).toBeFocused();
+    await expect(page.getByText(/Unlock 5% OFF with Online Payment/)).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(online).toHaveAttribute('aria-checked', 'true');
+    await expect(online).toBeFocused();
+  });
+});
+
+test('"Add new address" from the bag returns to the bag with its coupon, the form focused first', async ({
+  page,
+  request,
+}) => {
+  await openBagWithCleanser(page, request);
+  await page.getByRole('button', { name: /^Coupon: / }).click();
+  await page.getByRole('button', { name: 'WELCOME10 - 10%' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Coupon Discount')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add new address' }).click();
+  const name = page.getByLabel('Name', { exact: true }).filter({ visible: true });
+  await expect(name).toBeFocused();
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('Address Line 1 *').fill('7 Lake View Road');
+  await field('Town/City *').fill('Mysuru');
+  await page.getByRole('button', { name: 'State/Country *' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Karnataka / India' }).click();
+  await field('Pin code *').fill('570001');
+  await field('Contact Phone Number *').fill('9000000001');
+  await page.getByRole('button', { name: 'Type *' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'OTHERS' }).click();
+  await page.getByRole('button', { name: 'Add address' }).click();
+
+  await expect(page).toHaveURL(/\/shopping-bag$/);
+  await expect(page.getByRole('radio', { name: /^OTHERS: 7 Lake View Road/ })).toBeVisible();
+  await expect(page.getByText('Coupon Discount')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Coupon: WELCOME10/ })).toBeVisible();
 });

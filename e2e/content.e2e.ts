@@ -114,4 +114,56 @@ test.describe('content pages', () => {
     await expect(map.locator('.leaflet-marker-icon')).toBeVisible();
     await expect(map.getByText('HARVANE PHARMA')).toBeVisible();
   });
+
+  test('the wheel scrolls the contact page past the map; Ctrl with the wheel, or a click, zooms', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/contact-us');
+    const frame = page.locator('iframe[title="Store location map"]');
+    const map = page.frameLocator('iframe[title="Store location map"]');
+    await expect(map.locator('.leaflet-marker-icon')).toBeVisible();
+    await frame.scrollIntoViewIfNeeded();
+    const zoom = () =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame())!
+        .evaluate(() => (window as unknown as { map: { getZoom(): number } }).map.getZoom());
+    // Leaflet drops a zoom asked for while the last one is still animating.
+    const settled = () => expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+    const frameTop = async () => (await frame.boundingBox())!.y;
+
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await expect.poll(zoom).toBe(16);
+    await settled();
+    await map.getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(zoom).toBe(17);
+    await settled();
+
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2);
+    const before = await frameTop();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(frameTop).toBeLessThan(before - 100);
+    expect(await zoom()).toBe(17);
+  });
+
+  test('the footer shows every payment logo whole on a phone', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/about');
+    const logos = page
+      .getByRole('group', { name: 'Payment methods' })
+      .filter({ visible: true })
+      .getByRole('img');
+    await logos.first().scrollIntoViewIfNeeded();
+    await expect(logos).toHaveCount(6);
+    for (const logo of await logos.all()) {
+      const box = (await logo.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+  });
 });

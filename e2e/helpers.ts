@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { DEV_HEADER } from '../server/hostGuard';
+import { DEV_HEADER } from '../server/plugins/hostGuard';
 import { DEFAULT_CLIENT_CREDENTIAL } from '../src/config/defaults';
 
 // Shared steps of the browser journeys. Every journey runs against one host and one database

@@ -62,7 +62,7 @@ test('"Pay" confirms the order: the confirmation page shows an online payment', 
   const orderId = await payOnlineFromTheBag(page, request);
   await pressAtGateway(page, 'Pay');
 
-  await expect(page.getByText('SUCCESS', { exact: true })).toBeVisible();
+  await expect(page.getByText('Payment successful', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/order-confirmed/${orderId}(\\?|$)`));
   await expect(page.getByText('Online Payment')).toBeVisible();
   const record = JSON.parse((await page.evaluate(() => localStorage.getItem('auth'))) ?? '{}');
@@ -86,7 +86,9 @@ test('"Fail" ends on the failure page and leaves the order unpaid', async ({ pag
   const orderId = await payOnlineFromTheBag(page, request);
   await pressAtGateway(page, 'Fail');
 
-  await expect(page.getByText('TXN_FAILURE', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Your payment did not go through. You can try again from your bag.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/payment-failed$/);
   await expect(page.getByText('Payment Failed', { exact: true })).toBeVisible();
   const record = JSON.parse((await page.evaluate(() => localStorage.getItem('auth'))) ?? '{}');
@@ -94,6 +96,9 @@ test('"Fail" ends on the failure page and leaves the order unpaid', async ({ pag
     status: 'FAILURE',
     data: { orderStatus: 'PENDING_PAYMENT' },
   });
+  await page.getByRole('button', { name: 'Back to bag' }).click();
+  await expect(page).toHaveURL(/\/shopping-bag$/);
+  await expect(page.getByText('Selected Products')).toBeVisible();
 });
 
 test('"Cancel" ends on the failure page without paying', async ({ page, request }) => {

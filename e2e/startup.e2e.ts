@@ -27,7 +27,34 @@ test.describe('first launch', () => {
   });
 });
 
+test.describe('a first visit by a link', () => {
+  for (const link of ['/skin', '/search?query=serum']) {
+    test(`shows onboarding once, then ${link}`, async ({ page }) => {
+      await page.goto(link);
+      await expect(page.getByText('Welcome to Harvane')).toBeVisible();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await expect(page).toHaveURL((url) => url.pathname + url.search === link);
+      await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+      await page.reload();
+      await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+      await expect(page.getByText('Welcome to Harvane')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe("the page's own drawing of onboarding", () => {
+  /** Holds the app's code back until the returned function is called. */
+  async function holdTheApp(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
   const parts = ['img', 'h1', 'p', '.dots', '.button'] as const;
   const app = (page: Page) => ({
     img: page.locator('img').first(),
@@ -45,12 +72,7 @@ test.describe("the page's own drawing of onboarding", () => {
       page,
     }) => {
       await page.setViewportSize(size);
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/**', async (route) => {
-        await released;
-        await route.continue();
-      });
+      const release = await holdTheApp(page);
       await page.goto('/');
       const drawing = page.locator('#first-launch-view');
       await expect(drawing.locator('h1')).toHaveText('Welcome to Harvane');
@@ -73,6 +95,52 @@ test.describe("the page's own drawing of onboarding", () => {
       });
     });
   }
+
+  test('takes taps before the app has loaded, and the app goes on from them', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/');
+    const drawing = page.locator('#first-launch-view');
+    await drawing.getByRole('button', { name: 'Next' }).click();
+    await expect(drawing.locator('h1')).toHaveText('Shop with Confidence');
+    await expect(drawing.getByRole('img', { name: 'Page 2 of 2' })).toBeVisible();
+
+    release();
+    await expect(drawing).toHaveCount(0);
+    await expect(page.getByText('Shop with Confidence')).toBeVisible();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(page.getByText(HOME_HEADING)).toBeVisible();
+  });
+
+  test('a "Get Started" tapped before the app has loaded opens the page asked for', async ({
+    page,
+  }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/skin');
+    const button = page.locator('#first-launch-view').getByRole('button');
+    await button.click();
+    await expect(button).toHaveText('Get Started');
+    await button.click();
+
+    release();
+    await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+    await expect(page).toHaveURL(/\/skin$/);
+    await expect(page.getByText('Shop with Confidence')).toHaveCount(0);
+  });
+
+  test('records the launch as it shows: a visitor who leaves before the app starts is not shown it again', async ({
+    page,
+    context,
+  }) => {
+    await holdTheApp(page);
+    await page.goto('/');
+    await expect(page.locator('#first-launch-view')).toBeVisible();
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(again.getByText(HOME_HEADING)).toBeVisible();
+    await expect(again.getByText('Welcome to Harvane')).toHaveCount(0);
+  });
 
   test('is never shown, nor its picture fetched, after the first launch', async ({ page }) => {
     await skipOnboarding(page);

@@ -21,7 +21,8 @@ function startHost(dataDir: string): Promise<{ child: ChildProcess; baseUrl: str
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      PORT: '0',
+      // PORT picks the port when set; otherwise any free one.
+      PORT: process.env.PORT || '0',
       HOST: '127.0.0.1',
       VELMORA_DEV: '1',
       VELMORA_DB: join(dataDir, 'velmora.sqlite'),

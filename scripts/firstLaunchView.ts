@@ -5,7 +5,11 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_SCRIPT_ATTRIBUTE, firstLaunchViewScript } from '@/app/firstLaunchScript';
+import {
+  APP_SCRIPT_ATTRIBUTE,
+  DRAWN_PAGES_ATTRIBUTE,
+  firstLaunchViewScript,
+} from '@/app/firstLaunchScript';
 import { FIRST_LAUNCH_VIEW_ID } from '@/platform/firstLaunchView';
 import { NEXT_LABEL, PAGE_LAYOUT, PAGE_WORDS } from '@/screens/content/Onboarding/onboardingPages';
 import {
@@ -51,22 +55,23 @@ ${id} p{font-size:${textSizes.p16.fontSize}px;line-height:${textLineHeight}px;co
 ${id} .dots{display:flex;gap:${spacing.sm}px;margin:${spacing.sm}px 0}
 ${id} .dot{width:${dot}px;height:${dot}px;border-radius:${dot / 2}px;background:${colors.disabledBackground}}
 ${id} .dot.on{background:${colors.accent}}
-${id} .button{align-self:stretch;width:100%;border:1px solid transparent;border-radius:${radii.md}px;padding:${spacing.sm}px ${spacing.lg}px;background:${colors.accent};color:${colors.white};font-size:${textSizes.p.fontSize}px;font-weight:600;line-height:${textLineHeight}px;text-align:center}`;
+${id} .button{align-self:stretch;width:100%;border:1px solid transparent;border-radius:${radii.md}px;padding:${spacing.sm}px ${spacing.lg}px;background:${colors.accent};color:${colors.white};font-size:${textSizes.p.fontSize}px;font-weight:600;line-height:${textLineHeight}px;text-align:center;cursor:pointer}`;
 }
 
 /**
- * The drawing: hidden until its script shows it, and hidden from assistive technology, since
- * its button does nothing until the app has taken over.
+ * The drawing: hidden until its script shows it. Its button turns the pages as the screen's
+ * does, each page's words and picture (`pictureAddresses`, in page order) carried on the drawing.
  */
-export function firstLaunchViewMarkup(logoAddress: string): string {
+export function firstLaunchViewMarkup(pictureAddresses: readonly string[]): string {
   const page = PAGE_WORDS[0];
+  const pages = PAGE_WORDS.map((words, index) => ({ ...words, picture: pictureAddresses[index] }));
   const dots = PAGE_WORDS.map((_, index) => `<div class="dot${index === 0 ? ' on' : ''}"></div>`);
-  return `<div id="${FIRST_LAUNCH_VIEW_ID}" hidden aria-hidden="true"><div class="column">
-<img data-src="${escapeHtml(logoAddress)}" alt="" fetchpriority="high">
+  return `<div id="${FIRST_LAUNCH_VIEW_ID}" hidden ${DRAWN_PAGES_ATTRIBUTE}="${escapeHtml(JSON.stringify(pages))}"><div class="column">
+<img data-src="${escapeHtml(pictureAddresses[0])}" alt="" fetchpriority="high">
 <h1>${escapeHtml(page.title)}</h1>
 <p>${escapeHtml(page.text)}</p>
-<div class="dots">${dots.join('')}</div>
-<div class="button">${escapeHtml(NEXT_LABEL)}</div>
+<div class="dots" role="img" aria-label="Page 1 of ${PAGE_WORDS.length}">${dots.join('')}</div>
+<div class="button" role="button" tabindex="0">${escapeHtml(NEXT_LABEL)}</div>
 </div></div>
 <script>${firstLaunchViewScript}</script>`;
 }
@@ -102,12 +107,14 @@ export function addFirstLaunchView(distDir: string): void {
   if (!exported.includes(root)) throw new Error(`${indexPath} has no ${root}`);
   const { html, preloads } = scriptsAsPreloads(exported);
   if (preloads.length === 0) throw new Error(`${indexPath} loads no script of the app`);
-  const logo = builtAsset(distDir, 'images', /^logo\.[0-9a-f]+\.png$/);
+  const pictures = ['logo', 'welcome'].map((name) =>
+    builtAsset(distDir, 'images', new RegExp(`^${name}\\.[0-9a-f]+\\.png$`)),
+  );
   const font = builtAsset(distDir, 'fonts', /^Manrope-Regular\.[0-9a-f]+\.woff2$/);
   writeFileSync(
     indexPath,
     html
       .replace('</head>', `<style>${PAGE_RESET}\n${firstLaunchViewStyle(font)}</style>\n</head>`)
-      .replace(root, `${root}\n${firstLaunchViewMarkup(logo)}`),
+      .replace(root, `${root}\n${firstLaunchViewMarkup(pictures)}`),
   );
 }

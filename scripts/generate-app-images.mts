@@ -1,4 +1,4 @@
-// Draws the pictures the app ships with (logo, welcome picture, failed-payment picture and the
+// Draws the pictures the app ships with (launcher icons, splash picture, logo, welcome picture, failed-payment picture and the
 // payment-method badges) into src/assets/images/. Phones cannot draw SVG through `Image`, so the
 // pictures are PNGs; they are drawn from distance fields, which gives smooth edges without a
 // graphics library. Run: npx tsx scripts/generate-app-images.mts
@@ -477,35 +477,56 @@ function drawText(
 
 // --- Pictures ----------------------------------------------------------------------------------
 
-function logo(): Canvas {
-  const c = new Canvas(600, 600);
-  c.fill(circle(300, 235, 165), hex(palette.accent));
-  c.fill(circle(300, 235, 140), hex(palette.accentDark, 0.35));
-  // A drop of care with a leaf beside it.
+/** The shop's mark, a drop of care with a leaf beside it, centred on (cx, cy), 192 px tall at scale 1. */
+function drawMark(c: Canvas, cx: number, cy: number, scale: number) {
+  const at = (dx: number, dy: number): Point => [cx + dx * scale, cy + dy * scale];
   const drop = union(
-    circle(300, 270, 62),
-    polygon([
-      [300, 140],
-      [246, 238],
-      [354, 238],
-    ]),
+    circle(...at(0, 35), 62 * scale),
+    polygon([at(0, -95), at(-54, 3), at(54, 3)]),
   );
   c.fill(drop, hex(palette.white));
-  c.fill(leaf(328, 262, 92, -55), hex(palette.leafLight));
-  c.fill(
-    strokes(
-      [
-        [
-          [330, 262],
-          [372, 205],
-        ],
-      ],
-      5,
-    ),
-    hex(palette.accentDark, 0.6),
-  );
+  c.fill(leaf(...at(28, 27), 92 * scale, -55), hex(palette.leafLight));
+  c.fill(strokes([[at(30, 27), at(72, -30)]], 5 * scale), hex(palette.accentDark, 0.6));
+}
+
+/** The mark on its disc, as the logo and the splash screen show it. */
+function drawBadge(c: Canvas, cx: number, cy: number, scale: number) {
+  c.fill(circle(cx, cy, 165 * scale), hex(palette.accent));
+  c.fill(circle(cx, cy, 140 * scale), hex(palette.accentDark, 0.35));
+  drawMark(c, cx, cy, scale);
+}
+
+function logo(): Canvas {
+  const c = new Canvas(600, 600);
+  drawBadge(c, 300, 235, 1);
   drawText(c, 'HARVANE', 300, 480, 64, hex(palette.textDark), 1.05);
   c.fill(roundRect(225, 535, 150, 8, 4), hex(palette.accent));
+  return c;
+}
+
+/** The launcher icon: the stores ask for an opaque square; each platform rounds it itself. */
+function appIcon(): Canvas {
+  const c = new Canvas(1024, 1024);
+  c.fill(() => -1, hex(palette.accent));
+  c.fill(circle(512, 512, 400), hex(palette.accentDark, 0.35));
+  drawMark(c, 512, 512, 2.6);
+  return c;
+}
+
+/**
+ * The adaptive icon's foreground (Android lays it on the accent colour and masks it to the
+ * launcher's shape): the mark stays inside the middle two thirds, which every mask keeps.
+ */
+function adaptiveIcon(): Canvas {
+  const c = new Canvas(1024, 1024);
+  drawMark(c, 512, 512, 1.8);
+  return c;
+}
+
+/** The splash screen's picture, drawn on white. */
+function splashIcon(): Canvas {
+  const c = new Canvas(512, 512);
+  drawBadge(c, 256, 256, 1.5);
   return c;
 }
 
@@ -659,6 +680,9 @@ function payCod(): Canvas {
 
 const pictures: Record<string, () => Canvas> = {
   'logo.png': logo,
+  'app-icon.png': appIcon,
+  'adaptive-icon.png': adaptiveIcon,
+  'splash-icon.png': splashIcon,
   'welcome.png': welcome,
   'payment-failed.png': paymentFailed,
   'pay-mastercard.png': payMastercard,

@@ -7,7 +7,7 @@ import { firstLaunchViewScript } from '@/app/firstLaunchScript';
 
 import { addFirstLaunchView } from './firstLaunchView';
 import { precompressBuild } from './precompress';
-import { scriptHash } from '../server/securityHeaders';
+import { scriptHash } from '../server/plugins/securityHeaders';
 
 const SOURCES = [
   'src',

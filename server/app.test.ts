@@ -148,7 +148,8 @@ describe('slow and surplus clients', () => {
       keepAliveTimeoutMs: 300,
       maxConnections: 3,
     });
-    await host.app.listen({ port: 0, host: '127.0.0.1' });
+    // PORT picks the port when set; otherwise any free one.
+    await host.app.listen({ port: Number(process.env.PORT) || 0, host: '127.0.0.1' });
     port = (host.app.server.address() as { port: number }).port;
   });
   afterAll(() => host.close());

@@ -1,25 +1,25 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
 import { capConnectionsPerAddress, proxyList } from './connections';
-import { installHostGuard } from './hostGuard';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
+import { installCompression } from './plugins/compression';
+import { installCustomer } from './plugins/customer';
+import { installHostGuard } from './plugins/hostGuard';
+import { installRateLimits } from './plugins/rateLimits';
+import {
+  installSecurityHeaders,
+  rawSecurityHeaders,
+  securityHeaderOptions,
+} from './plugins/securityHeaders';
+import { installUnpaidOrderExpiry } from './plugins/unpaidOrderExpiry';
+import { installWebBuild } from './plugins/webBuild';
 import { catalogRoutes } from './routes/catalog';
 import { commerceRoutes } from './routes/commerce';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
 import { staticRoutes } from './routes/static';
-import {
-  installSecurityHeaders,
-  rawSecurityHeaders,
-  securityHeaderOptions,
-} from './securityHeaders';
-import { installCompression, setWebBuildCaching } from './transfer';
 
 const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/static', '/dev'];
 
@@ -76,6 +76,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await installSecurityHeaders(app, headerOptions);
   if (opts.allowedHosts) installHostGuard(app, opts.allowedHosts);
   await installCompression(app);
+  await installRateLimits(app, opts.db);
+  installCustomer(app, opts.db);
+  installUnpaidOrderExpiry(app, opts.db);
 
   await app.register(catalogRoutes, { ...opts, prefix: PLATFORM_PREFIX });
   await app.register(contentRoutes, { ...opts, prefix: PLATFORM_PREFIX });
@@ -84,16 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(staticRoutes, { ...opts, prefix: '/static' });
   if (opts.devMode) await app.register(devRoutes, { ...opts, prefix: '/dev' });
 
-  const indexHtml = join(opts.distDir, 'index.html');
-  const hasWebBuild = existsSync(indexHtml);
-  if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: opts.distDir,
-      index: 'index.html',
-      preCompressed: true,
-      setHeaders: setWebBuildCaching,
-    });
-  }
+  const hasWebBuild = await installWebBuild(app, opts.distDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url;

@@ -4,6 +4,8 @@ import {
   mkdirSync,
   mkdtempSync,
   openSync,
+  readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -14,7 +16,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DamagedDatabaseError, migrate, openDatabase, resetDatabase } from './db';
+import { DamagedDatabaseError, FORMER_NAMES, migrate, openDatabase, resetDatabase } from './db';
 import { BRANDS } from './seed/catalog';
 import { type Db, tx } from './sql';
 
@@ -146,6 +148,75 @@ describe('migrate', () => {
     expect(() => migrate(db, migrations)).toThrow(/nowhere/);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'u'").get()).toBeUndefined();
     expect(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(2);
+    db.close();
+  });
+
+  it('takes migrations recorded under their former names as applied', () => {
+    const own = join(__dirname, 'migrations');
+    const before = join(dir, 'before');
+    mkdirSync(before);
+    // The migrations as they were named before the renumbering, without those added since.
+    for (const file of readdirSync(own).filter((f) => f < '008')) {
+      writeFileSync(join(before, FORMER_NAMES[file] ?? file), readFileSync(join(own, file)));
+    }
+    const db = new Database(':memory:');
+    migrate(db, before);
+    expect(migrate(db, own)).toEqual(['008_catalog_changes.sql']);
+    expect(migrate(db, own)).toEqual([]);
+    db.close();
+  });
+});
+
+describe('the catalogue version', () => {
+  const version = (db: Db) =>
+    db.prepare('SELECT version FROM catalog_version WHERE id = 1').pluck().get() as number;
+
+  it.each([
+    [
+      'a product added',
+      "INSERT INTO products (name, brand_id, category_id, created_at) SELECT 'New', brand_id, category_id, created_at FROM products LIMIT 1",
+    ],
+    [
+      'a product renamed',
+      "UPDATE products SET name = name || ' II' WHERE id = (SELECT MIN(id) FROM products)",
+    ],
+    ['a product removed', 'DELETE FROM products WHERE id = (SELECT MIN(id) FROM products)'],
+    [
+      'a variant added',
+      "INSERT INTO variants (product_id, quantity, uom, product_code, price, selling_price, stock) VALUES ((SELECT MIN(id) FROM products), 1, 'ml', 'NEW-1', 10, 10, 1)",
+    ],
+    [
+      'a variant repriced',
+      'UPDATE variants SET selling_price = selling_price + 1 WHERE id = 50001',
+    ],
+    ['a variant removed', 'DELETE FROM variants WHERE id = 50001'],
+    ['a category added', "INSERT INTO categories (name, image) VALUES ('New', '')"],
+    [
+      'a category renamed',
+      "UPDATE categories SET name = name || ' II' WHERE id = (SELECT MIN(id) FROM categories)",
+    ],
+    ['a category removed', 'DELETE FROM categories WHERE id = (SELECT MAX(id) FROM categories)'],
+    ['a brand added', "INSERT INTO brands (name, description, image) VALUES ('New', '', '')"],
+    [
+      'a brand renamed',
+      "UPDATE brands SET name = name || ' II' WHERE id = (SELECT MIN(id) FROM brands)",
+    ],
+    ['a brand removed', 'DELETE FROM brands WHERE id = (SELECT MAX(id) FROM brands)'],
+  ])('moves on once with %s', (_change, sql) => {
+    const db = openDatabase(':memory:');
+    const before = version(db);
+    // Rows the catalogue still refers to may go: only the triggers are under test.
+    db.pragma('foreign_keys = OFF');
+    expect(db.prepare(sql).run().changes).toBe(1);
+    expect(version(db)).toBe(before + 1);
+    db.close();
+  });
+
+  it('stays with a change of stock', () => {
+    const db = openDatabase(':memory:');
+    const before = version(db);
+    db.prepare('UPDATE variants SET stock = stock + 1 WHERE id = 50001').run();
+    expect(version(db)).toBe(before);
     db.close();
   });
 });

@@ -18,7 +18,21 @@ import { type Db, tx } from './sql';
 // __filename, not __dirname: tsx sets only the former when an ES module script imports this file.
 const MIGRATIONS_DIR = join(dirname(__filename), 'migrations');
 
-/** Applies every migration not yet recorded, in file-name order, each in its own transaction. */
+/**
+ * Migrations renumbered after they shipped (two were numbered 003), by their former names: a
+ * database migrated before the renumbering records them under those, and has applied them.
+ */
+export const FORMER_NAMES: Readonly<Record<string, string>> = {
+  '004_listing_order.sql': '003_listing_order.sql',
+  '005_rate_limits.sql': '004_rate_limits.sql',
+  '006_failed_attempts.sql': '005_failed_attempts.sql',
+  '007_registration_address.sql': '006_registration_address.sql',
+};
+
+/**
+ * Applies every migration not yet recorded (under its name or its former name), in file-name
+ * order, each in its own transaction.
+ */
 export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
   db.exec(
     `CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -34,7 +48,7 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
       .map((n) => String(n)),
   );
   const pending = readdirSync(dir)
-    .filter((f) => f.endsWith('.sql') && !done.has(f))
+    .filter((f) => f.endsWith('.sql') && !done.has(f) && !done.has(FORMER_NAMES[f]))
     .sort();
   for (const name of pending) {
     const sql = readFileSync(join(dir, name), 'utf8');

@@ -75,7 +75,7 @@ describe('parseOrThrow', () => {
     });
   });
 
-  it('throws a 400 naming every wrong field by its path', () => {
+  it('throws a 400 naming every wrong field in words, not by its key', () => {
     let error: unknown;
     try {
       parseOrThrow(schema, { page: -1, user: { email: 'nope' } });
@@ -84,7 +84,51 @@ describe('parseOrThrow', () => {
     }
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).status).toBe(400);
-    expect((error as HttpError).message).toMatch(/^page: .+; user\.email: .+/);
+    expect((error as HttpError).message).toBe('Page is too small; Email is not valid');
+  });
+});
+
+describe('validation messages', () => {
+  const body = z.object({
+    firstName: z
+      .string()
+      .min(2, 'First name must be at least 2 characters')
+      .regex(/^\p{L}+$/u),
+    mobileNumber: z.string(),
+    quantity: z.number().min(1, 'must be at least 1'),
+  });
+  const messageFor = (value: unknown) => {
+    try {
+      parseOrThrow(body, value);
+    } catch (error) {
+      return (error as HttpError).message;
+    }
+    return null;
+  };
+
+  it.each([
+    [
+      'a written rule as it stands, and only the first of a field',
+      { firstName: '1', mobileNumber: '9', quantity: 1 },
+      'First name must be at least 2 characters',
+    ],
+    [
+      'a missing field by its name in words',
+      { firstName: 'Asha', quantity: 1 },
+      'Mobile number is required',
+    ],
+    [
+      'a rule written without its subject gets the field in front',
+      { firstName: 'Asha', mobileNumber: '9', quantity: 0 },
+      'Quantity must be at least 1',
+    ],
+    [
+      'a wrong kind of value',
+      { firstName: 'Asha', mobileNumber: 9, quantity: 1 },
+      'Mobile number is not valid',
+    ],
+  ])('%s', (_case, value, message) => {
+    expect(messageFor(value)).toBe(message);
   });
 });
 

@@ -16,20 +16,81 @@ export class HttpError extends Error {
   }
 }
 
-/** Describes zod issues as one line a person can act on: "page: Too small; q: Required". */
+// Mark messages no schema wrote, so that they are worded from the issue once its path is known;
+// only the raw issue still tells a missing value from a wrong one.
+const UNWRITTEN = '\u0000';
+const MISSING = '\u0000missing';
+const unwritten = (issue: { code: string; input?: unknown }) =>
+  issue.code === 'invalid_type' && issue.input === undefined ? MISSING : UNWRITTEN;
+
+// How customers call the fields whose key alone reads badly.
+const FIELD_LABELS: Record<string, string> = {
+  dob: 'Birth date',
+  line1: 'Address line 1',
+  line2: 'Address line 2',
+  mobileNumber: 'Mobile number',
+  mobilenumber: 'Mobile number',
+  alternateMobileNumber: 'Alternative phone number',
+  orderId: 'Order number',
+  pincode: 'Pin code',
+  q: 'Search text',
+};
+
+/** The field an issue is about, as a customer would name it: "firstName" reads "First name". */
+export function fieldLabel(path: readonly PropertyKey[]): string | null {
+  const key = [...path].reverse().find((part): part is string => typeof part === 'string');
+  if (key === undefined) return null;
+  if (FIELD_LABELS[key]) return FIELD_LABELS[key];
+  const words = key
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/([A-Za-z])(\d)/g, '$1 $2')
+    .toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+function unwrittenMessage(issue: z.core.$ZodIssue, label: string | null): string {
+  if (issue.code === 'unrecognized_keys') return 'The request has fields that are not allowed';
+  const subject = label ?? 'The request';
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.message === MISSING ? `${subject} is required` : `${subject} is not valid`;
+    case 'too_big':
+      return issue.origin === 'string' ? `${subject} is too long` : `${subject} is too large`;
+    case 'too_small':
+      return issue.origin === 'string' ? `${subject} is too short` : `${subject} is too small`;
+    case 'invalid_value':
+      return `${subject} is not one of the choices offered`;
+    default:
+      return `${subject} is not valid`;
+  }
+}
+
+/**
+ * Describes zod issues in words for customers, without field keys: "First name must be at least
+ * 2 characters; Mobile number is required". A rule written without its subject ("must be a whole
+ * number") gets the field's name in front.
+ */
 export function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
-  return issues
-    .slice(0, 5)
-    .map((issue) => {
-      const where = issue.path.map(String).join('.');
-      return where ? `${where}: ${issue.message}` : issue.message;
-    })
-    .join('; ');
+  // One message per field, its first failing rule, as the app's forms do.
+  const seen = new Set<string>();
+  const firstPerField = issues.filter((issue) => {
+    const key = issue.path.map(String).join('.');
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  const lines = firstPerField.slice(0, 5).map((issue) => {
+    const label = fieldLabel(issue.path);
+    if (issue.message.startsWith(UNWRITTEN)) return unwrittenMessage(issue, label);
+    if (/^[a-z]/.test(issue.message)) return `${label ?? 'The request'} ${issue.message}`;
+    return issue.message;
+  });
+  return [...new Set(lines)].join('; ');
 }
 
 /** Parses outside input, answering 400 with what is wrong when it does not fit. */
 export function parseOrThrow<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value);
+  const result = schema.safeParse(value, { error: unwritten });
   if (!result.success) throw new HttpError(400, describeIssues(result.error.issues));
   return result.data;
 }

@@ -1,7 +1,7 @@
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
-import { LOCAL_HOSTNAMES } from './hostGuard';
+import { LOCAL_HOSTNAMES } from './plugins/hostGuard';
 import type { Db } from './sql';
 
 export interface AppOptions {

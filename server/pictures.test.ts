@@ -1,4 +1,5 @@
-import { paintPicture, type PictureSpec } from './pictures';
+import { paintPicture, type PictureSpec, sharedCrop } from './pictures';
+import { HOME_BANNER_BANDS, PAGE_BANNER_BANDS } from './routes/static';
 
 /** Bounds of the pixels the caption changed: the picture drawn with and without it. */
 function captionBounds(spec: PictureSpec) {
@@ -34,6 +35,57 @@ describe('generated pictures', () => {
     expect(box.right).toBeLessThanOrEqual(0.8);
     expect(box.top).toBeGreaterThanOrEqual(0.25);
     expect(box.bottom).toBeLessThanOrEqual(0.75);
+  });
+
+  it.each([
+    [
+      "Home's slider",
+      300,
+      HOME_BANNER_BANDS,
+      { width: 1000, height: 400, caption: 'Monsoon skin reset' },
+    ],
+    [
+      'a co-brand banner',
+      300,
+      HOME_BANNER_BANDS,
+      { width: 1000, height: 400, caption: 'Nordic Routine Kit' },
+    ],
+    [
+      'a page banner',
+      177,
+      PAGE_BANNER_BANDS,
+      { width: 1000, height: 300, caption: '100% genuine products' },
+    ],
+    [
+      'the stock banner',
+      177,
+      PAGE_BANNER_BANDS,
+      { width: 1000, height: 300, caption: 'Harvane', subCaption: 'Skin, hair and wellness care' },
+    ],
+  ])(
+    '%s keeps its words inside its band on a 390 px phone and a 1280 px window',
+    (_n, wideBand, bands, spec) => {
+      const box = captionBounds({ ...spec, motif: 'banner', seed: 'banner', bands });
+      const shape = spec.width / spec.height;
+      // Visible shares of the picture, drawn to cover the band: a phone's is 185 px high or less.
+      const phone = Math.min(1, 390 / 185 / shape);
+      const desktop = Math.min(1, shape / (1200 / wideBand));
+      expect(box.left).toBeGreaterThanOrEqual((1 - phone) / 2);
+      expect(box.right).toBeLessThanOrEqual(1 - (1 - phone) / 2);
+      expect(box.top).toBeGreaterThanOrEqual((1 - desktop) / 2);
+      expect(box.bottom).toBeLessThanOrEqual(1 - (1 - desktop) / 2);
+    },
+  );
+
+  it('keeps a margin inside the crop every band shares', () => {
+    expect(sharedCrop(1000, 400, { narrowest: 2, widest: 5 })).toEqual({
+      width: 0.8 * 0.8,
+      height: 0.8 * 0.5,
+    });
+    expect(sharedCrop(100, 100, { narrowest: 2, widest: 0.5 })).toEqual({
+      width: 0.8,
+      height: 0.8,
+    });
   });
 
   it('gives a trust badge text that stays legible when the badge is drawn 75 pixels high', () => {

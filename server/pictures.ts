@@ -1,153 +1,7 @@
-import { encodePng } from './png';
-import { coverage, Typeface } from './typeface';
+import { Canvas, type Rgb } from './canvas';
 
 // Generated pictures for the demo catalogue: soft gradients, a simple motif per kind and an
 // optional caption in the app's typeface. Phones cannot draw SVG through Image, hence PNG.
-
-let captionFace: Typeface | undefined;
-function face(): Typeface {
-  captionFace ??= Typeface.load(
-    require.resolve('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
-  );
-  return captionFace;
-}
-
-/** Where a caption may go: a box around its centre, as shares of the picture. */
-export interface CaptionBox {
-  /** Centre line, as a share of the height. */
-  cy: number;
-  /** Widest a line may be, as a share of the width. */
-  width: number;
-  /** Tallest the whole caption may be, as a share of the height. */
-  height: number;
-}
-
-export type Rgb = [number, number, number];
-
-export class Canvas {
-  readonly pixels: Uint8Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.pixels = new Uint8Array(width * height * 3);
-  }
-
-  private set(x: number, y: number, [r, g, b]: Rgb, alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    const p = this.pixels;
-    if (alpha >= 1) {
-      p[i] = r;
-      p[i + 1] = g;
-      p[i + 2] = b;
-      return;
-    }
-    p[i] = p[i] + (r - p[i]) * alpha;
-    p[i + 1] = p[i + 1] + (g - p[i + 1]) * alpha;
-    p[i + 2] = p[i + 2] + (b - p[i + 2]) * alpha;
-  }
-
-  /** Diagonal gradient from `from` (top left) to `to` (bottom right). */
-  gradient(from: Rgb, to: Rgb): void {
-    const span = this.width + this.height - 2 || 1;
-    // Pixels on one anti-diagonal share a colour: work out each colour once.
-    const steps = new Uint8Array((span + 1) * 3);
-    for (let d = 0; d <= span; d++) {
-      const t = d / span;
-      for (let c = 0; c < 3; c++) steps[d * 3 + c] = from[c] + (to[c] - from[c]) * t;
-    }
-    const p = this.pixels;
-    for (let y = 0; y < this.height; y++) {
-      let i = y * this.width * 3;
-      for (let x = 0; x < this.width; x++, i += 3) {
-        const s = (x + y) * 3;
-        p[i] = steps[s];
-        p[i + 1] = steps[s + 1];
-        p[i + 2] = steps[s + 2];
-      }
-    }
-  }
-
-  /** A disc with a soft one-pixel edge. */
-  circle(cx: number, cy: number, radius: number, colour: Rgb, alpha = 1): void {
-    for (let y = Math.floor(cy - radius - 1); y <= Math.ceil(cy + radius + 1); y++) {
-      for (let x = Math.floor(cx - radius - 1); x <= Math.ceil(cx + radius + 1); x++) {
-        const edge = radius - Math.hypot(x + 0.5 - cx, y + 0.5 - cy) + 0.5;
-        if (edge > 0) this.set(x, y, colour, alpha * Math.min(1, edge));
-      }
-    }
-  }
-
-  roundRect(
-    x0: number,
-    y0: number,
-    w: number,
-    h: number,
-    radius: number,
-    colour: Rgb,
-    alpha = 1,
-  ): void {
-    const r = Math.min(radius, w / 2, h / 2);
-    for (let y = Math.floor(y0); y < y0 + h; y++) {
-      for (let x = Math.floor(x0); x < x0 + w; x++) {
-        const dx = Math.max(x0 + r - (x + 0.5), 0, x + 0.5 - (x0 + w - r));
-        const dy = Math.max(y0 + r - (y + 0.5), 0, y + 0.5 - (y0 + h - r));
-        // Soft at the rounded corners, where the edge is not on the pixel grid.
-        const edge = dx > 0 && dy > 0 ? r - Math.hypot(dx, dy) + 0.5 : 1;
-        if (edge > 0) this.set(x, y, colour, alpha * Math.min(1, edge));
-      }
-    }
-  }
-
-  /** Lays `text` over the picture in `colour`, its baseline at `baseline`, starting at `x`. */
-  text(text: string, x: number, baseline: number, size: number, colour: Rgb): void {
-    const cover = coverage(face().outline(text, x, baseline, size), this.width, this.height);
-    for (let i = 0; i < cover.length; i++) {
-      if (cover[i] > 0)
-        this.set(i % this.width, Math.floor(i / this.width), colour, Math.min(1, cover[i]));
-    }
-  }
-
-  /**
-   * A centred caption inside `box`, wrapped onto at most `maxLines` lines, at the largest size
-   * up to `maxSize` that fits, so no frame that shows the box cuts it.
-   */
-  caption(text: string, box: CaptionBox, colour: Rgb, maxSize: number, maxLines = 2): void {
-    const font = face();
-    const words = text.split(/\s+/).filter(Boolean);
-    const maxWidth = this.width * box.width;
-    const maxHeight = this.height * box.height;
-    for (let size = Math.round(maxSize); size >= 6; size--) {
-      const lines: string[] = [];
-      for (const word of words) {
-        const last = lines[lines.length - 1];
-        if (last !== undefined && font.measure(`${last} ${word}`, size) <= maxWidth) {
-          lines[lines.length - 1] = `${last} ${word}`;
-        } else lines.push(word);
-      }
-      const lineHeight = size * 1.2;
-      const capHeight = size * font.capHeight;
-      const blockHeight = (lines.length - 1) * lineHeight + capHeight;
-      const fits =
-        lines.length <= maxLines &&
-        lines.every((line) => font.measure(line, size) <= maxWidth) &&
-        blockHeight <= maxHeight;
-      if (!fits && size > 6) continue;
-      const top = this.height * box.cy - blockHeight / 2;
-      lines.slice(0, maxLines).forEach((line, i) => {
-        const w = font.measure(line, size);
-        this.text(line, (this.width - w) / 2, top + capHeight + i * lineHeight, size, colour);
-      });
-      return;
-    }
-  }
-
-  toPng(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
-  }
-}
 
 /** FNV-1a: a stable number for a name, to pick colours from. */
 export function hashOf(text: string): number {
@@ -180,6 +34,26 @@ export interface PictureSpec {
   motif: 'product' | 'banner' | 'tile' | 'badge' | 'plain';
   caption?: string;
   subCaption?: string;
+  /**
+   * A banner drawn to cover a band across the page: the band's width to its height on the
+   * narrowest window and on the widest. Its words stay where every crop between shows them.
+   */
+  bands?: { narrowest: number; widest: number };
+}
+
+/** Share of a banner's width and height that every band of `bands` shows, a margin kept. */
+export function sharedCrop(
+  width: number,
+  height: number,
+  bands: { narrowest: number; widest: number },
+): { width: number; height: number } {
+  const shape = width / height;
+  // "Cover": a band narrower than the picture cuts its sides, a wider one its top and bottom.
+  const margin = 0.8;
+  return {
+    width: margin * Math.min(1, bands.narrowest / shape),
+    height: margin * Math.min(1, shape / bands.widest),
+  };
 }
 
 export function drawPicture(spec: PictureSpec): Buffer {
@@ -226,14 +100,19 @@ export function paintPicture(spec: PictureSpec): Canvas {
       c.circle(width * 0.1, height * 0.95, small * 0.4, WHITE, 0.1);
       // Banners are cropped to fit: a phone keeps the middle of the width, a wide window the
       // middle of the height. Text stays where both look.
+      const crop = spec.bands ? sharedCrop(width, height, spec.bands) : { width: 1, height: 1 };
+      const textWidth = Math.min(0.6, crop.width);
+      const textHeight = Math.min(spec.subCaption ? 0.5 : 0.4, crop.height);
       if (spec.caption) {
         const box = spec.subCaption
-          ? { cy: 0.42, width: 0.6, height: 0.26 }
-          : { cy: 0.5, width: 0.6, height: 0.4 };
+          ? { cy: 0.5 - textHeight * 0.16, width: textWidth, height: textHeight * 0.52 }
+          : { cy: 0.5, width: textWidth, height: textHeight };
         c.caption(spec.caption, box, WHITE, small * 0.2, 2);
       }
-      if (spec.subCaption)
-        c.caption(spec.subCaption, { cy: 0.64, width: 0.6, height: 0.1 }, WHITE, small * 0.08, 1);
+      if (spec.subCaption) {
+        const box = { cy: 0.5 + textHeight * 0.28, width: textWidth, height: textHeight * 0.2 };
+        c.caption(spec.subCaption, box, WHITE, small * 0.08, 1);
+      }
       break;
     }
     case 'tile': {

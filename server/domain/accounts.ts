@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 import type { Profile, SignInRecord } from '../../src/api/types';
-import { hashPassword, issueToken, RESET_TTL_MS, revokeTokens, verifyPassword } from '../auth';
+import { hashPassword, RESET_TTL_MS, verifyPassword } from '../auth/passwords';
+import { issueToken, revokeTokens } from '../auth/tokens';
 import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
 

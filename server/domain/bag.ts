@@ -1,8 +1,10 @@
+import { STOCK_STORE_ID } from '@/config/defaults';
+
 import type { Cart, CartLine } from '../../src/api/types';
 import { absoluteUrl, HttpError } from '../http';
 import { shippingFor, toRupees } from '../money';
 import { type Db, tx } from '../sql';
-import { findVariant, saleableVariant, STORE_ID, stockMessage, type VariantInfo } from './variants';
+import { findVariant, saleableVariant, stockMessage, type VariantInfo } from './variants';
 
 export interface PricedLine {
   variant: VariantInfo;
@@ -62,7 +64,7 @@ export function cartRecord(
     cartId,
     productId: variant.productId,
     variantId: variant.variantId,
-    storeId: STORE_ID,
+    storeId: STOCK_STORE_ID,
     productName: variant.productName,
     variantName: variant.variantName,
     urls: variant.images.map((p) => absoluteUrl(origin, p)),
@@ -117,7 +119,14 @@ export function addToBag(db: Db, userId: number, lines: BagLineInput[]): void {
         `INSERT INTO cart_lines (cart_id, product_id, variant_id, store_id, quantity, created_at)
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (cart_id, variant_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
-      ).run(cartId, variant.productId, variant.variantId, STORE_ID, line.quantity, Date.now());
+      ).run(
+        cartId,
+        variant.productId,
+        variant.variantId,
+        STOCK_STORE_ID,
+        line.quantity,
+        Date.now(),
+      );
     }
   });
 }

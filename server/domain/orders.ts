@@ -1,3 +1,5 @@
+import { STOCK_STORE_ID } from '@/config/defaults';
+
 import type { CreatedOrder } from '../../src/api/types';
 import { HttpError } from '../http';
 import { shippingFor, toRupees } from '../money';
@@ -6,7 +8,6 @@ import { addressText, findAddress } from './addresses';
 import { cartLines, type PricedLine, totals } from './bag';
 import { applyCoupon } from './coupons';
 import { returnStock, takeStock } from './stock';
-import { STORE_ID } from './variants';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -93,7 +94,7 @@ export function insertOrderLines(db: Db, orderId: number, lines: PricedLine[]): 
       orderId,
       variant.productId,
       variant.variantId,
-      STORE_ID,
+      STOCK_STORE_ID,
       variant.productName,
       variant.variantName,
       variant.categoryName,

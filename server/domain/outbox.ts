@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import { OTP_TTL_MS, RESET_TTL_MS } from '../auth';
+import { OTP_TTL_MS } from '../auth/oneTimeCodes';
+import { RESET_TTL_MS } from '../auth/passwords';
 import type { Db } from '../sql';
 
 export type MessageKind = 'OTP' | 'PASSWORD_RESET' | 'ACCOUNT_NOTICE';

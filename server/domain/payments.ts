@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { GatewayResult, PaymentInitiateAnswer } from '../../src/api/types';
 import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
-import { sameSecret, sha256 } from '../auth';
+import { sameSecret, sha256 } from '../auth/secrets';
 import { HttpError } from '../http';
 import { toPaise, toRupees } from '../money';
 import { type Db, tx } from '../sql';

@@ -4,8 +4,6 @@ import type { Db } from '../sql';
 
 // Catalogue look-ups and money shared by bag, coupons and orders.
 
-/** The one store every line is sold from. */
-export const STORE_ID = 2;
 export interface VariantInfo {
   productId: number;
   variantId: number;
@@ -84,6 +82,25 @@ function toVariantInfo(row: VariantRow): VariantInfo {
     prescriptionRequired: row.prescription_required === 1,
     images: pictureUrls(row.images),
   };
+}
+
+/** A variant's stock and prices, as the availability and inventory checks read them. */
+export interface VariantStock {
+  product_id: number;
+  stock: number;
+  selling_price: number;
+  price: number;
+  discount: number;
+  prescription_required: number;
+}
+
+/** Looks variants' stock up by id, with one statement for all the lines of a request. */
+export function variantStockLookup(db: Db): (variantId: number) => VariantStock | undefined {
+  const stockOf = db.prepare(
+    `SELECT v.product_id, v.stock, v.selling_price, v.price, v.discount, p.prescription_required
+     FROM variants v JOIN products p ON p.id = v.product_id WHERE v.id = ?`,
+  );
+  return (variantId) => stockOf.get(variantId) as VariantStock | undefined;
 }
 
 export function findVariant(db: Db, variantId: number): VariantInfo | undefined {

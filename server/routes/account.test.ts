@@ -241,14 +241,33 @@ describe('registration', () => {
     await limited.close();
   });
 
+  it.each<[string, string, { firstName?: string; lastName?: string }]>([
+    ['Devanagari', '1', { firstName: 'प्रिया', lastName: 'शर्मा' }],
+    ['Tamil', '2', { firstName: 'கார்த்திக்' }],
+    ['a decomposed diaeresis', '3', { firstName: 'Zoe\u0308' }],
+    ['an apostrophe and a hyphen', '4', { lastName: "D'Souza-Rao" }],
+  ])('registers a name in %s', async (_case, n, change) => {
+    const email = `script${n}@example.test`;
+    const res = await register({ ...body, ...change, email, mobileNumber: `900000010${n}` });
+    expect(res.statusCode).toBe(201);
+    expect(host.db.prepare('SELECT first_name FROM users WHERE email = ?').pluck().get(email)).toBe(
+      change.firstName ?? body.firstName,
+    );
+  });
+
   it.each([
-    ['a one-letter first name', { firstName: 'R' }, /firstName/],
-    ['markup in the first name', { firstName: '<img src=x onerror=alert(1)>' }, /firstName/],
-    ['markup in the last name', { lastName: 'Rao<script>' }, /lastName/],
-    ['a nine-digit number', { mobileNumber: '998877665' }, /mobileNumber/],
-    ['a short password', { password: '12345' }, /password/],
-    ['an administrator role', { role: 'ADMIN' }, /role/],
-    ['a birth date in the future', { dob: '2999-01-01' }, /dob/],
+    ['a one-letter first name', { firstName: 'R' }, /First name must be at least 2 characters/],
+    ['a mark with no letter before it', { firstName: '\u0308Zoe' }, /^First name /],
+    ['markup in the first name', { firstName: '<img src=x onerror=alert(1)>' }, /^First name /],
+    ['markup in the last name', { lastName: 'Rao<script>' }, /Last name must contain only letters/],
+    [
+      'a nine-digit number',
+      { mobileNumber: '998877665' },
+      /Mobile number must be exactly 10 digits/,
+    ],
+    ['a short password', { password: '12345' }, /Password must be at least 6 characters/],
+    ['an administrator role', { role: 'ADMIN' }, /Only customer accounts can be registered/],
+    ['a birth date in the future', { dob: '2999-01-01' }, /Date of birth must be a past date/],
   ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
     const before = count(host.db, 'users');
     const res = await register({
@@ -504,7 +523,7 @@ describe('profile', () => {
     ).toBe(200);
     const empty = await update(c, { userId: c.userId, firstName: '', lastName: 'Rao' });
     expect(empty.statusCode).toBe(400);
-    expect(empty.json.message).toMatch(/firstName/);
+    expect(empty.json.message).toBe('First name must be at least 2 characters');
     expect(await profile(c)).toMatchObject({ firstName: 'Nisha', lastName: 'Rao' });
     expect(
       (await update(c, { userId: demo.userId, firstName: 'Evil', lastName: 'Doer' })).statusCode,
@@ -651,11 +670,11 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['a short first line', { line1: 'abc' }, /line1/],
+    ['a short first line', { line1: 'abc' }, /Address Line 1 is too short/],
     ['a city with digits', { city: 'Pune 2' }, /Town\/City must contain only alphabets/],
     ['a five-character pin code', { pincode: '78100' }, /Pin code/],
     ['no state', { country: '' }, /State is required/],
-    ['an unknown type', { type: 'CASTLE' }, /type/],
+    ['an unknown type', { type: 'CASTLE' }, /Type must be HOME, OFFICE or OTHERS/],
   ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
     const before = count(host.db, 'addresses');
     const res = await host.request({

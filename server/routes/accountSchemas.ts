@@ -25,4 +25,6 @@ export const personName = (label: string, min: number) =>
     .trim()
     .min(min, min > 1 ? `${label} must be at least ${min} characters` : `${label} is required`)
     .max(50, `${label} is too long`)
-    .regex(/^[\p{L}][\p{L} .'-]*$/u, `${label} must contain only letters`);
+    // A letter may carry combining marks (Devanagari vowel signs, a decomposed "ë"); markup's
+    // "<", ">" and "=" are neither, so it stays refused.
+    .regex(/^\p{L}\p{M}*(?:\p{L}\p{M}*|[ .'-])*$/u, `${label} must contain only letters`);

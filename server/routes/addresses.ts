@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import { CREATE_ADDRESS, GET_ALL_ADDRESS_BY_USERID } from '../../src/api/endpoints';
 import type { AddressesAnswer } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import { addressesOf, deleteAddress, saveAddress } from '../domain/addresses';
 import { ok, parseOrThrow } from '../http';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema } from '../schemas';
 import { mobile } from './accountSchemas';
 import type { HostPlugin } from './plugin';
@@ -52,20 +52,20 @@ export const addressRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
 
   app.get(`/${GET_ALL_ADDRESS_BY_USERID}/:userId`, async (request): Promise<AddressesAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(z.object({ userId: idSchema }), request.params).userId, userId);
     return ok({ addresses: addressesOf(db, userId) });
   });
 
   app.post(`/${CREATE_ADDRESS}`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(addressBody, request.body);
     assertSameUser(body.userId, userId);
     return ok({ address: saveAddress(db, userId, body) }, 'Address Created Successfully');
   });
 
   app.put(`/${CREATE_ADDRESS}/:addressId`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { addressId } = parseOrThrow(addressParams, request.params);
     const body = parseOrThrow(addressBody, request.body);
     assertSameUser(body.userId, userId);
@@ -76,7 +76,7 @@ export const addressRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.delete(`/${CREATE_ADDRESS}/:addressId`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { addressId } = parseOrThrow(addressParams, request.params);
     deleteAddress(db, userId, addressId);
     return ok({ id: addressId }, 'Address Deleted Successfully');

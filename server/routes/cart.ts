@@ -8,9 +8,9 @@ import {
   UPDATE_CART,
 } from '../../src/api/endpoints';
 import type { CartAnswer } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import { addToBag, cartRecord, removeFromBag, setBagQuantity } from '../domain/bag';
 import { originOf, parseOrThrow } from '../http';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema, quantitySchema } from '../schemas';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
@@ -52,18 +52,17 @@ function answer(db: Db, userId: number, origin: string, message?: string): CartA
 
 export const cartRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
-  const signedIn = (request: FastifyRequest) => requireUser(db, request);
   const origin = (request: FastifyRequest) => originOf(request, opts.publicUrl);
 
   app.get(`/${GET_CART_DETAILS}/:userId`, async (request) => {
-    const userId = signedIn(request);
+    const userId = requireCustomer(request);
     const params = parseOrThrow(userParams, request.params);
     assertSameUser(params.userId, userId);
     return answer(db, userId, origin(request));
   });
 
   app.post(`/${ADD_TO_CART}`, async (request) => {
-    const userId = signedIn(request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(addSchema, request.body);
     assertSameUser(body.userId, userId);
     addToBag(db, userId, body.cartLineDTOS);
@@ -71,7 +70,7 @@ export const cartRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.put(`/${UPDATE_CART}`, async (request) => {
-    const userId = signedIn(request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(updateSchema, request.body);
     assertSameUser(body.userId, userId);
     setBagQuantity(db, userId, body.id, body.cartLineDTOS[0]);
@@ -79,7 +78,7 @@ export const cartRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.delete(`/${DELETE_CART_ITEM}/:cartId/:productId/:variantId/:storeId`, async (request) => {
-    const userId = signedIn(request);
+    const userId = requireCustomer(request);
     const params = parseOrThrow(deleteParams, request.params);
     removeFromBag(db, userId, params.cartId, params);
     return answer(db, userId, origin(request), 'Product removed from cart');

@@ -180,16 +180,16 @@ describe('catalog/search text', () => {
 
 describe('catalog/search bad queries', () => {
   it.each([
-    ['page=-1', 'page'],
-    ['count=0', 'count'],
-    ['count=5000', 'count'],
-    ['type=4', 'type'],
-    ['categoryId=abc', 'categoryId'],
-    ['brandId=0', 'brandId'],
-    ['filters=yes', 'filters'],
-    ['page=1&page=2', 'page'],
-    [`q=${'x'.repeat(101)}`, 'q'],
-  ])('%s answers 400 naming the key', async (query, key) => {
+    ['page=-1', 'Page'],
+    ['count=0', 'Count'],
+    ['count=5000', 'Count'],
+    ['type=4', 'Type'],
+    ['categoryId=abc', 'Category id'],
+    ['brandId=0', 'Brand id'],
+    ['filters=yes', 'Filters'],
+    ['page=1&page=2', 'Page'],
+    [`q=${'x'.repeat(101)}`, 'Search text'],
+  ])('%s answers 400 naming the field', async (query, key) => {
     const res = await get(`catalog/search?${query}`);
     expect(res.statusCode).toBe(400);
     expect(res.json.message).toContain(key);
@@ -243,10 +243,10 @@ describe('catalog/search/filters', () => {
   });
 
   it.each([
-    [{ categories: 'x', brands: [] }, 'categories'],
-    [{ categories: [], brands: [-1] }, 'brands'],
+    [{ categories: 'x', brands: [] }, 'Categories'],
+    [{ categories: [], brands: [-1] }, 'Brands'],
     [{ categories: [], brands: [], minPrice: 900, maxPrice: 100 }, 'minPrice'],
-    [{ categories: [], brands: [], minPrice: 'cheap' }, 'minPrice'],
+    [{ categories: [], brands: [], minPrice: 'cheap' }, 'Min price'],
   ])('rejects %j', async (body, key) => {
     const res = await post('catalog/search/filters?page=0&count=18', body);
     expect(res.statusCode).toBe(400);

@@ -21,7 +21,9 @@ import type {
   SearchFilterAnswer,
   SearchSuggestion,
 } from '@/api/types';
+import { STOCK_STORE_ID } from '@/config/defaults';
 
+import { brandsPage } from '../domain/brands';
 import {
   aggregations,
   bestMatches,
@@ -29,7 +31,10 @@ import {
   listProducts,
   matchFacets,
   type ProductFilter,
-} from '../catalog';
+} from '../domain/catalog';
+import { allCategories, topCategories } from '../domain/categories';
+import { productContent } from '../domain/products';
+import { variantStockLookup } from '../domain/variants';
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import { shippingFor, toPaise, toRupees } from '../money';
 import { idSchema, pageWindow, pagingShape, queryFlag, rupees } from '../schemas';
@@ -90,30 +95,15 @@ const inventoryBody = z
   .min(1, 'must list at least one product')
   .max(50);
 
-interface VariantStock {
-  product_id: number;
-  stock: number;
-  selling_price: number;
-  price: number;
-  discount: number;
-  prescription_required: number;
-}
-
 export const catalogRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
-  const stockOf = db.prepare(
-    `SELECT v.product_id, v.stock, v.selling_price, v.price, v.discount, p.prescription_required
-     FROM variants v JOIN products p ON p.id = v.product_id WHERE v.id = ?`,
-  );
+  const stockOf = variantStockLookup(db);
 
   app.get(`/${GET_CATEGORIES}`, async (request): Promise<CategoriesAnswer> => {
     const origin = originOf(request, opts.publicUrl);
     // Highest id first: the app reverses the list and expects it to rise by id.
-    const rows = db
-      .prepare('SELECT id, name, image FROM categories WHERE parent_id IS NULL ORDER BY id DESC')
-      .all() as { id: number; name: string; image: string }[];
     return ok({
-      categories: rows.map((r) => ({
+      categories: topCategories(db).map((r) => ({
         id: r.id,
         name: r.name,
         urls: [absoluteUrl(origin, r.image)],
@@ -123,13 +113,8 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
 
   app.get('/catalog/categories', async (request) => {
     const origin = originOf(request, opts.publicUrl);
-    const rows = db
-      .prepare(
-        'SELECT id, name, parent_id, image FROM categories ORDER BY parent_id IS NOT NULL, sort, id',
-      )
-      .all() as { id: number; name: string; parent_id: number | null; image: string }[];
     return ok({
-      categories: rows.map((r) => ({
+      categories: allCategories(db).map((r) => ({
         id: r.id,
         name: r.name,
         parentId: r.parent_id,
@@ -141,11 +126,7 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_BRANDS}`, async (request): Promise<BrandsAnswer> => {
     const { page, count } = parseOrThrow(brandsQuery, request.query);
     const origin = originOf(request, opts.publicUrl);
-    const { limit, offset } = pageWindow(page, count, UNPAGED);
-    const rows = db
-      .prepare('SELECT id, name, description, image FROM brands ORDER BY sort, id LIMIT ? OFFSET ?')
-      .all(limit, offset) as { id: number; name: string; description: string; image: string }[];
-    const totalCount = db.prepare('SELECT COUNT(*) FROM brands').pluck().get() as number;
+    const { rows, totalCount } = brandsPage(db, pageWindow(page, count, UNPAGED));
     return ok({
       brands: rows.map((r) => ({
         id: r.id,
@@ -214,10 +195,9 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
 
   app.get(`/${PRODUCT_CONTENT}/:productId`, async (request): Promise<ProductContentAnswer> => {
     const { productId } = parseOrThrow(productParams, request.params);
-    const row = db.prepare('SELECT content FROM products WHERE id = ?').get(productId) as
-      { content: string } | undefined;
-    if (!row) throw new HttpError(404, 'Product not found');
-    return ok({ productContentDTO: { productId, productDescription: JSON.parse(row.content) } });
+    const content = productContent(db, productId);
+    if (content === undefined) throw new HttpError(404, 'Product not found');
+    return ok({ productContentDTO: { productId, productDescription: content } });
   });
 
   app.get(`/${GET_PRODUCT_DETAILS}/:productId`, async (request) => {
@@ -231,14 +211,14 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
   app.post(`/${GET_AVAILABILITY}`, async (request): Promise<AvailabilityAnswer> => {
     const lines = parseOrThrow(availabilityBody, request.body);
     const productAvailability = lines.map((line) => {
-      const v = stockOf.get(line.variantId) as VariantStock | undefined;
+      const v = stockOf(line.variantId);
       if (!v || v.product_id !== line.productId) {
         throw new HttpError(404, `Product ${line.productId} has no variant ${line.variantId}`);
       }
       return {
         productId: line.productId,
         variantId: line.variantId,
-        storeId: line.storeId ?? 2,
+        storeId: line.storeId ?? STOCK_STORE_ID,
         quantity: v.stock,
         prescriptionRequired: v.prescription_required === 1,
         productPricing: {
@@ -256,12 +236,12 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
   app.post(`/${CHECK_INVENTORY}`, async (request): Promise<InventoryAnswer> => {
     const lines = parseOrThrow(inventoryBody, request.body);
     const products = lines.map((line) => {
-      const v = stockOf.get(line.variantId) as VariantStock | undefined;
+      const v = stockOf(line.variantId);
       const known = v !== undefined && v.product_id === line.productId;
       return {
         productId: line.productId,
         variantId: line.variantId,
-        storeId: line.storeId ?? 2,
+        storeId: line.storeId ?? STOCK_STORE_ID,
         quantity: line.quantity,
         // A pack priced 0 is shown but not sold.
         available: known && v.selling_price > 0 && v.stock >= line.quantity,

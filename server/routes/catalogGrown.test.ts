@@ -1,6 +1,6 @@
 // Listing and search on a catalogue grown tenfold, the way the load tests grow it.
-import { SEARCH_BEST_MATCHES } from '../catalog';
 import { openDatabase } from '../db';
+import { SEARCH_BEST_MATCHES } from '../domain/catalog';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;

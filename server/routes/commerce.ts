@@ -1,9 +1,6 @@
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 
-import { expireUnpaidOrders } from '../domain/orders';
 import { HttpError, nestsDeeperThan, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
-import { databaseRateLimitStore } from '../rateLimitStore';
 import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
@@ -18,7 +15,6 @@ import { signInRoutes } from './signIn';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, uploadRoutes } from './uploads';
 import { wishlistRoutes } from './wishlist';
 
-const EXPIRY_SWEEP_MS = 60 * 1000;
 /** No request of the app nests its JSON more than a few levels. */
 const MAX_JSON_DEPTH = 32;
 
@@ -39,18 +35,10 @@ const PLATFORM_ROUTES: HostPlugin[] = [
 
 /**
  * Accounts, bag, wish list, reviews, coupons, orders, payments and prescription uploads, with
- * the rate limits, body parsing and multipart limits they share. Mounted without a prefix by
- * buildApp; the platform routes go under PLATFORM_PREFIX and the payment host's under
- * PAYMENT_HOST_PREFIX.
+ * the body parsing and multipart limits they share. Mounted without a prefix by buildApp; the
+ * platform routes go under PLATFORM_PREFIX and the payment host's under PAYMENT_HOST_PREFIX.
  */
 export const commerceRoutes: HostPlugin = async (app, opts) => {
-  await app.register(rateLimit, {
-    global: false,
-    // Counted in the database: every host process sees the same attempts.
-    store: databaseRateLimitStore(opts.db),
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(429, `Too many attempts, try again in ${context.after}`),
-  });
   // DELETE and the OTP check carry no body; a client that still names JSON as its content type
   // gets its request answered rather than refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -79,14 +67,4 @@ export const commerceRoutes: HostPlugin = async (app, opts) => {
     { prefix: PLATFORM_PREFIX },
   );
   await app.register(gatewayRoutes, { ...opts, prefix: PAYMENT_HOST_PREFIX });
-
-  const sweep = setInterval(() => {
-    try {
-      expireUnpaidOrders(opts.db);
-    } catch (err) {
-      app.log.error({ err }, 'expiring unpaid orders failed');
-    }
-  }, EXPIRY_SWEEP_MS);
-  sweep.unref();
-  app.addHook('onClose', async () => clearInterval(sweep));
 };

@@ -1,4 +1,4 @@
-import { DEV_HEADER } from '../hostGuard';
+import { DEV_HEADER } from '../plugins/hostGuard';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 describe('configuration channels', () => {
@@ -125,7 +125,7 @@ describe('configuration channels', () => {
       const before = (await channel('APP')).entries;
       const res = await put('APP', body);
       expect(res.statusCode).toBe(400);
-      expect(res.json.message).toMatch(/entries/);
+      expect(res.json.message).toMatch(/^(Key|Value|Entries) is /);
       expect((await channel('APP')).entries).toEqual(before);
     });
   });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { GET_ALL_BANNERS, GET_BLOGS } from '@/api/endpoints';
 import type { Banner, BannersAnswer, Blog, BlogsAnswer } from '@/api/types';
 
+import { type BannerRow, banners, blogsPage } from '../domain/content';
 import { absoluteUrl, ok, originOf, parseOrThrow } from '../http';
 import { pageWindow, pagingShape } from '../schemas';
 import type { HostPlugin } from './plugin';
@@ -17,16 +18,6 @@ const bannerQuery = z.object({
 const coBrandParams = z.object({
   coBrand: z.string().regex(/^[A-Za-z0-9_-]{1,40}$/, 'must be a co-brand key'),
 });
-
-interface BannerRow {
-  id: number;
-  banner_name: string;
-  name: string;
-  description: string;
-  image: string;
-  catalog_id: number | null;
-  type: string;
-}
 
 export const contentRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
@@ -45,12 +36,7 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
 
   app.get(`/${GET_ALL_BANNERS}`, async (request): Promise<BannersAnswer> => {
     const { bannerDeviceType } = parseOrThrow(bannerQuery, request.query);
-    const rows = db
-      .prepare(
-        `SELECT * FROM banners WHERE co_brand IS NULL AND device_type = ? COLLATE NOCASE
-         ORDER BY sort, id`,
-      )
-      .all(bannerDeviceType) as BannerRow[];
+    const rows = banners(db, bannerDeviceType);
     return ok({
       catalogBannerRequestDTOList: rows.map(toBanner(originOf(request, opts.publicUrl))),
     });
@@ -59,12 +45,7 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_ALL_BANNERS}/:coBrand`, async (request): Promise<BannersAnswer> => {
     const { coBrand } = parseOrThrow(coBrandParams, request.params);
     const { bannerDeviceType } = parseOrThrow(bannerQuery, request.query);
-    const rows = db
-      .prepare(
-        `SELECT * FROM banners WHERE co_brand = ? COLLATE NOCASE AND device_type = ? COLLATE NOCASE
-         ORDER BY sort, id`,
-      )
-      .all(coBrand, bannerDeviceType) as BannerRow[];
+    const rows = banners(db, bannerDeviceType, coBrand);
     return ok({
       catalogBannerRequestDTOList: rows.map(toBanner(originOf(request, opts.publicUrl))),
     });
@@ -72,18 +53,8 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
 
   app.get(`/${GET_BLOGS}`, async (request): Promise<BlogsAnswer> => {
     const { page, count } = parseOrThrow(z.object(pagingShape), request.query);
-    const { limit, offset } = pageWindow(page, count, 6);
     const origin = originOf(request, opts.publicUrl);
-    const rows = db
-      .prepare('SELECT * FROM blogs ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(limit, offset) as {
-      id: number;
-      title: string;
-      description: string;
-      image: string;
-      redirect_url: string;
-      created_at: string;
-    }[];
+    const { rows, totalCount } = blogsPage(db, pageWindow(page, count, 6));
     const blogs: Blog[] = rows.map((r) => ({
       id: r.id,
       title: r.title,
@@ -92,7 +63,6 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
       createdAt: r.created_at,
       redirectUrl: r.redirect_url,
     }));
-    const totalCount = db.prepare('SELECT COUNT(*) FROM blogs').pluck().get() as number;
     return ok({ blogs, totalCount });
   });
 };

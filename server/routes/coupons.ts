@@ -1,19 +1,19 @@
 import { z } from 'zod';
 
+import type { HostPlugin } from './plugin';
 import {
   APPLY_COUPON_BUYNOW,
   APPLY_COUPON_CREATEORDER,
   GET_ALL_COUPONS,
 } from '../../src/api/endpoints';
 import type { CouponsAnswer, CouponValidationAnswer } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import { totals } from '../domain/bag';
 import { activeCoupons, applyCoupon, bagWithCoupon } from '../domain/coupons';
 import { saleableVariant } from '../domain/variants';
 import { ok, originOf, parseOrThrow } from '../http';
 import { toRupees } from '../money';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema, quantitySchema, queryInt } from '../schemas';
-import type { HostPlugin } from './plugin';
 
 const pageQuery = z.object({
   page: queryInt(0, 100_000).default(0),
@@ -42,7 +42,7 @@ export const couponRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.get(`/${APPLY_COUPON_CREATEORDER}/:cartId/:couponCode`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { cartId, couponCode } = parseOrThrow(cartCouponParams, request.params);
     const cart = bagWithCoupon(db, userId, cartId, couponCode, originOf(request, opts.publicUrl));
     return ok({ cart }, 'Coupon applied');
@@ -51,7 +51,7 @@ export const couponRoutes: HostPlugin = async (app, opts) => {
   app.get(
     `/${APPLY_COUPON_BUYNOW}/:productId/:variantId/:quantity/:couponCode/:userId`,
     async (request): Promise<CouponValidationAnswer> => {
-      const userId = requireUser(db, request);
+      const userId = requireCustomer(request);
       const p = parseOrThrow(buyNowCouponParams, request.params);
       assertSameUser(p.userId, userId);
       const variant = saleableVariant(db, p.productId, p.variantId);

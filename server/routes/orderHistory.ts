@@ -7,7 +7,6 @@ import type {
   OrderListAnswer,
   TrackingAnswer,
 } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import {
   findOrder,
   orderLines,
@@ -20,6 +19,7 @@ import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import { toRupees } from '../money';
 import { idSchema } from '../schemas';
 import type { HostPlugin } from './plugin';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 
 const listQuery = z.object({
   status: z
@@ -37,7 +37,7 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
 
   app.get(`/${GET_CONFIRM_ORDER}/:orderId`, async (request): Promise<ConfirmedOrderAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { orderId } = parseOrThrow(z.object({ orderId: idSchema }), request.params);
     const order = ownOrder(db, orderId, userId);
     if (order.status === 'PENDING_PAYMENT')
@@ -70,7 +70,7 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.get(`/${GET_PURCHASE_DETAILS}/:userId`, async (request): Promise<OrderListAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(z.object({ userId: idSchema }), request.params).userId, userId);
     const { status } = parseOrThrow(listQuery, request.query);
     const origin = originOf(request, opts.publicUrl);
@@ -102,7 +102,7 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.get(`/${TRACK_ORDER}`, async (request): Promise<TrackingAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const query = parseOrThrow(trackQuery, request.query);
     assertSameUser(query.userId, userId);
     const number = /^#?\d{1,12}$/.test(query.orderId)

@@ -1,16 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import type { HostPlugin } from './plugin';
 import { BUY_NOW, CANCEL_ORDER, CREATE_ORDER } from '../../src/api/endpoints';
-import { assertSameUser, requireUser, sha256 } from '../auth';
+import { sha256 } from '../auth/secrets';
 import { ownCart } from '../domain/bag';
 import { onceForKey } from '../domain/idempotency';
 import { cancelOrder, placeOrder } from '../domain/orders';
 import { saleableVariant } from '../domain/variants';
 import { ok, parseOrThrow } from '../http';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema, quantitySchema } from '../schemas';
 import type { Db } from '../sql';
-import type { HostPlugin } from './plugin';
 
 const paymentType = z.enum(
   ['C', 'P'],
@@ -86,7 +87,7 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
   };
 
   app.post(`/${CREATE_ORDER}`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(cartOrderBody, request.body);
     assertSameUser(body.userId, userId);
     ownCart(db, body.cartId, userId);
@@ -106,7 +107,7 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.post(`/${BUY_NOW}`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(buyNowBody, request.body);
     assertSameUser(body.userId, userId);
     const [line] = body.products;
@@ -126,7 +127,7 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.post(`/${CANCEL_ORDER}`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(cancelBody, request.body);
     assertSameUser(body.userId, userId);
     const { orderId, refund } = cancelOrder(db, body.orderId, userId);

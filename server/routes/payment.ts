@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
+import type { HostPlugin } from './plugin';
 import { GATEWAY_CALLBACK, OMS_PAYMENT_STATUS, PAYMENT_INITIATE } from '../../src/api/endpoints';
 import type { PaymentInitiateAnswer, PaymentStatusAnswer } from '../../src/api/types';
-import { requireUser } from '../auth';
 import { findOrder, ownOrder } from '../domain/orders';
 import { completeTransaction, initiatePayment, settlePayment } from '../domain/payments';
 import { parseOrThrow } from '../http';
+import { requireCustomer } from '../plugins/customer';
 import { idSchema } from '../schemas';
-import type { HostPlugin } from './plugin';
 
 const amountText = z
   .union([z.string(), z.number()])
@@ -85,7 +85,7 @@ export const paymentStatusRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
 
   app.get(`/${OMS_PAYMENT_STATUS}`, async (request): Promise<PaymentStatusAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { orderId } = parseOrThrow(statusQuery, request.query);
     ownOrder(db, orderId, userId);
     const outcome = settlePayment(db, orderId);

@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import { GET_PROFILE, UPDATE_PROFILE } from '../../src/api/endpoints';
 import type { ProfileAnswer } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import {
   changePassword,
   profileOf,
@@ -12,6 +11,7 @@ import {
   userById,
 } from '../domain/accounts';
 import { HttpError, ok, parseOrThrow } from '../http';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema } from '../schemas';
 import { email, mobile, personName } from './accountSchemas';
 import type { HostPlugin } from './plugin';
@@ -55,13 +55,13 @@ export const profileRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
 
   app.get(`/${GET_PROFILE}/:userId`, async (request): Promise<ProfileAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(userParams, request.params).userId, userId);
     return ok({ profile: profileOf(db, userId) });
   });
 
   app.put(`/${UPDATE_PROFILE}/:userId`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(userParams, request.params).userId, userId);
     const raw = (request.body ?? {}) as Record<string, unknown>;
     if (typeof raw !== 'object' || Array.isArray(raw))

@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 import { CREATE_REVIEW, GET_REVIEWS_BY_PRODUCT } from '../../src/api/endpoints';
 import type { ReviewsAnswer } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import { approvedReviews, createReview, updateReview } from '../domain/reviews';
 import { ok, parseOrThrow } from '../http';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema, wholeNumber } from '../schemas';
 import type { HostPlugin } from './plugin';
 
@@ -35,7 +35,7 @@ export const reviewRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.post(`/${CREATE_REVIEW}`, async (request, reply) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(reviewBody, request.body);
     assertSameUser(body.userId, userId);
     const reviewId = createReview(db, userId, body);
@@ -44,7 +44,7 @@ export const reviewRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.put(`/${CREATE_REVIEW}/:reviewId`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { reviewId } = parseOrThrow(z.object({ reviewId: idSchema }), request.params);
     const body = parseOrThrow(reviewBody, request.body);
     assertSameUser(body.userId, userId);

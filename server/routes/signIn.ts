@@ -1,18 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { email, mobile } from './accountSchemas';
+import type { HostPlugin } from './plugin';
 import { LOGIN, LOGOUT, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
-import {
-  AttemptLimiter,
-  consumeOtp,
-  createOtp,
-  hashPasswordSync,
-  hasClientCredential,
-  otpPaused,
-  revokePresentedToken,
-  userIdForRequest,
-  verifyPassword,
-} from '../auth';
+import { consumeOtp, createOtp, otpPaused } from '../auth/oneTimeCodes';
+import { hashPasswordSync, verifyPassword } from '../auth/passwords';
+import { hasClientCredential, revokePresentedToken } from '../auth/tokens';
 import {
   findUserByEmail,
   findUserByMobile,
@@ -22,8 +16,7 @@ import {
 } from '../domain/accounts';
 import { sendMessage } from '../domain/outbox';
 import { HttpError, parseOrThrow } from '../http';
-import { email, mobile } from './accountSchemas';
-import type { HostPlugin } from './plugin';
+import { AttemptLimiter } from '../plugins/attemptLimiter';
 
 const loginSchema = z.object({
   username: email,
@@ -69,10 +62,7 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
     { config: { rateLimit: { max: 60, timeWindow: '1 minute' } } },
     async (request) => {
       // The app signs in with its client credential; an already signed-in app sends its token.
-      if (
-        !hasClientCredential(request, opts.clientCredential) &&
-        userIdForRequest(db, request) === null
-      ) {
+      if (!hasClientCredential(request, opts.clientCredential) && request.customerId === null) {
         throw new HttpError(401, 'This app is not allowed to sign in');
       }
       const body = parseOrThrow(loginSchema, request.body);

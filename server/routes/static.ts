@@ -1,8 +1,16 @@
 import { STATIC_PICTURES } from '@/config/defaults';
 
-import { AttemptLimiter } from '../auth';
+import {
+  bannerName,
+  blogTitle,
+  brandName,
+  categoryName,
+  inSettings,
+  productPictured,
+} from '../domain/pictureSubjects';
 import { HttpError } from '../http';
 import { drawPicture, type PictureSpec } from '../pictures';
+import { AttemptLimiter } from '../plugins/attemptLimiter';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
 
@@ -15,6 +23,14 @@ const NAME = /^[a-z0-9][a-z0-9_-]{0,60}(\/[a-z0-9][a-z0-9_-]{0,60}){0,2}\.png$/;
 // Some 4,000 product pictures: a catalogue ten times the demo's stays in memory once drawn.
 const CACHE_BYTES = 64 * 1024 * 1024;
 
+/**
+ * Bands the app draws banners in, across the page from a 320 px phone to a wide window's 1200 px
+ * of content: Home's slider and co-brand banners 185 px high on a phone and 300 px on a wide
+ * window, the page banners 177 px high everywhere.
+ */
+export const HOME_BANNER_BANDS = { narrowest: 320 / 185, widest: 1200 / 300 };
+export const PAGE_BANNER_BANDS = { narrowest: 320 / 177, widest: 1200 / 177 };
+
 const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
   [STATIC_PICTURES.logo]: { width: 480, height: 120, motif: 'plain', caption: 'VELMORA' },
   [STATIC_PICTURES.stockBanner]: {
@@ -23,6 +39,7 @@ const FIXED: Record<string, Omit<PictureSpec, 'seed'>> = {
     motif: 'banner',
     caption: 'Harvane',
     subCaption: 'Skin, hair and wellness care',
+    bands: PAGE_BANNER_BANDS,
   },
   [STATIC_PICTURES.authHero]: {
     width: 800,
@@ -94,6 +111,12 @@ const BANNER_SIZES: Record<string, [number, number]> = {
   page: [1000, 300],
 };
 
+const BANNER_BANDS: Record<string, PictureSpec['bands']> = {
+  home: HOME_BANNER_BANDS,
+  cobrand: HOME_BANNER_BANDS,
+  page: PAGE_BANNER_BANDS,
+};
+
 /** What to draw for a picture name, or undefined for a name that cannot be ours. */
 export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   if (!NAME.test(name)) return undefined;
@@ -103,13 +126,7 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   const path = `/static/${name}`;
   let m = /^products\/p(\d+)-(\d+)\.png$/.exec(name);
   if (m) {
-    const row = db
-      .prepare(
-        `SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id
-         WHERE p.id = ? AND EXISTS (SELECT 1 FROM variants v, json_each(v.images) j
-                                    WHERE v.product_id = p.id AND j.value IN (?, ?))`,
-      )
-      .get(Number(m[1]), path, name) as { name: string; brand: string } | undefined;
+    const row = productPictured(db, Number(m[1]), path, name);
     if (!row) return undefined;
     const short = row.name.startsWith(`${row.brand} `)
       ? row.name.slice(row.brand.length + 1)
@@ -125,50 +142,39 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   }
   m = /^categories\/c(\d+)\.png$/.exec(name);
   if (m) {
-    const row = db.prepare('SELECT name FROM categories WHERE id = ?').get(Number(m[1])) as
-      { name: string } | undefined;
-    return row
-      ? { width: 300, height: 300, motif: 'tile', seed: name, caption: row.name }
+    const caption = categoryName(db, Number(m[1]));
+    return caption !== undefined
+      ? { width: 300, height: 300, motif: 'tile', seed: name, caption }
       : undefined;
   }
   m = /^brands\/b(\d+)\.png$/.exec(name);
   if (m) {
-    const row = db.prepare('SELECT name FROM brands WHERE id = ?').get(Number(m[1])) as
-      { name: string } | undefined;
-    return row
-      ? { width: 240, height: 240, motif: 'tile', seed: name, caption: row.name }
+    const caption = brandName(db, Number(m[1]));
+    return caption !== undefined
+      ? { width: 240, height: 240, motif: 'tile', seed: name, caption }
       : undefined;
   }
   m = /^blogs\/blog-(\d+)\.png$/.exec(name);
   if (m) {
-    const row = db.prepare('SELECT title FROM blogs WHERE id = ?').get(Number(m[1])) as
-      { title: string } | undefined;
-    return row
-      ? { width: 660, height: 392, motif: 'banner', seed: name, caption: row.title }
+    const caption = blogTitle(db, Number(m[1]));
+    return caption !== undefined
+      ? { width: 660, height: 392, motif: 'banner', seed: name, caption }
       : undefined;
   }
   m = /^banners\/([a-z]+)-[a-z0-9-]+\.png$/.exec(name);
   if (m) {
     const [width, height] = BANNER_SIZES[m[1]] ?? [1000, 400];
-    const row = db.prepare('SELECT name FROM banners WHERE image = ?').get(path) as
-      { name: string } | undefined;
-    if (!row && !PAGE_BANNER_CAPTIONS[name] && !inSettings(db, path, name)) return undefined;
+    const banner = bannerName(db, path);
+    if (banner === undefined && !PAGE_BANNER_CAPTIONS[name] && !inSettings(db, path, name))
+      return undefined;
     // Launch banners carry their title in the app, over the picture.
-    const caption = m[1] === 'launch' ? undefined : (row?.name ?? PAGE_BANNER_CAPTIONS[name]);
-    return { width, height, motif: 'banner', seed: name, caption };
+    const caption = m[1] === 'launch' ? undefined : (banner ?? PAGE_BANNER_CAPTIONS[name]);
+    const bands = BANNER_BANDS[m[1]];
+    return { width, height, motif: 'banner', seed: name, caption, bands };
   }
   return APP_PICTURES.has(name) || inSettings(db, path, name)
     ? { width: 400, height: 400, motif: 'tile', seed: name }
     : undefined;
-}
-
-/** Whether a configuration entry names the picture, by path or by full address. */
-function inSettings(db: Db, path: string, name: string): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM config_entries WHERE value IN (?, ?) OR value LIKE ? LIMIT 1')
-      .get(path, name, `%://%${path}`) !== undefined
-  );
 }
 
 export const staticRoutes: HostPlugin = async (app, opts) => {

@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { UPLOAD_FILE, UPLOAD_FILE_BUYNOW } from '../../src/api/endpoints';
-import { assertSameUser, requireUser } from '../auth';
 import { ownCart } from '../domain/bag';
 import {
   QUOTA_MESSAGE,
@@ -10,8 +9,10 @@ import {
   UploadWriter,
   uploadsToday,
 } from '../domain/prescriptions';
+import { productExists } from '../domain/products';
 import { HttpError, ok, parseOrThrow } from '../http';
 import type { ResolvedAppOptions } from '../options';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema } from '../schemas';
 import type { Db } from '../sql';
 import type { HostPlugin } from './plugin';
@@ -74,7 +75,7 @@ function uploadedMessage(count: number): string {
 export const uploadRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
   app.post(`/${UPLOAD_FILE}/:cartId`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { cartId } = parseOrThrow(z.object({ cartId: idSchema }), request.params);
     ownCart(db, cartId, userId);
     const saved = await receive(db, request, opts, userId, { cartId });
@@ -82,11 +83,11 @@ export const uploadRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.post(`/${UPLOAD_FILE_BUYNOW}/:productId`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const { productId } = parseOrThrow(z.object({ productId: idSchema }), request.params);
     const header = request.headers.userid;
     if (header !== undefined) assertSameUser(header, userId);
-    if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
+    if (!productExists(db, productId)) {
       throw new HttpError(404, 'This product is no longer available');
     }
     const saved = await receive(db, request, opts, userId, { productId }, (fields) => {

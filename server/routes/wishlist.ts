@@ -3,9 +3,9 @@ import { z } from 'zod';
 
 import { GET_WISHLIST_BY_USERID, UPDATE_WISHLIST } from '../../src/api/endpoints';
 import type { WishlistAnswer } from '../../src/api/types';
-import { assertSameUser, requireUser } from '../auth';
 import { setWishlistStatus, wishlistEntries } from '../domain/wishlist';
 import { ok, originOf, parseOrThrow } from '../http';
+import { assertSameUser, requireCustomer } from '../plugins/customer';
 import { idSchema } from '../schemas';
 import type { HostPlugin } from './plugin';
 
@@ -30,13 +30,13 @@ export const wishlistRoutes: HostPlugin = async (app, opts) => {
     wishlistEntries(db, userId, originOf(request, opts.publicUrl));
 
   app.get(`/${GET_WISHLIST_BY_USERID}/:userId`, async (request): Promise<WishlistAnswer> => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(z.object({ userId: idSchema }), request.params).userId, userId);
     return ok({ wishlistDTOList: list(request, userId) });
   });
 
   app.post(`/${GET_WISHLIST_BY_USERID}`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(addBody, request.body);
     assertSameUser(body.userId, userId);
     setWishlistStatus(db, userId, body.productId, 1);
@@ -44,7 +44,7 @@ export const wishlistRoutes: HostPlugin = async (app, opts) => {
   });
 
   app.put(`/${UPDATE_WISHLIST}`, async (request) => {
-    const userId = requireUser(db, request);
+    const userId = requireCustomer(request);
     const body = parseOrThrow(statusBody, request.body);
     assertSameUser(body.userId, userId);
     setWishlistStatus(db, userId, body.productId, body.status);

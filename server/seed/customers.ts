@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../auth';
+import { hashPasswordSync } from '../auth/passwords';
 import { totals } from '../domain/bag';
 import { insertOrderLines } from '../domain/orders';
 import { refreshProductRating } from '../domain/reviews';

@@ -1,6 +1,6 @@
 // One builder per backend operation: a screen writes `runner.fetchData(...requests.login(values))`
 // and its runner, typed with the builder's answer, only takes that request.
-import { STOCK_STORE_ID } from '@/lib/catalog';
+import { STOCK_STORE_ID } from '@/config/defaults';
 
 import type { RequestOptions } from './ApiClient';
 import {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { settings } from '@/config/settings';
@@ -55,7 +56,7 @@ describe('headers', () => {
     await act(() => result.current.fetchData('catalog/brands'));
     expect(api.last()!.headers).toMatchObject({
       authorization: `Basic ${settings.clientCredential}`,
-      devicetype: 'IOSAPP',
+      devicetype: Platform.OS === 'ios' ? 'IOSAPP' : 'ANDROIDAPP',
       'content-type': 'application/json',
     });
     expect(settings.clientCredential).toHaveLength(28);

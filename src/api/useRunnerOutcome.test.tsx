@@ -30,6 +30,12 @@ describe('useRunnerOutcome', () => {
   it.each([
     ['its own message', { message: 'Refused', status: 400 }, 'Fallback', 'Refused'],
     ['the fallback', { message: null, status: 500 }, 'Fallback', 'Fallback'],
+    [
+      'the fallback for a bare status text',
+      { message: 'Conflict', status: 409 },
+      'Fallback',
+      'Fallback',
+    ],
   ])('toasts %s on failure without onError', (_, error: ApiError, fallback, shown) => {
     const { rerender } = renderOutcome({ data: null, error: null }, { fallback });
     rerender({ data: null, error });

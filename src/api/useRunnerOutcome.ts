@@ -1,14 +1,18 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { customerMessage } from '@/lib/customerMessage';
 import { showErrorToast } from '@/validation/toasts';
 
 import type { ApiError } from './useApi';
 
 export const FALLBACK_ERROR = 'Something went wrong, Try again';
 
-/** The message a failure shows: its own, else the caller's fallback, else the common one. */
+/**
+ * The message a failure shows: its own when the host wrote one for customers (not a bare status
+ * text such as "Conflict"), else the caller's fallback, else the common one.
+ */
 export function failureMessage(error: ApiError, fallback?: string): string {
-  return error.message || fallback || FALLBACK_ERROR;
+  return customerMessage(error.message, fallback || FALLBACK_ERROR);
 }
 
 interface RunnerView<T> {
@@ -20,7 +24,8 @@ export interface RunnerOutcome<T> {
   /** Runs once for each answer, an equal one too. */
   onData?: (data: T) => void;
   /**
-   * Runs once for each failure with the message to show: the error's own, else `fallback`.
+   * Runs once for each failure with the message to show: the error's own when the host wrote one
+   * for customers (not a bare status text such as "Conflict"), else `fallback`.
    * Without it, a failure shows that message as an error toast when a `fallback` is given.
    */
   onError?: (error: ApiError, message: string) => void;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -21,7 +21,11 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// jest-expo runs as iOS: the IOS_VERSION member decides.
+// The running platform's member decides; the other one asks for nothing.
+const OWN = Platform.OS === 'ios' ? 'IOS_VERSION' : 'ANDROID_VERSION';
+const OTHER = Platform.OS === 'ios' ? 'ANDROID_VERSION' : 'IOS_VERSION';
+const STORE_PAGE = settings.storePages[Platform.OS === 'ios' ? 'ios' : 'android'];
+
 function channel(minimum: string, force: string, extra: { key: string; value: string }[] = []) {
   return ok({
     data: {
@@ -29,8 +33,8 @@ function channel(minimum: string, force: string, extra: { key: string; value: st
         {
           key: 'APP_VERSION',
           value: JSON.stringify({
-            IOS_VERSION: { current_version: '3.0.0', minimum_version: minimum },
-            ANDROID_VERSION: { current_version: '3.0.0', minimum_version: '1.0.0' },
+            [OWN]: { current_version: '3.0.0', minimum_version: minimum },
+            [OTHER]: { current_version: '3.0.0', minimum_version: '1.0.0' },
           }),
         },
         { key: 'APP_FORCE_UPDATE', value: force },
@@ -73,7 +77,7 @@ describe('optional update dialog', () => {
     ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Update Now'));
-    expect(openURL).toHaveBeenCalledWith(settings.storePages.ios);
+    expect(openURL).toHaveBeenCalledWith(STORE_PAGE);
     expect(screen.getByText('Update Available')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Later'));
@@ -103,7 +107,7 @@ describe('mandatory update dialog', () => {
     expect(screen.getByText('Mandatory Update')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Update Now'));
-    expect(openURL).toHaveBeenCalledWith(settings.storePages.ios);
+    expect(openURL).toHaveBeenCalledWith(STORE_PAGE);
     expect(screen.getByText('Mandatory Update')).toBeTruthy();
   });
 
@@ -176,7 +180,7 @@ describe('start-up', () => {
         params: {
           timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
           app_version: '2.9.0',
-          platform: 'ios',
+          platform: Platform.OS,
         },
       },
     ]);

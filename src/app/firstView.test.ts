@@ -6,12 +6,13 @@ import { ApiClient } from '@/api/ApiClient';
 import { HAS_LAUNCHED_KEY } from '@/api/storage';
 import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
 
-import { askAheadForFirstView, firstViewRequests } from './firstView';
+import { askAheadForFirstView, askAheadForLanding, firstViewRequests } from './firstView';
 
 const CHANNEL = 'config/channel/APP';
 const COUPONS = 'catalog/coupons?page=0&count=1000';
 const CATEGORIES = 'catalog/parent-categories';
 const BANNERS = 'cms/banners?bannerDeviceType=mweb';
+const PRODUCT_9 = 'catalog/search?type=2&id=9';
 
 describe('firstViewRequests', () => {
   it.each([
@@ -20,6 +21,8 @@ describe('firstViewRequests', () => {
     ['/skin/', [CHANNEL, COUPONS]],
     ['/welcome', [CHANNEL]],
     ['/test-gateway', [CHANNEL]],
+    ['/product/9/90', [CHANNEL, COUPONS, PRODUCT_9]],
+    ['/product/9', [CHANNEL, COUPONS, PRODUCT_9]],
   ])('%s asks for %j', (pathname, paths) => {
     expect(firstViewRequests(pathname)).toEqual(paths);
   });
@@ -37,7 +40,8 @@ describe('askAheadForFirstView', () => {
 
   afterEach(async () => {
     // Answers asked for ahead wait for their screen: claim them, so no test hands one on.
-    await Promise.allSettled(firstViewRequests('/').map((path) => ApiClient.get(path)));
+    const asked = [...firstViewRequests('/'), PRODUCT_9];
+    await Promise.allSettled(asked.map((path) => ApiClient.get(path)));
     api.restore();
     jest.restoreAllMocks();
   });
@@ -76,6 +80,38 @@ describe('askAheadForFirstView', () => {
       CATEGORIES,
       BANNERS,
     ]);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("while onboarding shows, asks for the answers of the page it leads to, not the channel's again", async () => {
+    answerTheRest();
+    const asked = () => api.requests.map((request) => request.url);
+    askAheadForLanding('/');
+    await waitFor(() => expect(asked()).toEqual([COUPONS, CATEGORIES, BANNERS]));
+    // Still fresh when its second page shows: nothing is asked again.
+    askAheadForLanding('/');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked()).toHaveLength(3);
+  });
+
+  it.each([
+    ['/product/9/90', 'https://pics/p9-90.png'],
+    ['/product/9', 'https://pics/p9-91.png'],
+  ])('on %s, fetches the picture of the variant it opens on', async (pathname, picture) => {
+    await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+    api.on(
+      'get',
+      'catalog/search',
+      ok({
+        data: [
+          { id: 9, variantId: 91, imageList: ['https://pics/p9-91.png'] },
+          { id: 9, variantId: 90, imageList: ['', 'https://pics/p9-90.png'] },
+        ],
+      }),
+    );
+    answerTheRest();
+    await askAheadForFirstView(pathname);
+    await waitFor(() => expect(prefetch).toHaveBeenCalledWith(picture));
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 

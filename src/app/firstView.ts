@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
-import type { BannersAnswer } from '@/api/types';
+import type { BannersAnswer, SearchAnswer } from '@/api/types';
 import { routesIn } from '@/navigation/routeTable';
 import { BANNER_KINDS, bannersOfKind } from '@/screens/catalog/Home/bannerKinds';
 
@@ -14,38 +14,96 @@ const HEADERLESS = new Set(
 
 const HOME = '/';
 
+/** A product page's address: its product and, when it names one, its variant. */
+const PRODUCT_PAGE = /^\/product\/([^/]+)(?:\/([^/]+))?$/;
+
 const pathOf = ([url]: readonly [string, ...unknown[]]) => url;
+
+const addressOf = (pathname: string) =>
+  pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+
+function productPage(address: string): { id: string; variantId?: string } | null {
+  const match = PRODUCT_PAGE.exec(address);
+  if (!match) return null;
+  const [, id, variantId] = match.map((part) => part && decodeURIComponent(part));
+  return variantId ? { id, variantId } : { id };
+}
 
 /** The GETs the first screen at `pathname` asks for as it is drawn, by their paths. */
 export function firstViewRequests(pathname: string): string[] {
-  const address = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  const address = addressOf(pathname);
   const paths = [pathOf(requests.appChannel())];
   if (HEADERLESS.has(address)) return paths;
   paths.push(pathOf(requests.coupons()));
   if (address === HOME) paths.push(pathOf(requests.categories()), pathOf(requests.banners()));
+  const product = productPage(address);
+  if (product) paths.push(pathOf(requests.search({ type: 2, id: product.id })));
   return paths;
 }
 
-async function fetchFirstSlide(answer: { data: BannersAnswer }): Promise<void> {
-  const list = answer.data?.data?.catalogBannerRequestDTOList ?? [];
-  const picture = bannersOfKind(list, BANNER_KINDS.slides)[0]?.image;
-  if (picture) await Image.prefetch(picture);
+type PictureOf = (data: unknown) => string | undefined;
+
+/**
+ * The pictures the first screen at `pathname` shows first, by the answer that names each:
+ * Home's first slide, and a product page's picture of the variant it opens on.
+ */
+function firstPictures(pathname: string): Map<string, PictureOf> {
+  const pictures = new Map<string, PictureOf>();
+  const address = addressOf(pathname);
+  if (address === HOME) {
+    pictures.set(pathOf(requests.banners()), (data) => {
+      const list = (data as BannersAnswer | undefined)?.data?.catalogBannerRequestDTOList ?? [];
+      return bannersOfKind(list, BANNER_KINDS.slides)[0]?.image;
+    });
+  }
+  const product = productPage(address);
+  if (product) {
+    pictures.set(pathOf(requests.search({ type: 2, id: product.id })), (data) => {
+      const variants = (data as SearchAnswer | undefined)?.data ?? [];
+      const shown = product.variantId
+        ? variants.find((variant) => String(variant.variantId) === product.variantId)
+        : variants[0];
+      return shown?.imageList?.find(Boolean);
+    });
+  }
+  return pictures;
 }
 
 /**
- * Asks for the first screen's answers while the app is still being built, and fetches Home's
- * first slide as soon as the banner list names it, so the screen draws them on arrival instead
- * of asking only once it has been drawn. A first launch shows onboarding first: nothing is asked.
+ * Asks for the first screen's answers while the app is still being built, and fetches its first
+ * picture as soon as an answer names it, so the screen draws them on arrival instead of asking
+ * only once it has been drawn. A first launch that the page has not recorded yet (on phones,
+ * or where the page drew no onboarding) asks nothing: onboarding comes first.
  */
 export async function askAheadForFirstView(pathname: string): Promise<void> {
   if (!(await hasLaunchedBefore())) return;
-  const bannersPath = pathOf(requests.banners());
-  for (const path of firstViewRequests(pathname)) {
+  askAhead(pathname, firstViewRequests(pathname));
+}
+
+/**
+ * Asks for the first answers of the page onboarding leads to while onboarding shows, so that
+ * the page draws them at once, as a returning visit's first page does, and no busy overlay
+ * covers it meanwhile. The configuration channel was read at start already.
+ */
+export function askAheadForLanding(pathname: string): void {
+  const channel = pathOf(requests.appChannel());
+  askAhead(
+    pathname,
+    firstViewRequests(pathname).filter((path) => path !== channel),
+  );
+}
+
+function askAhead(pathname: string, paths: readonly string[]): void {
+  const pictures = firstPictures(pathname);
+  for (const path of paths) {
     const answer = ApiClient.getAhead(path);
-    const done =
-      path === bannersPath
-        ? answer.then((banners) => fetchFirstSlide(banners as { data: BannersAnswer }))
-        : answer;
+    const pictureOf = pictures.get(path);
+    const done = pictureOf
+      ? answer.then(async ({ data }) => {
+          const picture = pictureOf(data);
+          if (picture) await Image.prefetch(picture);
+        })
+      : answer;
     // A failed answer is the screen's to show when it asks; a picture that fails is its own.
     done.catch(() => undefined);
   }

@@ -181,8 +181,8 @@ describe('AddToBag signed in', () => {
     press();
     await waitFor(() => expect(toasts.texts()).toHaveLength(3));
     expect(toasts.shown().slice(1)).toEqual([
-      ['error', 'Internal Server Error'],
-      ['error', 'Internal Server Error'],
+      ['error', 'Something went wrong, Try again'],
+      ['error', 'Product is out of stock'],
     ]);
     expect(store.getState().cart.cartItems).toHaveLength(1);
     expect(api.requestsTo('post', 'user/cart/add')).toHaveLength(1);

@@ -6,8 +6,9 @@ import type { BagLine, CartAnswer, InventoryAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { failureMessage } from '@/api/useRunnerOutcome';
 import { VmButton, type VmButtonType } from '@/components/VmButton';
+import { STOCK_STORE_ID } from '@/config/defaults';
 import { useSignInGate } from '@/hooks/useSignInGate';
-import { STOCK_STORE_ID } from '@/lib/catalog';
+import { customerMessage } from '@/lib/customerMessage';
 import { logEvent } from '@/platform/analytics';
 import { addToCart } from '@/store/cartSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -75,7 +76,7 @@ export function AddToBag({
     );
     if (stock.error) {
       showErrorToast(failureMessage(stock.error));
-      showErrorToast(stock.error.message || 'Product is out of stock');
+      showErrorToast(customerMessage(stock.error.message, 'Product is out of stock'));
       return;
     }
     const lines = stock.data.data?.products;

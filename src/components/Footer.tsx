@@ -1,12 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import {
-  type ImageSourcePropType,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { colors, spacing } from '@/theme';
@@ -130,15 +123,8 @@ export function Footer() {
         <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
           Pay securely with
         </VmText>
-        {/* Reachable by keyboard, so the methods past the edge can be scrolled to. */}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.paymentRow}
-          focusable
-          role="group"
-          aria-label="Payment methods"
-        >
+        {/* Wrapped into rows, so that a phone shows every method whole. */}
+        <View style={styles.paymentRow} role="group" aria-label="Payment methods">
           {PAYMENT_METHODS.map((method) => (
             <LazyImage
               key={method.name}
@@ -148,7 +134,7 @@ export function Footer() {
               style={styles.paymentImage}
             />
           ))}
-        </ScrollView>
+        </View>
       </View>
       <View style={styles.band}>
         <VmText tagName="p12" align="center" color={colors.textGrey}>
@@ -171,7 +157,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.lg },
   group: { flex: 1, gap: spacing.xs },
   payments: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, gap: spacing.sm },
-  paymentRow: { gap: spacing.md, alignItems: 'center' },
+  paymentRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignItems: 'center' },
   paymentImage: { width: 64, height: 40 },
   band: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,8 +1,15 @@
 import { type ReactNode, type Ref } from 'react';
-import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AfterFirstPaint } from './AfterFirstPaint';
 import { Footer } from './Footer';
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 import { TrustIcons } from './TrustIcons';
 import { type BannerType, VmBanner } from './VmBanner';
 import { VmBreadCrumb } from './VmBreadCrumb';
@@ -17,6 +24,8 @@ export type ScreenFrameProps = {
   breadcrumbId?: string | number;
   /** The row of trust badges above the footer. */
   trustIcons?: boolean;
+  /** A page with a form: the focused field stays above the keyboard, and taps reach buttons. */
+  avoidKeyboard?: boolean;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -32,11 +41,20 @@ export function ScreenFrame({
   breadcrumb,
   breadcrumbId,
   trustIcons = false,
+  avoidKeyboard = false,
   children,
   ...scrollProps
 }: ScreenFrameProps) {
-  return (
-    <ScrollView ref={ref} {...scrollProps}>
+  const page = (
+    <ScrollView
+      ref={ref}
+      {...(avoidKeyboard && {
+        keyboardShouldPersistTaps: 'handled',
+        // iOS's scroll view makes room for the keyboard itself; Android needs the area around it.
+        automaticallyAdjustKeyboardInsets: true,
+      })}
+      {...scrollProps}
+    >
       {banner ? <VmBanner type={banner} /> : null}
       {breadcrumb ? <VmBreadCrumb pathnames={breadcrumb} id={breadcrumbId} /> : null}
       {children}
@@ -45,5 +63,10 @@ export function ScreenFrame({
         <Footer />
       </AfterFirstPaint>
     </ScrollView>
+  );
+  return avoidKeyboard ? (
+    <KeyboardAvoidingArea enabled={Platform.OS === 'android'}>{page}</KeyboardAvoidingArea>
+  ) : (
+    page
   );
 }

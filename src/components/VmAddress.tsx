@@ -88,7 +88,8 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
             </VmText>
             {addressLines(address).map((line, index) => (
               <VmText key={index} tagName="p" color={colors.textDark}>
-                {line}
+                {/* An empty text takes no height; a missing second line still takes its line. */}
+                {line || '\u00a0'}
               </VmText>
             ))}
           </Pressable>

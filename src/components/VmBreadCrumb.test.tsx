@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { Icon } from '@/theme';
 
 import { VmBreadCrumb } from './VmBreadCrumb';
 
@@ -45,4 +46,16 @@ describe('VmBreadCrumb', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Test');
     expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual(['Home']);
   });
+
+  it.each<[string, string[], number]>([
+    ['"Home" alone (a filtered listing)', [], 0],
+    ['one entry', ['Blog'], 1],
+    ['three entries', ['Skin', 'Cleansers', 'Gentle Foam'], 3],
+  ])(
+    '%s has an arrow before each entry after "Home" and none after the last',
+    (_c, names, arrows) => {
+      renderWithProviders(<VmBreadCrumb pathnames={names} />);
+      expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(arrows);
+    },
+  );
 });

@@ -37,7 +37,8 @@ export function VmBreadCrumb({ pathnames = [], id }: VmBreadCrumbProps) {
       >
         Home
       </VmText>
-      <Arrow />
+      {/* Alone (a filtered listing), "Home" points at nothing further. */}
+      {pathnames.length > 0 ? <Arrow /> : null}
       {pathnames.map((name, index) => {
         // Only the first entry links back to its category (when it knows one); deeper levels
         // have no page here.

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { type Ref, useRef } from 'react';
 import {
   Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -33,6 +34,8 @@ export type VmButtonProps = {
   customWrapperStyles?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** For a screen that moves keyboard focus to the button. */
+  ref?: Ref<View>;
 };
 
 type LookInput = {
@@ -92,6 +95,7 @@ export function VmButton({
   customWrapperStyles,
   accessibilityLabel,
   testID,
+  ref,
 }: VmButtonProps) {
   const running = useRef(false);
   const press = () => {
@@ -106,6 +110,7 @@ export function VmButton({
   };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, colors, radii, sizes, spacing } from '@/theme';
@@ -27,6 +28,14 @@ export function VmCounterButton({
   maxQuantity,
 }: VmCounterButtonProps) {
   const { canDecrement, canIncrement } = counterLimits(quantity, maxQuantity);
+  const increase = useRef<View>(null);
+  const steppedDown = useRef(false);
+  // "−" turns off at one unit; the keyboard stays in the counter, on "+", instead of the page.
+  useEffect(() => {
+    if (canDecrement || !steppedDown.current) return;
+    steppedDown.current = false;
+    increase.current?.focus();
+  }, [canDecrement]);
   return (
     <View style={styles.row}>
       <Pressable
@@ -35,7 +44,9 @@ export function VmCounterButton({
         disabled={!canDecrement}
         hitSlop={spacing.xs}
         onPress={() => {
-          if (canDecrement) handleDecrement?.();
+          if (!canDecrement) return;
+          steppedDown.current = true;
+          handleDecrement?.();
         }}
         style={styles.step}
       >
@@ -49,11 +60,13 @@ export function VmCounterButton({
         {quantity}
       </VmText>
       <Pressable
+        ref={increase}
         accessibilityRole="button"
         accessibilityLabel="Increase quantity"
         disabled={!canIncrement}
         hitSlop={spacing.xs}
         onPress={() => {
+          steppedDown.current = false;
           if (canIncrement) handleIncrement?.();
         }}
         style={styles.step}

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, colors, radii, sizes, spacing } from '@/theme';
 
+import { TYPE_AHEAD_PAUSE_MS, typeAheadMatch } from './typeAhead';
 import { VmButton } from './VmButton';
 import { VmDialog } from './VmDialog';
 import { VmText } from './VmText';
@@ -40,6 +41,20 @@ export function VmCustomDropDown({
     () => options.find((option) => option.value === value)?.label ?? null,
   );
   const [open, setOpen] = useState(false);
+
+  const typeAhead = useListTypeAhead(options);
+  // An opened list takes the keyboard at once, on the option shown in the field (else the first).
+  const focusShown = useEffectEvent(() =>
+    typeAhead.focus(
+      Math.max(
+        0,
+        options.findIndex((option) => option.label === shownLabel),
+      ),
+    ),
+  );
+  useEffect(() => {
+    if (open) focusShown();
+  }, [open]);
 
   const choose = (option: DropDownOption) => {
     setShownLabel(option.label);
@@ -83,26 +98,63 @@ export function VmCustomDropDown({
         sheet
         accessibilityLabel={text}
       >
-        <FlatList
-          data={options}
-          keyExtractor={(option, index) => `${String(option.value)}-${index}`}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => choose(item)}
-              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-            >
-              <VmText tagName="p" color={colors.textDark}>
-                {item.label}
-              </VmText>
-            </Pressable>
-          )}
-          style={styles.list}
-        />
+        <View {...typeAhead.listProps} style={styles.listBox}>
+          <FlatList
+            data={options}
+            keyExtractor={(option, index) => `${String(option.value)}-${index}`}
+            // Every option is built, so that the type-ahead can reach the last of them.
+            initialNumToRender={options.length}
+            renderItem={({ item, index }) => (
+              <Pressable
+                ref={typeAhead.optionRef(index)}
+                onFocus={() => typeAhead.noteFocus(index)}
+                accessibilityRole="button"
+                onPress={() => choose(item)}
+                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+              >
+                <VmText tagName="p" color={colors.textDark}>
+                  {item.label}
+                </VmText>
+              </Pressable>
+            )}
+            style={styles.list}
+          />
+        </View>
         <VmButton text="Close" isFullWidth handleClick={() => setOpen(false)} />
       </VmDialog>
     </View>
   );
+}
+
+type KeyEvent = { key: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean };
+
+/** Keyboard search of a list: typing the start of a label moves the focus to that option. */
+function useListTypeAhead(options: readonly DropDownOption[]) {
+  const refs = useRef<(View | null)[]>([]);
+  const focused = useRef(-1);
+  const typed = useRef({ text: '', at: 0 });
+  return {
+    optionRef: (index: number) => (node: View | null) => {
+      refs.current[index] = node;
+    },
+    noteFocus: (index: number) => {
+      focused.current = index;
+    },
+    focus: (index: number) => refs.current[index]?.focus(),
+    /** Keys typed on an option reach the list (a browser's keyboard; phones type nowhere here). */
+    listProps: {
+      onKeyDown: (event: KeyEvent) => {
+        if (event.key.length !== 1 || event.key === ' ') return;
+        if (event.ctrlKey || event.metaKey || event.altKey) return;
+        const now = Date.now();
+        const text = now - typed.current.at > TYPE_AHEAD_PAUSE_MS ? '' : typed.current.text;
+        typed.current = { text: text + event.key, at: now };
+        const labels = options.map((option) => option.label);
+        const match = typeAheadMatch(labels, typed.current.text, focused.current);
+        if (match !== null) refs.current[match]?.focus();
+      },
+    },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -121,6 +173,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.error },
   fieldText: { flex: 1 },
+  listBox: { flexShrink: 1 },
   list: { flexGrow: 0 },
   option: {
     paddingVertical: spacing.sm,

@@ -5,6 +5,7 @@ import { useCloseOnBrowserBack } from '@/platform/closeOnBrowserBack';
 import { colors, radii, spacing } from '@/theme';
 
 import { BusyOverlay } from './BusyOverlay';
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 
 export type VmDialogProps = {
   visible: boolean;
@@ -21,6 +22,8 @@ export type VmDialogProps = {
   sheet?: boolean;
   /** Covers the whole window, so nothing behind the dialog shows or can be reached. */
   cover?: boolean;
+  /** A dialog with a form: it moves up above the keyboard. */
+  avoidKeyboard?: boolean;
 };
 
 /** The one modal shell: a dimmed backdrop over the whole window and a box in its middle. */
@@ -34,6 +37,7 @@ export function VmDialog({
   animationType = 'fade',
   sheet = false,
   cover = false,
+  avoidKeyboard = false,
 }: VmDialogProps) {
   useCloseOnBrowserBack(visible, onClose);
   return (
@@ -44,19 +48,23 @@ export function VmDialog({
       onRequestClose={onClose}
       testID={testID}
     >
-      <View style={[styles.backdrop, sheet && styles.sheetBackdrop, cover && styles.coverBackdrop]}>
+      <KeyboardAvoidingArea enabled={avoidKeyboard}>
         <View
-          style={[styles.box, sheet && styles.sheet, cover && styles.cover, style]}
-          accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          role="dialog"
-          aria-modal
+          style={[styles.backdrop, sheet && styles.sheetBackdrop, cover && styles.coverBackdrop]}
         >
-          {children}
+          <View
+            style={[styles.box, sheet && styles.sheet, cover && styles.cover, style]}
+            accessibilityViewIsModal
+            accessibilityLabel={accessibilityLabel}
+            role="dialog"
+            aria-modal
+          >
+            {children}
+          </View>
+          {/* The app's own overlay lies beneath the dialog: a button in it must wait too. */}
+          <BusyOverlay />
         </View>
-        {/* The app's own overlay lies beneath the dialog: a button in it must wait too. */}
-        <BusyOverlay />
-      </View>
+      </KeyboardAvoidingArea>
     </Modal>
   );
 }

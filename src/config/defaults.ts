@@ -15,6 +15,9 @@ export const HOST_PATHS = {
 /** The origin a phone build reaches the reference host on (the Android emulator's view of the machine). */
 export const DEFAULT_DEVICE_ORIGIN = 'http://10.0.2.2:8080';
 
+/** The store whose stock every bag, stock and availability request asks about and sells from. */
+export const STOCK_STORE_ID = 2 as const;
+
 export const DEFAULT_MERCHANT_ID = 'HARVAN00000000000001';
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;

@@ -58,3 +58,19 @@ describe('buildSettings', () => {
     ).toBe(ms);
   });
 });
+
+describe('a phone build with its platform host set', () => {
+  it('finds its other hosts beside it unless they are set too', () => {
+    const s = buildSettings(
+      {
+        EXPO_PUBLIC_PLATFORM_HOST: 'https://api.harvane.in/platform/',
+        EXPO_PUBLIC_STATIC_IMAGE_HOST: 'https://img.harvane.in/',
+      },
+      'android',
+      null,
+    );
+    expect(s.paymentHost).toBe('https://api.harvane.in/payment-host/');
+    expect(s.gatewaySecureHost).toBe('https://api.harvane.in/payment-host/');
+    expect(s.images.logo).toBe('https://img.harvane.in/logo.png');
+  });
+});

@@ -40,6 +40,7 @@ function readEnv(): SettingsEnv {
     EXPO_PUBLIC_CREDIT_TEXT: process.env.EXPO_PUBLIC_CREDIT_TEXT,
     EXPO_PUBLIC_CREDIT_URL: process.env.EXPO_PUBLIC_CREDIT_URL,
     EXPO_PUBLIC_ANALYTICS_SINK: process.env.EXPO_PUBLIC_ANALYTICS_SINK,
+    EXPO_PUBLIC_FIREBASE_WEB_CONFIG: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
@@ -65,6 +66,23 @@ function pickPositive(env: SettingsEnv, key: string, fallback: number): number {
   return value > 0 ? value : fallback;
 }
 
+/** The origin of a host address: scheme and authority, without the path. */
+export function originOf(url: string): string | null {
+  return /^(https?:\/\/[^/?#\s]+)/i.exec(url.trim())?.[1] ?? null;
+}
+
+/** Firebase's web app configuration, a JSON object; anything else counts as none. */
+function pickJsonObject(env: SettingsEnv, key: string): Record<string, string> | null {
+  try {
+    const value: unknown = JSON.parse(env[key] ?? '');
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, string>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 function webOrigin(): string | null {
   if (typeof window === 'undefined' || !window.location?.origin) return null;
   const origin = window.location.origin;
@@ -72,8 +90,12 @@ function webOrigin(): string | null {
 }
 
 export function buildSettings(env: SettingsEnv, platformOS: string, origin: string | null) {
-  // On web the app is served by the same host that answers it; a phone needs a fixed address.
-  const base = platformOS === 'web' && origin ? origin : DEFAULT_DEVICE_ORIGIN;
+  // On web the app is served by the same host that answers it. A phone's other hosts sit beside
+  // its platform host, or on the reference host of the developer's machine.
+  const base =
+    platformOS === 'web' && origin
+      ? origin
+      : (originOf(env.EXPO_PUBLIC_PLATFORM_HOST ?? '') ?? DEFAULT_DEVICE_ORIGIN);
   const staticImageHost = asRoot(
     pick(env, 'EXPO_PUBLIC_STATIC_IMAGE_HOST', base + HOST_PATHS.staticImages),
   );
@@ -120,8 +142,10 @@ export function buildSettings(env: SettingsEnv, platformOS: string, origin: stri
       creditText: pick(env, 'EXPO_PUBLIC_CREDIT_TEXT', DEFAULT_FOOTER.creditText),
       creditUrl: pick(env, 'EXPO_PUBLIC_CREDIT_URL', DEFAULT_FOOTER.creditUrl),
     },
-    /** "log" (device log, the default) or "firebase" when the build carries Firebase. */
+    /** "log" (the default) or "firebase" when the build carries Firebase's configuration. */
     analyticsSink: pick(env, 'EXPO_PUBLIC_ANALYTICS_SINK', 'log'),
+    /** Firebase's configuration of the web app, for the web build's analytics. */
+    firebaseWebConfig: pickJsonObject(env, 'EXPO_PUBLIC_FIREBASE_WEB_CONFIG'),
     /** How long a request may wait for its answer before it fails; never unlimited. */
     requestTimeoutMs: pickPositive(
       env,

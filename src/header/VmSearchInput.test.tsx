@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { aSuggestion } from '@/test/fixtures/catalog';
+import { installHardwareBack } from '@/test/hardwareBack';
 import { deferred, installMockApi, ok, type MockApi } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -246,5 +247,24 @@ describe('VmSearchInput', () => {
     expect(field().props.value).toBe('a');
     await pause(10);
     expect(field().props.value).toBe('');
+  });
+});
+
+describe('the suggestion list and the hardware back button', () => {
+  it('back closes an open list and keeps the query; with no list it is left to the screen', async () => {
+    const back = installHardwareBack();
+    api.on('get', 'catalog/search', ok({ data: [aSuggestion({ name: 'Argan Oil' })] }));
+    renderWithProviders(<VmSearchInput />);
+    expect(back.press()).toBe(false);
+
+    type('ar');
+    await pause(500);
+    await screen.findByText(/Argan Oil/);
+    expect(back.press()).toBe(true);
+    expect(screen.queryByText(/Argan Oil/)).toBeNull();
+    expect(field().props.value).toBe('ar');
+
+    expect(back.press()).toBe(false);
+    back.restore();
   });
 });

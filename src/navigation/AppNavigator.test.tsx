@@ -29,6 +29,7 @@ jest.mock('./screens', () => {
   const { ROUTES } = jest.requireActual('./routeTable');
   const names = ROUTES.flatMap((row: { screen?: string }) => (row.screen ? [row.screen] : []));
   return {
+    fetchScreensAheadWhenIdle: () => undefined,
     screens: {
       ...Object.fromEntries(names.map((name: string) => [name, RoutePlaceholder])),
       Onboarding: OnboardingScreens,
@@ -122,7 +123,9 @@ describe('a session ended before the screens are drawn', () => {
 });
 
 describe('links', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // React Native's jest set-up makes getInitialURL a mock already, so spying on it changes that
+  // mock itself, which restoring spies leaves as it is: the next render would open the same link.
+  afterEach(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(null));
 
   it('opens the bag from velmora://shopping-bag', async () => {
     await AsyncStorage.setItem(HAS_LAUNCHED_KEY, 'true');
@@ -131,10 +134,19 @@ describe('links', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ShoppingBag'));
   });
 
-  it('still starts with onboarding on a first launch opened by a link', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://shopping-bag');
+  it('starts with onboarding on a first launch opened by a link, then opens the link', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://product/9/90');
     await renderApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Get Started'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'ProductDetails',
+        params: { id: '9', variantId: '90' },
+      }),
+    );
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Drawer']);
   });
 });
 

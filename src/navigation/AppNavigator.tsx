@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { isFirstLaunch } from '@/api/storage';
+import { drawnOnboarding } from '@/platform/firstLaunchView';
 
 import { buildLinking } from './linking';
 import { navigationRef, openPendingSignIn } from './navigationRef';
@@ -19,7 +20,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     let active = true;
-    isFirstLaunch()
+    // A first visit's page has recorded the launch itself as it drew onboarding.
+    (drawnOnboarding() ? Promise.resolve(true) : isFirstLaunch())
       .catch(() => false)
       .then((answer) => {
         // The whole first screen is built in this render: in slices, so that answers and

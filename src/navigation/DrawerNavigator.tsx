@@ -5,7 +5,7 @@ import {
   type DrawerNavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { CustomDrawerContent } from './CustomDrawerContent';
 import { nestedStacks } from './NestedStack';
 import type { DrawerParamList } from './routes';
 import { routesIn } from './routeTable';
-import { screens } from './screens';
+import { fetchScreensAheadWhenIdle, screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -73,6 +73,8 @@ const drawerRoutes = routesIn('drawer');
 
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
+  // The shop is on show: the bag and sign-in are the next taps.
+  useEffect(fetchScreensAheadWhenIdle, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"

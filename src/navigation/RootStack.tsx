@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import { hideFirstLaunchView } from '@/platform/firstLaunchView';
+import { TEST_GATEWAY_ROUTE } from '@/platform/paymentGateway/testGatewayAvailability';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
@@ -23,7 +24,9 @@ export function RootStack({ firstLaunch }: Props) {
     >
       {firstLaunch ? <Stack.Screen name="Onboarding" component={screens.Onboarding} /> : null}
       <Stack.Screen name="Drawer" component={DrawerNavigator} />
-      <Stack.Screen name="TestGateway" component={screens.TestGateway} />
+      {TEST_GATEWAY_ROUTE ? (
+        <Stack.Screen name="TestGateway" component={screens.TestGateway} />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -25,6 +25,33 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws code fetched ahead at once on its first showing, and fetches it once', async () => {
+    const load = jest.fn(async () => Greeting);
+    const LazyGreeting = lazyScreen(load);
+    LazyGreeting.fetchAhead();
+    LazyGreeting.fetchAhead();
+    await act(async () => undefined);
+
+    render(<LazyGreeting name="Asha" />);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed fetch ahead to the first showing, which fetches again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const LazyGreeting = lazyScreen(load);
+    LazyGreeting.fetchAhead();
+    await act(async () => undefined);
+
+    render(<LazyGreeting name="Asha" />);
+    expect(await screen.findByText('Hello Asha')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('says when the code could not be fetched, and fetches it again on "Try again"', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

@@ -29,14 +29,27 @@ function ScreenNotArrived() {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown, so the start of the app does not
- * carry it; a spinner stands in while it arrives, and a failed fetch can be tried again.
+ * A screen whose code is fetched the first time it is shown, or ahead of need (`fetchAhead`), so
+ * the start of the app does not carry it; a spinner stands in while it arrives, and a failed
+ * fetch can be tried again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let arrived: ComponentType<P> | null = null;
+  let fetching: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () => {
+    fetching ??= load().then(
+      (screen) => (arrived = screen),
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    );
+    return fetching;
+  };
   const fetchScreen = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchCode() };
       } catch {
         return { default: ScreenNotArrived as ComponentType<P> };
       }
@@ -44,6 +57,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Arriving = fetchScreen();
   function LazyScreen(props: P) {
     const [, setTries] = useState(0);
+    // Code already here draws at once, without a spinner's frame in between.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     const retry = () => {
       Arriving = fetchScreen();
       setTries((tries) => tries + 1);
@@ -56,6 +72,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </RetryLoad>
     );
   }
+  /** Fetches the code ahead of need; a failure is left to the first showing to try again. */
+  LazyScreen.fetchAhead = () => {
+    fetchCode().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { landingPath, stateAfterOnboarding } from './landing';
 import { buildLinking, linkingConfig } from './linking';
 import { DRAWER_ROUTES } from './routeTable';
 
@@ -76,11 +77,27 @@ describe('linking', () => {
     ).toBe('/payment');
   });
 
-  it('sets the opening address aside once on a first launch, so onboarding comes first', () => {
-    const linking = buildLinking(true);
-    expect(linking.getStateFromPath!('shopping-bag', linking.config)).toBeUndefined();
-    expect(focused(linking.getStateFromPath!('shopping-bag', linking.config) as State)?.name).toBe(
-      'ShoppingBag',
-    );
+  describe('a first launch opened at an address', () => {
+    it.each([
+      ['product/9/90', '/product/9/90', 'ProductDetails'],
+      ['/search?query=serum', '/search', 'Search'],
+      ['/skin', '/skin', 'Skin'],
+      ['/welcome', '/', 'Home'],
+      ['/', '/', 'Home'],
+    ])('sets %s aside for onboarding, then leads to it once', (path, landing, screen) => {
+      const linking = buildLinking(true);
+      expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
+      expect(landingPath()).toBe(landing);
+      const after = stateAfterOnboarding() as State;
+      expect(after.routes.map((route) => route.name)).toEqual(['Drawer']);
+      // A drawer without a state of its own opens on its first screen, Home.
+      const name = focused(after)?.name;
+      expect(name === 'Drawer' ? 'Home' : name).toBe(screen);
+      // Taken: a later onboarding (none) or a later read leads nowhere old.
+      expect(focused(stateAfterOnboarding() as State)?.name).toBe('Drawer');
+      expect(
+        focused(linking.getStateFromPath!('shopping-bag', linking.config) as State)?.name,
+      ).toBe('ShoppingBag');
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { keepLinkedPage } from './landing';
 import type { RootStackParamList } from './routes';
 import { routesIn, type StackName } from './routeTable';
 
@@ -35,19 +36,20 @@ export const LINK_PREFIXES = ['velmora://'];
 
 /**
  * Linking for the navigation container. On the very first launch the address the app was
- * opened with is set aside once, so that onboarding shows before anything else.
+ * opened with is set aside once, so that onboarding shows before anything else; onboarding then
+ * leads to it (`landing.ts`).
  */
-export function buildLinking(skipInitialAddress: boolean): LinkingOptions<RootStackParamList> {
-  let skip = skipInitialAddress;
+export function buildLinking(firstLaunch: boolean): LinkingOptions<RootStackParamList> {
+  let setAside = firstLaunch;
   return {
     prefixes: LINK_PREFIXES,
     config: linkingConfig,
     getStateFromPath(path, options) {
-      if (skip) {
-        skip = false;
-        return undefined;
-      }
-      return getStateFromPath(path, options);
+      const state = getStateFromPath(path, options);
+      if (!setAside) return state;
+      setAside = false;
+      keepLinkedPage(path, state as Parameters<typeof keepLinkedPage>[1]);
+      return undefined;
     },
   };
 }

@@ -15,6 +15,8 @@ export type GuestParams = {
   activeTab?: number;
   mode?: 'add';
   addressData?: object | null;
+  /** The page that opened the form of `mode` "add", shown again once the address is saved. */
+  returnTo?: 'ShoppingBag';
 };
 
 export type BuyNowParams = {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SearchScreen } from '@/header/SearchScreen';
+import { inBrowserWhenIdle } from '@/platform/whenIdle';
 import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
@@ -29,16 +30,41 @@ type Screen = ComponentType<any>;
 const accountOrCheckout = (name: keyof typeof AccountAndCheckout) =>
   lazyScreen(() => import('./accountAndCheckoutScreens').then((m) => m[name] as Screen));
 
-const TestGatewayScreen = accountOrCheckout('TestGatewayScreen');
-const AccountArea = accountOrCheckout('AccountArea');
-const ForgotPassword = accountOrCheckout('ForgotPassword');
-const Register = accountOrCheckout('Register');
-const SignIn = accountOrCheckout('SignIn');
-const BuyNow = accountOrCheckout('BuyNow');
-const OrderConfirmation = accountOrCheckout('OrderConfirmation');
-const PaymentFailed = accountOrCheckout('PaymentFailed');
-const PaymentScreen = accountOrCheckout('PaymentScreen');
-const ShoppingBag = accountOrCheckout('ShoppingBag');
+const accountAndCheckout = {
+  TestGatewayScreen: accountOrCheckout('TestGatewayScreen'),
+  AccountArea: accountOrCheckout('AccountArea'),
+  ForgotPassword: accountOrCheckout('ForgotPassword'),
+  Register: accountOrCheckout('Register'),
+  SignIn: accountOrCheckout('SignIn'),
+  BuyNow: accountOrCheckout('BuyNow'),
+  OrderConfirmation: accountOrCheckout('OrderConfirmation'),
+  PaymentFailed: accountOrCheckout('PaymentFailed'),
+  PaymentScreen: accountOrCheckout('PaymentScreen'),
+  ShoppingBag: accountOrCheckout('ShoppingBag'),
+};
+const {
+  TestGatewayScreen,
+  AccountArea,
+  ForgotPassword,
+  Register,
+  SignIn,
+  BuyNow,
+  OrderConfirmation,
+  PaymentFailed,
+  PaymentScreen,
+  ShoppingBag,
+} = accountAndCheckout;
+
+/**
+ * Fetches the account and checkout screens' code ahead of need in a browser, so that the bag or
+ * sign-in opens at once when tapped.
+ */
+export function fetchScreensAheadWhenIdle(): void {
+  inBrowserWhenIdle(() => {
+    for (const screen of Object.values(accountAndCheckout)) screen.fetchAhead();
+  });
+}
+
 const ContactUs = lazyScreen(() =>
   import('@/screens/content/ContactUs/ContactUs').then((m) => m.ContactUs),
 );

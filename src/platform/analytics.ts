@@ -1,6 +1,8 @@
-// Our analytics layer: calls named by what they record. The default sink writes to the device
-// log in development; a build carrying Firebase configuration installs its adapter with
-// `setAnalyticsSink`. Every call is also kept by `analyticsRecorder`, which tests read.
+// Our analytics layer: calls named by what they record. The sink is chosen on the first call
+// (analyticsSinkChoice: Firebase, the development host, or the device log); tests keep the device
+// log or install their own with `setAnalyticsSink`. Every call is also kept by
+// `analyticsRecorder`, which tests read.
+import { chooseThisBuildSink } from './analyticsSinkChoice';
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -51,16 +53,24 @@ export const deviceLogSink: AnalyticsSink = {
   logEvent: (name, params) => devLog(name, params),
 };
 
-let sink: AnalyticsSink = deviceLogSink;
+let chosen: Promise<AnalyticsSink> | undefined;
+
+function currentSink(): Promise<AnalyticsSink> {
+  chosen ??=
+    process.env.NODE_ENV === 'test'
+      ? Promise.resolve(deviceLogSink)
+      : chooseThisBuildSink(deviceLogSink);
+  return chosen;
+}
 
 export function setAnalyticsSink(next: AnalyticsSink): void {
-  sink = next;
+  chosen = Promise.resolve(next);
 }
 
 /** Analytics never fails its caller: a broken sink changes nothing. */
-async function safely(run: () => Promise<unknown> | unknown): Promise<void> {
+async function safely(run: (sink: AnalyticsSink) => Promise<unknown> | unknown): Promise<void> {
   try {
-    await run();
+    await run(await currentSink());
   } catch {
     // Not reported: analytics is never worth a customer-visible failure.
   }
@@ -69,19 +79,19 @@ async function safely(run: () => Promise<unknown> | unknown): Promise<void> {
 export const analytics = {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     record({ kind: 'collection', enabled });
-    return safely(() => sink.setAnalyticsCollectionEnabled(enabled));
+    return safely((sink) => sink.setAnalyticsCollectionEnabled(enabled));
   },
   logScreenView(params: { screen_name: string; screen_class: string }): Promise<void> {
     record({ kind: 'screenView', params });
-    return safely(() => sink.logScreenView(params));
+    return safely((sink) => sink.logScreenView(params));
   },
   setUserProperties(properties: Record<string, string>): Promise<void> {
     record({ kind: 'userProperties', properties });
-    return safely(() => sink.setUserProperties(properties));
+    return safely((sink) => sink.setUserProperties(properties));
   },
   logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     record({ kind: 'event', name, params });
-    return safely(() => sink.logEvent(name, params));
+    return safely((sink) => sink.logEvent(name, params));
   },
 };
 

@@ -38,6 +38,8 @@ export interface MockReply {
   body?: unknown;
   statusText?: string;
   headers?: Record<string, string>;
+  /** A body sent as this text, as it stands (HTML, broken JSON); see `rawAnswer()`. */
+  rawBody?: string;
   /** The request gets no answer at all; see `networkError()`. */
   networkFailure?: true;
 }
@@ -69,6 +71,11 @@ export function ok(body: unknown = {}, status = 200): MockReply {
 /** An error answer; `body` undefined means an empty body. */
 export function fail(status: number, body?: unknown, statusText?: string): MockReply {
   return { status, body, statusText };
+}
+
+/** An answer whose body is `text` as it stands, with its own content type. */
+export function rawAnswer(status: number, text: string, contentType = 'text/html'): MockReply {
+  return { status, rawBody: text, headers: { 'content-type': contentType } };
 }
 
 /** The request never gets an answer (no network, broken connection). */
@@ -153,6 +160,8 @@ function withinTimeout(
         ),
       config.timeout,
     );
+    // An answer a test holds back for good must not keep the test process alive after it.
+    (timer as { unref?: () => void }).unref?.();
   });
   return Promise.race([reply, expiry]).finally(() => clearTimeout(timer));
 }
@@ -227,7 +236,7 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
     const status = reply.status ?? 200;
     const response: AxiosResponse = {
       // As on the wire: JSON text the client parses, so every answer is a fresh record.
-      data: reply.body === undefined ? '' : JSON.stringify(reply.body),
+      data: reply.rawBody ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)),
       status,
       statusText: reply.statusText ?? STATUS_TEXT[status] ?? '',
       headers: new AxiosHeaders({ 'content-type': 'application/json', ...reply.headers }),

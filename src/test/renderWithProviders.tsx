@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -104,4 +104,11 @@ export function renderWithProviders(
 
 function renderComponent(Component: Screen) {
   return <Component />;
+}
+
+/** A wrapper that gives a part drawn on its own (a dialog, say) the store, across rerenders. */
+export function withStore(store: AppStore = createStore()) {
+  return function StoreProvider({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  };
 }

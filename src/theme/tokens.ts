@@ -86,6 +86,9 @@ export const radii = {
 /** Fixed sizes of shared components. */
 export const sizes = {
   bannerHeight: 177,
+  /** Home's slider and co-brand banners: a phone's band, and a wide window's taller one. */
+  homeBannerHeight: 185,
+  homeBannerWideHeight: 300,
   checkBox: 20,
   checkBoxMark: 12,
   counterWidth: 140,
@@ -107,8 +110,10 @@ export const sizes = {
   // Wide windows (a desktop browser) keep phone-like proportions where a phone's would stretch.
   /** Widest the page content grows. */
   contentMaxWidth: 1200,
-  /** Widest a sign-in or registration form grows. */
+  /** Widest a form grows. */
   formMaxWidth: 480,
+  /** From this window width on, pages take their desktop layout (two columns, side lists). */
+  wideWindowMinWidth: 960,
   /** Widest the side menu grows. */
   drawerMaxWidth: 480,
 } as const;

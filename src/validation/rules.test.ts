@@ -227,6 +227,13 @@ describe('nameValidation', () => {
       { firstName: "D'Souza" },
       { firstName: 'First name must contain only alphabets' },
     ],
+    ['names in Devanagari', { firstName: 'प्रिया', lastName: 'शर्मा' }, {}],
+    ['a decomposed diaeresis', { firstName: 'Zoe\u0308' }, {}],
+    [
+      'markup in the first name',
+      { firstName: '<b>Asha</b>' },
+      { firstName: 'First name must contain only alphabets' },
+    ],
     [
       'one-letter last name',
       { lastName: 'R' },

@@ -7,7 +7,8 @@ import { z } from 'zod';
 const TEN_DIGITS = /^[0-9]{10}$/;
 const SIX_DIGITS = /^[0-9]{6}$/;
 const LETTERS_AND_SPACES = /^[A-Za-z\s]+$/;
-const LETTERS = /^[A-Za-z]+$/;
+/** Letters of any script, each with its combining marks ("प्रिया", a decomposed "Zoë"). */
+const LETTERS = /^(?:\p{L}\p{M}*)+$/u;
 const SIX_LETTERS_OR_DIGITS = /^[A-Za-z0-9]{6}$/;
 /** A local part, an at sign, a domain with at least one dot; no blanks. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

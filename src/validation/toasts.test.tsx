@@ -53,6 +53,21 @@ describe('toasts', () => {
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ height: 'auto' });
   });
 
+  it('lets taps through to the page beneath while no toast shows', () => {
+    const boxStyle = () => {
+      const box = screen.UNSAFE_root.findAll(
+        (node) => StyleSheet.flatten(node.props.style)?.borderLeftWidth !== undefined,
+      )[0];
+      return StyleSheet.flatten(box?.props.style);
+    };
+    render(<ToastHost />);
+    expect(boxStyle()).toMatchObject({ pointerEvents: 'none' });
+    act(() => showInfoToast('Shown'));
+    expect(boxStyle()).toMatchObject({ pointerEvents: 'auto' });
+    act(() => Toast.hide());
+    expect(boxStyle()).toMatchObject({ pointerEvents: 'none' });
+  });
+
   it('shows a toast asked for before the host was on the page once it is, and only the latest', () => {
     const { unmount } = render(<ToastHost />);
     unmount();

@@ -57,7 +57,7 @@ const KIND_COLOURS: Record<ToastKind, string> = {
 };
 
 function kindToast(kind: ToastKind) {
-  return function KindToast(props: BaseToastProps) {
+  return function KindToast({ isVisible, ...props }: BaseToastProps & { isVisible: boolean }) {
     return createElement(BaseToast, {
       ...props,
       // Host messages run long: the box grows with its text instead of cutting it at one line.
@@ -66,6 +66,9 @@ function kindToast(kind: ToastKind) {
         height: 'auto',
         minHeight: 60,
         maxWidth: '92%',
+        // A hidden toast stays on the page, unseen; until its height is measured it even sits
+        // over the header, so it must never take a tap meant for what lies beneath.
+        pointerEvents: isVisible ? 'auto' : 'none',
       },
       contentContainerStyle: { paddingVertical: 8 },
       text1NumberOfLines: TOAST_MAX_LINES,

@@ -95,6 +95,16 @@ describe('test gateway page', () => {
     expect(JSON.parse(fetchMock.mock.calls[0][1].body).outcome).toBe('FAILED');
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['no JSON record', 'done'],
+  ])('a 200 with %s is no result, as from the gateway itself', async (_name, body) => {
+    fetchMock.mockResolvedValue(answer(200, body));
+    const { outcome } = await open();
+    press('Pay');
+    expect(await act(() => outcome)).toEqual({ result: null });
+  });
+
   it('a second press while the host answers sends nothing more', async () => {
     let reply!: (r: Response) => void;
     fetchMock.mockReturnValue(new Promise((resolve) => (reply = resolve)));

@@ -1,5 +1,19 @@
-import { chooseGateway, toGatewayResult, type TransactionArguments } from './paymentGateway';
-import { startTestTransaction } from './testGateway';
+import {
+  chooseGateway,
+  GATEWAY_NOT_AVAILABLE_MESSAGE,
+  toGatewayResult,
+  type TransactionArguments,
+} from './paymentGateway';
+import {
+  type TestGatewayBuild,
+  testGatewayAllowed,
+  testGatewayMayRun,
+} from './testGatewayAvailability';
+
+const mockTestTransaction = jest.fn().mockResolvedValue({ STATUS: 'TXN_SUCCESS' });
+jest.mock('./testGateway', () => ({
+  startTestTransaction: (...args: unknown[]) => mockTestTransaction(...args),
+}));
 
 const ARGS: TransactionArguments = [
   'VM42TX',
@@ -31,8 +45,72 @@ describe('choosing the gateway', () => {
     ['web, even with a module', 'web', { AllInOneSDKManager: { startTransaction: jest.fn() } }],
     ['a phone build without the module (Expo Go)', 'android', {}],
     ['a module without the operation', 'ios', { AllInOneSDKManager: {} }],
-  ])('opens the test gateway on %s', (_name, os, modules) => {
-    expect(chooseGateway(os, modules)).toBe(startTestTransaction);
+  ])('on %s opens the test gateway where it may run', async (_name, os, modules) => {
+    const start = chooseGateway(os, modules, async () => true);
+    await expect(start(...ARGS)).resolves.toEqual({ STATUS: 'TXN_SUCCESS' });
+    expect(mockTestTransaction).toHaveBeenCalledWith(...ARGS);
+  });
+
+  it('elsewhere says online payment is not available, and opens no page', async () => {
+    mockTestTransaction.mockClear();
+    const start = chooseGateway('android', {}, async () => false);
+    await expect(start(...ARGS)).rejects.toThrow(GATEWAY_NOT_AVAILABLE_MESSAGE);
+    expect(mockTestTransaction).not.toHaveBeenCalled();
+  });
+});
+
+describe('where the test gateway may run', () => {
+  const devHost = async () => 'http://127.0.0.1:8080';
+  const noDevHost = async () => null;
+
+  it.each<[string, TestGatewayBuild, () => Promise<string | null>, boolean]>([
+    [
+      'a development phone build',
+      { os: 'android', development: true, explicit: undefined },
+      noDevHost,
+      true,
+    ],
+    [
+      'a release phone build',
+      { os: 'ios', development: false, explicit: undefined },
+      devHost,
+      false,
+    ],
+    [
+      'a release build with EXPO_PUBLIC_TEST_GATEWAY=1',
+      { os: 'android', development: false, explicit: '1' },
+      noDevHost,
+      true,
+    ],
+    [
+      'a release build with the setting at 0',
+      { os: 'android', development: false, explicit: '0' },
+      noDevHost,
+      false,
+    ],
+    [
+      'a web build on a development host',
+      { os: 'web', development: false, explicit: undefined },
+      devHost,
+      true,
+    ],
+    [
+      'a web build on any other host',
+      { os: 'web', development: false, explicit: undefined },
+      noDevHost,
+      false,
+    ],
+  ])('%s: %#', async (_name, build, host, allowed) => {
+    await expect(testGatewayAllowed(build, host)).resolves.toBe(allowed);
+  });
+
+  it('a release phone build registers no test gateway route; web and development ones do', () => {
+    expect(testGatewayMayRun({ os: 'android', development: false, explicit: undefined })).toBe(
+      false,
+    );
+    expect(testGatewayMayRun({ os: 'ios', development: false, explicit: '1' })).toBe(true);
+    expect(testGatewayMayRun({ os: 'web', development: false, explicit: undefined })).toBe(true);
+    expect(testGatewayMayRun({ os: 'ios', development: true, explicit: undefined })).toBe(true);
   });
 });
 

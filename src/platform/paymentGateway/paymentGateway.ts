@@ -3,6 +3,7 @@ import { NativeModules, Platform } from 'react-native';
 import type { GatewayResult } from '@/api/types';
 
 import { startTestTransaction } from './testGateway';
+import { testGatewayAllowed } from './testGatewayAvailability';
 
 /** The gateway's `startTransaction` arguments, in the gateway's order. */
 export type TransactionArguments = readonly [
@@ -44,20 +45,33 @@ export function toGatewayResult(raw: unknown): GatewayResult | null {
   return Object.keys(value).length ? (value as GatewayResult) : null;
 }
 
+export const GATEWAY_NOT_AVAILABLE_MESSAGE =
+  'Online payment is not available in this app. Please choose Cash on Delivery.';
+
+/** A build without the gateway's module, where the test gateway may not run either. */
+const noGateway: StartTransaction = () => Promise.reject(new Error(GATEWAY_NOT_AVAILABLE_MESSAGE));
+
 /**
- * The gateway of this build: the gateway's native module on a phone whose build carries it,
- * otherwise (web, Expo Go, tests) our test gateway page, which takes the same arguments and
- * settles the same way.
+ * The gateway of this build: the gateway's native module on a phone whose build carries it;
+ * otherwise our test gateway page where it may run (development builds, a development host's
+ * web build, an explicit setting), which takes the same arguments and settles the same way.
+ * Anywhere else online payment is not available, and says so.
  */
-export function chooseGateway(os: string, nativeModules: object | undefined): StartTransaction {
+export function chooseGateway(
+  os: string,
+  nativeModules: object | undefined,
+  mayTest: () => Promise<boolean> = testGatewayAllowed,
+): StartTransaction {
   const native =
     os === 'web'
       ? undefined
       : (nativeModules as { AllInOneSDKManager?: Partial<AllInOneSDKManager> } | undefined)
           ?.AllInOneSDKManager;
   const start = native?.startTransaction;
-  if (typeof start !== 'function') return startTestTransaction;
-  return async (...args) => toGatewayResult(await start.apply(native, args));
+  if (typeof start === 'function') {
+    return async (...args) => toGatewayResult(await start.apply(native, args));
+  }
+  return async (...args) => ((await mayTest()) ? startTestTransaction : noGateway)(...args);
 }
 
 export const startTransaction: StartTransaction = chooseGateway(Platform.OS, NativeModules);

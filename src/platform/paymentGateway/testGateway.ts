@@ -93,7 +93,9 @@ async function askHost(transaction: TestTransaction, outcome: TestOutcome): Prom
     });
     const body = await readJson(response);
     const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
-    if (response.ok) return { result: record as GatewayResult | null };
+    // As from the gateway's own screens, an empty record is no result.
+    const result = record && !Array.isArray(record) && Object.keys(record).length ? record : null;
+    if (response.ok) return { result: result as GatewayResult | null };
     const message = typeof record?.message === 'string' ? record.message : '';
     return new Error(message || `The payment host refused the transaction (${response.status})`);
   } catch {

@@ -63,6 +63,7 @@ describe('tabs', () => {
 
   it('opens at Profile without a tab parameter', async () => {
     await signInAs({ userId: 7 });
+    api.on('get', 'user/profile/7', ok({ data: { profile: {} } }));
     await renderAccountArea({});
     expect(await screen.findByText('Update your details')).toBeTruthy();
   });
@@ -117,7 +118,7 @@ describe('Profile', () => {
     await waitFor(() => expect(field('First Name').props.value).toBe('Meera'));
     fireEvent.changeText(field('First Name'), 'Mira');
     fireEvent.press(screen.getByRole('button', { name: 'Update name' }));
-    expect(await screen.findByText('Bad Request')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong, Try again')).toBeTruthy();
     expect(field('First Name').props.value).toBe('Mira');
   });
 

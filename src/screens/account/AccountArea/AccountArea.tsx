@@ -13,6 +13,7 @@ import type { DrawerRouteScreenProps } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import { setPoints } from '@/store/rewardsSlice';
 import { spacing } from '@/theme';
+import { useWideWindow } from '@/theme/layout';
 
 import { ACCOUNT_TAB_TITLES, tabFromParam } from './accountTabs';
 import { AddressBookTab } from './AddressBook/AddressBookTab';
@@ -37,6 +38,8 @@ export function AccountArea({ route }: DrawerRouteScreenProps<'Guest'>) {
   const tabTop = useRef(0);
   const [active, setActive] = useState(() => tabFromParam(params?.activeTab) ?? 0);
   const refreshPoints = useRewardPointsRefresh();
+  // A wide window lists the tabs down the side, beside the active one.
+  const wide = useWideWindow();
 
   // A new set of parameters (another screen opening the area) picks its tab, on focus too.
   useFocusEffect(
@@ -61,13 +64,18 @@ export function AccountArea({ route }: DrawerRouteScreenProps<'Guest'>) {
       banner="default image"
       breadcrumb={[ACCOUNT_TAB_TITLES[active]]}
       trustIcons
-      keyboardShouldPersistTaps="handled"
+      avoidKeyboard
     >
       <View onLayout={onSectionLayout}>
-        <VmSectionContainer style={styles.section}>
-          <VmTabs tabs={TABS} activeTab={active} onSelect={setActive} />
+        <VmSectionContainer style={[styles.section, wide && styles.sideBySide]}>
+          <VmTabs
+            tabs={TABS}
+            activeTab={active}
+            onSelect={setActive}
+            orientation={wide ? 'vertical' : 'horizontal'}
+          />
           {/* A fresh tab on every switch: nothing typed in the last one survives. */}
-          <View key={active} style={styles.content}>
+          <View key={active} style={[styles.content, wide && styles.sideContent]}>
             <ActiveTab
               index={active}
               params={params}
@@ -97,7 +105,13 @@ function ActiveTab({ index, params, scrollToTabTop, refreshPoints }: ActiveTabPr
     case 3:
       return <CanceledOrdersTab />;
     case 4:
-      return <AddressBookTab openInAddMode={params?.mode === 'add'} scrollToTop={scrollToTabTop} />;
+      return (
+        <AddressBookTab
+          openInAddMode={params?.mode === 'add'}
+          returnTo={params?.mode === 'add' ? params.returnTo : undefined}
+          scrollToTop={scrollToTabTop}
+        />
+      );
     case 5:
       return <EmailTab />;
     case 6:
@@ -141,4 +155,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   content: { paddingTop: spacing.lg },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.lg },
+  sideContent: { flex: 1, paddingTop: 0 },
 });

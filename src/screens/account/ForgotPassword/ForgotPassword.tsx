@@ -45,7 +45,7 @@ export function ForgotPassword({ navigation }: AuthStackScreenProps<'ForgotPassw
   );
 
   return (
-    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScreenFrame avoidKeyboard>
       <DismissKeyboardArea>
         <AuthHero />
         <View style={styles.form}>

@@ -8,12 +8,23 @@ import { spacing } from '@/theme';
 
 export type DobPickerProps = {
   visible: boolean;
-  /** The date the picker opens at. */
-  value: Date;
+  /** The last confirmed date, which the picker opens at; null before the first. */
+  value: Date | null;
   maximumDate: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
+
+/** Years before the latest day where a picker that must show some day opens without a value. */
+const UNCHOSEN_YEARS_BACK = 25;
+
+/** The day a wheel or calendar opens at: the confirmed one, else one far from today. */
+function openingDate(value: Date | null, maximumDate: Date): Date {
+  if (value) return value;
+  const start = new Date(maximumDate);
+  start.setFullYear(start.getFullYear() - UNCHOSEN_YEARS_BACK);
+  return start;
+}
 
 export function DobPicker(props: DobPickerProps) {
   return Platform.OS === 'android' ? (
@@ -27,7 +38,7 @@ function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: 
   const open = useEffectEvent(() =>
     DateTimePickerAndroid.open({
       mode: 'date',
-      value,
+      value: openingDate(value, maximumDate),
       maximumDate,
       onChange: (event, date) => {
         if (event.type === 'set' && date) onConfirm(date);
@@ -52,7 +63,7 @@ function ModalDobPicker(props: DobPickerProps) {
 
 // Mounted on each opening, so it starts at the date it was opened with.
 function ModalSheet({ value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
-  const [picked, setPicked] = useState(value);
+  const [picked, setPicked] = useState(() => openingDate(value, maximumDate));
   return (
     <>
       <DateTimePicker

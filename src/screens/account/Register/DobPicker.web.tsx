@@ -14,7 +14,8 @@ export function DobPicker(props: DobPickerProps) {
 
 // Mounted on each opening, so it starts at the date it was opened with.
 function DatePanel({ value, maximumDate, onConfirm, onCancel }: DobPickerProps) {
-  const [day, setDay] = useState(() => toCalendarDay(value));
+  // Empty until a day is picked: a birth date never starts out as today.
+  const [day, setDay] = useState(() => (value ? toCalendarDay(value) : ''));
 
   const max = toCalendarDay(maximumDate);
   const picked = fromCalendarDay(day);

@@ -48,7 +48,7 @@ function fillValid() {
   type('First Name *', 'Asha');
   type('Email Address *', 'asha@example.in');
   type('Phone Number *', '9876543210');
-  type('Password', 'secret1');
+  type('Password *', 'secret1');
   fireEvent.press(screen.getByText(termsLabel));
 }
 
@@ -72,7 +72,7 @@ describe('Register form rules', () => {
     ['First Name *', 'A', 'Must be at least 2 characters'],
     ['Email Address *', 'asha.example.in', 'Invalid email address'],
     ['Phone Number *', '98765 4321', 'Must be a valid phone number'],
-    ['Password', 'abc12', 'Must be at least 6 characters'],
+    ['Password *', 'abc12', 'Must be at least 6 characters'],
   ])('%s %j shows %j', async (label, value, message) => {
     await renderRegister();
     fillValid();
@@ -112,8 +112,9 @@ describe('Register request', () => {
     await renderRegister();
     fillValid();
     press('Choose date of birth');
-    // Latest day offered: today.
+    // Latest day offered: today; no day before the customer picks one.
     expect(mockPick.props?.maximumDate.toDateString()).toBe(new Date().toDateString());
+    expect(mockPick.props?.value).toBeNull();
     mockPick.date = new Date(1990, 3, 23, 0, 15);
     press('Confirm date');
     expect(await screen.findByText('Mon Apr 23 1990')).toBeTruthy();

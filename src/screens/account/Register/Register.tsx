@@ -41,7 +41,8 @@ const AUTOFILL = {
 export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   const register = useApi<AnswerOf<typeof requests.register>>();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [pickerDate, setPickerDate] = useState(() => new Date());
+  // No day until the customer confirms one: a birth date never starts out as today.
+  const [pickerDate, setPickerDate] = useState<Date | null>(null);
   const { field, values, handleSubmit, reset, setValue } = useValidatedForm(
     registerValidationSchema,
     emptyRegisterForm,
@@ -66,7 +67,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
   );
 
   return (
-    <ScreenFrame keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+    <ScreenFrame avoidKeyboard>
       <AuthHero />
       <View style={styles.form}>
         <VmText tagName="h2" accessibilityRole="header" align="center">
@@ -78,7 +79,7 @@ export function Register({ navigation }: AuthStackScreenProps<'Register'>) {
         </View>
         {input('email', 'Email Address *', 'email')}
         {input('mobileNumber', 'Phone Number *', 'tel')}
-        {input('password', 'Password', 'password')}
+        {input('password', 'Password *', 'password')}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose date of birth"

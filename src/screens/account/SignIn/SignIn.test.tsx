@@ -225,10 +225,11 @@ describe('mobile OTP sign-in', () => {
     await openOtpForm();
     await sendCode();
     const button = () => screen.getByRole('button', { name: 'Sign in' });
+    // The form checks each change a moment later: the button is read once it has.
     fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
-    expect(button().props.accessibilityState.disabled).toBe(false);
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
     fireEvent.changeText(screen.getByLabelText('OTP'), '1234567');
-    expect(button().props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(true));
     fireEvent.press(button());
     expect(api.requestsTo('post', 'user/validate-otp')).toHaveLength(0);
   });

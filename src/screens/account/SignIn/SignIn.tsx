@@ -47,11 +47,7 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
   usePreventRemove(true, () => navigation.navigate('Home'));
 
   return (
-    <ScreenFrame
-      ref={scrollRef}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <ScreenFrame ref={scrollRef} avoidKeyboard>
       <AuthHero />
       {loginType === 'email' ? (
         <LoginEmail loginType={setLoginType} />

@@ -1,17 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { BannersAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { LazyImage } from '@/components/LazyImage';
-import { spacing } from '@/theme';
+import { sizes, spacing } from '@/theme';
+import { useContentWidth, useWideWindow } from '@/theme/layout';
 
 /** The house brand's co-brand banners, read once when the page is first shown. */
 export function CoBrandBanners() {
   const navigation = useNavigation();
-  const window = useWindowDimensions();
+  // Within the page's content, which a wide window keeps narrower than itself.
+  const contentWidth = useContentWidth();
+  // A wide window's band is taller, so that its crop of the picture keeps the words.
+  const height = useWideWindow() ? sizes.homeBannerWideHeight : sizes.homeBannerHeight;
   const { data, fetchData } = useApi<BannersAnswer>();
 
   useEffect(() => {
@@ -32,7 +36,7 @@ export function CoBrandBanners() {
         >
           <LazyImage
             source={{ uri: banner.image }}
-            style={[styles.picture, { width: window.width * 0.95 }]}
+            style={{ width: contentWidth * 0.95, height }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
@@ -44,5 +48,4 @@ export function CoBrandBanners() {
 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', gap: spacing.md },
-  picture: { height: 185 },
 });

@@ -5,11 +5,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Banner } from '@/api/types';
 import { currentState } from '@/platform/ariaState';
 import { colors, radii, sizes } from '@/theme';
+import { useWideWindow } from '@/theme/layout';
 
 import { nextSlideIndex } from './stripMotion';
 
 const SLIDE_MS = 5000;
-const BAND_HEIGHT = 185;
 
 type Rotation = { current: number; reached: number };
 
@@ -37,14 +37,16 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
   }, [slides]);
 
   const shown = slides[current];
+  // A wide window's band is taller, so that its crop of the picture keeps the words.
+  const height = useWideWindow() ? sizes.homeBannerWideHeight : sizes.homeBannerHeight;
 
   return (
-    <View style={styles.band} testID="home-slider">
+    <View style={[styles.band, { height }]} testID="home-slider">
       {slides.slice(0, reached + 2).map((slide, index) => (
         <Image
           key={slide.id ?? index}
           source={{ uri: slide.image }}
-          style={[styles.slide, index === current && styles.current]}
+          style={[styles.slide, { height }, index === current && styles.current]}
           testID={`home-slide-${index}`}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
@@ -83,8 +85,8 @@ export function VmSlider({ slides }: { slides: readonly Banner[] }) {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', height: BAND_HEIGHT, backgroundColor: colors.sectionBackground },
-  slide: { ...StyleSheet.absoluteFill, width: '100%', height: BAND_HEIGHT, opacity: 0 },
+  band: { width: '100%', backgroundColor: colors.sectionBackground },
+  slide: { ...StyleSheet.absoluteFill, width: '100%', opacity: 0 },
   current: { opacity: 1, zIndex: 1 },
   tapArea: { ...StyleSheet.absoluteFill, zIndex: 2 },
   dots: {

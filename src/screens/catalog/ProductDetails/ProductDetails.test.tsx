@@ -329,7 +329,8 @@ describe('picture carousel', () => {
     );
     openPage({ id: 101, variantId: 1001 });
     await screen.findByText('Available Stock: 2 in Stock');
-    fireEvent.press(screen.getByRole('button', { name: 'Zoom picture 2' }));
+    // The viewer's code comes on its first opening (or earlier, once the page is idle).
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture 2' })));
     expect(screen.getByText('2 / 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
     expect(screen.getByText('3 / 3')).toBeTruthy();

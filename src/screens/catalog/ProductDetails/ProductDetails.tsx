@@ -13,6 +13,7 @@ import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import type { BrandsStackScreenProps } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import { colors, sizes, spacing } from '@/theme';
+import { useContentWidth, useWideWindow } from '@/theme/layout';
 
 import { BuyButtons } from './BuyButtons';
 import { ContentSections } from './ContentSections';
@@ -24,6 +25,9 @@ import { useProductVariants } from './useProductVariants';
 import { useVariantStock } from './useVariantStock';
 import { VariantChips } from './VariantChips';
 import { PROMO_PICTURES, VmProductDetailBanner } from './VmProductDetailBanner';
+
+/** Share of a wide page the pictures take. */
+const PICTURES_SHARE = 0.45;
 
 /** Quantity belongs to one product and variant: another pair starts again at one unit. */
 function useQuantity(pairKey: string) {
@@ -43,6 +47,10 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
   const { stock, availability } = useVariantStock(id, variantId, answered);
   const description = useProductContent(id);
   const [quantity, setQuantity] = useQuantity(`${id}:${variantId}`);
+  // A wide window puts the pictures beside the details; a phone shows them above.
+  const wide = useWideWindow();
+  const contentWidth = useContentWidth();
+  const picturesWidth = wide ? Math.round(contentWidth * PICTURES_SHARE) : contentWidth;
 
   // One view per variant shown, and each starts at the top.
   const showVariant = useEffectEvent(() => {
@@ -91,88 +99,96 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
       breadcrumbId={selected.categoryId}
       trustIcons
     >
-      <VmProductDetailBanner productImages={selected.imageList} />
-      <View style={styles.body}>
-        <VmText tagName="h3" color={colors.accent}>
-          {isSpecialListing(selected.categoryId)
-            ? (selected.name ?? '')
-            : `${selected.name ?? ''} ${selected.quantity ?? ''}${selected.uom ?? ''}`}
-        </VmText>
-        {selected.shortSummary ? (
-          <VmText tagName="p" color={colors.textGrey} truncateNoOfLines={2}>
-            {/* The summary is rich text; its markup is not for the customer's eyes. */}
-            {stripHtmlTags(selected.shortSummary)}
-          </VmText>
-        ) : null}
-        <VmText
-          tagName="p12"
-          color={colors.textGrey}
-        >{`SKU: ${selected.productCode ?? ''}`}</VmText>
-        <View style={styles.row}>
-          <VmRatings rating={selected.rating} />
-          <VmText tagName="p12" color={colors.textGrey} customStyles={styles.gapLeft}>
-            {`${selected.reviewCount ?? 0} reviews`}
-          </VmText>
+      <View style={wide ? styles.columns : undefined}>
+        <View style={{ width: picturesWidth }}>
+          <VmProductDetailBanner productImages={selected.imageList} width={picturesWidth} />
         </View>
-
-        <VariantChips
-          variants={variants}
-          selectedVariantId={selected.variantId}
-          onChoose={openVariant}
-        />
-
-        {outOfStock ? (
-          <VmText tagName="p" color={colors.error}>
-            Out of Stock
+        <View style={[styles.body, wide && styles.details]}>
+          <VmText tagName="h3" color={colors.accent}>
+            {isSpecialListing(selected.categoryId)
+              ? (selected.name ?? '')
+              : `${selected.name ?? ''} ${selected.quantity ?? ''}${selected.uom ?? ''}`}
           </VmText>
-        ) : (
-          <VmText tagName="p" color={colors.success}>{`Available Stock: ${stock} in Stock`}</VmText>
-        )}
-
-        <PriceBlock product={selected} />
-
-        {stock === 0 ? null : (
-          <View style={styles.quantity}>
-            <VmText tagName="p" color={colors.textDark}>
-              Quantity
+          {selected.shortSummary ? (
+            <VmText tagName="p" color={colors.textGrey} truncateNoOfLines={2}>
+              {/* The summary is rich text; its markup is not for the customer's eyes. */}
+              {stripHtmlTags(selected.shortSummary)}
             </VmText>
-            <VmCounterButton
-              quantity={quantity}
-              maxQuantity={stock}
-              handleIncrement={() =>
-                setQuantity((q) => (stock === undefined || q < stock ? q + 1 : q))
-              }
-              handleDecrement={() => setQuantity((q) => Math.max(1, q - 1))}
-            />
+          ) : null}
+          <VmText
+            tagName="p12"
+            color={colors.textGrey}
+          >{`SKU: ${selected.productCode ?? ''}`}</VmText>
+          <View style={styles.row}>
+            <VmRatings rating={selected.rating} />
+            <VmText tagName="p12" color={colors.textGrey} customStyles={styles.gapLeft}>
+              {`${selected.reviewCount ?? 0} reviews`}
+            </VmText>
           </View>
-        )}
 
-        <BuyButtons
-          productId={id}
-          product={selected}
-          quantity={quantity}
-          stock={stock}
-          availability={availability}
-        />
+          <VariantChips
+            variants={variants}
+            selectedVariantId={selected.variantId}
+            onChoose={openVariant}
+          />
 
-        {availability?.prescriptionRequired === true ? (
-          <VmText tagName="p" color={colors.warningText}>
-            {`Prescription is mandatory.Kindly share your prescription with my team at ${settings.contactPhone}`}
-          </VmText>
-        ) : null}
+          {outOfStock ? (
+            <VmText tagName="p" color={colors.error}>
+              Out of Stock
+            </VmText>
+          ) : (
+            <VmText
+              tagName="p"
+              color={colors.success}
+            >{`Available Stock: ${stock} in Stock`}</VmText>
+          )}
 
-        <View style={styles.promos}>
-          {PROMO_PICTURES.map(({ uri, label }) => (
-            <Image
-              key={uri}
-              source={{ uri }}
-              style={styles.promo}
-              resizeMode="contain"
-              accessibilityLabel={label}
-            />
-          ))}
+          <PriceBlock product={selected} />
+
+          {stock === 0 ? null : (
+            <View style={styles.quantity}>
+              <VmText tagName="p" color={colors.textDark}>
+                Quantity
+              </VmText>
+              <VmCounterButton
+                quantity={quantity}
+                maxQuantity={stock}
+                handleIncrement={() =>
+                  setQuantity((q) => (stock === undefined || q < stock ? q + 1 : q))
+                }
+                handleDecrement={() => setQuantity((q) => Math.max(1, q - 1))}
+              />
+            </View>
+          )}
+
+          <BuyButtons
+            productId={id}
+            product={selected}
+            quantity={quantity}
+            stock={stock}
+            availability={availability}
+          />
+
+          {availability?.prescriptionRequired === true ? (
+            <VmText tagName="p" color={colors.warningText}>
+              {`Prescription is mandatory.Kindly share your prescription with my team at ${settings.contactPhone}`}
+            </VmText>
+          ) : null}
+
+          <View style={styles.promos}>
+            {PROMO_PICTURES.map(({ uri, label }) => (
+              <Image
+                key={uri}
+                source={{ uri }}
+                style={styles.promo}
+                resizeMode="contain"
+                accessibilityLabel={label}
+              />
+            ))}
+          </View>
         </View>
-
+      </View>
+      <View style={[styles.body, styles.below]}>
         <ContentSections description={description} />
 
         <Recommendations categoryId={selected.categoryId} productId={id} />
@@ -188,6 +204,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.lg },
   body: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  details: { flex: 1 },
+  // The gap the details keep between their blocks, also where the page's lower half starts.
+  below: { paddingTop: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   gapLeft: { marginLeft: spacing.sm },
   quantity: { gap: spacing.xs },

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -13,9 +12,20 @@ import {
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
 import { currentState } from '@/platform/ariaState';
+import { inBrowserWhenIdle } from '@/platform/whenIdle';
 import { colors, sizes, spacing, radii } from '@/theme';
+import { showErrorToast } from '@/validation/toasts';
 
-import { ZoomViewer } from './ZoomViewer';
+import type { ZoomViewer as ZoomViewerType } from './ZoomViewer';
+
+// The viewer carries the gesture library: its code comes once the page is idle (or on the first
+// tap on a picture), not at start.
+let zoomViewer: typeof ZoomViewerType | null = null;
+const loadZoomViewer = () =>
+  import('./ZoomViewer').then((module) => (zoomViewer = module.ZoomViewer));
+
+export const ZOOM_NOT_LOADED =
+  'The picture viewer could not be loaded. Check your connection and try again.';
 
 /** The variant's pictures and the authenticity seal last, or the stock picture when it has none. */
 function carouselSlides(productImages: string[] | undefined): string[] {
@@ -34,11 +44,32 @@ export const PROMO_PICTURES = [
   { uri: settings.images.promo3, label: 'Secure payments' },
 ];
 
-export function VmProductDetailBanner({ productImages }: { productImages?: string[] }) {
-  const { width } = useWindowDimensions();
+export type VmProductDetailBannerProps = {
+  productImages?: string[];
+  /** Width of the carousel: the page's on a phone, the pictures' column on a wide window. */
+  width: number;
+};
+
+export function VmProductDetailBanner({ productImages, width }: VmProductDetailBannerProps) {
   // Kept while the page lives, also when another variant rebuilds the slides.
   const [current, setCurrent] = useState(0);
   const [zoomOpen, setZoomOpen] = useState(false);
+  const [ZoomViewer, setZoomViewer] = useState(() => zoomViewer);
+  useEffect(() => inBrowserWhenIdle(() => void loadZoomViewer().catch(() => undefined)), []);
+  const openZoom = (index: number) => {
+    setCurrent(index);
+    if (ZoomViewer) {
+      setZoomOpen(true);
+      return;
+    }
+    loadZoomViewer().then(
+      (viewer) => {
+        setZoomViewer(() => viewer);
+        setZoomOpen(true);
+      },
+      () => showErrorToast(ZOOM_NOT_LOADED),
+    );
+  };
   const scrollRef = useRef<ScrollView>(null);
   const slides = carouselSlides(productImages);
 
@@ -83,13 +114,10 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
             key={`${index}-${uri}`}
             accessibilityRole="button"
             accessibilityLabel={`Zoom picture ${index + 1}`}
-            onPress={() => {
-              setCurrent(index);
-              setZoomOpen(true);
-            }}
+            onPress={() => openZoom(index)}
             style={[styles.slide, { width }]}
           >
-            {/* A window narrower than the picture gets a picture as wide as itself. */}
+            {/* A carousel narrower than the picture gets a picture as wide as itself. */}
             <Image
               source={{ uri }}
               style={[styles.slideImage, { width: Math.min(SLIDE_WIDTH, width) }]}
@@ -125,12 +153,14 @@ export function VmProductDetailBanner({ productImages }: { productImages?: strin
           </View>
         ))}
       </View>
-      <ZoomViewer
-        slides={slides}
-        startIndex={shown}
-        visible={zoomOpen}
-        onClose={() => setZoomOpen(false)}
-      />
+      {ZoomViewer ? (
+        <ZoomViewer
+          slides={slides}
+          startIndex={shown}
+          visible={zoomOpen}
+          onClose={() => setZoomOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -129,13 +129,23 @@ describe('ApplyCoupon', () => {
     expect(screen.getByText('SKIN15 - 15 %')).toBeTruthy();
   });
 
-  it('removing sends nothing and resets the host', async () => {
+  it('removing an applied coupon sends nothing and resets the host', async () => {
+    api.on(
+      'get',
+      'user/cart/5/GLOW10',
+      ok({ data: { cart: { couponDiscount: 45, totalSellingPrice: 445, couponCode: 'GLOW10' } } }),
+    );
     const onCouponApplied = renderSelector();
     await choose('GLOW10 - 10%');
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(onCouponApplied).toHaveBeenLastCalledWith(45, 445, 'GLOW10', 0));
+    const calls = onCouponApplied.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Remove coupon' }));
+    // The removal's own reset, not the one the selector made when it was built.
+    expect(onCouponApplied).toHaveBeenCalledTimes(calls + 1);
     expect(onCouponApplied).toHaveBeenLastCalledWith(0, 0, 0);
     expect(screen.getByText('Select a coupon')).toBeTruthy();
-    expect(api.requests).toHaveLength(1);
+    expect(api.requests).toHaveLength(2);
   });
 
   it('a failed listing still opens, with "No coupons available"', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
@@ -55,6 +55,8 @@ export function ApplyCoupon({
   const buyNowCouponApi = useApi<CouponValidationAnswer>();
   const [chosenCode, setChosenCode] = useState('');
   const [open, setOpen] = useState(false);
+  // A chosen coupon is applied next: the keyboard goes on from "Apply", not from the page's top.
+  const applyButton = useRef<View>(null);
 
   const reportNoCoupon = useEffectEvent(() => onCouponApplied(0, 0, 0));
   const { fetchData: fetchCoupons } = couponsApi;
@@ -163,7 +165,7 @@ export function ApplyCoupon({
             <Icon name="close-circle-outline" size={sizes.iconMd} color={colors.textGrey} />
           </Pressable>
         ) : null}
-        <VmButton text="Apply" type="primary" handleClick={apply} />
+        <VmButton ref={applyButton} text="Apply" type="primary" handleClick={apply} />
       </View>
       {open ? (
         <View style={styles.list}>
@@ -180,6 +182,7 @@ export function ApplyCoupon({
                   onPress={() => {
                     setChosenCode(coupon.couponCode);
                     setOpen(false);
+                    applyButton.current?.focus();
                   }}
                   style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
                 >

@@ -11,11 +11,13 @@ import {
   type MockApi,
   networkError,
   ok,
+  rawAnswer,
   signInAs,
 } from '@/test/mockApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { BuyNow } from './BuyNow';
+import { ORDER_NOT_CONFIRMED } from '../PaymentHandOff/usePaymentHandOff';
 
 let api: MockApi;
 let toasts: ReturnType<typeof recordToasts>;
@@ -225,6 +227,26 @@ describe('buy-now page', () => {
     expect(await pressAndWait()).toBe(first);
     expect(await pressAndWait()).not.toBe(first);
   });
+
+  it.each([
+    ['an empty record', () => ok({})],
+    ['"success: 0"', () => ok({ success: 0 })],
+    ['bad JSON', () => rawAnswer(200, '{"data":', 'application/json')],
+    ['an empty body', () => rawAnswer(200, '', 'application/json')],
+    ['an order without its id', () => ok({ data: { paymentType: 'C' } })],
+  ])(
+    'a 200 with %s says the order is not confirmed and lets the customer try again',
+    async (_, reply) => {
+      api.once('post', 'oms/buynow/create/order', reply);
+      const rendered = renderBuyNow();
+      await ready();
+      fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+      fireEvent.press(buyNowButton());
+      await waitFor(() => expect(toasts.shown()).toContainEqual(['error', ORDER_NOT_CONFIRMED]));
+      expect(landing(rendered)?.name).toBe('BuyNow');
+      expect(disabled()).toBe(false);
+    },
+  );
 
   it('without an address says so and sends nothing', async () => {
     api.once('get', 'user/addresses/7', ok({ data: { addresses: [] } }));

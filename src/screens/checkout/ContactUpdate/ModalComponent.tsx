@@ -39,7 +39,12 @@ const KIND = {
 export function ModalComponent({ isVisible, type, onClose, onSuccess }: ModalComponentProps) {
   const kind = KIND[type];
   return (
-    <VmDialog visible={isVisible} onClose={onClose} accessibilityLabel={`Update ${kind.title}`}>
+    <VmDialog
+      visible={isVisible}
+      onClose={onClose}
+      accessibilityLabel={`Update ${kind.title}`}
+      avoidKeyboard
+    >
       <VmText tagName="h3" fontWeight="600" color={colors.textDark}>
         {`Update ${kind.title}`}
       </VmText>

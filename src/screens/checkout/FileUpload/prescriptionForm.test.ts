@@ -40,3 +40,49 @@ describe('the upload form', () => {
     expect(form.get('userId')).toBe('7');
   });
 });
+
+describe("the upload form on a phone, with React Native's own FormData", () => {
+  const NodeFormData = global.FormData;
+  beforeAll(() => {
+    global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  });
+  afterAll(() => {
+    global.FormData = NodeFormData;
+  });
+
+  // Where each platform's document picker puts the file it hands over.
+  const ADDRESSES: Record<string, [picked: string, sent: string]> = {
+    ios: [
+      'file:///var/mobile/Containers/Data/Application/A1/tmp/scan%201.pdf',
+      '/var/mobile/Containers/Data/Application/A1/tmp/scan%201.pdf',
+    ],
+    android: [
+      'file:///data/user/0/in.harvane.velmora/cache/DocumentPicker/scan%201.pdf',
+      'file:///data/user/0/in.harvane.velmora/cache/DocumentPicker/scan%201.pdf',
+    ],
+  };
+
+  it.each(Object.keys(ADDRESSES))('on %s each part names the file to read and its type', (os) => {
+    const [picked, sent] = ADDRESSES[os];
+    const form = prescriptionForm(
+      [{ uri: picked, name: 'scan 1.pdf', type: 'application/pdf' }],
+      os,
+      {
+        userId: '7',
+      },
+    ) as unknown as { getParts(): Record<string, unknown>[] };
+    expect(form.getParts()).toEqual([
+      expect.objectContaining({
+        uri: sent,
+        name: 'scan_1.pdf',
+        type: 'application/pdf',
+        fieldName: 'files',
+        headers: expect.objectContaining({
+          'content-disposition': 'form-data; name="files"; filename="scan_1.pdf"',
+          'content-type': 'application/pdf',
+        }),
+      }),
+      expect.objectContaining({ string: '7', fieldName: 'userId' }),
+    ]);
+  });
+});

@@ -1,13 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ConfirmedOrder } from '@/api/types';
+import { TIMED_OUT_MESSAGE } from '@/api/useApi';
 import { analyticsRecorder } from '@/platform/analytics';
+import { withShortTimeout } from '@/test/fixtures/failedReads';
 import { recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
+  deferred,
   fail,
   installMockApi,
+  type MockReply,
   ok,
+  rawAnswer,
   signInAs,
   type MockApi,
 } from '@/test/mockApi';
@@ -77,13 +82,64 @@ describe('OrderConfirmation', () => {
     expect(api.requestsTo('get', 'oms/getconfirmorder/**')).toHaveLength(0);
   });
 
-  it('empties the bag at once and shows "Loading..." until the order comes; a failed read stays so', async () => {
-    api.on('get', 'oms/getconfirmorder/31', fail(500));
+  it('empties the bag at once and shows "Loading..." until the order comes', async () => {
+    const held = deferred();
+    api.on('get', 'oms/getconfirmorder/31', () => held.promise);
     const { store } = renderPage({ orderId: 31 });
     expect(screen.getByText('Loading...')).toBeTruthy();
     await waitFor(() => expect(store.getState().cart.totalProducts).toBe(0));
     await waitFor(() => expect(api.requestsTo('get', 'oms/getconfirmorder/31')).toHaveLength(1));
     expect(screen.getByText('Loading...')).toBeTruthy();
+    held.resolve(ok({ data: ORDER }));
+    expect(await screen.findByText('Cash on Delivery')).toBeTruthy();
+  });
+
+  const NOT_SHOWN = 'Your order may still have been placed: My Orders lists every order.';
+  it.each([
+    ['500 without a message', () => fail(500), NOT_SHOWN],
+    [
+      'a refusal with its message',
+      () => fail(409, { message: 'Order 31 is waiting for its payment' }),
+      'Order 31 is waiting for its payment',
+    ],
+    ['an HTML 404', () => rawAnswer(404, '<html>Not Found</html>'), NOT_SHOWN],
+    [
+      'bad JSON',
+      () => rawAnswer(200, '{"data":', 'application/json'),
+      'The answer we got could not be read.',
+    ],
+    [
+      'an empty body',
+      () => rawAnswer(200, '', 'application/json'),
+      'The answer we got could not be read.',
+    ],
+    ['no order in the answer', () => ok({}), NOT_SHOWN],
+    ['"success: 0"', () => ok({ success: 0 }), NOT_SHOWN],
+    ['an order that is not a record', () => ok({ data: 'confirmed' }), NOT_SHOWN],
+    ['a time-out', () => new Promise<MockReply>(() => {}), TIMED_OUT_MESSAGE],
+  ])('%s: says the order could not be shown, with ways on', async (_, reply, detail) => {
+    api.once('get', 'oms/getconfirmorder/31', reply);
+    api.on('get', 'oms/getconfirmorder/31', ok({ data: ORDER }));
+    await withShortTimeout(async () => {
+      renderPage({ orderId: 31 });
+      expect(await screen.findByText('We could not show this order.')).toBeTruthy();
+    });
+    expect(screen.getByText(detail)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Cash on Delivery')).toBeTruthy();
+  });
+
+  it.each([
+    ['My Orders', 'Guest', { activeTab: 2 }],
+    ['Back to bag', 'ShoppingBag', undefined],
+  ])('a failed read offers "%s"', async (button, routeName, params) => {
+    api.on('get', 'oms/getconfirmorder/2001abc', fail(400, { message: 'Use digits only' }));
+    const { navigation } = renderPage({ orderId: '2001abc' });
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(navigation.getCurrentRoute()?.name).toBe(routeName);
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('shows the order, reports the purchase in rupees and refreshes the reward points', async () => {

@@ -8,6 +8,7 @@ import { signedInUser } from '@/api/session';
 import type { CartAnswer, ConfirmedOrderAnswer, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ReadFailure, isAnswerRecord, readState } from '@/components/ReadOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
@@ -86,7 +87,9 @@ export function OrderConfirmation() {
     },
   });
 
-  const order = orderApi.data?.data;
+  const answeredOrder = orderApi.data?.data;
+  // Only a record is an order to show; anything else is told as a failure below.
+  const order = isAnswerRecord(answeredOrder) ? answeredOrder : undefined;
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, [order]);
@@ -116,6 +119,38 @@ export function OrderConfirmation() {
       navigation.navigate('Guest', { activeTab: 2 });
     }
   };
+
+  const readAgain = () => {
+    if (hasOrderId) void fetchOrder(...requests.confirmedOrder(orderId));
+  };
+  const orderRead = readState(orderApi, ORDER_NOT_SHOWN);
+  const failure =
+    orderRead.kind === 'failed'
+      ? orderRead.detail
+      : orderRead.kind === 'answered' && !order
+        ? ORDER_NOT_SHOWN
+        : null;
+
+  if (hasOrderId && failure !== null) {
+    return (
+      <View style={styles.loading}>
+        <View style={styles.failure}>
+          <ReadFailure title="We could not show this order." detail={failure} onRetry={readAgain}>
+            <VmButton
+              type="secondary"
+              text="My Orders"
+              handleClick={() => navigation.navigate('Guest', { activeTab: 2 })}
+            />
+            <VmButton
+              type="tertiary"
+              text="Back to bag"
+              handleClick={() => navigation.navigate('ShoppingBag')}
+            />
+          </ReadFailure>
+        </View>
+      </View>
+    );
+  }
 
   if (!hasOrderId || !order) {
     return (
@@ -151,7 +186,10 @@ export function OrderConfirmation() {
   );
 }
 
+const ORDER_NOT_SHOWN = 'Your order may still have been placed: My Orders lists every order.';
+
 const styles = StyleSheet.create({
+  failure: { width: '100%', maxWidth: 480 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   // A centred column on a wide window, like the bag.
   column: { width: '100%', maxWidth: 960, alignSelf: 'center' },

@@ -17,6 +17,7 @@ import {
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OrderSummaryCard, type OrderSummaryCardProps } from './OrderSummaryCard';
+import { ORDER_NOT_CONFIRMED } from '../PaymentHandOff/usePaymentHandOff';
 
 let api: MockApi;
 let toasts: ReturnType<typeof recordToasts>;
@@ -207,14 +208,14 @@ describe('OrderSummaryCard ordering', () => {
     expect(orders()[1].headers['idempotency-key']).toBe(orders()[0].headers['idempotency-key']);
   });
 
-  it('an answer neither "C" nor "P" leaves the customer on the bag without a message', async () => {
+  it('an answer neither "C" nor "P" keeps the customer on the bag and says the order is not confirmed', async () => {
     api.on('post', 'oms/create/order', ok({ data: { orderId: 31 } }));
     const { navigation } = renderCard();
     await chooseCash();
     fireEvent.press(buyNow());
-    await waitFor(() => expect(api.requestsTo('post', 'oms/create/order')).toHaveLength(1));
+    await waitFor(() => expect(toasts.shown()).toEqual([['error', ORDER_NOT_CONFIRMED]]));
     expect(navigation.getCurrentRoute()?.name).toBe('ShoppingBag');
-    expect(toasts.shown()).toEqual([]);
+    expect(isDisabled()).toBe(false);
   });
 });
 
@@ -286,6 +287,16 @@ describe('OrderSummaryCard online payment', () => {
       'no connection',
       () => fetchSpy.mockRejectedValue(new TypeError('Network request failed')),
       'Network request failed',
+    ],
+    [
+      '"SUCCESS" without the transaction\'s keys',
+      () => paymentHostAnswers(200, { status: 'SUCCESS', payToken: 'tok' }),
+      'Failed to fetch txnToken',
+    ],
+    [
+      'a bare status text for its message',
+      () => paymentHostAnswers(500, { message: 'Internal Server Error' }),
+      'Payment Failed !, try again later',
     ],
   ])('%s ends on "Payment Failed"', async (_case, answer, message) => {
     answer();
@@ -359,5 +370,17 @@ describe('OrderSummaryCard contact details', () => {
     fireEvent.press(within(dialog).getByText('Update'));
     await waitFor(() => expect(toasts.shown()).toContainEqual(['error', 'Failed to update']));
     expect(screen.getByLabelText('Update Email Address')).toBeTruthy();
+  });
+});
+
+describe('OrderSummaryCard without lines', () => {
+  it.each([
+    ['the bag not read yet', undefined],
+    ['an empty bag', []],
+  ])('%s: "Buy Now" stays disabled and the card says the bag is empty', async (_, products) => {
+    renderCard({ products });
+    await chooseCash();
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByText('You dont have Product in Cart')).toBeTruthy();
   });
 });

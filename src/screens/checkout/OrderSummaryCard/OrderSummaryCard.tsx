@@ -98,7 +98,8 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const shipping =
     couponShipping !== undefined && couponShipping > 0 ? couponShipping : bagShipping;
   const lines = products ?? [];
-  const noLines = products === undefined;
+  // The host answers an empty bag with an empty list: no lines either way.
+  const noLines = lines.length === 0;
   const amounts = summaryAmounts(lines, shipping, coupon);
 
   const handleCreateOrder = async (type: PaymentType) => {

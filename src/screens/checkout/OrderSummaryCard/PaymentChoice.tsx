@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentType } from '@/api/types';
+import { useRadioGroupKeys } from '@/components/radioGroupKeys';
 import { VmText } from '@/components/VmText';
 import { colors, radii, spacing } from '@/theme';
 
@@ -21,17 +22,23 @@ export function PaymentChoice({
     { type: 'P', label: 'Online' },
     { type: 'C', label: cashLabel },
   ];
+  const keys = useRadioGroupKeys(
+    options.length,
+    options.findIndex((option) => option.type === value),
+    (index) => onChange(options[index].type),
+  );
   return (
     <View style={styles.block}>
       <VmText tagName="p16" fontWeight="600" color={colors.textDark}>
         Payment:
       </VmText>
       <View style={styles.options} role="radiogroup" aria-label="Payment">
-        {options.map((option) => {
+        {options.map((option, index) => {
           const chosen = value === option.type;
           return (
             <Pressable
               key={option.type}
+              {...keys(index)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}

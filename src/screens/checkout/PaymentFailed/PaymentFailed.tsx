@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { colors, spacing } from '@/theme';
 
 const FAILED_PICTURE = require('@/assets/images/payment-failed.png');
 const PICTURE_SIZE = 150;
 
-/** Where every failed online payment ends. It sends nothing. */
+/** Where every failed online payment ends: back to the bag to pay again, or on. It sends nothing. */
 export function PaymentFailed() {
   const navigation = useNavigation();
   return (
@@ -25,6 +26,7 @@ export function PaymentFailed() {
         <VmText tagName="p16" align="center" color={colors.textGrey}>
           Something went wrong. Please try again later.
         </VmText>
+        <VmButton text="Back to bag" handleClick={() => navigation.navigate('ShoppingBag')} />
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}

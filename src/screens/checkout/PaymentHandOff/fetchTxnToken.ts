@@ -78,10 +78,14 @@ export async function fetchTxnToken(order: TxnTokenRequest): Promise<TxnToken> {
   if (!response.ok || answer?.status !== 'SUCCESS') {
     throw new Error(answer?.message || 'Failed to fetch txnToken');
   }
+  // A "SUCCESS" without the transaction's keys cannot start a payment.
+  if (!answer.payToken || !answer.paymentTxnId || !answer.mid) {
+    throw new Error('Failed to fetch txnToken');
+  }
   return {
-    payToken: answer.payToken ?? '',
-    paymentTxnId: answer.paymentTxnId ?? '',
-    mid: answer.mid ?? '',
+    payToken: answer.payToken,
+    paymentTxnId: answer.paymentTxnId,
+    mid: answer.mid,
     amountString: answer.amountString ?? '',
   };
 }

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import type { CreateOrderAnswer, CreatedOrder } from '@/api/types';
 import type { ApiError } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { isAnswerRecord } from '@/components/ReadOutcome';
+import { customerMessage } from '@/lib/customerMessage';
 import { showErrorToast } from '@/validation/toasts';
 
 import { fetchTxnToken } from './fetchTxnToken';
@@ -31,8 +33,8 @@ export function usePaymentHandOff() {
       });
       navigation.navigate('PaymentScreen', { ...token, orderId: order.orderId, data: order });
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      showErrorToast(message || 'Payment Failed !, try again later');
+      const message = failure instanceof Error ? failure.message : null;
+      showErrorToast(customerMessage(message, 'Payment Failed !, try again later'));
       navigation.navigate('PaymentFailed');
     } finally {
       setProcessing(false);
@@ -42,9 +44,13 @@ export function usePaymentHandOff() {
   return { processing, handlePaymentSubmit };
 }
 
+export const ORDER_NOT_CONFIRMED =
+  'We could not confirm your order. Please check My Orders before you try again.';
+
 /**
  * What a created order leads to: cash on delivery straight to its confirmation, online to the
- * payment hand-off; a refusal is told with the backend's message. Any other answer does nothing.
+ * payment hand-off; a refusal is told with the backend's message, and so is an answer that names
+ * no order to go on with.
  */
 export function useCreatedOrderOutcome(
   runner: { data: CreateOrderAnswer | null; error: ApiError | null },
@@ -53,15 +59,17 @@ export function useCreatedOrderOutcome(
   const navigation = useNavigation();
   useRunnerOutcome(runner, {
     onData: (answer) => {
-      const order = answer.data;
-      if (!order) return;
-      if (order.orderId !== undefined && order.orderId !== null && order.paymentType === 'C') {
+      const order = isAnswerRecord(answer) ? answer.data : undefined;
+      const hasId = order?.orderId !== undefined && order.orderId !== null && order.orderId !== '';
+      if (hasId && order.paymentType === 'C') {
         navigation.navigate('Drawer', {
           screen: 'OrderConfirmed',
           params: { orderId: order.orderId },
         });
-      } else if (order.paymentType === 'P') {
+      } else if (hasId && order.paymentType === 'P') {
         void handlePaymentSubmit(order);
+      } else {
+        showErrorToast(ORDER_NOT_CONFIRMED);
       }
     },
     fallback: 'An error occurred',

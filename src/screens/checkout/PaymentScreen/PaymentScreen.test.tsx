@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GatewayResult } from '@/api/types';
 import { settings } from '@/config/settings';
@@ -109,14 +109,14 @@ describe('payment page', () => {
       'success confirmed',
       { STATUS: 'TXN_SUCCESS' },
       ok({ status: 'SUCCESS' }),
-      'success:SUCCESS',
+      'success:Payment successful',
       'OrderConfirmed',
     ],
     [
       'success the backend refuses',
       { STATUS: 'TXN_SUCCESS' },
       ok({ status: 'FAILURE' }),
-      'error:FAILURE',
+      'error:Your payment did not go through. You can try again from your bag.',
       'PaymentFailed',
     ],
     [
@@ -148,10 +148,17 @@ describe('payment page', () => {
       'PaymentFailed',
     ],
     [
+      'confirmation failing with the bare status text',
+      { STATUS: 'TXN_SUCCESS' },
+      fail(500, {}, 'Internal Server Error'),
+      'error:Transaction Confirmation Failed. Try again later',
+      'PaymentFailed',
+    ],
+    [
       'gateway failure',
       { STATUS: 'TXN_FAILURE', RESPMSG: 'declined' },
       null,
-      'error:TXN_FAILURE',
+      'error:Your payment did not go through. You can try again from your bag.',
       'PaymentFailed',
     ],
     [
@@ -165,7 +172,7 @@ describe('payment page', () => {
       'unknown gateway status left to the backend',
       { STATUS: 'PENDING' },
       ok({ status: 'SUCCESS' }),
-      'success:SUCCESS',
+      'success:Payment successful',
       'OrderConfirmed',
     ],
   ])('%s', async (_name, result, confirmation, toast, destination) => {
@@ -186,6 +193,7 @@ describe('payment page', () => {
   it.each([
     [new Error('Transaction cancelled'), 'Transaction cancelled'],
     [new Error(''), 'Payment Failed !, try again later'],
+    [new Error('TXN_FAILURE'), 'Payment Failed !, try again later'],
     ['not an error', 'Payment Failed !, try again later'],
   ])('a gateway that fails with %p ends on the failure page', async (failure, message) => {
     gateway.mockRejectedValue(failure);
@@ -252,10 +260,12 @@ describe('one transaction per record', () => {
     expect(gateway.mock.calls[1][0]).toBe(second.paymentTxnId);
   });
 
-  it('without a record (a reloaded page) nothing is started and the way back is offered', async () => {
-    renderWithProviders(PaymentScreen, { routeName: 'PaymentScreen' });
+  it('without a record (a reloaded page) nothing is started and the ways on are offered', async () => {
+    const rendered = renderWithProviders(PaymentScreen, { routeName: 'PaymentScreen' });
     await passDelay();
     expect(gateway).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'My Orders' }));
+    expect(current(rendered)).toMatchObject({ name: 'Guest', params: { activeTab: 2 } });
   });
 });

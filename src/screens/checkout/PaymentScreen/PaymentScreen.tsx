@@ -8,6 +8,7 @@ import { useApi } from '@/api/useApi';
 import { failureMessage } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
+import { customerMessage } from '@/lib/customerMessage';
 import type { DrawerRouteScreenProps, PaymentScreenParams } from '@/navigation/routes';
 import { startTransaction } from '@/platform/paymentGateway/paymentGateway';
 import { colors, spacing } from '@/theme';
@@ -22,6 +23,9 @@ export const GATEWAY_START_DELAY_MS = 500;
 const EMPTY_RESULT_MESSAGE = 'Something went wrong, please try after sometime!';
 const GATEWAY_FAILED_MESSAGE = 'Payment Failed !, try again later';
 const CONFIRMATION_FAILED_MESSAGE = 'Transaction Confirmation Failed. Try again later';
+// The gateway's and the backend's status words are codes; customers read these instead.
+const PAID_MESSAGE = 'Payment successful';
+const DECLINED_MESSAGE = 'Your payment did not go through. You can try again from your bag.';
 
 type Props = DrawerRouteScreenProps<'PaymentScreen'>;
 
@@ -56,12 +60,12 @@ export function PaymentScreen({ route, navigation }: Props) {
       if (error) {
         fail(failureMessage(error, CONFIRMATION_FAILED_MESSAGE));
       } else if (data?.status === 'SUCCESS') {
-        showSuccessToast(data.status);
+        showSuccessToast(PAID_MESSAGE);
         navigation.navigate('Drawer', {
           screen: 'OrderConfirmed',
           params: { orderId: paid.orderId, txnId: paid.paymentTxnId },
         });
-      } else if (data?.status === 'FAILURE') fail(data.status);
+      } else if (data?.status === 'FAILURE') fail(DECLINED_MESSAGE);
       else fail(CONFIRMATION_FAILED_MESSAGE);
     },
     [fetchConfirmation, fail, navigation],
@@ -80,13 +84,13 @@ export function PaymentScreen({ route, navigation }: Props) {
         result = await startTransaction(...transactionArguments(current));
       } catch (failure) {
         transactionLedger.finish(id);
-        const message = failure instanceof Error ? failure.message : '';
-        fail(message || GATEWAY_FAILED_MESSAGE);
+        const message = failure instanceof Error ? failure.message : null;
+        fail(customerMessage(message, GATEWAY_FAILED_MESSAGE));
         return;
       }
       transactionLedger.finish(id);
       if (!result) fail(EMPTY_RESULT_MESSAGE);
-      else if (result.STATUS === 'TXN_FAILURE') fail(result.STATUS);
+      else if (result.STATUS === 'TXN_FAILURE') fail(DECLINED_MESSAGE);
       // A success, and any status the gateway may add later: the backend knows the outcome.
       else void confirm(current);
     },
@@ -117,6 +121,11 @@ export function PaymentScreen({ route, navigation }: Props) {
           <VmText tagName="p16" align="center" color={colors.textGrey}>
             No payment is in progress. Your orders and their payments are in your account.
           </VmText>
+          <VmButton
+            text="My Orders"
+            customWrapperStyles={styles.centred}
+            handleClick={() => navigation.navigate('Guest', { activeTab: 2 })}
+          />
           <VmButton
             text="Continue Shopping"
             type="secondary"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@/api/types';
+import { FAILED_READS, withShortTimeout } from '@/test/fixtures/failedReads';
 import { recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
@@ -105,13 +106,47 @@ describe('ShoppingBag on focus', () => {
     expect(screen.queryByText('Ceramide Moisturiser 50 ml')).toBeNull();
   });
 
-  it('an empty or failed bag shows the empty state and empties the store', async () => {
+  it('an empty bag shows the empty state and empties the store', async () => {
     await signInAs({ userId: 7 });
     answerPage([]);
-    api.once('get', 'user/cart/7', fail(500));
     const { store } = renderBag();
     expect(await screen.findByText('You have no products yet!')).toBeTruthy();
     expect(store.getState().cart.totalProducts).toBe(0);
+  });
+
+  it.each(FAILED_READS)(
+    '$kind: says what failed, keeps the store, and "Try again" reads the bag again',
+    async ({ reply, detail }) => {
+      await signInAs({ userId: 7 });
+      answerPage([aLine()]);
+      api.once('get', 'user/cart/7', reply);
+      const { store } = renderWithProviders(ShoppingBag, {
+        routeName: 'ShoppingBag',
+        preloadedState: { cart: { cartItems: [aLine()], totalProducts: 1 } },
+      });
+      await withShortTimeout(async () => {
+        expect(await screen.findByText('We could not load your bag.')).toBeTruthy();
+      });
+      expect(screen.getByText(detail)).toBeTruthy();
+      expect(screen.queryByText('You have no products yet!')).toBeNull();
+      expect(store.getState().cart.totalProducts).toBe(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Ceramide Moisturiser 50 ml')).toBeTruthy();
+      expect(api.requestsTo('get', 'user/cart/7')).toHaveLength(2);
+    },
+  );
+
+  it('while the bag is on its way it says so, not that the bag is empty', async () => {
+    await signInAs({ userId: 7 });
+    answerPage([]);
+    const held = deferred();
+    api.once('get', 'user/cart/7', () => held.promise);
+    renderBag();
+    expect(await screen.findByText('Loading your bag...')).toBeTruthy();
+    expect(screen.queryByText('You have no products yet!')).toBeNull();
+    held.resolve(bag([]));
+    expect(await screen.findByText('You have no products yet!')).toBeTruthy();
   });
 });
 

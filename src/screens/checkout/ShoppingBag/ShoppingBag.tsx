@@ -14,6 +14,7 @@ import type {
 } from '@/api/types';
 import { type Outcome, useApi } from '@/api/useApi';
 import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ReadOutcome, isAnswerRecord } from '@/components/ReadOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -21,6 +22,7 @@ import { removeFromCart, setInitialCartState } from '@/store/cartSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { addTowishList } from '@/store/wishListSlice';
 import { colors, spacing } from '@/theme';
+import { useWideWindow } from '@/theme/layout';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { BagLine } from './BagLine';
@@ -37,6 +39,11 @@ const SUCCESS: Record<BagAction, string> = {
   moveToWishlist: 'Product moved to wishlist successfully',
 };
 
+function linesOf(answer: CartAnswer | null): CartLine[] {
+  const lines = answer?.data?.cart?.cartLineDTOS;
+  return Array.isArray(lines) ? lines : [];
+}
+
 /** The bag, which is also the checkout: lines, delivery address, checkout card, wish list. */
 export function ShoppingBag() {
   const navigation = useNavigation();
@@ -51,23 +58,28 @@ export function ShoppingBag() {
   const [pickerKey, setPickerKey] = useState(0);
   const [cardKey, setCardKey] = useState(0);
   const seenFocus = useRef(false);
+  // Back from adding an address: the checkout card keeps what it held (the applied coupon).
+  const awayForAddress = useRef(false);
 
   const { fetchData: fetchBag } = bagApi;
   const { fetchData: fetchWishList } = wishListApi;
 
-  // The store holds the bag the page shows.
+  // The store holds the bag the page shows. A failed read says so on the page; the store keeps
+  // what it knew of the bag.
   useRunnerOutcome(bagApi, {
-    onData: (answer) => dispatch(setInitialCartState(answer.data?.cart?.cartLineDTOS ?? [])),
-    onError: () => dispatch(setInitialCartState([])),
+    onData: (answer) => {
+      if (isAnswerRecord(answer)) dispatch(setInitialCartState(linesOf(answer)));
+    },
   });
 
   useFocusEffect(
     useCallback(() => {
       if (seenFocus.current) {
         setPickerKey((key) => key + 1);
-        setCardKey((key) => key + 1);
+        if (!awayForAddress.current) setCardKey((key) => key + 1);
       }
       seenFocus.current = true;
+      awayForAddress.current = false;
       setSelectedAddressId(null);
       void signedInUser().then(async (user) => {
         if (!user?.userId) {
@@ -167,59 +179,80 @@ export function ShoppingBag() {
       await Promise.all([readBagBack(user), fetchWishList(...requests.wishList(user.userId))]);
     });
 
+  const readBagAgain = () => withUser(readBagBack);
+
   const openProduct = (productId: number | string, variantId?: number | string) =>
     navigation.navigate('BrandsStack', {
       screen: 'ProductDetails',
       params: variantId === undefined ? { id: productId } : { id: productId, variantId },
     });
 
-  const allLines = cart?.cartLineDTOS ?? [];
+  const allLines = linesOf(bagApi.data);
   const listed = allLines.filter((line) => (Number(line.sellingPrice) || 0) > 0);
   const wishEntries = wishListApi.data?.data?.wishlistDTOList ?? [];
+  // A wide window shows the lines beside the address and the summary.
+  const wide = useWideWindow();
 
   return (
     <ScreenFrame banner="default image" trustIcons>
       <View style={styles.column}>
-        <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
-          Selected Products
-        </VmText>
-        <View style={styles.lines}>
-          {allLines.length > 0 ? (
-            listed.map((line) => (
-              <BagLine
-                key={`${line.productId}:${line.variantId}`}
-                line={line}
-                onOpen={() => openProduct(line.productId, line.variantId)}
-                onIncrement={() => changeQuantity(line, (line.quantity ?? 1) + 1)}
-                onDecrement={() => changeQuantity(line, Math.max((line.quantity ?? 1) - 1, 1))}
-                onDelete={() => deleteLine(line)}
-                onMoveToWishlist={() => moveToWishlist(line)}
-              />
-            ))
-          ) : (
-            <View style={styles.empty}>
-              <VmText tagName="p16" align="center" color={colors.textGrey}>
-                You have no products yet!
-              </VmText>
-              <TextButton
-                text="Continue Shopping"
-                underline
-                onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+        <View style={wide ? styles.columns : undefined}>
+          <View style={wide ? styles.linesColumn : undefined}>
+            <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
+              Selected Products
+            </VmText>
+            <View style={styles.lines}>
+              <ReadOutcome read={bagApi} what="your bag" onRetry={readBagAgain}>
+                {allLines.length > 0 ? (
+                  listed.map((line) => (
+                    <BagLine
+                      key={`${line.productId}:${line.variantId}`}
+                      line={line}
+                      onOpen={() => openProduct(line.productId, line.variantId)}
+                      onIncrement={() => changeQuantity(line, (line.quantity ?? 1) + 1)}
+                      onDecrement={() =>
+                        changeQuantity(line, Math.max((line.quantity ?? 1) - 1, 1))
+                      }
+                      onDelete={() => deleteLine(line)}
+                      onMoveToWishlist={() => moveToWishlist(line)}
+                    />
+                  ))
+                ) : (
+                  <View style={styles.empty}>
+                    <VmText tagName="p16" align="center" color={colors.textGrey}>
+                      You have no products yet!
+                    </VmText>
+                    <TextButton
+                      text="Continue Shopping"
+                      underline
+                      onPress={() => navigation.navigate('BrandsStack', { screen: 'Brands' })}
+                    />
+                  </View>
+                )}
+              </ReadOutcome>
+            </View>
+          </View>
+          {wide ? null : <VmDivider />}
+          <View style={wide ? styles.summaryColumn : undefined}>
+            <View style={styles.addressBook}>
+              <AddressBookPicker
+                key={`picker-${pickerKey}`}
+                onAddressSelect={setSelectedAddressId}
+                returnTo="ShoppingBag"
+                onAddAddress={() => {
+                  awayForAddress.current = true;
+                }}
               />
             </View>
-          )}
+            <OrderSummaryCard
+              key={`card-${cardKey}`}
+              products={cart?.cartLineDTOS}
+              id={selectedAddressId}
+              cartId={cartId}
+              cartData={bagApi.data}
+            />
+          </View>
         </View>
-        <VmDivider />
-        <View style={styles.addressBook}>
-          <AddressBookPicker key={`picker-${pickerKey}`} onAddressSelect={setSelectedAddressId} />
-        </View>
-        <OrderSummaryCard
-          key={`card-${cardKey}`}
-          products={cart?.cartLineDTOS}
-          id={selectedAddressId}
-          cartId={cartId}
-          cartData={bagApi.data}
-        />
         <VmText
           tagName="p16"
           fontWeight="600"
@@ -243,4 +276,7 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: spacing.lg },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
   addressBook: { paddingTop: spacing.lg },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  linesColumn: { flex: 3 },
+  summaryColumn: { flex: 2 },
 });

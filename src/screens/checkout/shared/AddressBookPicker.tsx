@@ -8,11 +8,19 @@ import { colors, spacing } from '@/theme';
 import { TextButton } from './TextButton';
 
 /** "From Address Book" with its "Add new address" link, above the delivery address picker. */
+export type AddressBookPickerProps = {
+  onAddressSelect: (addressId: number) => void;
+  /** The page to come back to once the new address is saved; none stays in the account area. */
+  returnTo?: 'ShoppingBag';
+  /** Told when "Add new address" leaves for the account area. */
+  onAddAddress?: () => void;
+};
+
 export function AddressBookPicker({
   onAddressSelect,
-}: {
-  onAddressSelect: (addressId: number) => void;
-}) {
+  returnTo,
+  onAddAddress,
+}: AddressBookPickerProps) {
   const navigation = useNavigation();
   return (
     <>
@@ -22,9 +30,15 @@ export function AddressBookPicker({
         </VmText>
         <TextButton
           text="Add new address"
-          onPress={() =>
-            navigation.navigate('Guest', { activeTab: 4, mode: 'add', addressData: null })
-          }
+          onPress={() => {
+            onAddAddress?.();
+            navigation.navigate('Guest', {
+              activeTab: 4,
+              mode: 'add',
+              addressData: null,
+              returnTo,
+            });
+          }}
         />
       </View>
       <VmAddress onAddressSelect={onAddressSelect} />

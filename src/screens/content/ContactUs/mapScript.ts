@@ -20,7 +20,14 @@ if (window.L) {
   L.Icon.Default.imagePath = '';
   L.Icon.Default.mergeOptions(${JSON.stringify(icons)});
   var position = [${lat}, ${lng}];
-  var map = L.map('map').setView(position, ${MAP_ZOOM});
+  // The wheel scrolls the page past the map; it zooms while Ctrl or Command is held. Clicks zoom
+  // as ever: the + and - buttons, a double click.
+  var map = L.map('map', { scrollWheelZoom: false }).setView(position, ${MAP_ZOOM});
+  map.getContainer().addEventListener('wheel', function (event) {
+    if (!(event.ctrlKey || event.metaKey)) return;
+    event.preventDefault();
+    map.setZoom(map.getZoom() + (event.deltaY < 0 ? 1 : -1));
+  }, { passive: false });
   L.tileLayer('https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', {
     maxZoom: ${MAP_MAX_ZOOM},
     attribution: '&copy; OpenStreetMap contributors'

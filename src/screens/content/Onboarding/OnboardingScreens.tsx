@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -10,7 +10,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
+import { prepareLanding, stateAfterOnboarding } from '@/navigation/landing';
 import type { RootStackScreenProps } from '@/navigation/routes';
+import { drawnOnboarding } from '@/platform/firstLaunchView';
 import { colors, spacing } from '@/theme';
 
 import { LAST_LABEL, NEXT_LABEL, PAGE_LAYOUT, PAGE_WORDS, pictureSide } from './onboardingPages';
@@ -34,10 +36,25 @@ export function OnboardingScreens({ navigation }: RootStackScreenProps<'Onboardi
   const isLast = pageIndex === PAGES.length - 1;
   const pictureSize = pictureSide(width, height);
 
+  useEffect(prepareLanding, [pageIndex]);
+
+  // The page's drawing goes in this very commit (before it is painted): the taps it took count
+  // as taps on the screen. Read here, not while rendering, so that no tap falls in between.
+  useLayoutEffect(() => {
+    const drawn = drawnOnboarding();
+    if (!drawn) return;
+    if (drawn.done) {
+      navigation.reset(stateAfterOnboarding());
+      return;
+    }
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPageIndex(Math.min(drawn.page, PAGES.length - 1));
+  }, [navigation]);
+
   const next = () => {
     if (isLast) {
       // Replace the whole root stack: back must not return here.
-      navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] });
+      navigation.reset(stateAfterOnboarding());
     } else {
       setPageIndex((index) => index + 1);
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Address } from '@/api/types';
+import { anAddress } from '@/test/fixtures/account';
 import { deferred, type MockApi, ok } from '@/test/mockApi';
 
 import { ACCOUNT_TAB } from '../accountTabs';
@@ -12,22 +13,7 @@ beforeEach(() => {
   api = host();
 });
 
-const stored: Address = {
-  id: 31,
-  userId: 7,
-  type: 'OFFICE',
-  receiverName: 'Asha Rao',
-  line1: 'Tower B, Tech Park',
-  line2: '',
-  city: 'Bengaluru',
-  country: 'Karnataka',
-  pincode: '560103',
-  landmark: 'Near the lake',
-  mobileNumber: '9123456780',
-  isPrimaryAddress: 1,
-  createdBy: 1,
-  updatedBy: 1,
-};
+const stored = anAddress();
 const listOf = (addresses: Address[]) => ok({ data: { addresses } });
 
 const type = (label: string, text: string) =>
@@ -89,6 +75,59 @@ describe('Address Book', () => {
     expect(await screen.findByText('1 New Street,')).toBeTruthy();
   });
 
+  async function fillAndSave() {
+    type('Address Line 1 *', '1 New Street');
+    type('Town/City *', 'New Delhi');
+    choose('State/Country *', 'Assam / India');
+    type('Pin code *', 'AB12C3');
+    type('Contact Phone Number *', '9000000001');
+    choose('Type *', 'HOME');
+    press('Add address');
+    expect(await screen.findByText('Address Created Successfully')).toBeTruthy();
+  }
+
+  const openedByTheBag = {
+    activeTab: ACCOUNT_TAB.addressBook,
+    mode: 'add',
+    addressData: null,
+    returnTo: 'ShoppingBag',
+  } as const;
+
+  it('goes back to the bag once the form the bag opened is saved', async () => {
+    api.on('get', 'user/addresses/7', listOf([]));
+    api.on('post', 'user/address', ok({}));
+    const { navigation } = await renderAccountArea(openedByTheBag);
+    await fillAndSave();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ShoppingBag'));
+  });
+
+  it('stays in the address book for a form opened there, even after one the bag opened', async () => {
+    api.on('get', 'user/addresses/7', listOf([]));
+    api.on('post', 'user/address', ok({}));
+    const { navigation } = await renderAccountArea(openedByTheBag);
+    press('Cancel');
+    press('Add new address');
+    await fillAndSave();
+    expect(navigation.getCurrentRoute()?.name).toBe('Guest');
+  });
+
+  it.each([
+    ['add', 'Add New Address'],
+    ['edit', 'Edit Address'],
+  ])('in %s mode the title row is a button that starts the form again', async (mode, title) => {
+    api.on('get', 'user/addresses/7', listOf([stored]));
+    await renderAccountArea({ activeTab: ACCOUNT_TAB.addressBook });
+    if (mode === 'add') press('Add new address');
+    else
+      fireEvent.press(
+        await screen.findByRole('button', { name: 'Edit address Tower B, Tech Park' }),
+      );
+    const initialCity = mode === 'add' ? '' : 'Bengaluru';
+    type('Town/City *', 'Mysuru');
+    press(title);
+    expect(screen.getByLabelText('Town/City *').props.value).toBe(initialCity);
+  });
+
   it('edits a default address with its box ticked and its unknown state kept', async () => {
     api.on('get', 'user/addresses/7', listOf([stored]));
     api.on('put', 'user/address/31', ok({ message: 'Saved it' }));
@@ -132,7 +171,7 @@ describe('Address Book', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Edit address Tower B, Tech Park' }));
     type('Town/City *', 'Mysuru');
     press('Update address');
-    expect(await screen.findByText('Internal Server Error')).toBeTruthy();
+    expect(await screen.findByText('Address Creation Failed')).toBeTruthy();
     expect(screen.getByLabelText('Town/City *').props.value).toBe('Mysuru');
   });
 
@@ -160,7 +199,7 @@ describe('Address Book', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Delete address Tower B, Tech Park' }),
     );
-    expect(await screen.findByText('Conflict')).toBeTruthy();
+    expect(await screen.findByText('Addressd deletion failed')).toBeTruthy();
     await waitFor(() => expect(api.requestsTo('get', 'user/addresses/7')).toHaveLength(1));
     expect(screen.getByText('Tower B, Tech Park,')).toBeTruthy();
   });

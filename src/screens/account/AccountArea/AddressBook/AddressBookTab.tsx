@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { requests } from '@/api/requests';
 import type { Address, AddressesAnswer, SignInRecord } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { failureMessage } from '@/api/useRunnerOutcome';
+import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { spacing } from '@/theme';
@@ -19,19 +21,30 @@ import { addressBody, type AddressFormValues, formValuesOf, NEW_ADDRESS } from '
 
 type Mode = { kind: 'list' } | { kind: 'add' } | { kind: 'edit'; record: Address };
 
+const TITLE_BUTTON: Record<Mode['kind'], string> = {
+  list: 'Add new address',
+  add: 'Add New Address',
+  edit: 'Edit Address',
+};
+
 export interface AddressBookTabProps {
   /** Open straight into the form for a new address (the bag's "Add new address"). */
   openInAddMode: boolean;
+  /** The page that opened the form, shown again once that form's address is saved. */
+  returnTo?: 'ShoppingBag';
   scrollToTop: () => void;
 }
 
-export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabProps) {
+export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: AddressBookTabProps) {
+  const navigation = useNavigation();
   const list = useApi<AddressesAnswer>();
   const save = useApi<AnswerOf<typeof requests.createAddress>>();
   const removal = useApi<AnswerOf<typeof requests.deleteAddress>>();
   const [mode, setMode] = useState<Mode>(openInAddMode ? { kind: 'add' } : { kind: 'list' });
   // Each opening of the form builds it afresh.
   const [formKey, setFormKey] = useState(0);
+  // Only the form another page opened returns there; one opened here stays here.
+  const returnAfterSave = useRef(openInAddMode ? returnTo : undefined);
   // One deletion at a time: a second press must not send it again while the first runs.
   const deleting = useRef(false);
   const [deleteBusy, setDeleteBusy] = useState(false);
@@ -47,6 +60,7 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
   if (user === null) return <SignInPrompt text="Sign in to see and add your delivery addresses." />;
 
   const open = (next: Mode) => {
+    returnAfterSave.current = undefined;
     setFormKey((key) => key + 1);
     setMode(next);
   };
@@ -69,6 +83,9 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
     );
     setMode({ kind: 'list' });
     refresh();
+    const back = returnAfterSave.current;
+    returnAfterSave.current = undefined;
+    if (back) navigation.navigate(back);
   };
 
   const remove = async (address: Address) => {
@@ -97,32 +114,34 @@ export function AddressBookTab({ openInAddMode, scrollToTop }: AddressBookTabPro
         <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
           Address Book
         </VmText>
-        {mode.kind === 'list' ? (
-          <VmButton text="Add new address" handleClick={() => open({ kind: 'add' })} />
-        ) : (
-          <VmText tagName="p" fontWeight="600">
-            {mode.kind === 'add' ? 'Add New Address' : 'Edit Address'}
-          </VmText>
-        )}
+        {/* The mode's button; in a form it starts that form again from its first values. */}
+        <VmButton
+          text={TITLE_BUTTON[mode.kind]}
+          handleClick={() =>
+            mode.kind === 'list' ? open({ kind: 'add' }) : setFormKey((key) => key + 1)
+          }
+        />
       </View>
       {mode.kind === 'list' ? (
         <>
           <VmText tagName="p" fontWeight="600">
             Current Address
           </VmText>
-          {Array.isArray(addresses) && addresses.length > 0 ? (
-            addresses.map((address) => (
-              <AddressCard
-                key={address.id}
-                address={address}
-                onEdit={() => open({ kind: 'edit', record: address })}
-                onDelete={() => void remove(address)}
-                deleteDisabled={deleteBusy}
-              />
-            ))
-          ) : (
-            <VmText tagName="p">You have no address yet!</VmText>
-          )}
+          <ReadOutcome read={list} what="your addresses" onRetry={refresh}>
+            {Array.isArray(addresses) && addresses.length > 0 ? (
+              addresses.map((address) => (
+                <AddressCard
+                  key={address.id}
+                  address={address}
+                  onEdit={() => open({ kind: 'edit', record: address })}
+                  onDelete={() => void remove(address)}
+                  deleteDisabled={deleteBusy}
+                />
+              ))
+            ) : (
+              <VmText tagName="p">You have no address yet!</VmText>
+            )}
+          </ReadOutcome>
         </>
       ) : (
         <AddressForm

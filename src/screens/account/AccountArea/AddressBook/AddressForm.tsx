@@ -5,6 +5,7 @@ import { VmCheckBox } from '@/components/VmCheckBox';
 import { VmCustomDropDown } from '@/components/VmCustomDropDown';
 import { VmInput } from '@/components/VmInput';
 import { spacing } from '@/theme';
+import { formColumn } from '@/theme/layout';
 import { addressValidation } from '@/validation/rules';
 import { useValidatedForm } from '@/validation/useValidatedForm';
 
@@ -59,7 +60,8 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
 
   return (
     <View style={styles.form}>
-      <VmInput text="Name" autoComplete="name" {...input('receiverName')} />
+      {/* Opening the form takes the keyboard to its first field. */}
+      <VmInput text="Name" autoComplete="name" autoFocus {...input('receiverName')} />
       <VmInput text="Address Line 1 *" autoComplete="address-line1" {...input('line1')} />
       <VmInput text="Address Line 2" autoComplete="address-line2" {...input('line2')} />
       <VmInput text="Town/City *" {...input('city')} />
@@ -97,6 +99,6 @@ export function AddressForm({ initialValues, submitText, onSubmit, onCancel }: A
 }
 
 const styles = StyleSheet.create({
-  form: { gap: spacing.xs },
+  form: { ...formColumn, gap: spacing.xs },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
 });

@@ -7,6 +7,7 @@ import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
 import { failureMessage } from '@/api/useRunnerOutcome';
 import { AddToBag } from '@/components/AddToBag';
+import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
 import { formatMoney } from '@/lib/money';
 import { spacing } from '@/theme';
@@ -29,7 +30,7 @@ const CANCEL_FAILED = 'something went wrong, Try again later';
 
 export function ConfirmedOrdersTab({ refreshPoints }: { refreshPoints: () => void }) {
   const navigation = useNavigation();
-  const { user, entries } = useOrderEntries('confirmed');
+  const { user, entries, read, readAgain } = useOrderEntries('confirmed');
   const cancel = useApi<AnswerOf<typeof requests.cancelOrder>>();
   const [dialogLines, setDialogLines] = useState<OrderEntry[]>([]);
   // One cancellation at a time: a second press must not send the order again meanwhile.
@@ -67,35 +68,37 @@ export function ConfirmedOrdersTab({ refreshPoints }: { refreshPoints: () => voi
 
   return (
     <View style={styles.tab}>
-      <OrdersHeading
-        title="Confirmed Orders"
-        count={`${entries.length} Purchases`}
-        empty={entries.length === 0 ? 'You have no orders yet!' : null}
-      />
-      {entries.map((entry, position) => (
-        <OrderLineCard
-          key={`${entry.orderId}-${entry.productVariantId}-${position}`}
-          entry={entry}
-          size={packSize(entry.quantity, entry.uom)}
-          price={formatMoney(entry.productAmount)}
-          statusColor={orderStatusColor(entry.orderStatus)}
-          onPress={() => setDialogLines(linesOfOrder(entries, entry.orderId))}
-        >
-          <View style={styles.button}>
-            <AddToBag products={reorderLines([entry])} buttonText="Re-Order" />
-          </View>
-          <View style={styles.button}>
-            <VmButton
-              type="tertiary"
-              text="Cancel"
-              accessibilityLabel={`Cancel order ${entry.orderId ?? ''}`}
-              isFullWidth
-              disabled={cancelBusy}
-              handleClick={() => void cancelOrder(entry)}
-            />
-          </View>
-        </OrderLineCard>
-      ))}
+      <ReadOutcome read={read} what="your orders" onRetry={readAgain}>
+        <OrdersHeading
+          title="Confirmed Orders"
+          count={`${entries.length} Purchases`}
+          empty={entries.length === 0 ? 'You have no orders yet!' : null}
+        />
+        {entries.map((entry, position) => (
+          <OrderLineCard
+            key={`${entry.orderId}-${entry.productVariantId}-${position}`}
+            entry={entry}
+            size={packSize(entry.quantity, entry.uom)}
+            price={formatMoney(entry.productAmount)}
+            statusColor={orderStatusColor(entry.orderStatus)}
+            onPress={() => setDialogLines(linesOfOrder(entries, entry.orderId))}
+          >
+            <View style={styles.button}>
+              <AddToBag products={reorderLines([entry])} buttonText="Re-Order" />
+            </View>
+            <View style={styles.button}>
+              <VmButton
+                type="tertiary"
+                text="Cancel"
+                accessibilityLabel={`Cancel order ${entry.orderId ?? ''}`}
+                isFullWidth
+                disabled={cancelBusy}
+                handleClick={() => void cancelOrder(entry)}
+              />
+            </View>
+          </OrderLineCard>
+        ))}
+      </ReadOutcome>
       <OrderDialog
         lines={dialogLines}
         onRemove={(position) => setDialogLines((lines) => lines.filter((_, at) => at !== position))}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderLineItem } from '@/api/types';
+import { recordToasts } from '@/test/fixtures/product';
 import { deferred, type MockApi, ok } from '@/test/mockApi';
 
 import { ACCOUNT_TAB } from '../accountTabs';
@@ -69,8 +70,8 @@ describe('Confirmed Orders', () => {
     expect(red).toHaveStyle({ color: '#C81E1E' });
   });
 
-  it('says so when there are no orders, or the list cannot be read', async () => {
-    api.on('get', 'oms/orders/7', { status: 500, body: {} });
+  it('says so when there are no orders', async () => {
+    api.on('get', 'oms/orders/7', ok({ orderDetails: [] }));
     await renderAccountArea({ activeTab: ACCOUNT_TAB.confirmedOrders });
     expect(await screen.findByText('You have no orders yet!')).toBeTruthy();
     expect(screen.getByText('0 Purchases')).toBeTruthy();
@@ -137,7 +138,7 @@ describe('Confirmed Orders', () => {
     api.on('post', 'oms/cancel/order', { status: 409, body: {} });
     await renderAccountArea({ activeTab: ACCOUNT_TAB.confirmedOrders });
     fireEvent.press((await screen.findAllByRole('button', { name: 'Cancel order 1001' }))[0]);
-    expect(await screen.findByText('Conflict')).toBeTruthy();
+    expect(await screen.findByText('something went wrong, Try again later')).toBeTruthy();
     expect(screen.getByText('3 Purchases')).toBeTruthy();
   });
 });
@@ -164,6 +165,12 @@ describe('Canceled Orders', () => {
 });
 
 describe('Track Order', () => {
+  let toasts: ReturnType<typeof recordToasts>;
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+  afterEach(() => toasts.restore());
+
   const shipment = (status: string) => ok({ success: 1, message: [{ order_id: '1001', status }] });
 
   async function track(number: string) {
@@ -183,13 +190,29 @@ describe('Track Order', () => {
 
     api.once('get', 'oms/track/order', ok({ success: 0, message: 'No order found with number 9' }));
     await track('9');
-    expect(await screen.findByText('No order found with number 9')).toBeTruthy();
-    expect(screen.getByText('Packed')).toBeTruthy();
+    await waitFor(() => expect(api.requestsTo('get', 'oms/track/order')).toHaveLength(2));
 
     api.once('get', 'oms/track/order', { status: 503, body: { message: 'Tracking is down' } });
     await track('1001');
-    expect(await screen.findByText('Tracking is down')).toBeTruthy();
-    expect(screen.queryByText('Shipment Details')).toBeNull();
+    await waitFor(() => expect(api.requestsTo('get', 'oms/track/order')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('Shipment Details')).toBeNull());
+    // The miss before changed nothing and said nothing; only the failure is told.
+    expect(toasts.shown()).toEqual([['error', 'Tracking is down']]);
+  });
+
+  it('a miss keeps the shipment shown', async () => {
+    await renderAccountArea({ activeTab: ACCOUNT_TAB.trackOrder });
+    api.once('get', 'oms/track/order', shipment('Packed'));
+    await track('1001');
+    expect(await screen.findByText('Packed')).toBeTruthy();
+    const held = deferred();
+    api.once('get', 'oms/track/order', () => held.promise);
+    await track('9');
+    await act(async () =>
+      held.resolve(ok({ success: 0, message: 'No order found with number 9' })),
+    );
+    expect(screen.getByText('Packed')).toBeTruthy();
+    expect(toasts.shown()).toEqual([]);
   });
 
   it('handles an answer equal to the last one again', async () => {

@@ -6,6 +6,7 @@ import { requests } from '@/api/requests';
 import type { Profile, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
 import { VmInput } from '@/components/VmInput';
@@ -54,7 +55,7 @@ export function ProfileTab() {
     },
   });
 
-  // A failed read leaves the fields as they are, without a word.
+  // A failed read is drawn in place of the form below, with its "Try again".
   useRunnerOutcome(profile, { onData: fill, onError: () => {} });
 
   // Each button sends its own fields as they stand; the rules only advise.
@@ -78,53 +79,59 @@ export function ProfileTab() {
         Hello {greeting}
       </VmText>
       <VmDivider />
-      <View style={styles.intro}>
-        <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
-          Update your details
-        </VmText>
-        <VmText tagName="p" color={colors.textGrey}>
-          Wish to change your personal details, enter details below
-        </VmText>
-      </View>
-      <View style={styles.row}>
-        <VmInput
-          text="First Name"
-          autoComplete="given-name"
-          containerStyle={styles.half}
-          {...field('firstName')}
+      <ReadOutcome
+        read={profile}
+        what="your details"
+        onRetry={() => user && void profile.fetchData(...requests.profile(user.userId))}
+      >
+        <View style={styles.intro}>
+          <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
+            Update your details
+          </VmText>
+          <VmText tagName="p" color={colors.textGrey}>
+            Wish to change your personal details, enter details below
+          </VmText>
+        </View>
+        <View style={styles.row}>
+          <VmInput
+            text="First Name"
+            autoComplete="given-name"
+            containerStyle={styles.half}
+            {...field('firstName')}
+          />
+          <VmInput
+            text="Last Name"
+            autoComplete="family-name"
+            containerStyle={styles.half}
+            {...field('lastName')}
+          />
+        </View>
+        <VmButton
+          text="Update"
+          accessibilityLabel="Update name"
+          handleClick={() => send('name')}
+          customWrapperStyles={styles.update}
         />
-        <VmInput
-          text="Last Name"
-          autoComplete="family-name"
-          containerStyle={styles.half}
-          {...field('lastName')}
-        />
-      </View>
-      <VmButton
-        text="Update"
-        accessibilityLabel="Update name"
-        handleClick={() => send('name')}
-        customWrapperStyles={styles.update}
-      />
-      <VmDivider />
-      <VmText tagName="p">
-        Phone Number:{' '}
-        <VmText tagName="p" fontWeight="600">
-          {mobileNumber}
+        <VmDivider />
+        <VmText tagName="p">
+          Phone Number:{' '}
+          <VmText tagName="p" fontWeight="600">
+            {mobileNumber}
+          </VmText>
         </VmText>
-      </VmText>
-      <VmInput
-        text="Alternative Phone Number"
-        type="tel"
-        autoComplete="tel"
-        {...field('alternateMobileNumber')}
-      />
-      <VmButton
-        text="Update"
-        accessibilityLabel="Update alternative phone number"
-        handleClick={() => send('number')}
-        customWrapperStyles={styles.update}
-      />
+        <VmInput
+          text="Alternative Phone Number"
+          type="tel"
+          autoComplete="tel"
+          {...field('alternateMobileNumber')}
+        />
+        <VmButton
+          text="Update"
+          accessibilityLabel="Update alternative phone number"
+          handleClick={() => send('number')}
+          customWrapperStyles={styles.update}
+        />
+      </ReadOutcome>
     </View>
   );
 }

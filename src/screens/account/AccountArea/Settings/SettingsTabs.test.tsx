@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { type MockApi, ok } from '@/test/mockApi';
@@ -83,10 +83,11 @@ describe('Email Address', () => {
     await waitFor(() => expect(api.requestsTo('get', 'user/profile/7')).toHaveLength(1));
     type('Email', 'asha@example.in');
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    expect(await screen.findByText('Conflict')).toBeTruthy();
+    expect(await screen.findByText('Failed to update email')).toBeTruthy();
     type('Email', 'asha@example.co');
-    expect(screen.getAllByText('Conflict')).toHaveLength(1);
-    expect(await SecureStore.getItemAsync('auth')).not.toBeNull();
+    expect(screen.getAllByText('Failed to update email')).toHaveLength(1);
+    // Read inside act: the form is still settling the last keystroke meanwhile.
+    expect(await act(() => SecureStore.getItemAsync('auth'))).not.toBeNull();
   });
 });
 

@@ -28,19 +28,13 @@ export function TrackOrderTab() {
   const [shipment, setShipment] = useState<ShipmentRecord | null>(null);
   const user = useAccountUser({ readOn: 'focus', signInRequired: true });
 
-  // The runner is cleared after each outcome, so an answer equal to the last is handled too.
+  // Each answer is handled, one equal to the last too. No shipment changes nothing.
   useRunnerOutcome(tracking, {
     onData: (answer) => {
-      tracking.reset();
       const found = shipmentOf(answer);
       if (found) setShipment(found);
-      // No shipment: the card stays as it was; the host may say why.
-      else if (typeof answer.message === 'string' && answer.message !== '') {
-        showErrorToast(answer.message);
-      }
     },
     onError: (_error, message) => {
-      tracking.reset();
       setShipment(null);
       showErrorToast(message);
     },

@@ -55,8 +55,8 @@ describe('Wishlist', () => {
     });
   });
 
-  it('says so when the list is empty or cannot be read', async () => {
-    api.on('get', 'user/wishlist/7', { status: 500, body: {} });
+  it('says so when the list is empty', async () => {
+    api.on('get', 'user/wishlist/7', listOf([]));
     await renderAccountArea({ activeTab: ACCOUNT_TAB.wishlist });
     expect(await screen.findByText('You have no products yet!')).toBeTruthy();
   });

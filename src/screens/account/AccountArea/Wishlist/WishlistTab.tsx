@@ -7,6 +7,7 @@ import { requests } from '@/api/requests';
 import type { SignInRecord, WishlistAnswer, WishlistEntry } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
 import { settings } from '@/config/settings';
@@ -73,47 +74,51 @@ export function WishlistTab() {
 
   return (
     <View style={styles.tab}>
-      <View style={styles.heading}>
-        <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
-          My Wishlist
-        </VmText>
-        <VmText tagName="p" color={colors.textGrey}>
-          {entries.length} Wishlists
-        </VmText>
-      </View>
-      {entries.length === 0 ? (
-        <VmText tagName="p">You have no products yet!</VmText>
-      ) : (
-        <View style={styles.grid}>
-          {entries.map((entry) => (
-            <View key={String(entry.id ?? entry.productId)} style={styles.cell}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={entry.productName || 'Product'}
-                onPress={() => open(entry)}
-                style={styles.card}
-              >
-                <View style={styles.pictureFrame}>
-                  <VmImageComponent imageUrl={entry.urls?.[0] || settings.images.productFallback} />
-                </View>
-                <VmText tagName="p" truncateNoOfLines={1} customStyles={styles.name}>
-                  {entry.productName ?? ''}
-                </VmText>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${entry.productName || 'product'} from wishlist`}
-                hitSlop={spacing.sm}
-                disabled={removalBusy}
-                onPress={() => void remove(entry)}
-                style={styles.bin}
-              >
-                <Icon name="trash-outline" size={sizes.iconMd} color={colors.error} />
-              </Pressable>
-            </View>
-          ))}
+      <ReadOutcome read={list} what="your wishlist" onRetry={() => user && fetchList(user)}>
+        <View style={styles.heading}>
+          <VmText tagName="p16" fontWeight="600" accessibilityRole="header">
+            My Wishlist
+          </VmText>
+          <VmText tagName="p" color={colors.textGrey}>
+            {entries.length} Wishlists
+          </VmText>
         </View>
-      )}
+        {entries.length === 0 ? (
+          <VmText tagName="p">You have no products yet!</VmText>
+        ) : (
+          <View style={styles.grid}>
+            {entries.map((entry) => (
+              <View key={String(entry.id ?? entry.productId)} style={styles.cell}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.productName || 'Product'}
+                  onPress={() => open(entry)}
+                  style={styles.card}
+                >
+                  <View style={styles.pictureFrame}>
+                    <VmImageComponent
+                      imageUrl={entry.urls?.[0] || settings.images.productFallback}
+                    />
+                  </View>
+                  <VmText tagName="p" truncateNoOfLines={1} customStyles={styles.name}>
+                    {entry.productName ?? ''}
+                  </VmText>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${entry.productName || 'product'} from wishlist`}
+                  hitSlop={spacing.sm}
+                  disabled={removalBusy}
+                  onPress={() => void remove(entry)}
+                  style={styles.bin}
+                >
+                  <Icon name="trash-outline" size={sizes.iconMd} color={colors.error} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        )}
+      </ReadOutcome>
     </View>
   );
 }

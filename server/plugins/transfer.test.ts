@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startTestHost, type TestHost } from './testing/testkit';
-import { precompressBuild } from '../scripts/precompress';
+import { precompressBuild } from '../../scripts/precompress';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';

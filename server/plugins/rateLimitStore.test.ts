@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
-import { openDatabase } from './db';
-import { DEMO_CUSTOMER } from './seed/customers';
-import { startTestHost, type TestHost } from './testing/testkit';
+import { DEFAULT_CLIENT_CREDENTIAL } from '../credential';
+import { openDatabase } from '../db';
+import { DEMO_CUSTOMER } from '../seed/customers';
+import { startTestHost, type TestHost } from '../testing/testkit';
 
 // Two host processes on one database: a limit must hold across them, not once in each.
 describe('rate limits shared by every host on the database', () => {

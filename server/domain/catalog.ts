@@ -7,9 +7,9 @@ import type {
   SearchSuggestion,
 } from '@/api/types';
 
-import { absoluteUrl } from './http';
-import { rupees } from './schemas';
-import type { Db } from './sql';
+import { absoluteUrl } from '../http';
+import { rupees } from '../schemas';
+import type { Db } from '../sql';
 
 // Catalogue queries shared by the search, listing and product routes. One row of a product
 // list stands for one variant (pack size); "products" below always means variant rows.

@@ -1,6 +1,6 @@
 import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 
-import { type Db, tx } from './sql';
+import { type Db, tx } from '../sql';
 
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 

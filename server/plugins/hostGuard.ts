@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError } from './http';
+import { HttpError } from '../http';
 
 /** Names this machine always answers to. */
 export const LOCAL_HOSTNAMES = ['localhost', '127.0.0.1', '::1'];

@@ -11,7 +11,7 @@ import { firstLaunchViewScript } from '@/app/firstLaunchScript';
 import { DEFAULT_CONTACT } from '@/config/defaults';
 import { mapScript } from '@/screens/content/ContactUs/mapScript';
 
-import { PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
+import { PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
 
 /** How a content policy names an inline script it allows. */
 export const scriptHash = (script: string): string =>
