@@ -19,7 +19,7 @@ import {
   pendingGets,
   writesSoFar,
 } from './heldAnswers';
-import { getUserDetails, isauthenticated, removeUserDetails } from './storage';
+import { removeSession, signedInUser } from './session';
 
 /** Request options in use: extra header fields laid over the defaults. */
 export interface RequestOptions {
@@ -44,14 +44,12 @@ const instance = create({
   allowAbsoluteUrls: false,
 });
 
-// The stored sign-in has the last word on Authorization, over defaults and callers alike.
+// The signed-in customer has the last word on Authorization, over defaults and callers alike.
 instance.interceptors.request.use(async (config) => {
-  if (await isauthenticated()) {
-    const record = await getUserDetails();
-    if (record?.accessToken) {
-      config.headers = AxiosHeaders.from(config.headers);
-      config.headers.set('Authorization', `Bearer ${record.accessToken}`);
-    }
+  const token = (await signedInUser())?.accessToken;
+  if (token) {
+    config.headers = AxiosHeaders.from(config.headers);
+    config.headers.set('Authorization', `Bearer ${token}`);
   }
   return config;
 });
@@ -62,7 +60,7 @@ instance.interceptors.response.use(
     if (isAxiosError(error) && error.response?.status === 401) {
       // The return route survives: the customer comes back to it after signing in again.
       try {
-        await removeUserDetails();
+        await removeSession();
       } catch {
         console.error('Could not remove the expired sign-in record');
       }

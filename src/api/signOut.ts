@@ -6,7 +6,8 @@ import { clientStore } from './clientStore';
 import { forgetBagAndWishList } from './forgetBagAndWishList';
 import { forgetHeldAnswers } from './heldAnswers';
 import { requests } from './requests';
-import { getUserDetails, removeReturnRoute, removeUserDetails } from './storage';
+import { removeSession, signedInUser } from './session';
+import { removeReturnRoute } from './storage';
 
 async function attempt(step: () => Promise<void>): Promise<void> {
   try {
@@ -21,7 +22,7 @@ export async function signOut(): Promise<void> {
   // The host ends the session too; nothing waits for it, nor minds if it fails.
   await attempt(endSessionOnHost);
   // Each step runs even when an earlier one failed, so nothing of the old session lingers.
-  await attempt(removeUserDetails);
+  await attempt(removeSession);
   await attempt(removeReturnRoute);
   forgetHeldAnswers();
   forgetBagAndWishList();
@@ -31,7 +32,7 @@ export async function signOut(): Promise<void> {
 }
 
 async function endSessionOnHost(): Promise<void> {
-  const token = (await getUserDetails())?.accessToken;
+  const token = (await signedInUser())?.accessToken;
   if (!token) return;
   const [url, , body, options] = requests.logout(token);
   ApiClient.post(url, body, options).catch(() => undefined);

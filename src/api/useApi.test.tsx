@@ -210,13 +210,31 @@ describe('outcomes', () => {
       { message: null, status: 503 },
     ],
     ['no answer at all', networkError(), { message: null, status: 500 }],
-  ])('%s gives exactly the error record', async (_name, reply, expected) => {
-    api.on('get', 'x', reply);
+  ])(
+    '%s gives exactly the error record, in the state and to the caller',
+    async (_n, reply, expected) => {
+      api.on('get', 'x', reply);
+      const { result } = renderRunner();
+      let outcome: unknown;
+      await act(async () => {
+        outcome = await result.current.fetchData('x');
+      });
+      expect(outcome).toStrictEqual({ error: expected });
+      expect(result.current.error).toStrictEqual(expected);
+      expect(result.current.data).toBeNull();
+      expect(result.current.loading).toBe(false);
+    },
+  );
+
+  it('resolves to the answer once it has landed in the state', async () => {
+    api.on('post', 'user/cart', ok({ data: { cart: { id: 3 } } }));
     const { result } = renderRunner();
-    await act(() => result.current.fetchData('x'));
-    expect(result.current.error).toStrictEqual(expected);
-    expect(result.current.data).toBeNull();
-    expect(result.current.loading).toBe(false);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.fetchData('user/cart', 'post', {});
+    });
+    expect(outcome).toStrictEqual({ data: { data: { cart: { id: 3 } } } });
+    expect(result.current.data).toEqual({ data: { cart: { id: 3 } } });
   });
 
   it('counts an answer equal to the last one as a change', async () => {
@@ -248,7 +266,7 @@ describe('outcomes', () => {
     await act(() => result.current.fetchData('x'));
     expect(result.current.data).toEqual({ data: 1 });
 
-    let second!: Promise<void>;
+    let second!: Promise<unknown>;
     act(() => {
       second = result.current.fetchData('x');
     });
@@ -269,7 +287,7 @@ describe('outcomes', () => {
     const { result } = renderRunner();
     await act(() => result.current.fetchData('x'));
     expect(result.current.error).not.toBeNull();
-    let pending!: Promise<void>;
+    let pending!: Promise<unknown>;
     act(() => {
       pending = result.current.fetchData('x');
     });
@@ -287,7 +305,7 @@ describe('outcomes', () => {
     api.once('get', 'x', () => held.promise);
     const { result } = renderRunner();
     await act(() => result.current.fetchData('x'));
-    let pending!: Promise<void>;
+    let pending!: Promise<unknown>;
     act(() => {
       pending = result.current.fetchData('x');
     });
@@ -310,8 +328,8 @@ describe('busy flag', () => {
     api.on('get', 'slow', () => slow.promise).on('get', 'fast', () => fast.promise);
     const a = renderRunner();
     const b = renderRunner();
-    let pa!: Promise<void>;
-    let pb!: Promise<void>;
+    let pa!: Promise<unknown>;
+    let pb!: Promise<unknown>;
     act(() => {
       pa = a.result.current.fetchData('slow');
       pb = b.result.current.fetchData('fast');
@@ -336,7 +354,7 @@ describe('busy flag', () => {
     try {
       api.on('get', 'coupons', () => new Promise(() => {}));
       const { result } = renderRunner();
-      let pending!: Promise<void>;
+      let pending!: Promise<unknown>;
       act(() => {
         pending = result.current.fetchData('coupons');
       });
@@ -440,8 +458,8 @@ describe('identical GETs on their way at once', () => {
     api.on('get', 'user/cart/7', () => held.promise);
     const a = renderRunner();
     const b = renderRunner();
-    let pa!: Promise<void>;
-    let pb!: Promise<void>;
+    let pa!: Promise<unknown>;
+    let pb!: Promise<unknown>;
     act(() => {
       pa = a.result.current.fetchData('user/cart/7');
       pb = b.result.current.fetchData('user/cart/7');
@@ -461,8 +479,8 @@ describe('identical GETs on their way at once', () => {
     api.once('get', 'x', () => held.promise).on('get', 'x', ok({ n: 2 }));
     const a = renderRunner();
     const b = renderRunner();
-    let pa!: Promise<void>;
-    let pb!: Promise<void>;
+    let pa!: Promise<unknown>;
+    let pb!: Promise<unknown>;
     act(() => {
       pa = a.result.current.fetchData('x');
       pb = b.result.current.fetchData('x');
@@ -535,9 +553,9 @@ describe('identical GETs on their way at once', () => {
 
 describe('reads of one runner that end out of order', () => {
   it.each([
-    ['answer', ok({ quantity: 1 })],
-    ['failure', fail(503)],
-  ])("an earlier read's late %s does not replace a later read's answer", async (_, late) => {
+    ['answer', ok({ quantity: 1 }), { data: { quantity: 1 } }],
+    ['failure', fail(503), { error: { message: 'Service Unavailable', status: 503 } }],
+  ])("an earlier read's late %s does not replace a later read's answer", async (_, late, own) => {
     const first = deferred();
     const second = deferred();
     api
@@ -558,11 +576,14 @@ describe('reads of one runner that end out of order', () => {
       await Promise.resolve();
     });
     await waitFor(() => expect(result.current.data).toEqual({ quantity: 2 }));
+    let outcomes: unknown;
     await act(async () => {
       first.resolve(late);
-      await both;
+      outcomes = await both;
     });
     expect(result.current).toMatchObject({ data: { quantity: 2 }, error: null, loading: false });
+    // Each caller still learns what its own request came to.
+    expect(outcomes).toEqual([own, { data: { quantity: 2 } }]);
   });
 });
 
@@ -572,7 +593,7 @@ describe('GETs asked for ahead of their screen', () => {
     api.once('get', 'ahead/a', () => held.promise).on('get', 'ahead/a', ok({ n: 2 }));
     const early = ApiClient.getAhead('ahead/a');
     const { result } = renderRunner();
-    let asked!: Promise<void>;
+    let asked!: Promise<unknown>;
     act(() => {
       asked = result.current.fetchData('ahead/a');
     });

@@ -36,6 +36,9 @@ export function toApiError(failure: unknown): ApiError {
   };
 }
 
+/** What a request came to, for a caller that awaits it: the answer or the failure. */
+export type Outcome<T> = { data: T; error?: undefined } | { error: ApiError; data?: undefined };
+
 interface RunnerState<T> {
   data: T | null;
   loading: boolean;
@@ -46,18 +49,20 @@ const idle = { data: null, loading: false, error: null };
 
 /**
  * A request runner owned by one screen. It never fails: every outcome lands in its state, and
- * every request drives the app-wide busy flag.
+ * every request drives the app-wide busy flag. `fetchData` also resolves to the outcome, once it
+ * has landed, so that a chain of requests reads top to bottom.
  */
 export function useApi<T>() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<RunnerState<T>>(idle);
   // Reads by the order they were asked for: the outcome of a read that ends after a later one
-  // has landed is from before it (and maybe from before a change), so it is dropped.
+  // has landed is from before it (and maybe from before a change), so the state drops it. Its
+  // caller still gets it, and must not take it for the runner's state.
   const readsAsked = useRef(0);
   const readLanded = useRef(0);
 
   const fetchData = useCallback(
-    async (...[url, method = 'get', body, config = {}]: ApiRequest<T>): Promise<void> => {
+    async (...[url, method = 'get', body, config = {}]: ApiRequest<T>): Promise<Outcome<T>> => {
       const read =
         method === 'post' || method === 'put' || method === 'delete' ? 0 : ++readsAsked.current;
       const outdated = () => {
@@ -78,9 +83,11 @@ export function useApi<T>() {
         else response = await ApiClient.get<T>(url, config);
         const data = response.data;
         if (!outdated()) setState((s) => ({ ...s, data }));
+        return { data };
       } catch (failure) {
         const error = toApiError(failure);
         if (!outdated()) setState((s) => ({ ...s, data: null, error }));
+        return { error };
       } finally {
         setState((s) => ({ ...s, loading: false }));
         dispatch(hideLoader());

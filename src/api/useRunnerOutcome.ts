@@ -7,6 +7,14 @@ import type { ApiError } from './useApi';
 
 export const FALLBACK_ERROR = 'Something went wrong, Try again';
 
+/**
+ * The message a failure shows: its own when the host wrote one for customers (not a bare status
+ * text such as "Conflict"), else the caller's fallback, else the common one.
+ */
+export function failureMessage(error: ApiError, fallback?: string): string {
+  return customerMessage(error.message, fallback || FALLBACK_ERROR);
+}
+
 interface RunnerView<T> {
   data: T | null;
   error: ApiError | null;
@@ -31,7 +39,7 @@ export interface RunnerOutcome<T> {
 export function useRunnerOutcome<T>(runner: RunnerView<T>, outcome: RunnerOutcome<T>): void {
   const handleData = useEffectEvent((data: T) => outcome.onData?.(data));
   const handleError = useEffectEvent((error: ApiError) => {
-    const message = customerMessage(error.message, outcome.fallback || FALLBACK_ERROR);
+    const message = failureMessage(error, outcome.fallback);
     if (outcome.onError) outcome.onError(error, message);
     else if (outcome.fallback !== undefined) showErrorToast(message);
   });

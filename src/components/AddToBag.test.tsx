@@ -151,6 +151,12 @@ describe('AddToBag signed in', () => {
       'Stock service busy',
     ],
     [
+      'with only a bare status text',
+      fail(409, undefined, 'Conflict'),
+      'Something went wrong, Try again',
+      'Product is out of stock',
+    ],
+    [
       'without a message',
       networkError(),
       'Something went wrong, Try again',

@@ -2,10 +2,9 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
-import type { BagLine, CartAnswer, InventoryAnswer, InventoryLine } from '@/api/types';
+import type { BagLine, CartAnswer, InventoryAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage } from '@/api/useRunnerOutcome';
 import { VmButton, type VmButtonType } from '@/components/VmButton';
 import { STOCK_STORE_ID } from '@/config/defaults';
 import { useSignInGate } from '@/hooks/useSignInGate';
@@ -40,13 +39,9 @@ export function AddToBag({
   const signedInCustomer = useSignInGate();
   const inventoryApi = useApi<InventoryAnswer>();
   const cartApi = useApi<CartAnswer>();
-  const availableLines = useRef<InventoryLine[]>([]);
   // One add at a time. The busy overlay drops between the check and the bag request, so the
   // button itself refuses a press until the add it started has ended.
   const adding = useRef(false);
-  const addEnded = () => {
-    adding.current = false;
-  };
 
   // Bag lines carry no name, category or price, so those go out empty.
   const firstLine = products[0];
@@ -64,80 +59,10 @@ export function AddToBag({
   // Only a changed list of lines counts as a new view.
   useEffect(() => logView(), [productKey]);
 
-  const sendToBag = async (lines: InventoryLine[]) => {
-    try {
-      const user = await getUserDetails();
-      await cartApi.fetchData(
-        ...requests.addToCart({
-          userId: user?.userId ?? '',
-          status: 1,
-          cartLineDTOS: lines.map((line) => ({
-            productId: line.productId ?? '',
-            variantId: line.variantId ?? '',
-            status: 1,
-            storeId: STOCK_STORE_ID,
-            quantity: line.quantity ?? 1,
-          })),
-        }),
-      );
-    } finally {
-      addEnded();
-    }
-    onAddToCartSucess?.();
-  };
-
-  useRunnerOutcome(inventoryApi, {
-    onData: (answer) => {
-      const lines = answer.data?.products;
-      if (!lines || lines.length === 0) {
-        addEnded();
-        return;
-      }
-      const available = lines.filter((line) => line.available === true);
-      if (available.length === 0) {
-        addEnded();
-        showErrorToast('Product is not available in inventory');
-        return;
-      }
-      availableLines.current = available;
-      void sendToBag(available);
-    },
-    onError: (error, message) => {
-      addEnded();
-      showErrorToast(message);
-      showErrorToast(customerMessage(error.message, 'Product is out of stock'));
-    },
-    fallback: FALLBACK_ERROR,
-  });
-
-  useRunnerOutcome(cartApi, {
-    onData: (answer) => {
-      for (const line of availableLines.current) {
-        dispatch(
-          addToCart({
-            productId: line.productId ?? '',
-            variantId: line.variantId ?? '',
-            quantity: line.quantity ?? 1,
-            storeId: STOCK_STORE_ID,
-          }),
-        );
-      }
-      // The count is of the whole bag the answer returns, not of the lines just added.
-      const count = answer.data?.cart?.cartLineDTOS?.length ?? 0;
-      if (count === 1) showSuccessToast('Product Successfully added to cart');
-      else if (count > 1) showSuccessToast('Products Sucessfully added to cart');
-    },
-    fallback: FALLBACK_ERROR,
-  });
-
-  const handleAddToCart = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    if (!(await signedInCustomer('Please login to add to cart'))) {
-      addEnded();
-      return;
-    }
-    await inventoryApi.fetchData(
+  const addToBag = async () => {
+    const user = await signedInCustomer('Please login to add to cart');
+    if (!user) return;
+    const stock = await inventoryApi.fetchData(
       ...requests.checkInventory(
         products
           .filter((line) => line.quantity > 0)
@@ -149,6 +74,62 @@ export function AddToBag({
           })),
       ),
     );
+    if (stock.error) {
+      showErrorToast(failureMessage(stock.error));
+      showErrorToast(customerMessage(stock.error.message, 'Product is out of stock'));
+      return;
+    }
+    const lines = stock.data.data?.products;
+    if (!lines || lines.length === 0) return;
+    const available = lines.filter((line) => line.available === true);
+    if (available.length === 0) {
+      showErrorToast('Product is not available in inventory');
+      return;
+    }
+
+    const added = await cartApi.fetchData(
+      ...requests.addToCart({
+        userId: user.userId ?? '',
+        status: 1,
+        cartLineDTOS: available.map((line) => ({
+          productId: line.productId ?? '',
+          variantId: line.variantId ?? '',
+          status: 1,
+          storeId: STOCK_STORE_ID,
+          quantity: line.quantity ?? 1,
+        })),
+      }),
+    );
+    if (added.error) {
+      showErrorToast(failureMessage(added.error));
+    } else {
+      for (const line of available) {
+        dispatch(
+          addToCart({
+            productId: line.productId ?? '',
+            variantId: line.variantId ?? '',
+            quantity: line.quantity ?? 1,
+            storeId: STOCK_STORE_ID,
+          }),
+        );
+      }
+      // The count is of the whole bag the answer returns, not of the lines just added.
+      const count = added.data.data?.cart?.cartLineDTOS?.length ?? 0;
+      if (count === 1) showSuccessToast('Product Successfully added to cart');
+      else if (count > 1) showSuccessToast('Products Sucessfully added to cart');
+    }
+    // The caller's follow-up (closing a dialog) runs whatever the bag answered.
+    onAddToCartSucess?.();
+  };
+
+  const handleAddToCart = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await addToBag();
+    } finally {
+      adding.current = false;
+    }
   };
 
   return (

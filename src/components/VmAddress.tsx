@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { Address, AddressesAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -26,11 +26,9 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
 
   useEffect(() => {
     let alive = true;
-    getUserDetails()
-      .then((user) => {
-        if (alive && user?.userId) void fetchData(...requests.addresses(user.userId));
-      })
-      .catch(() => console.error('Could not read the stored sign-in record'));
+    void signedInUser().then((user) => {
+      if (alive && user?.userId) void fetchData(...requests.addresses(user.userId));
+    });
     return () => {
       alive = false;
     };

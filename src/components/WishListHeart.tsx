@@ -5,7 +5,7 @@ import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import type { Id, WishlistAddBody } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage } from '@/api/useRunnerOutcome';
 import { useSignInGate } from '@/hooks/useSignInGate';
 import { sameId } from '@/lib/ids';
 import { pressedState } from '@/platform/ariaState';
@@ -36,37 +36,6 @@ export function WishListHeart({ productId }: WishListHeartProps) {
   const signedInCustomer = useSignInGate();
   const addApi = useApi<AnswerOf<typeof requests.addToWishList>>();
   const removeApi = useApi<AnswerOf<typeof requests.removeFromWishList>>();
-  const pendingAdd = useRef<WishlistAddBody | null>(null);
-  const pendingRemoval = useRef<Id | null>(null);
-
-  // A failure leaves heart and store as they were.
-  useRunnerOutcome(addApi, {
-    onData: () => {
-      if (!pendingAdd.current) return;
-      dispatch(addTowishList(pendingAdd.current));
-      showSuccessToast('Product added to wishlist');
-      pendingAdd.current = null;
-    },
-    onError: (_error, message) => {
-      pendingAdd.current = null;
-      showErrorToast(message);
-    },
-    fallback: FALLBACK_ERROR,
-  });
-
-  useRunnerOutcome(removeApi, {
-    onData: () => {
-      if (pendingRemoval.current === null) return;
-      dispatch(removeFromwishList(pendingRemoval.current));
-      showSuccessToast('Product removed from wishlist');
-      pendingRemoval.current = null;
-    },
-    onError: (_error, message) => {
-      pendingRemoval.current = null;
-      showErrorToast(message);
-    },
-    fallback: FALLBACK_ERROR,
-  });
 
   // One change at a time: the heart shows the store, which follows only the answer.
   const sending = useRef(false);
@@ -80,12 +49,12 @@ export function WishListHeart({ productId }: WishListHeartProps) {
     }
   };
 
+  // A failure leaves heart and store as they were.
   const sendChange = async () => {
     const user = await signedInCustomer('Please login to add to wishlist');
     if (!user || productId === undefined) return;
     if (heldEntry) {
-      pendingRemoval.current = heldEntry.productId;
-      await removeApi.fetchData(
+      const { error } = await removeApi.fetchData(
         ...requests.removeFromWishList({
           userId: user.userId,
           productId,
@@ -94,10 +63,21 @@ export function WishListHeart({ productId }: WishListHeartProps) {
           updatedBy: 1,
         }),
       );
+      if (error) {
+        showErrorToast(failureMessage(error, FALLBACK_ERROR));
+        return;
+      }
+      dispatch(removeFromwishList(heldEntry.productId));
+      showSuccessToast('Product removed from wishlist');
     } else {
       const body: WishlistAddBody = { userId: user.userId, productId, createdBy: 1, status: 1 };
-      pendingAdd.current = body;
-      await addApi.fetchData(...requests.addToWishList(body));
+      const { error } = await addApi.fetchData(...requests.addToWishList(body));
+      if (error) {
+        showErrorToast(failureMessage(error, FALLBACK_ERROR));
+        return;
+      }
+      dispatch(addTowishList(body));
+      showSuccessToast('Product added to wishlist');
     }
   };
 

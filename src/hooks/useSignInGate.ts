@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { getUserDetails, saveReturnRoute } from '@/api/storage';
+import { signedInUser } from '@/api/session';
+import { saveReturnRoute } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
 import { showErrorToast } from '@/validation/toasts';
 
@@ -17,7 +18,7 @@ export function useSignInGate(): (reason: string) => Promise<SignInRecord | null
   const afterNextPaint = useAfterNextPaint();
   return useCallback(
     async (reason: string) => {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (user) return user;
       showErrorToast(reason);
       await saveReturnRoute({

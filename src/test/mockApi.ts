@@ -12,7 +12,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/api/ApiClient';
 import { bindClientStore, type DispatchingStore } from '@/api/clientStore';
-import { AUTH_KEY } from '@/api/storage';
+import { reloadSession, saveSession } from '@/api/session';
 import type { SignInRecord } from '@/api/types';
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'patch';
@@ -294,7 +294,7 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
 /** Stores a sign-in record as a successful sign-in would. */
 export async function signInAs(record: Partial<SignInRecord> = {}): Promise<SignInRecord> {
   const full: SignInRecord = { userId: 7, accessToken: 'test-token', firstName: 'Asha', ...record };
-  await SecureStore.setItemAsync(AUTH_KEY, JSON.stringify(full));
+  await saveSession(full);
   return full;
 }
 
@@ -302,4 +302,5 @@ export async function signInAs(record: Partial<SignInRecord> = {}): Promise<Sign
 export async function clearDeviceStorage(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __clear?: () => void }).__clear?.();
+  reloadSession();
 }

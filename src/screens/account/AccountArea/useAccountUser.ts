@@ -1,12 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { SignInRecord } from '@/api/types';
 
 /** The stored sign-in record, or null when there is none or it names no customer. */
 export async function readAccountUser(): Promise<SignInRecord | null> {
-  const record = await getUserDetails();
+  const record = await signedInUser();
   const userId: unknown = record?.userId;
   return userId !== undefined && userId !== null && userId !== '' ? record : null;
 }

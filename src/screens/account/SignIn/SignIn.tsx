@@ -2,7 +2,7 @@ import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type ScrollView, StyleSheet, View } from 'react-native';
 
-import { isauthenticated } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import { AuthHero } from '@/components/AuthHero';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
@@ -22,10 +22,11 @@ export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTopOnFocus(scrollRef);
 
+  // Asked on arrival only: the sign-in made here leaves by its own road.
   useEffect(() => {
     let active = true;
-    void isauthenticated().then((signedIn) => {
-      if (active && signedIn) navigation.navigate('Home');
+    void signedInUser().then((user) => {
+      if (active && user) navigation.navigate('Home');
     });
     return () => {
       active = false;

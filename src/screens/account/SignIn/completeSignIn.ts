@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { getReturnRoute, saveUserDetails } from '@/api/storage';
+import { saveSession } from '@/api/session';
+import { getReturnRoute } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
 import { FALLBACK_ERROR } from '@/api/useRunnerOutcome';
 import { showErrorToast, showSuccessToast } from '@/validation/toasts';
@@ -17,7 +18,7 @@ export async function completeSignIn(
   beforeLeaving?: () => void,
 ) {
   try {
-    await saveUserDetails(record);
+    await saveSession(record);
   } catch {
     // The record holds the access token: nothing of it goes to the log or the toast.
     console.warn('Sign-in record could not be saved');

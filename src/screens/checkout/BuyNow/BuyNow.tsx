@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { getUserDetails, saveReturnRoute } from '@/api/storage';
+import { signedInUser } from '@/api/session';
+import { saveReturnRoute } from '@/api/storage';
 import type { CreateOrderAnswer, Id, PaymentType, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -94,7 +95,7 @@ export function BuyNow({ route, navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       let alive = true;
-      void getUserDetails().then(async (user) => {
+      void signedInUser().then(async (user) => {
         if (!alive) return;
         if (!user?.userId) {
           showErrorToast('please Login to buy product');

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmDialog } from '@/components/VmDialog';
 import { VmInput } from '@/components/VmInput';
@@ -70,19 +69,10 @@ function ContactForm({ type, onClose, onSuccess }: ContactFormProps) {
   const [sending, setSending] = useState(false);
   const field = form.field(type);
 
-  useRunnerOutcome(updateApi, {
-    onData: () => {
-      showSuccessToast(`${kind.done} updated successfully!`);
-      onClose();
-      onSuccess();
-    },
-    onError: () => showErrorToast('Failed to update'),
-  });
-
   const submit = form.handleSubmit(async (values) => {
     setSending(true);
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (!user) {
         showErrorToast('Failed to update');
         return;
@@ -91,7 +81,14 @@ function ContactForm({ type, onClose, onSuccess }: ContactFormProps) {
         type === 'email'
           ? { userId: user.userId, email: values.email }
           : { userId: user.userId, alternateMobileNumber: values.mobile };
-      await updateApi.fetchData(...requests.updateProfile(user.userId, body));
+      const { error } = await updateApi.fetchData(...requests.updateProfile(user.userId, body));
+      if (error) {
+        showErrorToast('Failed to update');
+        return;
+      }
+      showSuccessToast(`${kind.done} updated successfully!`);
+      onClose();
+      onSuccess();
     } finally {
       setSending(false);
     }

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { Id, SignInRecord, UploadAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -54,7 +54,7 @@ function usePrescriptionUpload(send: SendUpload) {
     if (files.length === 0) return;
     setUploading(true);
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (user) await uploadApi.fetchData(...send(user, files));
     } finally {
       setUploading(false);

@@ -4,10 +4,10 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type { CartAnswer, ConfirmedOrderAnswer, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ReadFailure, isAnswerRecord, readState } from '@/components/ReadOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmButton } from '@/components/VmButton';
@@ -19,7 +19,7 @@ import { setInitialCartState } from '@/store/cartSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { setPoints } from '@/store/rewardsSlice';
 import { colors, spacing } from '@/theme';
-import { showSuccessToast } from '@/validation/toasts';
+import { showErrorToast, showSuccessToast } from '@/validation/toasts';
 
 import { OrderConfirmationCard, OrderDetailsCard } from './OrderCards';
 import { purchaseEvent } from './purchaseEvent';
@@ -42,7 +42,7 @@ export function OrderConfirmation() {
 
   const { fetchData: fetchProfile } = profileApi;
   const readPoints = useCallback(async () => {
-    const user = await getUserDetails();
+    const user = await signedInUser();
     if (user) await fetchProfile(...requests.profile(user.userId));
   }, [fetchProfile]);
 
@@ -62,7 +62,7 @@ export function OrderConfirmation() {
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-      void getUserDetails().then((user) => {
+      void signedInUser().then((user) => {
         if (user) void fetchBag(...requests.cart(user.userId));
       });
     }, [fetchBag]),
@@ -86,13 +86,6 @@ export function OrderConfirmation() {
       if (typeof points === 'number') dispatch(setPoints(points));
     },
   });
-  useRunnerOutcome(cancelApi, {
-    onData: () => {
-      showSuccessToast('Return Request completed Sucessfully');
-      void readPoints();
-    },
-    fallback: 'Something went wrong, Try again latter!',
-  });
 
   const answeredOrder = orderApi.data?.data;
   // Only a record is an order to show; anything else is told as a failure below.
@@ -105,15 +98,21 @@ export function OrderConfirmation() {
     if (!order) return;
     setCancelling(true);
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (user) {
-        await cancelApi.fetchData(
+        const { error } = await cancelApi.fetchData(
           ...requests.cancelOrder({
             orderId: order.orderId ?? orderId ?? '',
             userId: user.userId,
             status: 'CANCELED',
           }),
         );
+        if (error) {
+          showErrorToast(failureMessage(error, 'Something went wrong, Try again latter!'));
+        } else {
+          showSuccessToast('Return Request completed Sucessfully');
+          void readPoints();
+        }
       }
     } finally {
       setCancelling(false);

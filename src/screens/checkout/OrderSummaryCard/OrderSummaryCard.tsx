@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { signedInUser } from '@/api/session';
 import type {
   CartAnswer,
   CartLine,
@@ -72,7 +72,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   // Profile loading is set by whoever starts a read; it ends here, after a failure too.
   const fetchDataDetails = useCallback(async () => {
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (!user?.userId) {
         navigation.navigate('Auth', { screen: 'SignIn' });
         return;
@@ -109,7 +109,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
     }
     setOrdering(true);
     try {
-      const user = await getUserDetails();
+      const user = await signedInUser();
       if (!user) {
         navigation.navigate('Auth', { screen: 'SignIn' });
         return;

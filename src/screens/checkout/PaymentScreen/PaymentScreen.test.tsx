@@ -127,6 +127,13 @@ describe('payment page', () => {
       'PaymentFailed',
     ],
     [
+      'success confirmed by an answer of no record',
+      { STATUS: 'TXN_SUCCESS' },
+      ok(null),
+      'error:Transaction Confirmation Failed. Try again later',
+      'PaymentFailed',
+    ],
+    [
       'confirmation refused with a message',
       { STATUS: 'TXN_SUCCESS' },
       fail(409, { message: 'Order 42 was cancelled' }),

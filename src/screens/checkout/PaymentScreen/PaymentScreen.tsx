@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { GatewayResult, PaymentStatusAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage } from '@/api/useRunnerOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { customerMessage } from '@/lib/customerMessage';
@@ -45,7 +45,6 @@ export function PaymentScreen({ route, navigation }: Props) {
   const record = readRecord(route.params);
   const confirmation = useApi<PaymentStatusAnswer>();
   const { fetchData: fetchConfirmation } = confirmation;
-  const confirmed = useRef<{ orderId: PaymentScreenParams['orderId']; txnId: string } | null>(null);
 
   const fail = useCallback(
     (message: string) => {
@@ -56,11 +55,20 @@ export function PaymentScreen({ route, navigation }: Props) {
   );
 
   const confirm = useCallback(
-    (paid: PaymentScreenParams) => {
-      confirmed.current = { orderId: paid.orderId, txnId: paid.paymentTxnId };
-      void fetchConfirmation(...requests.paymentStatus(paid.orderId));
+    async (paid: PaymentScreenParams) => {
+      const { data, error } = await fetchConfirmation(...requests.paymentStatus(paid.orderId));
+      if (error) {
+        fail(failureMessage(error, CONFIRMATION_FAILED_MESSAGE));
+      } else if (data?.status === 'SUCCESS') {
+        showSuccessToast(PAID_MESSAGE);
+        navigation.navigate('Drawer', {
+          screen: 'OrderConfirmed',
+          params: { orderId: paid.orderId, txnId: paid.paymentTxnId },
+        });
+      } else if (data?.status === 'FAILURE') fail(DECLINED_MESSAGE);
+      else fail(CONFIRMATION_FAILED_MESSAGE);
     },
-    [fetchConfirmation],
+    [fetchConfirmation, fail, navigation],
   );
 
   const run = useCallback(
@@ -68,7 +76,7 @@ export function PaymentScreen({ route, navigation }: Props) {
       const id = current.paymentTxnId;
       if (!transactionLedger.start(id)) {
         // Still at the gateway: its result is on its way. Done before: the backend knows.
-        if (transactionLedger.stageOf(id) === 'finished') confirm(current);
+        if (transactionLedger.stageOf(id) === 'finished') void confirm(current);
         return;
       }
       let result: GatewayResult | null;
@@ -84,7 +92,7 @@ export function PaymentScreen({ route, navigation }: Props) {
       if (!result) fail(EMPTY_RESULT_MESSAGE);
       else if (result.STATUS === 'TXN_FAILURE') fail(DECLINED_MESSAGE);
       // A success, and any status the gateway may add later: the backend knows the outcome.
-      else confirm(current);
+      else void confirm(current);
     },
     [confirm, fail],
   );
@@ -96,22 +104,6 @@ export function PaymentScreen({ route, navigation }: Props) {
       return () => clearTimeout(timer);
     }, [record, run]),
   );
-
-  useRunnerOutcome(confirmation, {
-    onData: (answer) => {
-      const ids = confirmed.current;
-      if (answer.status === 'SUCCESS' && ids) {
-        showSuccessToast(PAID_MESSAGE);
-        navigation.navigate('Drawer', {
-          screen: 'OrderConfirmed',
-          params: { orderId: ids.orderId, txnId: ids.txnId },
-        });
-      } else if (answer.status === 'FAILURE') fail(DECLINED_MESSAGE);
-      else fail(CONFIRMATION_FAILED_MESSAGE);
-    },
-    onError: (error) => fail(customerMessage(error.message, CONFIRMATION_FAILED_MESSAGE)),
-    fallback: CONFIRMATION_FAILED_MESSAGE,
-  });
 
   return (
     <View style={styles.page}>

@@ -218,7 +218,8 @@ describe('ShoppingBag changes', () => {
     ['its own store', aLine({ storeId: 3 }), 'user/cart/5/101/1001/3'],
     ['store 2 when it names none', aLine({ storeId: undefined }), 'user/cart/5/101/1001/2'],
   ])('delete removes a line of %s by cart, product, variant and store', async (_, line, path) => {
-    api.once('get', 'user/cart/7', bag([line]));
+    // Read with the page, then read back without the line, as the host holds it.
+    api.once('get', 'user/cart/7', bag([line])).once('get', 'user/cart/7', bag([]));
     api.on('delete', path, bag([]));
     const { store } = renderBag();
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));

@@ -4,10 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
-import type { CartAnswer, CartLine, SignInRecord, WishlistAnswer } from '@/api/types';
-import { useApi } from '@/api/useApi';
-import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { signedInUser } from '@/api/session';
+import type {
+  CartAnswer,
+  CartLine,
+  SignInRecord,
+  WishlistAddBody,
+  WishlistAnswer,
+} from '@/api/types';
+import { type Outcome, useApi } from '@/api/useApi';
+import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ReadOutcome, isAnswerRecord } from '@/components/ReadOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmDivider } from '@/components/VmDivider';
@@ -51,23 +57,20 @@ export function ShoppingBag() {
   const [selectedAddressId, setSelectedAddressId] = useState<number | null>(null);
   const [pickerKey, setPickerKey] = useState(0);
   const [cardKey, setCardKey] = useState(0);
-  const lastChange = useRef<{ action: BagAction; line: CartLine } | null>(null);
   const seenFocus = useRef(false);
   // Back from adding an address: the checkout card keeps what it held (the applied coupon).
   const awayForAddress = useRef(false);
-  // The card built on a focus reads the bag with the page; that first answer needs no new card.
-  const focusRead = useRef(false);
 
   const { fetchData: fetchBag } = bagApi;
   const { fetchData: fetchWishList } = wishListApi;
 
-  const readBagAndWishList = useCallback(
-    (user: SignInRecord) => {
-      void fetchBag(...requests.cart(user.userId));
-      void fetchWishList(...requests.wishList(user.userId));
+  // The store holds the bag the page shows. A failed read says so on the page; the store keeps
+  // what it knew of the bag.
+  useRunnerOutcome(bagApi, {
+    onData: (answer) => {
+      if (isAnswerRecord(answer)) dispatch(setInitialCartState(linesOf(answer)));
     },
-    [fetchBag, fetchWishList],
-  );
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -78,73 +81,41 @@ export function ShoppingBag() {
       seenFocus.current = true;
       awayForAddress.current = false;
       setSelectedAddressId(null);
-      void getUserDetails().then(async (user) => {
+      void signedInUser().then(async (user) => {
         if (!user?.userId) {
           navigation.navigate('Auth', { screen: 'SignIn' });
           return;
         }
-        focusRead.current = true;
+        // The card built on this focus reads the bag with the page: it stays.
         await fetchBag(...requests.cart(user.userId));
         await fetchWishList(...requests.wishList(user.userId));
       });
     }, [fetchBag, fetchWishList, navigation]),
   );
 
-  useRunnerOutcome(bagApi, {
-    onData: (answer) => {
-      if (isAnswerRecord(answer)) dispatch(setInitialCartState(linesOf(answer)));
-      if (focusRead.current) focusRead.current = false;
-      else setCardKey((key) => key + 1);
-    },
-    // A failed read says so on the page; the store keeps what it knew of the bag.
-    onError: () => {
-      focusRead.current = false;
-    },
-  });
-
-  useRunnerOutcome(changeApi, {
-    onData: () => {
-      const change = lastChange.current;
-      if (!change) return;
-      showSuccessToast(SUCCESS[change.action]);
-      if (change.action !== 'updateQuantity') dispatch(removeFromCart(change.line.variantId));
-    },
-    fallback: FALLBACK_ERROR,
-  });
+  /** The bag read back after a change gets a checkout card of its own. */
+  const readBagBack = async (user: SignInRecord) => {
+    const { data } = await fetchBag(...requests.cart(user.userId));
+    if (data) setCardKey((key) => key + 1);
+  };
 
   const cart = bagApi.data?.data?.cart;
   const cartId = cart?.id;
 
-  const removeLine = async (line: CartLine) =>
+  const removeLine = (line: CartLine) =>
     changeApi.fetchData(
       ...requests.deleteCartLine(cartId ?? '', line.productId, line.variantId, line.storeId),
     );
 
-  // Only once the wish list holds the product does it leave the bag: a refused add loses nothing.
-  useRunnerOutcome(wishAddApi, {
-    onData: () => {
-      const change = lastChange.current;
-      if (change?.action !== 'moveToWishlist') return;
-      void getUserDetails().then(async (user) => {
-        if (!user) return;
-        await removeLine(change.line);
-        readBagAndWishList(user);
-        dispatch(
-          addTowishList({
-            userId: user.userId,
-            productId: change.line.productId,
-            createdBy: 1,
-            status: 1,
-          }),
-        );
-      });
-    },
-    onError: (_error, message) => {
-      void getUserDetails().then((user) => user && readBagAndWishList(user));
-      showErrorToast(message);
-    },
-    fallback: FALLBACK_ERROR,
-  });
+  /** Thanks for a change, or says why it was refused; a line that left the bag leaves the store. */
+  const reportChange = ({ error }: Outcome<CartAnswer>, action: BagAction, line: CartLine) => {
+    if (error) {
+      showErrorToast(failureMessage(error));
+      return;
+    }
+    showSuccessToast(SUCCESS[action]);
+    if (action !== 'updateQuantity') dispatch(removeFromCart(line.variantId));
+  };
 
   // One change at a time, each with its fresh read: a quantity tapped again before the bag is
   // read back would be worked out from the page's old figure. Without a signed-in customer the
@@ -153,7 +124,7 @@ export function ShoppingBag() {
   const withUser = (run: (user: SignInRecord) => Promise<void>) => {
     if (changing.current) return;
     changing.current = true;
-    void getUserDetails()
+    void signedInUser()
       .then((user) => (user ? run(user) : undefined))
       .finally(() => {
         changing.current = false;
@@ -162,8 +133,7 @@ export function ShoppingBag() {
 
   const changeQuantity = (line: CartLine, quantity: number) =>
     withUser(async (user) => {
-      lastChange.current = { action: 'updateQuantity', line };
-      await changeApi.fetchData(
+      const changed = await changeApi.fetchData(
         ...requests.updateCart({
           id: cartId ?? '',
           userId: user.userId,
@@ -180,30 +150,36 @@ export function ShoppingBag() {
           ],
         }),
       );
-      await fetchBag(...requests.cart(user.userId));
+      reportChange(changed, 'updateQuantity', line);
+      await readBagBack(user);
     });
 
   const deleteLine = (line: CartLine) =>
     withUser(async (user) => {
-      lastChange.current = { action: 'delete', line };
-      await removeLine(line);
-      await fetchBag(...requests.cart(user.userId));
+      reportChange(await removeLine(line), 'delete', line);
+      await readBagBack(user);
     });
 
+  // Only once the wish list holds the product does it leave the bag: a refused add loses nothing.
   const moveToWishlist = (line: CartLine) =>
     withUser(async (user) => {
-      lastChange.current = { action: 'moveToWishlist', line };
-      await wishAddApi.fetchData(
-        ...requests.addToWishList({
-          userId: user.userId,
-          productId: line.productId,
-          createdBy: 1,
-          status: 1,
-        }),
-      );
+      const entry: WishlistAddBody = {
+        userId: user.userId,
+        productId: line.productId,
+        createdBy: 1,
+        status: 1,
+      };
+      const added = await wishAddApi.fetchData(...requests.addToWishList(entry));
+      if (added.error) {
+        showErrorToast(failureMessage(added.error));
+      } else {
+        reportChange(await removeLine(line), 'moveToWishlist', line);
+        dispatch(addTowishList(entry));
+      }
+      await Promise.all([readBagBack(user), fetchWishList(...requests.wishList(user.userId))]);
     });
 
-  const readBagAgain = () => withUser((user) => fetchBag(...requests.cart(user.userId)));
+  const readBagAgain = () => withUser(readBagBack);
 
   const openProduct = (productId: number | string, variantId?: number | string) =>
     navigation.navigate('BrandsStack', {

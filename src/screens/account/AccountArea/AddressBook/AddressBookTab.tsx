@@ -6,7 +6,7 @@ import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import type { Address, AddressesAnswer, SignInRecord } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage } from '@/api/useRunnerOutcome';
 import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
@@ -43,7 +43,6 @@ export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: Address
   const [mode, setMode] = useState<Mode>(openInAddMode ? { kind: 'add' } : { kind: 'list' });
   // Each opening of the form builds it afresh.
   const [formKey, setFormKey] = useState(0);
-  const savedMode = useRef<'add' | 'edit'>('add');
   // Only the form another page opened returns there; one opened here stays here.
   const returnAfterSave = useRef(openInAddMode ? returnTo : undefined);
   // One deletion at a time: a second press must not send it again while the first runs.
@@ -58,36 +57,6 @@ export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: Address
     scrollToTop();
   };
 
-  useRunnerOutcome(save, {
-    onData: (answer) => {
-      showSuccessToast(
-        answer.message ||
-          (savedMode.current === 'edit'
-            ? 'Address Updated Successfully'
-            : 'Address Created Successfully'),
-      );
-      setMode({ kind: 'list' });
-      refresh();
-      const back = returnAfterSave.current;
-      returnAfterSave.current = undefined;
-      if (back) navigation.navigate(back);
-    },
-    onError: (_error, message) => {
-      save.reset();
-      showErrorToast(message);
-    },
-    fallback: 'Address Creation Failed',
-  });
-
-  useRunnerOutcome(removal, {
-    onData: (answer) => {
-      showSuccessToast(answer.message || 'Address Deleted Successfully');
-      refresh();
-    },
-    onError: (_error, message) => showErrorToast(message),
-    fallback: 'Addressd deletion failed',
-  });
-
   if (user === null) return <SignInPrompt text="Sign in to see and add your delivery addresses." />;
 
   const open = (next: Mode) => {
@@ -96,16 +65,27 @@ export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: Address
     setMode(next);
   };
 
-  const submit = (values: AddressFormValues) => {
+  const submit = async (values: AddressFormValues) => {
     if (!user || mode.kind === 'list') return;
     const body = addressBody(values, user.userId);
-    savedMode.current = mode.kind;
+    const editing = mode.kind === 'edit';
     // The form's button waits for the answer before it takes another press.
-    return save.fetchData(
-      ...(mode.kind === 'edit'
-        ? requests.updateAddress(mode.record.id, body)
-        : requests.createAddress(body)),
+    const { data, error } = await save.fetchData(
+      ...(editing ? requests.updateAddress(mode.record.id, body) : requests.createAddress(body)),
     );
+    if (error) {
+      save.reset();
+      showErrorToast(failureMessage(error, 'Address Creation Failed'));
+      return;
+    }
+    showSuccessToast(
+      data?.message || (editing ? 'Address Updated Successfully' : 'Address Created Successfully'),
+    );
+    setMode({ kind: 'list' });
+    refresh();
+    const back = returnAfterSave.current;
+    returnAfterSave.current = undefined;
+    if (back) navigation.navigate(back);
   };
 
   const remove = async (address: Address) => {
@@ -113,7 +93,13 @@ export function AddressBookTab({ openInAddMode, returnTo, scrollToTop }: Address
     deleting.current = true;
     setDeleteBusy(true);
     try {
-      await removal.fetchData(...requests.deleteAddress(address.id));
+      const { data, error } = await removal.fetchData(...requests.deleteAddress(address.id));
+      if (error) {
+        showErrorToast(failureMessage(error, 'Addressd deletion failed'));
+      } else {
+        showSuccessToast(data?.message || 'Address Deleted Successfully');
+        refresh();
+      }
     } finally {
       deleting.current = false;
       setDeleteBusy(false);

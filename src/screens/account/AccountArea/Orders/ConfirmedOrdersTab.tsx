@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import { useApi } from '@/api/useApi';
-import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage } from '@/api/useRunnerOutcome';
 import { AddToBag } from '@/components/AddToBag';
 import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
@@ -41,28 +41,25 @@ export function ConfirmedOrdersTab({ refreshPoints }: { refreshPoints: () => voi
     refreshPoints();
   }, [refreshPoints]);
 
-  useRunnerOutcome(cancel, {
-    onData: () => {
-      showSuccessToast('Order cancellation completed sucessfully');
-      refreshPoints();
-      navigation.navigate('Guest', { activeTab: ACCOUNT_TAB.canceledOrders });
-    },
-    onError: (_error, message) => showErrorToast(message),
-    fallback: CANCEL_FAILED,
-  });
-
   const cancelOrder = async (entry: OrderEntry) => {
     if (!user || entry.orderId === undefined || cancelling.current) return;
     cancelling.current = true;
     setCancelBusy(true);
     try {
-      await cancel.fetchData(
+      const { error } = await cancel.fetchData(
         ...requests.cancelOrder({
           orderId: entry.orderId,
           userId: user.userId,
           status: 'CANCELED',
         }),
       );
+      if (error) {
+        showErrorToast(failureMessage(error, CANCEL_FAILED));
+      } else {
+        showSuccessToast('Order cancellation completed sucessfully');
+        refreshPoints();
+        navigation.navigate('Guest', { activeTab: ACCOUNT_TAB.canceledOrders });
+      }
     } finally {
       cancelling.current = false;
       setCancelBusy(false);

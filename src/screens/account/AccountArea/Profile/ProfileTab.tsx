@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
 import type { Profile, ProfileAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmButton } from '@/components/VmButton';
 import { VmDivider } from '@/components/VmDivider';
@@ -37,7 +37,6 @@ function valuesOf(profile: Profile | undefined): ProfileValues {
 export function ProfileTab() {
   const profile = useApi<ProfileAnswer>();
   const update = useApi<AnswerOf<typeof requests.updateProfile>>();
-  const lastSent = useRef<keyof typeof UPDATED>('name');
   const [greeting, setGreeting] = useState('');
   const { field, values, reset } = useValidatedForm(nameValidation, emptyProfile);
 
@@ -58,22 +57,18 @@ export function ProfileTab() {
 
   // A failed read is drawn in place of the form below, with its "Try again".
   useRunnerOutcome(profile, { onData: fill, onError: () => {} });
-  useRunnerOutcome(update, {
-    onData: () => showSuccessToast(UPDATED[lastSent.current]),
-    onError: (_error, message) => showErrorToast(message),
-    fallback: FALLBACK_ERROR,
-  });
 
   // Each button sends its own fields as they stand; the rules only advise.
-  const send = (kind: keyof typeof UPDATED) => {
+  const send = async (kind: keyof typeof UPDATED) => {
     if (!user) return;
-    lastSent.current = kind;
     const body =
       kind === 'name'
         ? { userId: user.userId, firstName: values.firstName, lastName: values.lastName }
         : { userId: user.userId, alternateMobileNumber: values.alternateMobileNumber };
     // Its button waits for the answer before it takes another press.
-    return update.fetchData(...requests.updateProfile(user.userId, body));
+    const { error } = await update.fetchData(...requests.updateProfile(user.userId, body));
+    if (error) showErrorToast(failureMessage(error));
+    else showSuccessToast(UPDATED[kind]);
   };
 
   const mobileNumber = profile.data?.data?.profile?.mobilenumber ?? '';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import type { Id, SignInRecord, WishlistAnswer, WishlistEntry } from '@/api/types';
+import type { SignInRecord, WishlistAnswer, WishlistEntry } from '@/api/types';
 import { useApi } from '@/api/useApi';
-import { FALLBACK_ERROR, useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { ReadOutcome } from '@/components/ReadOutcome';
 import { VmImageComponent } from '@/components/VmImageComponent';
 import { VmText } from '@/components/VmText';
@@ -24,8 +24,7 @@ export function WishlistTab() {
   const dispatch = useAppDispatch();
   const list = useApi<WishlistAnswer>();
   const removal = useApi<AnswerOf<typeof requests.removeFromWishList>>();
-  // The product the next removal answer is about. One removal at a time, so that answer is its.
-  const removing = useRef<Id | null>(null);
+  // One removal at a time.
   const inFlight = useRef(false);
   const [removalBusy, setRemovalBusy] = useState(false);
   const [entries, setEntries] = useState<WishlistEntry[]>([]);
@@ -42,29 +41,11 @@ export function WishlistTab() {
     onError: () => setEntries([]),
   });
 
-  // What the badge and the analytics say follows what the backend did.
-  useRunnerOutcome(removal, {
-    onData: () => {
-      const productId = removing.current;
-      removing.current = null;
-      if (productId === null) return;
-      showSuccessToast('Product removed from wishlist');
-      dispatch(removeFromwishList(productId));
-      void logEvent('remove_from_wishlist', { item_id: productId });
-    },
-    onError: (_error, message) => {
-      removing.current = null;
-      showErrorToast(message);
-    },
-    fallback: FALLBACK_ERROR,
-  });
-
   const remove = async (entry: WishlistEntry) => {
     if (!user || inFlight.current) return;
     inFlight.current = true;
-    removing.current = entry.productId;
     setRemovalBusy(true);
-    await removal.fetchData(
+    const { error } = await removal.fetchData(
       ...requests.removeFromWishList({
         userId: user.userId,
         status: 0,
@@ -72,6 +53,14 @@ export function WishlistTab() {
         updatedBy: 1,
       }),
     );
+    // What the badge and the analytics say follows what the backend did.
+    if (error) {
+      showErrorToast(failureMessage(error));
+    } else {
+      showSuccessToast('Product removed from wishlist');
+      dispatch(removeFromwishList(entry.productId));
+      void logEvent('remove_from_wishlist', { item_id: entry.productId });
+    }
     inFlight.current = false;
     setRemovalBusy(false);
     fetchList(user);

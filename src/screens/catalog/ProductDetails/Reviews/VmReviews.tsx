@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
-import { getUserDetails } from '@/api/storage';
+import { useSession } from '@/api/session';
 import type { Id, ReviewBody } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
@@ -22,7 +22,7 @@ import { useProductReviews } from './useProductReviews';
 export function VmReviews({ productId }: { productId?: Id }) {
   const { reviews: heldReviews, reload: loadReviews } = useProductReviews(productId);
   const saveApi = useApi<AnswerOf<typeof requests.createReview>>();
-  const [userId, setUserId] = useState<Id | undefined>();
+  const userId: Id | undefined = useSession().user?.userId;
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState('');
   const [rating, setRating] = useState(0);
@@ -33,17 +33,6 @@ export function VmReviews({ productId }: { productId?: Id }) {
     [heldReviews, userId, productId],
   );
   const ownReview = summary?.ownReview;
-
-  // Read once: signing in while the page is open shows the button next time the block is shown.
-  useEffect(() => {
-    let alive = true;
-    void getUserDetails().then((user) => {
-      if (alive) setUserId(user?.userId);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const closeForm = () => {
     setFormOpen(false);
