@@ -29,3 +29,19 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+// The toast slides in and out on a spring. On iOS the library hands the spring to the native
+// driver, which steps nothing here; on Android it steps it on JS frames (timers here) for some
+// hundreds of milliseconds after the toast was asked for, and those frames re-render the toast
+// outside the act of whatever asked for it. Here it comes and goes at once, through the library's
+// own animation option; what it shows and when it hides are unchanged.
+jest.mock('react-native-toast-message', () => {
+  const library = jest.requireActual('react-native-toast-message');
+  const { createElement } = jest.requireActual('react');
+  const AT_ONCE = { type: 'timing', duration: 0 };
+  function Toast(props) {
+    return createElement(library.default, { animationConfig: AT_ONCE, ...props });
+  }
+  Toast.show = library.default.show;
+  Toast.hide = library.default.hide;
+  return { ...library, __esModule: true, default: Toast };
+});

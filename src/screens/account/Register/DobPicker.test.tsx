@@ -92,4 +92,15 @@ function renderPicker(visible: boolean) {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
+
+  it('confirms the date turned to on the calendar', () => {
+    const { onConfirm } = renderPicker(true);
+    const turnedTo = new Date(1990, 3, 23);
+    // The calendar's own change event, as the native view sends it.
+    fireEvent(screen.UNSAFE_getByType('RNDateTimePicker' as never), 'change', {
+      nativeEvent: { timestamp: turnedTo.getTime() },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith(turnedTo);
+  });
 });

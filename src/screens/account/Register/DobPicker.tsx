@@ -40,10 +40,10 @@ function AndroidDobPicker({ visible, value, maximumDate, onConfirm, onCancel }: 
       mode: 'date',
       value: openingDate(value, maximumDate),
       maximumDate,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onConfirm(date);
-        else onCancel();
-      },
+      onValueChange: (_event, date) => onConfirm(date),
+      // Every other way out of the dialog cancels.
+      onDismiss: onCancel,
+      onNeutralButtonPress: onCancel,
     }),
   );
   // Opened once per request to show it.
@@ -71,7 +71,7 @@ function ModalSheet({ value, maximumDate, onConfirm, onCancel }: DobPickerProps)
         display="inline"
         value={picked}
         maximumDate={maximumDate}
-        onChange={(_event, date) => date && setPicked(date)}
+        onValueChange={(_event, date) => setPicked(date)}
       />
       <View style={styles.actions}>
         <VmButton type="tertiary" text="Cancel" handleClick={onCancel} />
