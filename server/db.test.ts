@@ -161,7 +161,7 @@ describe('migrate', () => {
     }
     const db = new Database(':memory:');
     migrate(db, before);
-    expect(migrate(db, own)).toEqual(['008_catalog_changes.sql']);
+    expect(migrate(db, own)).toEqual(readdirSync(own).filter((f) => f >= '008'));
     expect(migrate(db, own)).toEqual([]);
     db.close();
   });
