@@ -1,6 +1,7 @@
 // A fake axios adapter for tests: answers requests of the app's HTTP client from route handlers
 // and records every request as it left the client (headers after the request step, parsed body).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import {
   AxiosError,
   AxiosHeaders,
@@ -291,10 +292,13 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
   return api;
 }
 
-/** Stores a sign-in record as a successful sign-in would. */
+/**
+ * Stores a sign-in record as a successful sign-in would. Inside act: a screen already drawn
+ * redraws for the new session, as it would after the sign-in screen.
+ */
 export async function signInAs(record: Partial<SignInRecord> = {}): Promise<SignInRecord> {
   const full: SignInRecord = { userId: 7, accessToken: 'test-token', firstName: 'Asha', ...record };
-  await saveSession(full);
+  await act(() => saveSession(full));
   return full;
 }
 

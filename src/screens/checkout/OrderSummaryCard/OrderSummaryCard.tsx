@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { requests } from '@/api/requests';
-import { signedInUser } from '@/api/session';
+import { signedInUser, useSession } from '@/api/session';
 import type {
   CartAnswer,
   CartLine,
@@ -50,6 +50,7 @@ const NO_COUPON: AppliedCoupon = { discount: 0, total: 0, code: 0 };
  */
 export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummaryCardProps) {
   const navigation = useNavigation();
+  const session = useSession();
   const profileApi = useApi<ProfileAnswer>();
   const contact = useProfileContact(profileApi, { email: false, mobile: false });
   const orderApi = useApi<CreateOrderAnswer>();
@@ -102,6 +103,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   const noLines = lines.length === 0;
   const amounts = summaryAmounts(lines, shipping, coupon);
 
+  // The session is read before "Buy Now" can be pressed, so the order leaves in the tap's own task.
   const handleCreateOrder = async (type: PaymentType) => {
     if (id === null) {
       showErrorToast('Address is required');
@@ -109,7 +111,7 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
     }
     setOrdering(true);
     try {
-      const user = await signedInUser();
+      const { user } = session;
       if (!user) {
         navigation.navigate('Auth', { screen: 'SignIn' });
         return;
@@ -130,7 +132,13 @@ export function OrderSummaryCard({ products, id, cartId, cartData }: OrderSummar
   };
 
   const buyNowDisabled =
-    !contact.email || !contact.mobile || paymentType === '' || noLines || ordering || processing;
+    !session.loaded ||
+    !contact.email ||
+    !contact.mobile ||
+    paymentType === '' ||
+    noLines ||
+    ordering ||
+    processing;
 
   return (
     <SummaryCard title="Order Summary" style={styles.card}>
