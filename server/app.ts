@@ -86,6 +86,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(commerceRoutes, opts);
   await app.register(staticRoutes, { ...opts, prefix: '/static' });
   if (opts.devMode) await app.register(devRoutes, { ...opts, prefix: '/dev' });
+  // Elsewhere the web app's one question, whether this is a development host, gets a plain no:
+  // a 404 would stand as an error in the browser's console on every page.
+  else app.head('/dev/analytics', (_request, reply) => reply.code(204).send());
 
   const hasWebBuild = await installWebBuild(app, opts.distDir);
 

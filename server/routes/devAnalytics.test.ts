@@ -57,11 +57,20 @@ describe('analytics of a development build', () => {
 });
 
 describe('a host not in development mode', () => {
-  it('has no analytics route for the app to find', async () => {
+  it('tells the app it is no development host, and records nothing', async () => {
     const host = await startTestHost({ devMode: false });
     try {
-      const res = await host.request({ method: 'HEAD', url: '/dev/analytics' });
-      expect(res.statusCode).toBe(404);
+      const probe = await host.request({ method: 'HEAD', url: '/dev/analytics' });
+      // Answered, so the browser logs no failed request, but without the development mark.
+      expect(probe.statusCode).toBe(204);
+      expect(probe.headers['x-velmora-dev']).toBeUndefined();
+      const post = await host.request({
+        method: 'POST',
+        url: '/dev/analytics',
+        headers: DEV,
+        payload: { kind: 'collection', enabled: true },
+      });
+      expect(post.statusCode).toBe(404);
     } finally {
       await host.close();
     }
