@@ -45,3 +45,10 @@ jest.mock('react-native-toast-message', () => {
   Toast.hide = library.default.hide;
   return { ...library, __esModule: true, default: Toast };
 });
+// Requests in tests are answered at the HTTP client's adapter. The one call made with fetch, the
+// start's question whether the host is a development host, would otherwise go to the network for
+// real (a phone build's host, 10.0.2.2, never answers) and hold the worker open until it gives up.
+jest.mock('@/config/developmentHost', () => ({
+  ...jest.requireActual('@/config/developmentHost'),
+  developmentHostOrigin: () => Promise.resolve(null),
+}));
