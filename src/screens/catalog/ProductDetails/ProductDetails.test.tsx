@@ -311,6 +311,12 @@ describe('edges', () => {
 });
 
 describe('picture carousel', () => {
+  // The viewer's code, with the gesture library, is compiled the first time it loads; on a fresh
+  // checkout that alone can outlast a test's time limit, so it is loaded before the tests run.
+  beforeAll(async () => {
+    await import('./ZoomViewer');
+  }, 120_000);
+
   it.each([
     [[], 1],
     [['https://img.test/a.png', 'https://img.test/b.png'], 3],
