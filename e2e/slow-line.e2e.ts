@@ -208,6 +208,8 @@ test.describe('on a slow line', () => {
     await signIn(page);
     const offers = page.getByRole('button', { name: 'Offers' });
     const coupons = page.getByRole('dialog', { name: 'Offers' });
+    // Home's first reads after signing in raise the busy overlay, which holds taps off meanwhile.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await offers.click();
     await expect(coupons).toBeVisible();
     await page.goBack();
