@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearDeviceStorage, deferred } from '@/test/mockApi';
+import { clearDeviceStorage, deferred } from '@/test/kit';
 
 import { reloadSession, removeSession, saveSession, signedInUser, useSession } from './session';
 

@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { addToCart } from '@/store/cartSlice';
 import { createStore } from '@/store/Store';
 import { addTowishList } from '@/store/wishListSlice';
-import { clearDeviceStorage, deferred, installMockApi, type MockReply } from '@/test/mockApi';
+import { deferred, type MockReply, testKit } from '@/test/kit';
 
 import { bindClientStore } from './clientStore';
 import { signOut } from './signOut';
@@ -19,7 +19,7 @@ import {
   saveUserDetails,
 } from './storage';
 
-beforeEach(clearDeviceStorage);
+const { api } = testKit();
 afterEach(() => jest.restoreAllMocks());
 
 describe('isFirstLaunch', () => {
@@ -115,7 +115,7 @@ describe('signOut', () => {
   });
 
   it('asks the host to end the session with its token, without waiting for the answer', async () => {
-    const api = installMockApi({ store: createStore() });
+    bindClientStore(createStore());
     const answer = deferred<MockReply>();
     api.on('post', 'api/v1/auth/logout', () => answer.promise);
     await saveUserDetails({ userId: 7, accessToken: 'session-token' });
@@ -132,7 +132,6 @@ describe('signOut', () => {
       ]);
     } finally {
       answer.resolve({ status: 500 });
-      api.restore();
     }
   });
 

@@ -11,24 +11,16 @@ import { addToCart } from '@/store/cartSlice';
 import { setConfig } from '@/store/configSlice';
 import { createStore } from '@/store/Store';
 import { addTowishList } from '@/store/wishListSlice';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  networkError,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { deferred, fail, networkError, ok, signInAs, testKit } from '@/test/kit';
 
 import { ApiClient, EARLY_ANSWER_MS } from './ApiClient';
+import { bindClientStore } from './clientStore';
 import { LOGIN, BASIC_TOKEN } from './endpoints';
 import { signOut } from './signOut';
 import { saveReturnRoute } from './storage';
 import { useApi, type HttpMethod } from './useApi';
 
-let api: MockApi;
+const { api } = testKit();
 let store: ReturnType<typeof createStore>;
 
 function renderRunner() {
@@ -38,16 +30,12 @@ function renderRunner() {
   return renderHook(() => useApi(), { wrapper });
 }
 
-beforeEach(async () => {
-  await clearDeviceStorage();
+beforeEach(() => {
   store = createStore();
-  api = installMockApi({ store });
+  bindClientStore(store);
 });
 
-afterEach(() => {
-  api.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('headers', () => {
   it('signed out: Basic credential, device type and JSON content type', async () => {

@@ -5,9 +5,11 @@ import { Linking, Platform } from 'react-native';
 import { settings } from '@/config/settings';
 import { analyticsRecorder } from '@/platform/analytics';
 import { createStore } from '@/store/Store';
-import { deferred, fail, installMockApi, type MockApi, ok, type MockReply } from '@/test/mockApi';
+import { deferred, fail, ok, type MockReply, testKit } from '@/test/kit';
 
 import { App } from './App';
+
+const { api } = testKit();
 
 // The route map has tests of its own; here only the layers above it matter.
 jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => null }));
@@ -44,17 +46,13 @@ function channel(minimum: string, force: string, extra: { key: string; value: st
   });
 }
 
-let api: MockApi;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  api = installMockApi();
-  analyticsRecorder.clear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => {
-  api.restore();
   jest.restoreAllMocks();
 });
 

@@ -7,16 +7,12 @@ import { OrderDialog } from '@/screens/account/AccountArea/Orders/OrderDialog';
 import { ReviewForm } from '@/screens/catalog/ProductDetails/Reviews/ReviewForm';
 import { ModalComponent } from '@/screens/checkout/ContactUpdate/ModalComponent';
 import { aCoupon } from '@/test/fixtures/catalog';
-import { installMockApi, type MockApi } from '@/test/mockApi';
+import { testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-const nothing = () => undefined;
+testKit();
 
-let api: MockApi;
-beforeEach(() => {
-  api = installMockApi();
-});
-afterEach(() => api.restore());
+const nothing = () => undefined;
 
 // Android's back button reaches an open modal as its close request, not through BackHandler.
 describe("the system back closes each of the app's dialogs through its own way out", () => {

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { HAS_LAUNCHED_KEY } from '@/api/storage';
-import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, ok, testKit } from '@/test/kit';
 
 import { askAheadForFirstView, askAheadForLanding, firstViewRequests } from './firstView';
 
@@ -13,6 +13,8 @@ const COUPONS = 'catalog/coupons?page=0&count=1000';
 const CATEGORIES = 'catalog/parent-categories';
 const BANNERS = 'cms/banners?bannerDeviceType=mweb';
 const PRODUCT_9 = 'catalog/search?type=2&id=9';
+
+const { api } = testKit();
 
 describe('firstViewRequests', () => {
   it.each([
@@ -29,12 +31,9 @@ describe('firstViewRequests', () => {
 });
 
 describe('askAheadForFirstView', () => {
-  let api: MockApi;
   let prefetch: jest.SpyInstance;
 
-  beforeEach(async () => {
-    await clearDeviceStorage();
-    api = installMockApi();
+  beforeEach(() => {
     prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
   });
 
@@ -42,7 +41,6 @@ describe('askAheadForFirstView', () => {
     // Answers asked for ahead wait for their screen: claim them, so no test hands one on.
     const asked = [...firstViewRequests('/'), PRODUCT_9];
     await Promise.allSettled(asked.map((path) => ApiClient.get(path)));
-    api.restore();
     jest.restoreAllMocks();
   });
 

@@ -3,40 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PATH_KEY } from '@/api/storage';
 import { analyticsRecorder } from '@/platform/analytics';
-import {
-  cartAnswer,
-  anInventoryLine,
-  inventoryAnswer,
-  recordToasts,
-} from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  networkError,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { cartAnswer, anInventoryLine, inventoryAnswer } from '@/test/fixtures/product';
+import { deferred, fail, networkError, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AddToBag } from './AddToBag';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  analyticsRecorder.clear();
-  api = installMockApi();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
-});
+const { api, toasts } = testKit();
 
 const productPage = { routeName: 'ProductDetails', params: { id: 101, variantId: 1001 } };
 

@@ -1,18 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { anAddress } from '@/test/fixtures/account';
-import { clearDeviceStorage, installMockApi, type MockApi, ok, signInAs } from '@/test/mockApi';
+import { ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmAddress } from './VmAddress';
 
-let api: MockApi;
+const { api } = testKit();
+
 beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
   await signInAs({ userId: 7 });
 });
-afterEach(() => api.restore());
 
 const address = anAddress({ country: 'Karnataka / India', landmark: '' });
 

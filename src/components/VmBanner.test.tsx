@@ -1,30 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import {
-  deferred,
-  fail,
-  installMockApi,
-  networkError,
-  ok,
-  type MockApi,
-  type MockReply,
-} from '@/test/mockApi';
+import { deferred, fail, networkError, ok, type MockReply, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmBanner } from './VmBanner';
+
+const { api } = testKit();
 
 const CHANNEL = 'config/channel/ADMIN';
 const STOCK = settings.images.stockBanner;
 
 const channel = (deviceList?: { key: string; value: string }[]) =>
   ok({ data: deviceList ? { deviceList } : {} });
-
-let api: MockApi;
-beforeEach(() => {
-  api = installMockApi();
-});
-afterEach(() => api.restore());
 
 const shownPicture = () => screen.getByTestId('page-banner').props.source.uri as string;
 

@@ -1,34 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { WishListItem } from '@/api/types';
-import { recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  networkError,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { deferred, fail, networkError, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { WishListHeart } from './WishListHeart';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
-});
+const { api, toasts } = testKit();
 
 const held: WishListItem = {
   id: 9,

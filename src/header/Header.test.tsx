@@ -5,20 +5,12 @@ import { bindClientStore } from '@/api/clientStore';
 import { getReturnRoute, getUserDetails, saveReturnRoute } from '@/api/storage';
 import { createStore } from '@/store/Store';
 import { aCoupon } from '@/test/fixtures/catalog';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { deferred, fail, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Header } from './Header';
 
-let api: MockApi;
+const { api } = testKit();
 
 function answerSignedInCustomer(bagLines: number, wishEntries: number) {
   api
@@ -43,11 +35,6 @@ function answerSignedInCustomer(bagLines: number, wishEntries: number) {
     .on('get', 'user/profile/:userId', ok({ data: { profile: { rewardPoints: 120 } } }));
 }
 
-beforeEach(async () => {
-  await clearDeviceStorage();
-});
-afterEach(() => api.restore());
-
 function renderHeader() {
   const theStore = createStore();
   // Sign-out updates the store the header is drawn with.
@@ -57,7 +44,6 @@ function renderHeader() {
 
 describe('Header', () => {
   beforeEach(() => {
-    api = installMockApi();
     api.on('get', 'catalog/coupons', ok({ data: { coupons: [] } }));
   });
 

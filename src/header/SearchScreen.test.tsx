@@ -1,16 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { aProductSummary } from '@/test/fixtures/catalog';
-import { fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SearchScreen } from './SearchScreen';
 
-let api: MockApi;
-beforeEach(() => {
-  api = installMockApi();
-});
-afterEach(() => api.restore());
+const { api } = testKit();
 
 const searches = () => api.requestsTo('get', 'catalog/search').map((r) => r.query);
 

@@ -3,20 +3,19 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { aSuggestion } from '@/test/fixtures/catalog';
 import { installHardwareBack } from '@/test/hardwareBack';
-import { deferred, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { deferred, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmSearchInput } from './VmSearchInput';
 
+const { api } = testKit();
+
 const PLACEHOLDER = 'Search products, brands...';
-let api: MockApi;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  api = installMockApi();
 });
 afterEach(() => {
-  api.restore();
   jest.useRealTimers();
 });
 

@@ -4,12 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { HAS_LAUNCHED_KEY } from '@/api/storage';
-import { clearDeviceStorage, installMockApi, type MockApi } from '@/test/mockApi';
+import { testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AppNavigator } from './AppNavigator';
 import { DRAWER_ENTRIES } from './CustomDrawerContent';
 import { navigationRef, openSignIn } from './navigationRef';
+
+const { api } = testKit();
 
 // Every screen but onboarding is a stand-in showing its route's name; the product page also
 // carries the footer, to follow its "Our Brands" link from inside the brands stack.
@@ -38,16 +40,10 @@ jest.mock('./screens', () => {
   };
 });
 
-let api: MockApi;
-
 beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
   // The header's own fetches; nothing here depends on their answers.
   api.on('get', '**', { status: 200, body: { data: {} } });
 });
-
-afterEach(() => api.restore());
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -12,7 +12,6 @@ import {
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/api/ApiClient';
-import { bindClientStore, type DispatchingStore } from '@/api/clientStore';
 import { reloadSession, saveSession } from '@/api/session';
 import type { SignInRecord } from '@/api/types';
 
@@ -182,18 +181,16 @@ export interface MockApi {
   unmatched: RecordedRequest[];
   /** Drops routes and records. */
   reset(): void;
+  /** Puts the fake adapter on the app's HTTP client. */
+  install(): MockApi;
   /** Puts the client's own adapter back. */
   restore(): void;
 }
 
-/**
- * Installs the fake adapter on the app's HTTP client. Pass `store` to have the 401 step and
- * sign-out update the store a test renders with.
- */
-export function installMockApi(options: { store?: DispatchingStore } = {}): MockApi {
+/** A fake host not yet answering; `install()` puts it in front of the HTTP client. */
+export function createMockApi(): MockApi {
   const instance = ApiClient.instance;
-  const previousAdapter = instance.defaults.adapter;
-  if (options.store) bindClientStore(options.store);
+  let previousAdapter: typeof instance.defaults.adapter;
   let routes: Route[] = [];
 
   const adapter: AxiosAdapter = async (config) => {
@@ -283,12 +280,15 @@ export function installMockApi(options: { store?: DispatchingStore } = {}): Mock
       api.requests.length = 0;
       api.unmatched.length = 0;
     },
+    install() {
+      previousAdapter = instance.defaults.adapter;
+      instance.defaults.adapter = adapter;
+      return api;
+    },
     restore() {
       instance.defaults.adapter = previousAdapter;
     },
   };
-
-  instance.defaults.adapter = adapter;
   return api;
 }
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { installMockApi, type MockApi } from '@/test/mockApi';
+import { testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Aboutus } from './Aboutus/Aboutus';
@@ -13,16 +13,15 @@ import { RefundAndReturnPolicy } from './RefundAndReturnPolicy/RefundAndReturnPo
 import { ShippingPolicy } from './ShippingPolicy/ShippingPolicy';
 import { Terms } from './Terms/Terms';
 
+const { api } = testKit();
+
 // The jest ScrollView shares one scrollTo mock between all instances.
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
-let api: MockApi;
 beforeEach(() => {
-  api = installMockApi();
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: { deviceList: [] } } });
   scrollTo.mockClear();
 });
-afterEach(() => api.restore());
 
 type Page = [string, ComponentType, string, string, boolean];
 

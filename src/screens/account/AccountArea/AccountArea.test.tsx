@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type MockApi, ok, signInAs } from '@/test/mockApi';
+import { ok, signInAs } from '@/test/kit';
 
 import { ACCOUNT_TAB } from './accountTabs';
 import { renderAccountArea, setUpAccountHost } from './renderAccountArea';
 
-const host = setUpAccountHost({ userId: null });
-let api: MockApi;
-beforeEach(() => {
-  api = host();
-});
+const { api } = setUpAccountHost({ userId: null });
 
 const profile = {
   firstName: 'Meera',

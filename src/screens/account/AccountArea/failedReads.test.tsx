@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FAILED_READS, withShortTimeout } from '@/test/fixtures/failedReads';
-import { ok } from '@/test/mockApi';
+import { ok } from '@/test/kit';
 
 import { ACCOUNT_TAB } from './accountTabs';
 import { renderAccountArea, setUpAccountHost } from './renderAccountArea';
 
-const host = setUpAccountHost();
+const { api } = setUpAccountHost();
 
 // Each tab's read, its real empty answer and what that empty answer says.
 const TABS = [
@@ -53,7 +53,6 @@ describe('account tabs whose read fails', () => {
   it.each(CASES)(
     '$what, $kind: says what failed, not the empty state, and "Try again" reads again',
     async ({ tab, path, what, empty, emptyText, reply, detail }) => {
-      const api = host();
       api.on('get', 'oms/orders/7', ok({ orderDetails: [] }));
       api.once('get', path, reply);
       api.on('get', path, empty);

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { GuestParams } from '@/navigation/routes';
 import type { RootState } from '@/store/Store';
-import { clearDeviceStorage, installMockApi, type MockApi, signInAs } from '@/test/mockApi';
+import { type MockApi, testKit, type TestKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AccountArea } from './AccountArea';
@@ -15,19 +15,13 @@ function answerFrame(api: MockApi): void {
 }
 
 /**
- * Before each test: an empty device, a fresh fake host answering the page around the tabs and,
- * unless `userId` is null, a customer signed in. Returns the current test's host.
+ * Before each test: the kit's empty device and fresh fake host, answering the page around the
+ * tabs and, unless `userId` is null, a customer signed in.
  */
-export function setUpAccountHost({ userId = 7 }: { userId?: number | null } = {}): () => MockApi {
-  let api: MockApi;
-  beforeEach(async () => {
-    await clearDeviceStorage();
-    api = installMockApi();
-    answerFrame(api);
-    if (userId !== null) await signInAs({ userId });
-  });
-  afterEach(() => api.restore());
-  return () => api;
+export function setUpAccountHost({ userId = 7 }: { userId?: number | null } = {}): TestKit {
+  const kit = testKit(userId === null ? {} : { signedIn: { userId } });
+  beforeEach(() => answerFrame(kit.api));
+  return kit;
 }
 
 export async function renderAccountArea(

@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installMockApi, type MockApi } from '@/test/mockApi';
+import { testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ForgotPassword } from './ForgotPassword';
 
-let api: MockApi;
+const { api } = testKit();
+
 beforeEach(() => {
-  api = installMockApi();
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
 });
-afterEach(() => api.restore());
 
 const typeEmail = (value: string) => {
   const field = screen.getByLabelText('Email');

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installMockApi, type MockApi } from '@/test/mockApi';
+import { testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { DobPickerProps } from './DobPicker';
 import { Register } from './Register';
+
+const { api } = testKit();
 
 // Stands in for the platform picker: records what it was opened with and confirms `mockPick.date`.
 const mockPick: { props?: DobPickerProps; date?: Date } = {};
@@ -22,12 +24,9 @@ jest.mock('./DobPicker', () => {
   };
 });
 
-let api: MockApi;
 beforeEach(() => {
-  api = installMockApi();
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
 });
-afterEach(() => api.restore());
 
 const type = (label: string, value: string) => {
   const field = screen.getByLabelText(label);

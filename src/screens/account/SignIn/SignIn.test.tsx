@@ -7,19 +7,17 @@ import { BackHandler } from 'react-native';
 import { BASIC_TOKEN } from '@/api/endpoints';
 import { RoutePlaceholder } from '@/navigation/RoutePlaceholder';
 import { aSignInRecord } from '@/test/fixtures/account';
-import { clearDeviceStorage, installMockApi, type MockApi, signInAs } from '@/test/mockApi';
+import { signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SignIn } from './SignIn';
 
-let api: MockApi;
+const { api } = testKit();
+
 beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
 });
 afterEach(() => {
-  api.restore();
   jest.useRealTimers();
 });
 

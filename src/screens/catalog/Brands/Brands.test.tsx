@@ -2,16 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { aBrand } from '@/test/fixtures/catalog';
-import { fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Brands } from './Brands';
 
-let api: MockApi;
-beforeEach(() => {
-  api = installMockApi();
-});
-afterEach(() => api.restore());
+const { api } = testKit();
 
 describe('Brands', () => {
   it('lists the groups in order and opens a brand listing', async () => {

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aBanner, aBlog, aBrand, aCategory } from '@/test/fixtures/catalog';
-import { fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Home } from './Home';
 
-let api: MockApi;
-beforeEach(() => {
-  api = installMockApi();
-});
+const { api } = testKit();
+
 afterEach(() => {
-  api.restore();
   jest.useRealTimers();
 });
 

@@ -3,34 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ProductSummary } from '@/api/types';
 import { analyticsRecorder } from '@/platform/analytics';
 import { aProductSummary } from '@/test/fixtures/catalog';
-import { aReview, availabilityAnswer, recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  deferred,
-  installMockApi,
-  networkError,
-  ok,
-  type MockApi,
-  type MockReply,
-} from '@/test/mockApi';
+import { aReview, availabilityAnswer } from '@/test/fixtures/product';
+import { deferred, networkError, ok, type MockReply, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProductDetails } from './ProductDetails';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  analyticsRecorder.clear();
-  api = installMockApi();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
-});
+const { api, toasts } = testKit();
 
 const small = aProductSummary({ variantId: 1001, quantity: 50, uom: 'ml', sellingPrice: 450 });
 const large = aProductSummary({

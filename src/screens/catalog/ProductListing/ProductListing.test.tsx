@@ -4,23 +4,21 @@ import { Alert } from 'react-native';
 import type { ProductSummary, SearchAnswer } from '@/api/types';
 import { aProductSummary } from '@/test/fixtures/catalog';
 import { searchAnswer } from '@/test/fixtures/product';
-import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ProductListing } from './ProductListing';
 
-let api: MockApi;
+const { api } = testKit();
+
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => {
   alert.mockRestore();
-  api.restore();
 });
 
 const aggregations: SearchAnswer['aggregations'] = {

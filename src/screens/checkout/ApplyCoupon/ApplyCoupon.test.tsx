@@ -1,19 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aCoupon } from '@/test/fixtures/catalog';
-import { recordToasts } from '@/test/fixtures/product';
-import { clearDeviceStorage, fail, installMockApi, ok, type MockApi } from '@/test/mockApi';
+import { fail, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ApplyCoupon, type ApplyCouponProps } from './ApplyCoupon';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
+const { api, toasts } = testKit();
 
 beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
-  toasts = recordToasts();
   api.on(
     'get',
     'catalog/coupons',
@@ -23,11 +18,6 @@ beforeEach(async () => {
       },
     }),
   );
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
 });
 
 function renderSelector(props: Partial<ApplyCouponProps> = {}) {

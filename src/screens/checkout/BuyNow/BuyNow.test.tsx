@@ -3,24 +3,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BuyNowParams } from '@/navigation/routes';
 import { aCoupon } from '@/test/fixtures/catalog';
-import { recordToasts } from '@/test/fixtures/product';
 import {
   clearDeviceStorage,
   deferred,
-  installMockApi,
-  type MockApi,
   networkError,
   ok,
   rawAnswer,
   signInAs,
-} from '@/test/mockApi';
+  testKit,
+} from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { BuyNow } from './BuyNow';
 import { ORDER_NOT_CONFIRMED } from '../PaymentHandOff/usePaymentHandOff';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
+const { api, toasts } = testKit();
+
 let fetchSpy: jest.SpyInstance;
 
 const PRODUCT = {
@@ -50,10 +48,7 @@ const profile = (overrides: object = {}) =>
   });
 
 beforeEach(async () => {
-  await clearDeviceStorage();
   await signInAs({ userId: 7 });
-  api = installMockApi();
-  toasts = recordToasts();
   fetchSpy = jest.spyOn(global, 'fetch');
   api
     .on('get', 'user/profile/7', profile())
@@ -63,9 +58,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toasts.restore();
   fetchSpy.mockRestore();
-  api.restore();
 });
 
 function renderBuyNow(routeParams: BuyNowParams | undefined = params()) {

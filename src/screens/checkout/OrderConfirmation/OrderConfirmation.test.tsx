@@ -4,24 +4,12 @@ import type { ConfirmedOrder } from '@/api/types';
 import { TIMED_OUT_MESSAGE } from '@/api/useApi';
 import { analyticsRecorder } from '@/platform/analytics';
 import { withShortTimeout } from '@/test/fixtures/failedReads';
-import { recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  type MockReply,
-  ok,
-  rawAnswer,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { deferred, fail, type MockReply, ok, rawAnswer, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OrderConfirmation } from './OrderConfirmation';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
+const { api, toasts } = testKit();
 
 const ORDER: ConfirmedOrder = {
   orderId: 31,
@@ -45,19 +33,10 @@ const ORDER: ConfirmedOrder = {
 };
 
 beforeEach(async () => {
-  await clearDeviceStorage();
   await signInAs({ userId: 7 });
-  analyticsRecorder.clear();
-  api = installMockApi();
-  toasts = recordToasts();
   api
     .on('get', 'user/cart/7', ok({ data: { cart: { id: 5, cartLineDTOS: [] } } }))
     .on('get', 'user/profile/7', ok({ data: { profile: { rewardPoints: 120 } } }));
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
 });
 
 const bagOfTwo = {

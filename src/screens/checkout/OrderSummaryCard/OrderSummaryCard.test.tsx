@@ -3,24 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { CartLine } from '@/api/types';
 import { settings } from '@/config/settings';
 import { aCoupon } from '@/test/fixtures/catalog';
-import { recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  networkError,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { deferred, fail, networkError, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { OrderSummaryCard, type OrderSummaryCardProps } from './OrderSummaryCard';
 import { ORDER_NOT_CONFIRMED } from '../PaymentHandOff/usePaymentHandOff';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
+const { api, toasts } = testKit();
+
 let fetchSpy: jest.SpyInstance;
 
 const LINES: CartLine[] = [
@@ -57,10 +47,7 @@ function paymentHostAnswers(status: number, body: unknown) {
 }
 
 beforeEach(async () => {
-  await clearDeviceStorage();
   await signInAs({ userId: 7 });
-  api = installMockApi();
-  toasts = recordToasts();
   fetchSpy = jest.spyOn(global, 'fetch');
   api
     .on('get', 'user/profile/7', profile())
@@ -68,9 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toasts.restore();
   fetchSpy.mockRestore();
-  api.restore();
 });
 
 // The bag's answer as the bag screen hands it down.

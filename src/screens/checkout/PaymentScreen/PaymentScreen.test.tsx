@@ -4,37 +4,24 @@ import type { GatewayResult } from '@/api/types';
 import { settings } from '@/config/settings';
 import type { PaymentScreenParams } from '@/navigation/routes';
 import { startTransaction } from '@/platform/paymentGateway/paymentGateway';
-import { recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  fail,
-  installMockApi,
-  type MockApi,
-  ok,
-  signInAs,
-} from '@/test/mockApi';
+import { fail, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { GATEWAY_START_DELAY_MS, PaymentScreen } from './PaymentScreen';
 
+const { api, toasts } = testKit();
+
 jest.mock('@/platform/paymentGateway/paymentGateway', () => ({ startTransaction: jest.fn() }));
 const gateway = jest.mocked(startTransaction);
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
 let serial = 0;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await clearDeviceStorage();
   await signInAs();
-  api = installMockApi();
-  toasts = recordToasts();
   gateway.mockReset();
 });
 afterEach(() => {
-  api.restore();
-  toasts.restore();
   jest.useRealTimers();
 });
 

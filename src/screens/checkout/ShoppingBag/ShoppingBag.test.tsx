@@ -2,22 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@/api/types';
 import { FAILED_READS, withShortTimeout } from '@/test/fixtures/failedReads';
-import { recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  deferred,
-  fail,
-  installMockApi,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { deferred, fail, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ShoppingBag } from './ShoppingBag';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
+const { api, toasts } = testKit();
 
 const aLine = (overrides: Partial<CartLine> = {}): CartLine => ({
   productId: 101,
@@ -49,17 +39,6 @@ function answerPage(lines: CartLine[]) {
     )
     .on('get', 'catalog/coupons', ok({ data: { coupons: [] } }));
 }
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
-});
 
 const renderBag = () => renderWithProviders(ShoppingBag, { routeName: 'ShoppingBag' });
 

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, ScrollView } from 'react-native';
 
 import type { Blog } from '@/api/types';
-import { installMockApi, type MockApi, type RecordedRequest } from '@/test/mockApi';
+import { type MockApi, type RecordedRequest, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Blogs } from './Blogs';
+
+const { api } = testKit();
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
@@ -37,13 +39,10 @@ const pageLabels = () =>
 const isDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
-let api: MockApi;
 beforeEach(() => {
-  api = installMockApi();
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
   scrollTo.mockClear();
 });
-afterEach(() => api.restore());
 
 describe('Blogs pager', () => {
   it.each([

@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { installMockApi, type MockApi } from '@/test/mockApi';
+import { testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ContactUs } from './ContactUs';
+
+const { api } = testKit();
 
 jest.mock('@/platform/WebView', () => {
   const { View } = jest.requireActual('react-native');
@@ -16,12 +18,9 @@ jest.mock('@/platform/WebView', () => {
   };
 });
 
-let api: MockApi;
 beforeEach(() => {
-  api = installMockApi();
   api.on('get', 'config/channel/ADMIN', { status: 200, body: { data: {} } });
 });
-afterEach(() => api.restore());
 
 it('shows the store details from the settings and the map of its position', async () => {
   renderWithProviders(ContactUs, { routeName: 'Contactus' });

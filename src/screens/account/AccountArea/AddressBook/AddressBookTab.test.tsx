@@ -2,16 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Address } from '@/api/types';
 import { anAddress } from '@/test/fixtures/account';
-import { deferred, type MockApi, ok } from '@/test/mockApi';
+import { deferred, ok } from '@/test/kit';
 
 import { ACCOUNT_TAB } from '../accountTabs';
 import { renderAccountArea, setUpAccountHost } from '../renderAccountArea';
 
-const host = setUpAccountHost();
-let api: MockApi;
-beforeEach(() => {
-  api = host();
-});
+const { api } = setUpAccountHost();
 
 const stored = anAddress();
 const listOf = (addresses: Address[]) => ok({ data: { addresses } });

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderLineItem } from '@/api/types';
-import { recordToasts } from '@/test/fixtures/product';
-import { deferred, type MockApi, ok } from '@/test/mockApi';
+import { deferred, ok } from '@/test/kit';
 
 import { ACCOUNT_TAB } from '../accountTabs';
 import { renderAccountArea, setUpAccountHost } from '../renderAccountArea';
 
-const host = setUpAccountHost();
-let api: MockApi;
-beforeEach(() => {
-  api = host();
-});
+const { api, toasts } = setUpAccountHost();
 
 const line = (overrides: Partial<OrderLineItem>): OrderLineItem => ({
   productName: 'Calm Cream',
@@ -165,12 +160,6 @@ describe('Canceled Orders', () => {
 });
 
 describe('Track Order', () => {
-  let toasts: ReturnType<typeof recordToasts>;
-  beforeEach(() => {
-    toasts = recordToasts();
-  });
-  afterEach(() => toasts.restore());
-
   const shipment = (status: string) => ok({ success: 1, message: [{ order_id: '1001', status }] });
 
   async function track(number: string) {

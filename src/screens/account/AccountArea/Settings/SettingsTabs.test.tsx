@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { type MockApi, ok } from '@/test/mockApi';
+import { ok } from '@/test/kit';
 
 import { ACCOUNT_TAB } from '../accountTabs';
 import { renderAccountArea, setUpAccountHost } from '../renderAccountArea';
 
-const host = setUpAccountHost();
-let api: MockApi;
+const { api } = setUpAccountHost();
 beforeEach(async () => {
-  api = host();
   await AsyncStorage.setItem('path', JSON.stringify({ routeName: 'ShoppingBag' }));
 });
 

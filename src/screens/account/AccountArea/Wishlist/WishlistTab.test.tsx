@@ -3,17 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { WishlistEntry } from '@/api/types';
 import { settings } from '@/config/settings';
 import { analyticsRecorder } from '@/platform/analytics';
-import { type MockApi, ok } from '@/test/mockApi';
+import { ok } from '@/test/kit';
 
 import { ACCOUNT_TAB } from '../accountTabs';
 import { renderAccountArea, setUpAccountHost } from '../renderAccountArea';
 
-const host = setUpAccountHost();
-let api: MockApi;
-beforeEach(() => {
-  api = host();
-  analyticsRecorder.clear();
-});
+const { api } = setUpAccountHost();
 
 const entry = (
   productId: number,

@@ -1,32 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Review } from '@/api/types';
-import { aReview, recordToasts } from '@/test/fixtures/product';
-import {
-  clearDeviceStorage,
-  fail,
-  installMockApi,
-  ok,
-  signInAs,
-  type MockApi,
-} from '@/test/mockApi';
+import { aReview } from '@/test/fixtures/product';
+import { fail, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { VmReviews } from './VmReviews';
 
-let api: MockApi;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await clearDeviceStorage();
-  api = installMockApi();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.restore();
-  api.restore();
-});
+const { api, toasts } = testKit();
 
 const answer = (reviews: Review[]) => ok({ data: { reviews } });
 
