@@ -3,9 +3,10 @@ import { Image } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
-import type { BannersAnswer, SearchAnswer } from '@/api/types';
+import type { SearchAnswer } from '@/api/types';
+import { headerFirstRequests } from '@/header/headerFirstRequests';
 import { routesIn } from '@/navigation/routeTable';
-import { BANNER_KINDS, bannersOfKind } from '@/screens/catalog/Home/bannerKinds';
+import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
 const HEADERLESS = new Set(
@@ -34,8 +35,8 @@ export function firstViewRequests(pathname: string): string[] {
   const address = addressOf(pathname);
   const paths = [pathOf(requests.appChannel())];
   if (HEADERLESS.has(address)) return paths;
-  paths.push(pathOf(requests.coupons()));
-  if (address === HOME) paths.push(pathOf(requests.categories()), pathOf(requests.banners()));
+  paths.push(...headerFirstRequests());
+  if (address === HOME) paths.push(...homeFirstRequests());
   const product = productPage(address);
   if (product) paths.push(pathOf(requests.search({ type: 2, id: product.id })));
   return paths;
@@ -50,12 +51,7 @@ type PictureOf = (data: unknown) => string | undefined;
 function firstPictures(pathname: string): Map<string, PictureOf> {
   const pictures = new Map<string, PictureOf>();
   const address = addressOf(pathname);
-  if (address === HOME) {
-    pictures.set(pathOf(requests.banners()), (data) => {
-      const list = (data as BannersAnswer | undefined)?.data?.catalogBannerRequestDTOList ?? [];
-      return bannersOfKind(list, BANNER_KINDS.slides)[0]?.image;
-    });
-  }
+  if (address === HOME) pictures.set(homeFirstPicture.path(), homeFirstPicture.of);
   const product = productPage(address);
   if (product) {
     pictures.set(pathOf(requests.search({ type: 2, id: product.id })), (data) => {

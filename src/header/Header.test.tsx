@@ -9,6 +9,7 @@ import { deferred, fail, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Header } from './Header';
+import { headerFirstRequests } from './headerFirstRequests';
 
 const { api } = testKit();
 
@@ -57,6 +58,15 @@ describe('Header', () => {
     expect(store.getState().rewards.points).toBe(120);
     expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
     expect(api.requestsTo('get', 'user/cart/:userId')[0].params.userId).toBe('42');
+  });
+
+  it('sends the first GETs it declares, which the start asks for ahead', async () => {
+    renderHeader();
+    await waitFor(() =>
+      expect(api.requestsTo('get', '**').map((request) => request.url)).toEqual(
+        expect.arrayContaining(headerFirstRequests()),
+      ),
+    );
   });
 
   it('sends nothing for a signed-out visitor and offers sign-in', async () => {

@@ -5,6 +5,7 @@ import { fail, ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Home } from './Home';
+import { homeFirstRequests } from './homeFirstRequests';
 
 const { api } = testKit();
 
@@ -72,6 +73,16 @@ const refocus = (navigation: ReturnType<typeof renderWithProviders>['navigation'
 };
 
 describe('Home', () => {
+  it('sends the first GETs it declares, which the start asks for ahead', async () => {
+    answerHome();
+    renderWithProviders(Home);
+    await waitFor(() =>
+      expect(api.requestsTo('get', '**').map((request) => request.url)).toEqual(
+        expect.arrayContaining(homeFirstRequests()),
+      ),
+    );
+  });
+
   it('shows every section from one banner request per focus, co-brands on first display only', async () => {
     answerHome();
     const { navigation } = renderWithProviders(Home);
