@@ -2,140 +2,51 @@
 // payment-method badges) into src/assets/images/. Phones cannot draw SVG through `Image`, so the
 // pictures are PNGs; they are drawn from distance fields, which gives smooth edges without a
 // graphics library. Run: npx tsx scripts/generate-app-images.mts
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
-type Rgba = [number, number, number, number];
+import { Canvas, circleField as circle, type Field, type Rgb } from '../server/canvas';
+import { colors } from '../src/theme/tokens';
+
 type Point = [number, number];
-/** Signed distance from a pixel centre to a shape: negative inside. */
-type Field = (x: number, y: number) => number;
-type Box = [number, number, number, number];
 
 const palette = {
+  // The brand's tint, lighter than the theme's accent (which is darkened for text on white):
+  // the launcher background in app.config.ts is the same colour.
   accent: '#1A98B7',
   accentDark: '#13768F',
-  accentLight: '#EFFBFC',
-  textDark: '#102D3C',
-  grey: '#808080',
-  white: '#FFFFFF',
+  accentLight: colors.accentLight,
+  textDark: colors.textDark,
+  grey: colors.divider,
+  white: colors.white,
+  border: colors.border,
+  gold: colors.starGold,
   rose: '#F43F5E',
   roseLight: '#FDE8EC',
-  gold: '#F5CD48',
   leaf: '#3FA36B',
   leafLight: '#8FD3A8',
+  cash: colors.success,
+  cashLight: '#C8E6C9',
+  // The payment networks' own colours.
   navy: '#1A1F71',
   red: '#EB001B',
   orange: '#F79E1B',
   blue: '#0099DF',
   paytmBlue: '#00BAF2',
   paytmNavy: '#012B72',
-  cash: '#2E7D32',
-  cashLight: '#C8E6C9',
-  card: '#F4F6F8',
 } as const;
 
-function hex(color: string, alpha = 1): Rgba {
+function rgb(color: string): Rgb {
   const value = parseInt(color.slice(1), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
-// --- Canvas ------------------------------------------------------------------------------------
-
-class Canvas {
-  readonly pixels: Float64Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.pixels = new Float64Array(width * height * 4);
-  }
-
-  /** Paints `color` where `field` is negative, with a one-pixel soft edge. */
-  fill(field: Field, color: Rgba, box?: Box) {
-    const [x0, y0, x1, y1] = box ?? [0, 0, this.width, this.height];
-    const left = Math.max(0, Math.floor(x0) - 2);
-    const top = Math.max(0, Math.floor(y0) - 2);
-    const right = Math.min(this.width, Math.ceil(x1) + 2);
-    const bottom = Math.min(this.height, Math.ceil(y1) + 2);
-    for (let y = top; y < bottom; y += 1) {
-      for (let x = left; x < right; x += 1) {
-        const coverage = Math.min(1, Math.max(0, 0.5 - field(x + 0.5, y + 0.5)));
-        if (coverage > 0) this.blend(x, y, color, coverage);
-      }
-    }
-  }
-
-  private blend(x: number, y: number, [r, g, b, a]: Rgba, coverage: number) {
-    const i = (y * this.width + x) * 4;
-    const src = a * coverage;
-    const dst = this.pixels[i + 3];
-    const out = src + dst * (1 - src);
-    if (out <= 0) return;
-    const mix = (s: number, d: number) => (s * src + d * dst * (1 - src)) / out;
-    this.pixels[i] = mix(r, this.pixels[i]);
-    this.pixels[i + 1] = mix(g, this.pixels[i + 1]);
-    this.pixels[i + 2] = mix(b, this.pixels[i + 2]);
-    this.pixels[i + 3] = out;
-  }
-
-  toPng(): Buffer {
-    const stride = this.width * 4 + 1;
-    const raw = Buffer.alloc(stride * this.height);
-    for (let y = 0; y < this.height; y += 1) {
-      raw[y * stride] = 0;
-      for (let x = 0; x < this.width; x += 1) {
-        const i = (y * this.width + x) * 4;
-        const o = y * stride + 1 + x * 4;
-        raw[o] = Math.round(this.pixels[i]);
-        raw[o + 1] = Math.round(this.pixels[i + 1]);
-        raw[o + 2] = Math.round(this.pixels[i + 2]);
-        raw[o + 3] = Math.round(this.pixels[i + 3] * 255);
-      }
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+/** A canvas that starts clear: the pictures stand on whatever the app puts behind them. */
+const clearCanvas = (width: number, height: number) =>
+  new Canvas(width, height, { transparent: true });
 
 // --- Shapes ------------------------------------------------------------------------------------
-
-const circle =
-  (cx: number, cy: number, r: number): Field =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
 
 const roundRect =
   (x0: number, y0: number, w: number, h: number, r: number): Field =>
@@ -452,7 +363,7 @@ function drawText(
   cx: number,
   cy: number,
   capHeight: number,
-  color: Rgba,
+  color: Rgb,
   weight = 0.95,
 ) {
   const unit = capHeight / 6;
@@ -467,7 +378,7 @@ function drawText(
     x += (glyph.width + LETTER_GAP) * unit;
   }
   const pad = capHeight;
-  canvas.fill(strokes(lines, weight * unit), color, [
+  canvas.fill(strokes(lines, weight * unit), color, 1, [
     cx - (textWidth(text) * unit) / 2 - pad,
     top - pad,
     cx + (textWidth(text) * unit) / 2 + pad,
@@ -484,31 +395,31 @@ function drawMark(c: Canvas, cx: number, cy: number, scale: number) {
     circle(...at(0, 35), 62 * scale),
     polygon([at(0, -95), at(-54, 3), at(54, 3)]),
   );
-  c.fill(drop, hex(palette.white));
-  c.fill(leaf(...at(28, 27), 92 * scale, -55), hex(palette.leafLight));
-  c.fill(strokes([[at(30, 27), at(72, -30)]], 5 * scale), hex(palette.accentDark, 0.6));
+  c.fill(drop, rgb(palette.white));
+  c.fill(leaf(...at(28, 27), 92 * scale, -55), rgb(palette.leafLight));
+  c.fill(strokes([[at(30, 27), at(72, -30)]], 5 * scale), rgb(palette.accentDark), 0.6);
 }
 
 /** The mark on its disc, as the logo and the splash screen show it. */
 function drawBadge(c: Canvas, cx: number, cy: number, scale: number) {
-  c.fill(circle(cx, cy, 165 * scale), hex(palette.accent));
-  c.fill(circle(cx, cy, 140 * scale), hex(palette.accentDark, 0.35));
+  c.fill(circle(cx, cy, 165 * scale), rgb(palette.accent));
+  c.fill(circle(cx, cy, 140 * scale), rgb(palette.accentDark), 0.35);
   drawMark(c, cx, cy, scale);
 }
 
 function logo(): Canvas {
-  const c = new Canvas(600, 600);
+  const c = clearCanvas(600, 600);
   drawBadge(c, 300, 235, 1);
-  drawText(c, 'HARVANE', 300, 480, 64, hex(palette.textDark), 1.05);
-  c.fill(roundRect(225, 535, 150, 8, 4), hex(palette.accent));
+  drawText(c, 'HARVANE', 300, 480, 64, rgb(palette.textDark), 1.05);
+  c.fill(roundRect(225, 535, 150, 8, 4), rgb(palette.accent));
   return c;
 }
 
 /** The launcher icon: the stores ask for an opaque square; each platform rounds it itself. */
 function appIcon(): Canvas {
-  const c = new Canvas(1024, 1024);
-  c.fill(() => -1, hex(palette.accent));
-  c.fill(circle(512, 512, 400), hex(palette.accentDark, 0.35));
+  const c = clearCanvas(1024, 1024);
+  c.fill(() => -1, rgb(palette.accent));
+  c.fill(circle(512, 512, 400), rgb(palette.accentDark), 0.35);
   drawMark(c, 512, 512, 2.6);
   return c;
 }
@@ -518,60 +429,60 @@ function appIcon(): Canvas {
  * launcher's shape): the mark stays inside the middle two thirds, which every mask keeps.
  */
 function adaptiveIcon(): Canvas {
-  const c = new Canvas(1024, 1024);
+  const c = clearCanvas(1024, 1024);
   drawMark(c, 512, 512, 1.8);
   return c;
 }
 
 /** The splash screen's picture, drawn on white. */
 function splashIcon(): Canvas {
-  const c = new Canvas(512, 512);
+  const c = clearCanvas(512, 512);
   drawBadge(c, 256, 256, 1.5);
   return c;
 }
 
 function welcome(): Canvas {
-  const c = new Canvas(600, 600);
-  c.fill(circle(300, 300, 270), hex(palette.accentLight));
-  c.fill(circle(300, 300, 210), hex(palette.accent, 0.08));
+  const c = clearCanvas(600, 600);
+  c.fill(circle(300, 300, 270), rgb(palette.accentLight));
+  c.fill(circle(300, 300, 210), rgb(palette.accent), 0.08);
   // Leaves behind the products.
-  c.fill(leaf(190, 430, 190, -115), hex(palette.leaf));
-  c.fill(leaf(210, 440, 150, -150), hex(palette.leafLight));
-  c.fill(leaf(420, 440, 170, -70), hex(palette.leafLight));
+  c.fill(leaf(190, 430, 190, -115), rgb(palette.leaf));
+  c.fill(leaf(210, 440, 150, -150), rgb(palette.leafLight));
+  c.fill(leaf(420, 440, 170, -70), rgb(palette.leafLight));
   // Pump bottle.
-  c.fill(roundRect(222, 220, 110, 230, 26), hex(palette.accent));
-  c.fill(roundRect(240, 290, 74, 90, 10), hex(palette.white, 0.9));
-  c.fill(roundRect(252, 310, 50, 8, 4), hex(palette.accent, 0.6));
-  c.fill(roundRect(252, 330, 36, 8, 4), hex(palette.accent, 0.4));
-  c.fill(roundRect(257, 182, 40, 42, 6), hex(palette.textDark));
-  c.fill(roundRect(268, 150, 18, 36, 4), hex(palette.textDark));
-  c.fill(roundRect(268, 150, 64, 16, 6), hex(palette.textDark));
+  c.fill(roundRect(222, 220, 110, 230, 26), rgb(palette.accent));
+  c.fill(roundRect(240, 290, 74, 90, 10), rgb(palette.white), 0.9);
+  c.fill(roundRect(252, 310, 50, 8, 4), rgb(palette.accent), 0.6);
+  c.fill(roundRect(252, 330, 36, 8, 4), rgb(palette.accent), 0.4);
+  c.fill(roundRect(257, 182, 40, 42, 6), rgb(palette.textDark));
+  c.fill(roundRect(268, 150, 18, 36, 4), rgb(palette.textDark));
+  c.fill(roundRect(268, 150, 64, 16, 6), rgb(palette.textDark));
   // Jar.
-  c.fill(roundRect(332, 340, 120, 110, 22), hex(palette.white));
-  c.fill(roundRect(332, 340, 120, 110, 22), hex(palette.accent, 0.12));
-  c.fill(roundRect(324, 312, 136, 38, 12), hex(palette.rose));
-  c.fill(roundRect(350, 380, 84, 30, 8), hex(palette.roseLight));
+  c.fill(roundRect(332, 340, 120, 110, 22), rgb(palette.white));
+  c.fill(roundRect(332, 340, 120, 110, 22), rgb(palette.accent), 0.12);
+  c.fill(roundRect(324, 312, 136, 38, 12), rgb(palette.rose));
+  c.fill(roundRect(350, 380, 84, 30, 8), rgb(palette.roseLight));
   // Sparkles.
-  c.fill(sparkle(160, 200, 34), hex(palette.gold));
-  c.fill(sparkle(450, 190, 24), hex(palette.gold));
-  c.fill(sparkle(470, 280, 14), hex(palette.gold));
-  c.fill(circle(120, 140, 8), hex(palette.accent, 0.5));
-  c.fill(circle(430, 120, 6), hex(palette.accent, 0.5));
+  c.fill(sparkle(160, 200, 34), rgb(palette.gold));
+  c.fill(sparkle(450, 190, 24), rgb(palette.gold));
+  c.fill(sparkle(470, 280, 14), rgb(palette.gold));
+  c.fill(circle(120, 140, 8), rgb(palette.accent), 0.5);
+  c.fill(circle(430, 120, 6), rgb(palette.accent), 0.5);
   return c;
 }
 
 function paymentFailed(): Canvas {
-  const c = new Canvas(450, 450);
-  c.fill(circle(225, 225, 210), hex(palette.roseLight));
+  const c = clearCanvas(450, 450);
+  c.fill(circle(225, 225, 210), rgb(palette.roseLight));
   // A card behind the mark.
-  c.fill(roundRect(80, 120, 230, 150, 18), hex(palette.white));
-  c.fill(roundRect(80, 120, 230, 150, 18), hex(palette.grey, 0.12));
-  c.fill(roundRect(80, 150, 230, 30, 0), hex(palette.textDark, 0.75));
-  c.fill(roundRect(104, 215, 80, 14, 7), hex(palette.grey, 0.5));
-  c.fill(roundRect(104, 238, 50, 14, 7), hex(palette.grey, 0.35));
+  c.fill(roundRect(80, 120, 230, 150, 18), rgb(palette.white));
+  c.fill(roundRect(80, 120, 230, 150, 18), rgb(palette.grey), 0.12);
+  c.fill(roundRect(80, 150, 230, 30, 0), rgb(palette.textDark), 0.75);
+  c.fill(roundRect(104, 215, 80, 14, 7), rgb(palette.grey), 0.5);
+  c.fill(roundRect(104, 238, 50, 14, 7), rgb(palette.grey), 0.35);
   // The failure mark.
-  c.fill(circle(290, 285, 92), hex(palette.white));
-  c.fill(circle(290, 285, 80), hex(palette.rose));
+  c.fill(circle(290, 285, 92), rgb(palette.white));
+  c.fill(circle(290, 285, 80), rgb(palette.rose));
   c.fill(
     strokes(
       [
@@ -586,7 +497,7 @@ function paymentFailed(): Canvas {
       ],
       20,
     ),
-    hex(palette.white),
+    rgb(palette.white),
   );
   return c;
 }
@@ -595,8 +506,8 @@ const BADGE_W = 192;
 const BADGE_H = 120;
 
 function badge(background: string, border?: string): Canvas {
-  const c = new Canvas(BADGE_W, BADGE_H);
-  if (border) c.fill(roundRect(2, 2, BADGE_W - 4, BADGE_H - 4, 16), hex(border));
+  const c = clearCanvas(BADGE_W, BADGE_H);
+  if (border) c.fill(roundRect(2, 2, BADGE_W - 4, BADGE_H - 4, 16), rgb(border));
   c.fill(
     roundRect(
       border ? 5 : 2,
@@ -605,43 +516,43 @@ function badge(background: string, border?: string): Canvas {
       BADGE_H - (border ? 10 : 4),
       border ? 13 : 16,
     ),
-    hex(background),
+    rgb(background),
   );
   return c;
 }
 
 function payVisa(): Canvas {
-  const c = badge(palette.white, '#D0D5DD');
-  drawText(c, 'VISA', 96, 56, 40, hex(palette.navy), 1.25);
-  c.fill(roundRect(36, 88, 120, 8, 4), hex(palette.orange));
+  const c = badge(palette.white, palette.border);
+  drawText(c, 'VISA', 96, 56, 40, rgb(palette.navy), 1.25);
+  c.fill(roundRect(36, 88, 120, 8, 4), rgb(palette.orange));
   return c;
 }
 
 function payMastercard(): Canvas {
-  const c = badge(palette.white, '#D0D5DD');
+  const c = badge(palette.white, palette.border);
   const left = circle(78, 50, 30);
   const right = circle(114, 50, 30);
-  c.fill(left, hex(palette.red));
-  c.fill(right, hex(palette.orange));
-  c.fill(intersect(left, right), hex('#FF5F00'));
-  drawText(c, 'MASTERCARD', 96, 98, 12, hex(palette.textDark), 1.1);
+  c.fill(left, rgb(palette.red));
+  c.fill(right, rgb(palette.orange));
+  c.fill(intersect(left, right), rgb('#FF5F00'));
+  drawText(c, 'MASTERCARD', 96, 98, 12, rgb(palette.textDark), 1.1);
   return c;
 }
 
 function payMaestro(): Canvas {
-  const c = badge(palette.white, '#D0D5DD');
+  const c = badge(palette.white, palette.border);
   const left = circle(78, 50, 30);
   const right = circle(114, 50, 30);
-  c.fill(left, hex(palette.blue));
-  c.fill(right, hex(palette.red));
-  c.fill(intersect(left, right), hex('#7375CF'));
-  drawText(c, 'MAESTRO', 96, 98, 12, hex(palette.textDark), 1.1);
+  c.fill(left, rgb(palette.blue));
+  c.fill(right, rgb(palette.red));
+  c.fill(intersect(left, right), rgb('#7375CF'));
+  drawText(c, 'MAESTRO', 96, 98, 12, rgb(palette.textDark), 1.1);
   return c;
 }
 
 function payNetBanking(): Canvas {
-  const c = badge(palette.white, '#D0D5DD');
-  const color = hex(palette.accent);
+  const c = badge(palette.white, palette.border);
+  const color = rgb(palette.accent);
   c.fill(
     polygon([
       [96, 14],
@@ -652,29 +563,29 @@ function payNetBanking(): Canvas {
   );
   for (const x of [60, 80, 104, 124]) c.fill(roundRect(x, 42, 9, 30, 2), color);
   c.fill(roundRect(52, 74, 88, 8, 2), color);
-  drawText(c, 'NET BANKING', 96, 100, 12, hex(palette.textDark), 1.1);
+  drawText(c, 'NET BANKING', 96, 100, 12, rgb(palette.textDark), 1.1);
   return c;
 }
 
 function payPaytm(): Canvas {
-  const c = badge(palette.white, '#D0D5DD');
+  const c = badge(palette.white, palette.border);
   // A wallet.
-  c.fill(roundRect(62, 16, 68, 50, 10), hex(palette.paytmBlue));
-  c.fill(roundRect(104, 32, 34, 20, 8), hex(palette.paytmNavy));
-  c.fill(circle(116, 42, 4), hex(palette.white));
-  drawText(c, 'PAYTM', 96, 92, 18, hex(palette.paytmNavy), 1.2);
+  c.fill(roundRect(62, 16, 68, 50, 10), rgb(palette.paytmBlue));
+  c.fill(roundRect(104, 32, 34, 20, 8), rgb(palette.paytmNavy));
+  c.fill(circle(116, 42, 4), rgb(palette.white));
+  drawText(c, 'PAYTM', 96, 92, 18, rgb(palette.paytmNavy), 1.2);
   return c;
 }
 
 function payCod(): Canvas {
-  const c = badge(palette.white, '#D0D5DD');
+  const c = badge(palette.white, palette.border);
   // A banknote.
-  c.fill(roundRect(50, 18, 92, 50, 8), hex(palette.cash));
-  c.fill(roundRect(56, 24, 80, 38, 5), hex(palette.cashLight));
-  c.fill(circle(96, 43, 12), hex(palette.cash));
-  c.fill(circle(66, 43, 4), hex(palette.cash, 0.6));
-  c.fill(circle(126, 43, 4), hex(palette.cash, 0.6));
-  drawText(c, 'CASH ON DELIVERY', 96, 92, 10, hex(palette.textDark), 1.15);
+  c.fill(roundRect(50, 18, 92, 50, 8), rgb(palette.cash));
+  c.fill(roundRect(56, 24, 80, 38, 5), rgb(palette.cashLight));
+  c.fill(circle(96, 43, 12), rgb(palette.cash));
+  c.fill(circle(66, 43, 4), rgb(palette.cash), 0.6);
+  c.fill(circle(126, 43, 4), rgb(palette.cash), 0.6);
+  drawText(c, 'CASH ON DELIVERY', 96, 92, 10, rgb(palette.textDark), 1.15);
   return c;
 }
 
