@@ -1,6 +1,11 @@
 module.exports = {
   // Screen tests render whole pages: on a busy machine five seconds is too tight.
   testTimeout: 20_000,
+  // Each screen test loads React Native anew, and V8, with this much memory to spare, collects the
+  // garbage late: a worker grew to 1.5 GB of it, which takes about half a second to tear down when
+  // the run ends, and past half a second jest reports "a worker process has failed to exit
+  // gracefully". A worker holding more than this after a test file is replaced by a fresh one.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     // The app's tests run twice, as iOS and as Android: each platform takes its own paths.
     ...['ios', 'android'].map((platform) => ({
