@@ -208,10 +208,12 @@ test.describe('on a slow line', () => {
     await signIn(page);
     const offers = page.getByRole('button', { name: 'Offers' });
     const coupons = page.getByRole('dialog', { name: 'Offers' });
-    // Home's first reads after signing in raise the busy overlay, which holds taps off meanwhile.
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    await offers.click();
-    await expect(coupons).toBeVisible();
+    // Home's first reads after signing in raise the busy overlay, which holds taps off while it
+    // shows; it may rise after the page looks ready, so a tap it held off is made again.
+    await expect(async () => {
+      await offers.click();
+      await expect(coupons).toBeVisible({ timeout: 2_000 });
+    }).toPass();
     await page.goBack();
     await expect(coupons).toBeHidden();
     await expect(page).toHaveURL(/\/$/);
