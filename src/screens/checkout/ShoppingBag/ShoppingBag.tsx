@@ -195,8 +195,8 @@ export function ShoppingBag() {
   const wide = useWideWindow();
   // The lines, the address book and the summary show together once the bag and the address book
   // have answered: shown as each answer lands, the lines would push the address book down, and
-  // the address cards the summary. Until then they are laid out of sight, in their place a
-  // window's height of "Loading your bag...", so that nothing below it is in view when they come.
+  // the address cards the summary. Until then they are out of sight, and in their place a window's
+  // height of "Loading your bag..." keeps what lies below out of view.
   const firstReadsIn = addressesRead && readState(bagApi).kind !== 'waiting';
   const { height: windowHeight } = useWindowDimensions();
 
@@ -204,8 +204,7 @@ export function ShoppingBag() {
     <ScreenFrame banner="default image" trustIcons>
       <View style={styles.column}>
         {firstReadsIn ? null : (
-          <View style={{ minHeight: windowHeight }}>
-            <LinesHeading />
+          <View style={[styles.pending, { minHeight: windowHeight }]}>
             <View style={styles.lines}>
               <ReadOutcome read={STILL_WAITING} what="your bag" onRetry={readBagAgain}>
                 {null}
@@ -215,7 +214,9 @@ export function ShoppingBag() {
         )}
         <View style={[wide ? styles.columns : undefined, firstReadsIn ? undefined : styles.hidden]}>
           <View style={wide ? styles.linesColumn : undefined}>
-            <LinesHeading />
+            <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
+              Selected Products
+            </VmText>
             <View style={styles.lines}>
               <ReadOutcome read={bagApi} what="your bag" onRetry={readBagAgain}>
                 {allLines.length > 0 ? (
@@ -286,19 +287,12 @@ export function ShoppingBag() {
 /** The lines' read as the page shows it until the first reads are all in. */
 const STILL_WAITING: ReadView = { data: null, error: null };
 
-function LinesHeading() {
-  return (
-    <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
-      Selected Products
-    </VmText>
-  );
-}
-
 /** Widest the bag grows on a large window; past that it stays a centred column. */
 const COLUMN_MAX_WIDTH = 960;
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  pending: { paddingTop: spacing.lg },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   heading: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   lines: { paddingHorizontal: spacing.lg },
