@@ -109,7 +109,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   const { aggregations } = listing;
   // The panel (a long list of tick boxes) is drawn out of sight once the listing is idle, in
   // pieces that give way to input, so that a tap on "Filters" has only to show it. Out of sight,
-  // it takes a new listing's options after the grid has drawn the new cards.
+  // it takes the options of a new answer (another page) after the grid has drawn that answer.
   const panelDrawnAhead = useDrawnWhenIdle(!special && aggregations !== undefined);
   const panelAggregations = useDeferredValue(aggregations);
   const panelDrawn = panelDrawnAhead || panelOpen;
