@@ -63,8 +63,10 @@ for (const [name, viewport, sideBySide] of [
     }) => {
       await openProductPage(page);
       const picture = page.getByRole('button', { name: 'Zoom picture 1' });
+      // The foot of the pictures' column, under the slides and their dots.
+      const promises = page.getByRole('img', { name: 'Secure payments' });
       const buy = page.getByRole('button', { name: 'Buy Now' });
-      expect(await besides(picture, buy)).toBe(sideBySide);
+      expect(await besides(promises, buy)).toBe(sideBySide);
       if (!sideBySide) expect((await box(buy)).y).toBeGreaterThan((await box(picture)).y);
     });
 

@@ -15,13 +15,16 @@ import { VmText } from './VmText';
 export type VmAddressProps = {
   /** Told every new selection, automatic or tapped; never an empty value. */
   onAddressSelect: (addressId: number) => void;
+  /** Told once, when the first read of the addresses has answered or failed. */
+  onRead?: () => void;
 };
 
 /** The delivery address picker: the saved addresses in a row, one of them selected. */
-export function VmAddress({ onAddressSelect }: VmAddressProps) {
+export function VmAddress({ onAddressSelect, onRead }: VmAddressProps) {
   const addressesApi = useApi<AddressesAnswer>();
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const firstAnswer = useRef(true);
+  const readTold = useRef(false);
   const { fetchData } = addressesApi;
 
   useEffect(() => {
@@ -39,14 +42,22 @@ export function VmAddress({ onAddressSelect }: VmAddressProps) {
     onAddressSelect(id);
   };
 
+  const tellRead = () => {
+    if (readTold.current) return;
+    readTold.current = true;
+    onRead?.();
+  };
+
   useRunnerOutcome(addressesApi, {
     onData: (answer) => {
+      tellRead();
       const list = answer.data?.addresses;
       if (!firstAnswer.current || !Array.isArray(list)) return;
       firstAnswer.current = false;
       const chosen = automaticAddressId(list);
       if (chosen !== null) select(chosen);
     },
+    onError: tellRead,
   });
 
   const addresses: Address[] = addressesApi.error ? [] : (addressesApi.data?.data?.addresses ?? []);

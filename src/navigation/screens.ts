@@ -6,18 +6,11 @@ import { Brands } from '@/screens/catalog/Brands/Brands';
 import { Home } from '@/screens/catalog/Home/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
-import { Aboutus } from '@/screens/content/Aboutus/Aboutus';
-import { Blogs } from '@/screens/content/Blogs/Blogs';
-import { CancellationPolicy } from '@/screens/content/CancellationPolicy/CancellationPolicy';
-import { Faqs } from '@/screens/content/Faqs/Faqs';
 import { NotFound } from '@/screens/content/NotFound/NotFound';
 import { OnboardingScreens } from '@/screens/content/Onboarding/OnboardingScreens';
-import { PrivacyPolicy } from '@/screens/content/PrivacyPolicy/PrivacyPolicy';
-import { RefundAndReturnPolicy } from '@/screens/content/RefundAndReturnPolicy/RefundAndReturnPolicy';
-import { ShippingPolicy } from '@/screens/content/ShippingPolicy/ShippingPolicy';
-import { Terms } from '@/screens/content/Terms/Terms';
 
 import type * as AccountAndCheckout from './accountAndCheckoutScreens';
+import type * as Content from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './routeTable';
 
@@ -55,13 +48,39 @@ const {
   ShoppingBag,
 } = accountAndCheckout;
 
+const contentPage = (name: keyof typeof Content) =>
+  lazyScreen(() => import('./contentScreens').then((m) => m[name] as Screen));
+
+const content = {
+  Aboutus: contentPage('Aboutus'),
+  Blogs: contentPage('Blogs'),
+  CancellationPolicy: contentPage('CancellationPolicy'),
+  Faqs: contentPage('Faqs'),
+  PrivacyPolicy: contentPage('PrivacyPolicy'),
+  RefundAndReturnPolicy: contentPage('RefundAndReturnPolicy'),
+  ShippingPolicy: contentPage('ShippingPolicy'),
+  Terms: contentPage('Terms'),
+};
+const {
+  Aboutus,
+  Blogs,
+  CancellationPolicy,
+  Faqs,
+  PrivacyPolicy,
+  RefundAndReturnPolicy,
+  ShippingPolicy,
+  Terms,
+} = content;
+
 /**
- * Fetches the account and checkout screens' code ahead of need in a browser, so that the bag or
- * sign-in opens at once when tapped.
+ * Fetches the account and checkout screens' code, then the content pages', ahead of need in a
+ * browser, so that the bag, sign-in or a page of the footer opens at once when tapped.
  */
 export function fetchScreensAheadWhenIdle(): void {
   inBrowserWhenIdle(() => {
-    for (const screen of Object.values(accountAndCheckout)) screen.fetchAhead();
+    for (const screen of [...Object.values(accountAndCheckout), ...Object.values(content)]) {
+      screen.fetchAhead();
+    }
   });
 }
 

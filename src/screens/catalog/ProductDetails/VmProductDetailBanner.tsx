@@ -35,7 +35,14 @@ function carouselSlides(productImages: string[] | undefined): string[] {
     : [settings.images.productFallback];
 }
 
-const SLIDE_WIDTH = 350;
+/** The widest a slide shows its picture. */
+const SLIDE_PICTURE = 350;
+
+/** Product pictures and the seal are square, and so is the room a slide gives them. */
+function pictureSize(carouselWidth: number) {
+  const side = Math.min(SLIDE_PICTURE, carouselWidth);
+  return { width: side, height: side };
+}
 
 /** The store's three promises, as pictures with what each one says. */
 export const PROMO_PICTURES = [
@@ -118,11 +125,7 @@ export function VmProductDetailBanner({ productImages, width }: VmProductDetailB
             style={[styles.slide, { width }]}
           >
             {/* A carousel narrower than the picture gets a picture as wide as itself. */}
-            <Image
-              source={{ uri }}
-              style={[styles.slideImage, { width: Math.min(SLIDE_WIDTH, width) }]}
-              resizeMode="stretch"
-            />
+            <Image source={{ uri }} style={pictureSize(width)} resizeMode="contain" />
           </Pressable>
         ))}
       </ScrollView>
@@ -166,9 +169,8 @@ export function VmProductDetailBanner({ productImages, width }: VmProductDetailB
 }
 
 const styles = StyleSheet.create({
-  placeholder: { height: 400, justifyContent: 'center' },
+  placeholder: { height: SLIDE_PICTURE, justifyContent: 'center' },
   slide: { alignItems: 'center' },
-  slideImage: { width: SLIDE_WIDTH, height: 400 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.sm },
   dotTarget: {
     width: sizes.minTarget,

@@ -82,6 +82,21 @@ describe('category listing', () => {
     expect(arrowDisabled('Previous page')).toBe(false);
   });
 
+  it('draws the panel ahead out of sight and reach; the tap shows it, a second one hides it', async () => {
+    renderListing({ id: '943', type: 'category' });
+    await screen.findByText('40 Products Found');
+    await waitFor(() =>
+      expect(screen.getByText('FILTERS', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(screen.queryByText('FILTERS')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    expect(screen.getByText('FILTERS')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close filters' }));
+    expect(screen.queryByText('FILTERS')).toBeNull();
+  });
+
   it('filters by a brand and a price range, pages filtered, and clears back without a request', async () => {
     api.on(
       'post',

@@ -106,9 +106,13 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     setPanelOpen((open) => !open);
   }, [nothingToFilter, setPanelOpen]);
 
-  // The button answers the tap at once; the panel (a long list of tick boxes) is drawn, and
-  // taken away, in the render after it.
-  const panelShown = useDeferredValue(panelOpen);
+  const { aggregations } = listing;
+  // The panel (a long list of tick boxes) is drawn out of sight once the listing is idle, in
+  // pieces that give way to input, so that a tap on "Filters" has only to show it. Out of sight,
+  // it takes the options of a new answer (another page) after the grid has drawn that answer.
+  const panelDrawnAhead = useDrawnWhenIdle(!special && aggregations !== undefined);
+  const panelAggregations = useDeferredValue(aggregations);
+  const panelDrawn = panelDrawnAhead || panelOpen;
 
   const header = useMemo(
     () => (
@@ -123,14 +127,13 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     [crumb, count, panelOpen, special, handleFilterButton],
   );
 
-  const { aggregations } = listing;
   const { toggleCategory, toggleBrand, setMinPrice, setMaxPrice } = draft;
   const overlay = useMemo(
     () =>
-      panelShown ? (
-        <View style={styles.panel}>
+      panelDrawn ? (
+        <View style={[styles.panel, panelOpen ? null : styles.hidden]}>
           <Filters
-            aggregations={aggregations}
+            aggregations={panelOpen ? aggregations : panelAggregations}
             selectedCategories={filters.categories}
             toggleCategory={toggleCategory}
             selectedBrands={filters.brands}
@@ -145,8 +148,10 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
         </View>
       ) : null,
     [
-      panelShown,
+      panelDrawn,
+      panelOpen,
       aggregations,
+      panelAggregations,
       filters,
       toggleCategory,
       toggleBrand,
@@ -197,6 +202,23 @@ const styles = StyleSheet.create({
   // Room for the panel even while the grid is empty.
   emptyGrid: { minHeight: 120 },
   panel: { position: 'absolute', top: 0, left: 0, width: '88%', zIndex: 10 },
+  hidden: { display: 'none' },
 });
+
+/** True once `ready` has held and the device has then been idle, drawn as a transition. */
+function useDrawnWhenIdle(ready: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!ready || drawn) return undefined;
+    const draw = () => startTransition(() => setDrawn(true));
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(draw);
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(draw, 0);
+    return () => clearTimeout(timer);
+  }, [ready, drawn]);
+  return drawn;
+}
 
 const EMPTY_GRID = <View style={styles.emptyGrid} />;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@/api/types';
+import { anAddress } from '@/test/fixtures/account';
 import { FAILED_READS, withShortTimeout } from '@/test/fixtures/failedReads';
 import { deferred, fail, ok, signInAs, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -113,6 +114,33 @@ describe('ShoppingBag on focus', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('Ceramide Moisturiser 50 ml')).toBeTruthy();
       expect(api.requestsTo('get', 'user/cart/7')).toHaveLength(2);
+    },
+  );
+
+  // Shown as each answer lands, the lines would push the address book down and the address
+  // cards the summary.
+  it.each([
+    ['answers', () => ok({ data: { addresses: [anAddress()] } })],
+    ['fails', () => fail(500)],
+  ])(
+    'the lines, the address book and the summary show together once the address book %s',
+    async (_, addressAnswer) => {
+      await signInAs({ userId: 7 });
+      answerPage([aLine()]);
+      const held = deferred();
+      api.once('get', 'user/addresses/7', () => held.promise);
+      renderBag();
+      await waitFor(() => expect(api.requestsTo('get', 'user/cart/7')).toHaveLength(1));
+      await act(async () => {});
+      expect(screen.getByText('Loading your bag...')).toBeTruthy();
+      expect(screen.queryByText('Ceramide Moisturiser 50 ml')).toBeNull();
+      expect(screen.queryByText('From Address Book')).toBeNull();
+      expect(screen.queryByText('Order Summary')).toBeNull();
+      held.resolve(addressAnswer());
+      expect(await screen.findByText('Ceramide Moisturiser 50 ml')).toBeTruthy();
+      expect(screen.getByText('From Address Book')).toBeTruthy();
+      expect(screen.getByText('Order Summary')).toBeTruthy();
+      expect(screen.queryByText('Loading your bag...')).toBeNull();
     },
   );
 

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AnswerOf } from '@/api/request';
 import { requests } from '@/api/requests';
@@ -14,7 +14,7 @@ import type {
 } from '@/api/types';
 import { type Outcome, useApi } from '@/api/useApi';
 import { failureMessage, useRunnerOutcome } from '@/api/useRunnerOutcome';
-import { ReadOutcome, isAnswerRecord } from '@/components/ReadOutcome';
+import { ReadOutcome, type ReadView, isAnswerRecord, readState } from '@/components/ReadOutcome';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmDivider } from '@/components/VmDivider';
 import { VmText } from '@/components/VmText';
@@ -57,6 +57,7 @@ export function ShoppingBag() {
   const [selectedAddressId, setSelectedAddressId] = useState<number | null>(null);
   const [pickerKey, setPickerKey] = useState(0);
   const [cardKey, setCardKey] = useState(0);
+  const [addressesRead, setAddressesRead] = useState(false);
   const seenFocus = useRef(false);
   // Back from adding an address: the checkout card keeps what it held (the applied coupon).
   const awayForAddress = useRef(false);
@@ -192,11 +193,26 @@ export function ShoppingBag() {
   const wishEntries = wishListApi.data?.data?.wishlistDTOList ?? [];
   // A wide window shows the lines beside the address and the summary.
   const wide = useWideWindow();
+  // The lines, the address book and the summary show together once the bag and the address book
+  // have answered: shown as each answer lands, the lines would push the address book down, and
+  // the address cards the summary. Until then they are out of sight, and in their place a window's
+  // height of "Loading your bag..." keeps what lies below out of view.
+  const firstReadsIn = addressesRead && readState(bagApi).kind !== 'waiting';
+  const { height: windowHeight } = useWindowDimensions();
 
   return (
     <ScreenFrame banner="default image" trustIcons>
       <View style={styles.column}>
-        <View style={wide ? styles.columns : undefined}>
+        {firstReadsIn ? null : (
+          <View style={[styles.pending, { minHeight: windowHeight }]}>
+            <View style={styles.lines}>
+              <ReadOutcome read={STILL_WAITING} what="your bag" onRetry={readBagAgain}>
+                {null}
+              </ReadOutcome>
+            </View>
+          </View>
+        )}
+        <View style={[wide ? styles.columns : undefined, firstReadsIn ? undefined : styles.hidden]}>
           <View style={wide ? styles.linesColumn : undefined}>
             <VmText tagName="h3" fontWeight="bold" align="center" customStyles={styles.heading}>
               Selected Products
@@ -242,6 +258,7 @@ export function ShoppingBag() {
                 onAddAddress={() => {
                   awayForAddress.current = true;
                 }}
+                onAddressesRead={() => setAddressesRead(true)}
               />
             </View>
             <OrderSummaryCard
@@ -267,10 +284,15 @@ export function ShoppingBag() {
   );
 }
 
+/** The lines' read as the page shows it until the first reads are all in. */
+const STILL_WAITING: ReadView = { data: null, error: null };
+
 /** Widest the bag grows on a large window; past that it stays a centred column. */
 const COLUMN_MAX_WIDTH = 960;
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  pending: { paddingTop: spacing.lg },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   heading: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   lines: { paddingHorizontal: spacing.lg },

@@ -14,12 +14,15 @@ export type AddressBookPickerProps = {
   returnTo?: 'ShoppingBag';
   /** Told when "Add new address" leaves for the account area. */
   onAddAddress?: () => void;
+  /** Told once, when the address book's first read has answered or failed. */
+  onAddressesRead?: () => void;
 };
 
 export function AddressBookPicker({
   onAddressSelect,
   returnTo,
   onAddAddress,
+  onAddressesRead,
 }: AddressBookPickerProps) {
   const navigation = useNavigation();
   return (
@@ -41,7 +44,7 @@ export function AddressBookPicker({
           }}
         />
       </View>
-      <VmAddress onAddressSelect={onAddressSelect} />
+      <VmAddress onAddressSelect={onAddressSelect} onRead={onAddressesRead} />
     </>
   );
 }
