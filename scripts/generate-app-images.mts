@@ -607,7 +607,8 @@ const pictures: Record<string, () => Canvas> = {
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of Object.entries(pictures)) {
-  const png = draw().toPng();
+  // Shipped in the app: the smallest file zlib can make.
+  const png = draw().toPng(9);
   writeFileSync(join(outDir, name), png);
   console.log(`${name}  ${png.length} bytes`);
 }

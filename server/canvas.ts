@@ -201,7 +201,8 @@ export class Canvas {
     }
   }
 
-  toPng(): Buffer {
-    return encodePng(this.width, this.height, this.pixels, this.channels);
+  /** The picture as a PNG file, compressed at zlib's `level` (see `encodePng`). */
+  toPng(level?: number): Buffer {
+    return encodePng(this.width, this.height, this.pixels, this.channels, level);
   }
 }

@@ -31,13 +31,15 @@ const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
  * Encodes `pixels` (width × height × `channels` bytes, rows top to bottom; 3 for RGB, 4 for
- * RGBA) as a PNG file.
+ * RGBA) as a PNG file. `level` is zlib's: the host draws on request and takes the quick 6;
+ * pictures made once and shipped take 9, the smallest.
  */
 export function encodePng(
   width: number,
   height: number,
   pixels: Uint8Array,
   channels: 3 | 4 = 3,
+  level = 6,
 ): Buffer {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`bad picture size ${width}×${height}`);
@@ -63,7 +65,7 @@ export function encodePng(
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
