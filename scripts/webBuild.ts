@@ -3,11 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { firstLaunchViewScript } from '@/app/firstLaunchScript';
-
 import { addFirstLaunchView } from './firstLaunchView';
+import { writeInlineScriptsManifest } from './inlineScripts';
 import { precompressBuild } from './precompress';
-import { scriptHash } from '../server/plugins/securityHeaders';
+import { INLINE_SCRIPTS_MANIFEST } from '../server/plugins/securityHeaders';
 
 const SOURCES = [
   'src',
@@ -18,6 +17,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/firstLaunchView.ts',
+  'scripts/inlineScripts.ts',
 ];
 
 function newestMtime(path: string): number {
@@ -30,9 +30,11 @@ function newestMtime(path: string): number {
 
 export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boolean {
   const index = join(distDir, 'index.html');
-  // The compressed twins are written last: without them the build was cut short.
+  // The compressed twins are written last: without them the build was cut short. A build from
+  // before the host read its inline scripts from a manifest has none.
   const packed = `${index}.br`;
-  if (!existsSync(index) || !existsSync(packed)) return true;
+  const manifest = join(distDir, INLINE_SCRIPTS_MANIFEST);
+  if (![index, packed, manifest].every(existsSync)) return true;
   const built = statSync(index).mtimeMs;
   if (statSync(packed).mtimeMs < built) return true;
   return SOURCES.map((p) => join(root, p))
@@ -60,16 +62,15 @@ export function buildWebApp(root: string): void {
     process.exit(result.status ?? 1);
   }
   console.log(`Compressed ${finishWebBuild(join(root, 'dist'))} files of the web build.`);
-  console.log(
-    `index.html starts the app from one inline script; a content policy allows it as ${scriptHash(firstLaunchViewScript)}.`,
-  );
 }
 
 /**
- * What the build adds to an `expo export`: onboarding's first page in index.html, then the
- * compressed twins. Returns how many files it compressed.
+ * What the build adds to an `expo export`: onboarding's first page in index.html, the manifest
+ * of the inline scripts for the host's policy, then the compressed twins. Returns how many
+ * files it compressed.
  */
 export function finishWebBuild(distDir: string): number {
   addFirstLaunchView(distDir);
+  writeInlineScriptsManifest(distDir);
   return precompressBuild(distDir);
 }
