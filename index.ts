@@ -5,6 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/app/App';
 import { askAheadForFirstView, askAheadForLanding } from '@/app/firstView';
 import { setLandingPreparer } from '@/navigation/landing';
+import { keepDrawnPictures } from '@/platform/firstLaunchView';
 import { loadTypeface } from '@/theme';
 
 /**
@@ -18,6 +19,7 @@ const inTurn = (step: () => void) => (Platform.OS === 'web' ? setTimeout(step, 0
 // (on a first launch, while onboarding shows, for the page onboarding leads to).
 if (Platform.OS === 'web') {
   void askAheadForFirstView(window.location.pathname);
+  keepDrawnPictures();
   setLandingPreparer(askAheadForLanding);
 }
 

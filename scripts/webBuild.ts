@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addFirstLaunchView } from './firstLaunchView';
+import { addFirstView } from './drawnFirstView';
 import { writeInlineScriptsManifest } from './inlineScripts';
 import { precompressBuild } from './precompress';
 import { INLINE_SCRIPTS_MANIFEST } from '../server/plugins/securityHeaders';
@@ -16,7 +16,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/firstLaunchView.ts',
+  'scripts/drawnFirstView.ts',
   'scripts/inlineScripts.ts',
 ];
 
@@ -43,14 +43,14 @@ export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boo
 }
 
 /** Builds dist/ when stale; exits the process when the build fails. */
-export function ensureWebBuild(root: string): void {
-  if (webBuildIsStale(root)) buildWebApp(root);
+export async function ensureWebBuild(root: string): Promise<void> {
+  if (webBuildIsStale(root)) await buildWebApp(root);
 }
 
 /**
  * `expo export -p web` into dist/, then what `finishWebBuild` adds; exits the process on failure.
  */
-export function buildWebApp(root: string): void {
+export async function buildWebApp(root: string): Promise<void> {
   console.log('Building the web app (expo export -p web)…');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
     cwd: root,
@@ -61,16 +61,16 @@ export function buildWebApp(root: string): void {
     console.error('The web build failed; see the output above.');
     process.exit(result.status ?? 1);
   }
-  console.log(`Compressed ${finishWebBuild(join(root, 'dist'))} files of the web build.`);
+  console.log(`Compressed ${await finishWebBuild(join(root, 'dist'))} files of the web build.`);
 }
 
 /**
- * What the build adds to an `expo export`: onboarding's first page in index.html, the manifest
+ * What the build adds to an `expo export`: the page's first view in index.html, the manifest
  * of the inline scripts for the host's policy, then the compressed twins. Returns how many
  * files it compressed.
  */
-export function finishWebBuild(distDir: string): number {
-  addFirstLaunchView(distDir);
+export async function finishWebBuild(distDir: string): Promise<number> {
+  await addFirstView(distDir);
   writeInlineScriptsManifest(distDir);
   return precompressBuild(distDir);
 }

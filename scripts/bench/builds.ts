@@ -42,7 +42,7 @@ export function run(
 export async function buildVelmora(root: string, nodeModules: string, outDir: string) {
   const cli = join(nodeModules, 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], root);
-  finishWebBuild(outDir);
+  await finishWebBuild(outDir);
 }
 
 // The baseline: Expo's blank TypeScript template of the same SDK, with only what the web needs.

@@ -61,7 +61,8 @@ function subscribeSession(listener: () => void): () => void {
 
 /** The session, redrawn whenever somebody signs in or out. */
 export function useSession(): Session {
-  const current = useSyncExternalStore(subscribeSession, () => session);
+  // Drawn ahead of the app (the web page's first view), it is the session before the read.
+  const current = useSyncExternalStore(subscribeSession, () => session, () => session);
   useEffect(() => {
     if (!current.loaded) void signedInUser();
   }, [current.loaded]);
