@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
 
+import { signedInUser } from '@/api/session';
 import { App } from '@/app/App';
 import { askAheadForFirstView, askAheadForLanding } from '@/app/firstView';
 import { setLandingPreparer } from '@/navigation/landing';
@@ -22,6 +23,9 @@ if (Platform.OS === 'web') {
   keepDrawnPictures();
   setLandingPreparer(askAheadForLanding);
 }
+
+// The stored sign-in is read at once, so that the header's first frame shows who is signed in.
+void signedInUser();
 
 // Kept up until the first draw; AppContent hides it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

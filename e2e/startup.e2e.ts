@@ -85,6 +85,9 @@ function layoutShift(page: Page): Promise<number> {
   );
 }
 
+// The load event waits for the app's held code.
+const HELD = { waitUntil: 'domcontentloaded' } as const;
+
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -92,7 +95,7 @@ const SIZES = [
 
 test.describe("the page's own drawing of onboarding", () => {
   const onboardingParts = (scope: Page | Locator) => [
-    scope.getByTestId('onboarding-picture'),
+    scope.getByTestId('onboarding-picture').filter({ visible: true }),
     scope.getByText('Welcome to Harvane'),
     scope.getByText('Discover premium beauty and wellness products'),
     scope.getByRole('img', { name: 'Page 1 of 2' }),
@@ -106,7 +109,7 @@ test.describe("the page's own drawing of onboarding", () => {
     }) => {
       await page.setViewportSize(size);
       const release = await holdTheApp(page);
-      await page.goto('/');
+      await page.goto('/', HELD);
       const drawing = page.locator('#first-launch-view');
       await expect(drawing.getByText('Welcome to Harvane')).toBeVisible();
       await expect(drawing.locator('img').first()).toHaveJSProperty('complete', true);
@@ -122,7 +125,7 @@ test.describe("the page's own drawing of onboarding", () => {
 
   test('takes taps before the app has loaded, and the app goes on from them', async ({ page }) => {
     const release = await holdTheApp(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     const drawing = page.locator('#first-launch-view');
     await drawing.getByRole('button', { name: 'Next' }).click();
     await expect(drawing.getByText('Shop with Confidence')).toBeVisible();
@@ -139,7 +142,7 @@ test.describe("the page's own drawing of onboarding", () => {
     page,
   }) => {
     const release = await holdTheApp(page);
-    await page.goto('/skin');
+    await page.goto('/skin', HELD);
     const drawing = page.locator('#first-launch-view');
     await drawing.getByRole('button', { name: 'Next' }).click();
     await drawing.getByRole('button', { name: 'Get Started' }).click();
@@ -155,7 +158,7 @@ test.describe("the page's own drawing of onboarding", () => {
     context,
   }) => {
     await holdTheApp(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await expect(page.locator('#first-launch-view').getByText('Welcome to Harvane')).toBeVisible();
     await page.close();
 
@@ -169,7 +172,8 @@ test.describe("the page's own drawing of onboarding", () => {
 test.describe("the page's own drawing of the header", () => {
   const headerParts = (scope: Page | Locator) =>
     ['Home', 'Offers', 'Account', 'Wishlist', 'Shopping bag', 'Menu']
-      .map((name) => scope.getByRole('button', { name, exact: true }))
+      // The drawer's own "Home" comes after the header's.
+      .map((name) => scope.getByRole('button', { name, exact: true }).first())
       .concat(scope.getByRole('textbox', { name: 'Search products, brands...' }));
   const names = ['logo', 'offers', 'account', 'wishlist', 'bag', 'menu', 'search'];
 
@@ -189,7 +193,7 @@ test.describe("the page's own drawing of the header", () => {
           onboardingPictures.push(request.url());
       });
       const release = await holdTheApp(page);
-      await page.goto('/');
+      await page.goto('/', HELD);
       const drawing = page.locator('#first-launch-view');
       await expect(drawing.getByRole('button', { name: 'Shopping bag' })).toBeVisible();
       await expect(drawing.getByText('Welcome to Harvane')).toHaveCount(0);
@@ -208,11 +212,12 @@ test.describe("the page's own drawing of the header", () => {
   test('a control tapped before the app has loaded answers once it has', async ({ page }) => {
     await skipOnboarding(page);
     const release = await holdTheApp(page);
-    await page.goto('/');
-    await page.locator('#first-launch-view').getByRole('button', { name: 'Shopping bag' }).click();
+    await page.goto('/', HELD);
+    await page.locator('#first-launch-view').getByRole('button', { name: 'Menu' }).click();
 
     release();
-    await expect(page).toHaveURL(/\/shopping-bag$/);
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Skin\b/ })).toBeVisible();
   });
 
   test('what is typed into the search field before the app has loaded stays in it', async ({
@@ -220,7 +225,7 @@ test.describe("the page's own drawing of the header", () => {
   }) => {
     await skipOnboarding(page);
     const release = await holdTheApp(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     const drawn = page
       .locator('#first-launch-view')
       .getByRole('textbox', { name: 'Search products, brands...' });
@@ -238,7 +243,7 @@ test.describe("the page's own drawing of the header", () => {
   }) => {
     await signIn(page);
     const release = await holdTheApp(page);
-    await page.reload();
+    await page.reload(HELD);
     await expect(
       page.locator('#first-launch-view').getByRole('button', { name: 'Shopping bag' }),
     ).toBeVisible();

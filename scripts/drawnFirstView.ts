@@ -152,8 +152,8 @@ function withoutPreloads(markup: string): string {
  * a column the drawing fills.
  */
 const VIEW_STYLE = `#${FIRST_LAUNCH_VIEW_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#fff}
-#${FIRST_LAUNCH_VIEW_ID} [${DRAWING_ATTRIBUTE}]{display:flex;flex-direction:column;flex:1}
-#${FIRST_LAUNCH_VIEW_ID} [hidden]{display:none}`;
+#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}],#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}]>div{display:flex;flex-direction:column;flex:1}
+#${FIRST_LAUNCH_VIEW_ID} [hidden]{display:none!important}`;
 
 /** Writes the drawings and the page's script into `distDir/index.html`, once. */
 export async function addFirstView(distDir: string): Promise<void> {
@@ -168,9 +168,11 @@ export async function addFirstView(distDir: string): Promise<void> {
   const pages = drawings.onboarding.map(
     (page, index) => `<div${index === 0 ? '' : ' hidden'}>${withoutPreloads(page)}</div>`,
   );
-  // Onboarding waits in a template, so that a later visit fetches none of its pictures.
+  // Onboarding waits in a template, so that a later visit fetches none of its pictures; the
+  // header of a signed-in visitor as well, for the page script to put in place.
   const view = `<div id="${FIRST_LAUNCH_VIEW_ID}">
-<div ${DRAWING_ATTRIBUTE}="header">${withoutPreloads(drawings.header)}</div>
+<div ${DRAWING_ATTRIBUTE}="header">${withoutPreloads(drawings.header.signedOut)}</div>
+<template ${DRAWING_ATTRIBUTE}="signed-in-header">${withoutPreloads(drawings.header.signedIn)}</template>
 <template ${DRAWING_ATTRIBUTE}="onboarding">${pages.join('')}</template>
 </div>
 <script>${await pageScript()}</script>`;

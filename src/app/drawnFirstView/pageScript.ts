@@ -5,7 +5,7 @@
 // them.
 //
 // A later visit (or one whose storage cannot be read, where the app skips onboarding too) sees the
-// header drawn, and the app starts at once. A first one sees onboarding, with the picture at the
+// header drawn as the app will draw it, signed in or not, and the app starts at once. A first one sees onboarding, with the picture at the
 // size the screen will give it, and all at once: when the picture and the house face are in, so
 // that no line moves when the face arrives. The app starts once the browser reports that paint,
 // since its start keeps a slow phone busy for a while; a hidden tab paints nothing, so that wait
@@ -15,7 +15,7 @@
 // started is not shown onboarding again) and tells the app, by `FIRST_LAUNCH_ATTRIBUTE` on the
 // page's root, that this is the first launch. Its button turns the pages as the screen's does,
 // and the app goes on from the page reached.
-import { HAS_LAUNCHED_KEY } from '@/api/storageKeys';
+import { AUTH_KEY, HAS_LAUNCHED_KEY } from '@/api/storageKeys';
 import {
   APP_SCRIPT_ATTRIBUTE,
   DRAWING_ATTRIBUTE,
@@ -136,19 +136,29 @@ function drawOnboarding(): void {
   ]).then(show);
 }
 
-function isFirstLaunch(): boolean {
+/** Whether the device keeps `key`; a storage that cannot be read counts as keeping it. */
+function isStored(key: string): boolean {
   try {
-    return window.localStorage.getItem(HAS_LAUNCHED_KEY) === null;
+    return window.localStorage.getItem(key) !== null;
   } catch {
-    return false;
+    return true;
   }
 }
 
+/** The header of the visitor: a signed-in one has a log-out control where others sign in. */
+function drawHeader(): HTMLElement {
+  const header = drawing('header');
+  if (!isStored(AUTH_KEY)) return header;
+  const signedIn = drawing('signed-in-header') as HTMLTemplateElement;
+  header.replaceChildren(signedIn.content.cloneNode(true));
+  return header;
+}
+
 try {
-  if (isFirstLaunch()) {
+  if (!isStored(HAS_LAUNCHED_KEY)) {
     drawOnboarding();
   } else {
-    keepHeaderTaps(drawing('header'));
+    keepHeaderTaps(drawHeader());
     startApp();
   }
 } catch {

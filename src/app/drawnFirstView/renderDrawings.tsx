@@ -10,6 +10,7 @@ import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { drawSessionAs } from '@/api/session';
 import { settings } from '@/config/settings';
 import { Header } from '@/header/Header';
 import { OnboardingPage, PAGES } from '@/screens/content/Onboarding/OnboardingPage';
@@ -18,7 +19,8 @@ import { createStore } from '@/store/Store';
 export type Drawings = {
   /** Each onboarding page, in order: the page script shows one at a time. */
   onboarding: string[];
-  header: string;
+  /** The header as a signed-out visitor sees it, and as a signed-in one does. */
+  header: { signedOut: string; signedIn: string };
   /** react-native-web's style sheet for all of them, as a `<style>` element. */
   style: string;
 };
@@ -79,7 +81,14 @@ export function renderDrawings(drawPicture: (uri: string) => void): Drawings {
         <OnboardingPage pageIndex={index} pictureSize={0} onNext={idle} />
       )).html,
   );
-  const header = render('drawn-header', () => <DrawnHeader />);
+  const [signedOut, signedIn] = [false, true].map((signedIn) => {
+    drawSessionAs(signedIn);
+    return render(`drawn-header-${signedIn ? 'in' : 'out'}`, () => <DrawnHeader />);
+  });
   // The sheet holds every rule rendered so far in this run.
-  return { onboarding, header: header.html, style: header.style() };
+  return {
+    onboarding,
+    header: { signedOut: signedOut.html, signedIn: signedIn.html },
+    style: signedIn.style(),
+  };
 }
