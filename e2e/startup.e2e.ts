@@ -238,6 +238,23 @@ test.describe("the page's own drawing of the header", () => {
     await expect(field).toBeFocused();
   });
 
+  test('a search sent from the drawn field before the app has loaded runs once it has', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    const release = await holdTheApp(page);
+    await page.goto('/', HELD);
+    const drawn = page
+      .locator('#first-launch-view')
+      .getByRole('textbox', { name: 'Search products, brands...' });
+    await drawn.fill('serum');
+    await drawn.press('Enter');
+
+    release();
+    await expect(page).toHaveURL(/\/search\?query=serum$/);
+    await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+  });
+
   test("a signed-in visitor's header gives way to the app's, which shows the log-out control", async ({
     page,
   }) => {

@@ -35,10 +35,9 @@ describe("the page's first view in the web build", () => {
     // The app's script is started by the page's script, from a preload.
     expect(drawn).not.toContain(`<script src="${APP_SCRIPT}"`);
     expect(drawn).toContain(`<link rel="preload" as="script" href="${APP_SCRIPT}"`);
-    // The header for either visitor; onboarding waits in a template, pictures unasked for.
-    const header = drawn.slice(drawn.indexOf('data-drawing="header"'));
-    expect(header).toMatch(/aria-label="Shopping bag"/);
-    expect(header).toMatch(/<template data-drawing="signed-in-header">.*aria-label="Log out"/s);
+    // Each drawing waits in a template (the header for either visitor), pictures unasked for.
+    expect(drawn).toMatch(/<template data-drawing="signed-out-header">.*aria-label="Sign in"/s);
+    expect(drawn).toMatch(/<template data-drawing="signed-in-header">.*aria-label="Log out"/s);
     expect(drawn).toMatch(/<template data-drawing="onboarding">.*Welcome to Harvane.*Get Started/s);
     expect(drawn).toContain('/assets/src/assets/images/welcome.2c3d.png');
     expect(drawn).not.toMatch(/rel="preload" as="image"/);

@@ -100,6 +100,8 @@ export { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';`,
     };
     drawn.loadTypeface();
     const drawings = drawn.renderDrawings((uri) => drawn.ImageUriCache.add(uri));
+    // The faces' rules, which the app's first frame finds declared, and their preloads: a face
+    // that arrived after the first paint would move the header's words.
     return { ...drawings, fonts: drawn.getServerResources() };
   } finally {
     if (pictureHost === undefined) delete process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST;
@@ -168,10 +170,10 @@ export async function addFirstView(distDir: string): Promise<void> {
   const pages = drawings.onboarding.map(
     (page, index) => `<div${index === 0 ? '' : ' hidden'}>${withoutPreloads(page)}</div>`,
   );
-  // Onboarding waits in a template, so that a later visit fetches none of its pictures; the
-  // header of a signed-in visitor as well, for the page script to put in place.
+  // Each drawing waits in a template for the page script to put in place, so that a visit
+  // fetches the pictures of its own drawing only.
   const view = `<div id="${FIRST_LAUNCH_VIEW_ID}">
-<div ${DRAWING_ATTRIBUTE}="header">${withoutPreloads(drawings.header.signedOut)}</div>
+<template ${DRAWING_ATTRIBUTE}="signed-out-header">${withoutPreloads(drawings.header.signedOut)}</template>
 <template ${DRAWING_ATTRIBUTE}="signed-in-header">${withoutPreloads(drawings.header.signedIn)}</template>
 <template ${DRAWING_ATTRIBUTE}="onboarding">${pages.join('')}</template>
 </div>

@@ -5,6 +5,7 @@ import { Image } from 'react-native';
 
 import {
   DRAWN_ONBOARDING_DONE,
+  DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
@@ -42,8 +43,14 @@ export function keepDrawnPictures(): void {
 const appControl = <T extends Element>(selector: string): T | null =>
   document.querySelector<T>(`#root ${selector}`);
 
-/** The drawn search field's text and focus, given to the app's own field of the same label. */
+/**
+ * The drawn search field's text and focus, given to the app's own field of the same label; an
+ * Enter pressed in it is pressed again there once the app's navigation is ready.
+ */
 function carrySearchField(view: HTMLElement): void {
+  const root = document.documentElement;
+  const submitted = root.hasAttribute(DRAWN_SUBMIT_ATTRIBUTE);
+  root.removeAttribute(DRAWN_SUBMIT_ATTRIBUTE);
   const drawn = view.querySelector('input');
   if (!drawn || (drawn.value === '' && document.activeElement !== drawn)) return;
   const label = drawn.getAttribute('aria-label') ?? '';
@@ -58,22 +65,25 @@ function carrySearchField(view: HTMLElement): void {
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
   field.focus();
+  if (submitted) {
+    afterTakeOver(() =>
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+    );
+  }
 }
 
-/**
- * Taps the app's own control for the drawn header's control tapped last, once the frame that
- * shows the app's screen is painted and its navigation is ready.
- */
+/** Runs `step` once the frame that shows the app's screen is painted and its navigation ready. */
+function afterTakeOver(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
+/** Taps the app's own control for the drawn header's control tapped last. */
 function replayDrawnTap(): void {
   const root = document.documentElement;
   const label = root.getAttribute(DRAWN_TAP_ATTRIBUTE);
   root.removeAttribute(DRAWN_TAP_ATTRIBUTE);
   if (!label) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      appControl<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)?.click();
-    }, 0),
-  );
+  afterTakeOver(() => appControl<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)?.click());
 }
 
 /**

@@ -24,3 +24,6 @@ export const DRAWN_ONBOARDING_DONE = 'done';
 
 /** Set on the page's root element to the label of the drawn header's control tapped last. */
 export const DRAWN_TAP_ATTRIBUTE = 'data-drawn-tap';
+
+/** Set on the page's root element when Enter was pressed in the drawn header's search field. */
+export const DRAWN_SUBMIT_ATTRIBUTE = 'data-drawn-submit';

@@ -20,6 +20,7 @@ import {
   APP_SCRIPT_ATTRIBUTE,
   DRAWING_ATTRIBUTE,
   DRAWN_ONBOARDING_DONE,
+  DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
@@ -56,16 +57,33 @@ function startAfterPaint(): void {
 
 const root = document.documentElement;
 const view = document.getElementById(FIRST_LAUNCH_VIEW_ID) as HTMLElement;
-const drawing = (name: string) =>
-  view.querySelector<HTMLElement>(`[${DRAWING_ATTRIBUTE}="${name}"]`) as HTMLElement;
 
-/** The header's controls answer once the app has taken over: the last one tapped is kept. */
+/** Puts the drawing `name` in place of its template, hidden or shown. */
+function draw(name: string, hidden = false): HTMLElement {
+  const template = view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`);
+  const drawing = document.createElement('div');
+  drawing.setAttribute(DRAWING_ATTRIBUTE, name);
+  drawing.hidden = hidden;
+  drawing.append((template as HTMLTemplateElement).content.cloneNode(true));
+  view.append(drawing);
+  return drawing;
+}
+
+/**
+ * The header's controls answer once the app has taken over: the last one tapped is kept, and an
+ * Enter in the search field.
+ */
 function keepHeaderTaps(header: HTMLElement): void {
+  header.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    root.setAttribute(DRAWN_SUBMIT_ATTRIBUTE, '');
+  });
   header.addEventListener(
     'click',
     (event) => {
-      const control = (event.target as Element).closest('[aria-label]');
-      if (!control || control instanceof HTMLInputElement) return;
+      const control = (event.target as Element).closest('[role="button"][aria-label]');
+      if (!control) return;
       event.preventDefault();
       root.setAttribute(DRAWN_TAP_ATTRIBUTE, control.getAttribute('aria-label') ?? '');
     },
@@ -98,12 +116,7 @@ function settled(promise: Promise<unknown>): Promise<void> {
 }
 
 function drawOnboarding(): void {
-  const template = drawing('onboarding') as HTMLTemplateElement;
-  const onboarding = document.createElement('div');
-  onboarding.setAttribute(DRAWING_ATTRIBUTE, 'onboarding');
-  onboarding.hidden = true;
-  onboarding.append(template.content.cloneNode(true));
-  template.replaceWith(onboarding);
+  const onboarding = draw('onboarding', true);
   const pages = Array.from(onboarding.children) as HTMLElement[];
   const viewport = window.visualViewport;
   const width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
@@ -115,7 +128,6 @@ function drawOnboarding(): void {
     picture?.style.setProperty('height', side);
     return picture?.querySelector('img');
   });
-  drawing('header').hidden = true;
   const show = () => {
     if (!onboarding.hidden) return;
     onboarding.hidden = false;
@@ -147,11 +159,7 @@ function isStored(key: string): boolean {
 
 /** The header of the visitor: a signed-in one has a log-out control where others sign in. */
 function drawHeader(): HTMLElement {
-  const header = drawing('header');
-  if (!isStored(AUTH_KEY)) return header;
-  const signedIn = drawing('signed-in-header') as HTMLTemplateElement;
-  header.replaceChildren(signedIn.content.cloneNode(true));
-  return header;
+  return draw(isStored(AUTH_KEY) ? 'signed-in-header' : 'signed-out-header');
 }
 
 try {
