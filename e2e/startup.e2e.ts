@@ -220,20 +220,26 @@ test.describe("the page's own drawing of the header", () => {
     await expect(page.getByRole('button', { name: /^Skin\b/ })).toBeVisible();
   });
 
-  test('what is typed into the search field before the app has loaded stays in it', async ({
-    page,
-  }) => {
+  const SEARCH_FIELD = { name: 'Search products, brands...' };
+
+  /** A returning visitor's page with the app held back and `text` typed into the drawn field. */
+  async function typedBeforeTheApp(page: Page, text: string) {
     await skipOnboarding(page);
     const release = await holdTheApp(page);
     await page.goto('/', HELD);
-    const drawn = page
-      .locator('#first-launch-view')
-      .getByRole('textbox', { name: 'Search products, brands...' });
-    await drawn.fill('serum');
+    const drawn = page.locator('#first-launch-view').getByRole('textbox', SEARCH_FIELD);
+    await drawn.fill(text);
+    return { drawn, release };
+  }
+
+  test('what is typed into the search field before the app has loaded stays in it', async ({
+    page,
+  }) => {
+    const { release } = await typedBeforeTheApp(page, 'serum');
 
     release();
     await expect(page.locator('#first-launch-view')).toHaveCount(0);
-    const field = page.getByRole('textbox', { name: 'Search products, brands...' });
+    const field = page.getByRole('textbox', SEARCH_FIELD);
     await expect(field).toHaveValue('serum');
     await expect(field).toBeFocused();
   });
@@ -241,13 +247,7 @@ test.describe("the page's own drawing of the header", () => {
   test('a search sent from the drawn field before the app has loaded runs once it has', async ({
     page,
   }) => {
-    await skipOnboarding(page);
-    const release = await holdTheApp(page);
-    await page.goto('/', HELD);
-    const drawn = page
-      .locator('#first-launch-view')
-      .getByRole('textbox', { name: 'Search products, brands...' });
-    await drawn.fill('serum');
+    const { drawn, release } = await typedBeforeTheApp(page, 'serum');
     await drawn.press('Enter');
 
     release();
