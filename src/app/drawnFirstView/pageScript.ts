@@ -58,13 +58,20 @@ function startAfterPaint(): void {
 const root = document.documentElement;
 const view = document.getElementById(FIRST_LAUNCH_VIEW_ID) as HTMLElement;
 
-/** Puts the drawing `name` in place of its template, hidden or shown. */
+/**
+ * Puts the drawing `name` on the page from its template, hidden or shown. Its pictures are the
+ * first the visit shows, so they come before the app's code.
+ */
 function draw(name: string, hidden = false): HTMLElement {
   const template = view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`);
+  const content = (template as HTMLTemplateElement).content.cloneNode(true) as DocumentFragment;
+  for (const picture of Array.from(content.querySelectorAll('img'))) {
+    picture.setAttribute('fetchpriority', 'high');
+  }
   const drawing = document.createElement('div');
   drawing.setAttribute(DRAWING_ATTRIBUTE, name);
   drawing.hidden = hidden;
-  drawing.append((template as HTMLTemplateElement).content.cloneNode(true));
+  drawing.append(content);
   view.append(drawing);
   return drawing;
 }
