@@ -155,22 +155,26 @@ function drawOnboarding(): void {
   ]).then(show);
 }
 
-/** Whether the device keeps `key`; a storage that cannot be read counts as keeping it. */
-function isStored(key: string): boolean {
+/** Whether the device keeps `key`; `unreadable` answers for a storage that cannot be read. */
+function isStored(key: string, unreadable: boolean): boolean {
   try {
     return window.localStorage.getItem(key) !== null;
   } catch {
-    return true;
+    return unreadable;
   }
 }
 
-/** The header of the visitor: a signed-in one has a log-out control where others sign in. */
+/**
+ * The header of the visitor: a signed-in one has a log-out control where others sign in (the
+ * app finds nobody signed in on a storage it cannot read).
+ */
 function drawHeader(): HTMLElement {
-  return draw(isStored(AUTH_KEY) ? 'signed-in-header' : 'signed-out-header');
+  return draw(isStored(AUTH_KEY, false) ? 'signed-in-header' : 'signed-out-header');
 }
 
 try {
-  if (!isStored(HAS_LAUNCHED_KEY)) {
+  // The app skips onboarding on a storage it cannot read.
+  if (!isStored(HAS_LAUNCHED_KEY, true)) {
     drawOnboarding();
   } else {
     keepHeaderTaps(drawHeader());
