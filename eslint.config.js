@@ -87,6 +87,21 @@ const layerZones = [
   },
 ];
 
+// The host shares only the wire's definitions with the app: its types, its endpoint paths and the
+// settings' defaults, always imported as '@/…'.
+const HOST_SHARES = ['./api/types.ts', './api/endpoints.ts', './config/defaults.ts'];
+const hostZones = [
+  {
+    target: './server',
+    from: './src',
+    except: HOST_SHARES,
+    message: "The host imports only the app's wire types, endpoint paths and settings' defaults.",
+  },
+];
+const hostImportPatterns = [
+  { group: ['**/src/*'], message: "Import the app's shared modules as '@/…'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -150,6 +165,13 @@ module.exports = defineConfig([
           patterns: iconSetImports,
         },
       ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: hostImportPatterns }],
+      'import/no-restricted-paths': ['error', { zones: hostZones }],
     },
   },
   {

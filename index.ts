@@ -2,9 +2,11 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
 
+import { signedInUser } from '@/api/session';
 import { App } from '@/app/App';
 import { askAheadForFirstView, askAheadForLanding } from '@/app/firstView';
 import { setLandingPreparer } from '@/navigation/landing';
+import { keepDrawnPictures } from '@/platform/firstLaunchView';
 import { loadTypeface } from '@/theme';
 
 /**
@@ -18,8 +20,12 @@ const inTurn = (step: () => void) => (Platform.OS === 'web' ? setTimeout(step, 0
 // (on a first launch, while onboarding shows, for the page onboarding leads to).
 if (Platform.OS === 'web') {
   void askAheadForFirstView(window.location.pathname);
+  keepDrawnPictures();
   setLandingPreparer(askAheadForLanding);
 }
+
+// The stored sign-in is read at once, so that the header's first frame shows who is signed in.
+void signedInUser();
 
 // Kept up until the first draw; AppContent hides it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { requireAppVersion, resetDatabase, signIn, skipOnboarding } from './helpers';
@@ -43,65 +43,92 @@ test.describe('a first visit by a link', () => {
   }
 });
 
-test.describe("the page's own drawing of onboarding", () => {
-  /** Holds the app's code back until the returned function is called. */
-  async function holdTheApp(page: Page): Promise<() => void> {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
-  const parts = ['img', 'h1', 'p', '.dots', '.button'] as const;
-  const app = (page: Page) => ({
-    img: page.locator('img').first(),
-    h1: page.getByText('Welcome to Harvane'),
-    p: page.getByText('Discover premium beauty and wellness products'),
-    '.dots': page.getByRole('img', { name: 'Page 1 of 2' }),
-    '.button': page.getByRole('button', { name: 'Next' }),
+/** Holds the app's code back until the returned function is called. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
   });
+  return release;
+}
 
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where each part is drawn: the page's drawing and the app's screen put them in the same place. */
+async function boxes(parts: Locator[]): Promise<Box[]> {
+  return Promise.all(parts.map(async (part) => (await part.boundingBox())!));
+}
+
+function expectSamePlaces(drawn: Box[], onScreen: Box[], names: string[]): void {
+  onScreen.forEach((box, index) => {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box[side] - drawn[index][side]), `${names[index]} ${side}`).toBeLessThan(1);
+    }
+  });
+}
+
+/** The layout shift the page has seen so far, as the browser counts it. */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let total = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            total += (entry as PerformanceEntry & { value: number }).value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => resolve(total), 100);
+      }),
+  );
+}
+
+// The load event waits for the app's held code.
+const HELD = { waitUntil: 'domcontentloaded' } as const;
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+test.describe("the page's own drawing of onboarding", () => {
+  const onboardingParts = (scope: Page | Locator) => [
+    scope.getByTestId('onboarding-picture').filter({ visible: true }),
+    scope.getByText('Welcome to Harvane'),
+    scope.getByText('Discover premium beauty and wellness products'),
+    scope.getByRole('img', { name: 'Page 1 of 2' }),
+    scope.getByRole('button', { name: 'Next' }),
+  ];
+  const names = ['picture', 'title', 'text', 'dots', 'button'];
+
+  for (const size of SIZES) {
     test(`shows a first visit the screen before the app has loaded, in its place (${size.width} px)`, async ({
       page,
     }) => {
       await page.setViewportSize(size);
       const release = await holdTheApp(page);
-      await page.goto('/');
+      await page.goto('/', HELD);
       const drawing = page.locator('#first-launch-view');
-      await expect(drawing.locator('h1')).toHaveText('Welcome to Harvane');
-      await expect(drawing).toBeVisible();
-      await expect(drawing.locator('img')).toHaveJSProperty('complete', true);
-      const drawn = await Promise.all(parts.map((part) => drawing.locator(part).boundingBox()));
+      await expect(drawing.getByText('Welcome to Harvane')).toBeVisible();
+      await expect(drawing.locator('img').first()).toHaveJSProperty('complete', true);
+      const drawn = await boxes(onboardingParts(drawing));
 
       release();
-      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
       await expect(drawing).toHaveCount(0);
-      const screen = app(page);
-      const onScreen = await Promise.all(parts.map((part) => screen[part].boundingBox()));
-      onScreen.forEach((box, index) => {
-        for (const side of ['x', 'y', 'width', 'height'] as const) {
-          expect(
-            Math.abs(box![side] - drawn[index]![side]),
-            `${parts[index]} ${side}`,
-          ).toBeLessThan(1);
-        }
-      });
+      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+      expectSamePlaces(drawn, await boxes(onboardingParts(page)), names);
+      expect(await layoutShift(page)).toBe(0);
     });
   }
 
   test('takes taps before the app has loaded, and the app goes on from them', async ({ page }) => {
     const release = await holdTheApp(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     const drawing = page.locator('#first-launch-view');
     await drawing.getByRole('button', { name: 'Next' }).click();
-    await expect(drawing.locator('h1')).toHaveText('Shop with Confidence');
+    await expect(drawing.getByText('Shop with Confidence')).toBeVisible();
     await expect(drawing.getByRole('img', { name: 'Page 2 of 2' })).toBeVisible();
 
     release();
@@ -115,11 +142,10 @@ test.describe("the page's own drawing of onboarding", () => {
     page,
   }) => {
     const release = await holdTheApp(page);
-    await page.goto('/skin');
-    const button = page.locator('#first-launch-view').getByRole('button');
-    await button.click();
-    await expect(button).toHaveText('Get Started');
-    await button.click();
+    await page.goto('/skin', HELD);
+    const drawing = page.locator('#first-launch-view');
+    await drawing.getByRole('button', { name: 'Next' }).click();
+    await drawing.getByRole('button', { name: 'Get Started' }).click();
 
     release();
     await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
@@ -132,8 +158,8 @@ test.describe("the page's own drawing of onboarding", () => {
     context,
   }) => {
     await holdTheApp(page);
-    await page.goto('/');
-    await expect(page.locator('#first-launch-view')).toBeVisible();
+    await page.goto('/', HELD);
+    await expect(page.locator('#first-launch-view').getByText('Welcome to Harvane')).toBeVisible();
     await page.close();
 
     const again = await context.newPage();
@@ -141,17 +167,107 @@ test.describe("the page's own drawing of onboarding", () => {
     await expect(again.getByText(HOME_HEADING)).toBeVisible();
     await expect(again.getByText('Welcome to Harvane')).toHaveCount(0);
   });
+});
 
-  test('is never shown, nor its picture fetched, after the first launch', async ({ page }) => {
-    await skipOnboarding(page);
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/assets/images/logo.')) pictures.push(request.url());
+test.describe("the page's own drawing of the header", () => {
+  const headerParts = (scope: Page | Locator) =>
+    ['Home', 'Offers', 'Account', 'Wishlist', 'Shopping bag', 'Menu']
+      // The drawer's own "Home" comes after the header's.
+      .map((name) => scope.getByRole('button', { name, exact: true }).first())
+      .concat(scope.getByRole('textbox', { name: 'Search products, brands...' }));
+  const names = ['logo', 'offers', 'account', 'wishlist', 'bag', 'menu', 'search'];
+
+  for (const size of SIZES) {
+    test(`shows a returning visitor the header before the app has loaded, in its place (${size.width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await skipOnboarding(page);
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      const onboardingPictures: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/images/welcome.'))
+          onboardingPictures.push(request.url());
+      });
+      const release = await holdTheApp(page);
+      await page.goto('/', HELD);
+      const drawing = page.locator('#first-launch-view');
+      await expect(drawing.getByRole('button', { name: 'Shopping bag' })).toBeVisible();
+      await expect(drawing.getByText('Welcome to Harvane')).toHaveCount(0);
+      const drawn = await boxes(headerParts(drawing));
+
+      release();
+      await expect(drawing).toHaveCount(0);
+      await expect(page.getByText(HOME_HEADING)).toBeVisible();
+      expectSamePlaces(drawn, await boxes(headerParts(page)), names);
+      expect(await layoutShift(page)).toBe(0);
+      expect(onboardingPictures).toEqual([]);
+      expect(errors).toEqual([]);
     });
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
+  }
+
+  test('a control tapped before the app has loaded answers once it has', async ({ page }) => {
+    await skipOnboarding(page);
+    const release = await holdTheApp(page);
+    await page.goto('/', HELD);
+    await page.locator('#first-launch-view').getByRole('button', { name: 'Menu' }).click();
+
+    release();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Skin\b/ })).toBeVisible();
+  });
+
+  const SEARCH_FIELD = { name: 'Search products, brands...' };
+
+  /** A returning visitor's page with the app held back and `text` typed into the drawn field. */
+  async function typedBeforeTheApp(page: Page, text: string) {
+    await skipOnboarding(page);
+    const release = await holdTheApp(page);
+    await page.goto('/', HELD);
+    const drawn = page.locator('#first-launch-view').getByRole('textbox', SEARCH_FIELD);
+    await drawn.fill(text);
+    return { drawn, release };
+  }
+
+  test('what is typed into the search field before the app has loaded stays in it', async ({
+    page,
+  }) => {
+    const { release } = await typedBeforeTheApp(page, 'serum');
+
+    release();
     await expect(page.locator('#first-launch-view')).toHaveCount(0);
-    await expect(page.getByText(HOME_HEADING)).toBeVisible();
-    expect(pictures).toEqual([]);
+    const field = page.getByRole('textbox', SEARCH_FIELD);
+    await expect(field).toHaveValue('serum');
+    await expect(field).toBeFocused();
+  });
+
+  test('a search sent from the drawn field before the app has loaded runs once it has', async ({
+    page,
+  }) => {
+    const { drawn, release } = await typedBeforeTheApp(page, 'serum');
+    await drawn.press('Enter');
+
+    release();
+    await expect(page).toHaveURL(/\/search\?query=serum$/);
+    await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+  });
+
+  test("a signed-in visitor's header gives way to the app's, which shows the log-out control", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const release = await holdTheApp(page);
+    await page.reload(HELD);
+    await expect(
+      page.locator('#first-launch-view').getByRole('button', { name: 'Shopping bag' }),
+    ).toBeVisible();
+
+    release();
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await expect(page.locator('#first-launch-view')).toHaveCount(0);
   });
 });
 

@@ -1,4 +1,4 @@
 // `npm run build:web`: the web build in dist/, with brotli and gzip copies of its text files.
 import { buildWebApp } from './webBuild';
 
-buildWebApp(process.cwd());
+await buildWebApp(process.cwd());

@@ -82,7 +82,7 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
-ensureWebBuild(root);
+await ensureWebBuild(root);
 // Ctrl-C reaches Playwright and the host too; stay alive long enough to stop them and clean up.
 process.on('SIGINT', () => console.error('Interrupted: stopping the host…'));
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));

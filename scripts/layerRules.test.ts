@@ -10,12 +10,14 @@ const eslint = new ESLint({
   overrideConfig: projectConfig,
 });
 
+const LAYER_RULES = ['import/no-restricted-paths', 'no-restricted-imports'];
+
 async function layerErrors(filePath: string, importLine: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${importLine}\n\nexport const probe = value;\n`, {
     filePath,
   });
   return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .filter((message) => LAYER_RULES.includes(message.ruleId ?? ''))
     .map((message) => message.message);
 }
 
@@ -38,6 +40,14 @@ describe('layer rules', () => {
     ],
     ['src/components/Probe.tsx', "import { Home as value } from '@/screens/catalog/Home/Home';"],
     ['src/lib/probe.ts', "import { buildSettings as value } from '@/config/settings';"],
+    // the host reaching into the app beyond the wire's definitions
+    ['server/routes/probe.ts', "import { settings as value } from '@/config/settings';"],
+    [
+      'server/probe.ts',
+      "import { mapScript as value } from '@/screens/content/ContactUs/mapScript';",
+    ],
+    // the wire's definitions, written the other way
+    ['server/routes/probe.ts', "import type { CartAnswer as value } from '../../src/api/types';"],
   ])('%s may not import: %s', async (filePath, importLine) => {
     expect(await layerErrors(filePath, importLine)).not.toEqual([]);
   });
@@ -51,6 +61,8 @@ describe('layer rules', () => {
       'src/screens/catalog/Home/Probe.tsx',
       "import { VmText as value } from '@/components/VmText';",
     ],
+    ['server/routes/probe.ts', "import { LOGIN as value } from '@/api/endpoints';"],
+    ['server/probe.ts', "import { STATIC_PICTURES as value } from '@/config/defaults';"],
   ])('%s may import: %s', async (filePath, importLine) => {
     expect(await layerErrors(filePath, importLine)).toEqual([]);
   });

@@ -2,6 +2,6 @@
 // on PORT (default 8080) with the database at VELMORA_DB (default data/velmora.sqlite).
 import { ensureWebBuild } from './webBuild';
 
-ensureWebBuild(process.cwd());
+await ensureWebBuild(process.cwd());
 process.env.VELMORA_DEV ??= '1';
 await import('../server/main');

@@ -3,11 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { firstLaunchViewScript } from '@/app/firstLaunchScript';
-
-import { addFirstLaunchView } from './firstLaunchView';
+import { addFirstView } from './drawnFirstView';
+import { writeInlineScriptsManifest } from './inlineScripts';
 import { precompressBuild } from './precompress';
-import { scriptHash } from '../server/plugins/securityHeaders';
+import { INLINE_SCRIPTS_MANIFEST } from '../server/plugins/securityHeaders';
 
 const SOURCES = [
   'src',
@@ -17,7 +16,8 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/firstLaunchView.ts',
+  'scripts/drawnFirstView.ts',
+  'scripts/inlineScripts.ts',
 ];
 
 function newestMtime(path: string): number {
@@ -30,9 +30,11 @@ function newestMtime(path: string): number {
 
 export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boolean {
   const index = join(distDir, 'index.html');
-  // The compressed twins are written last: without them the build was cut short.
+  // The compressed twins are written last: without them the build was cut short. A build from
+  // before the host read its inline scripts from a manifest has none.
   const packed = `${index}.br`;
-  if (!existsSync(index) || !existsSync(packed)) return true;
+  const manifest = join(distDir, INLINE_SCRIPTS_MANIFEST);
+  if (![index, packed, manifest].every(existsSync)) return true;
   const built = statSync(index).mtimeMs;
   if (statSync(packed).mtimeMs < built) return true;
   return SOURCES.map((p) => join(root, p))
@@ -41,14 +43,14 @@ export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boo
 }
 
 /** Builds dist/ when stale; exits the process when the build fails. */
-export function ensureWebBuild(root: string): void {
-  if (webBuildIsStale(root)) buildWebApp(root);
+export async function ensureWebBuild(root: string): Promise<void> {
+  if (webBuildIsStale(root)) await buildWebApp(root);
 }
 
 /**
  * `expo export -p web` into dist/, then what `finishWebBuild` adds; exits the process on failure.
  */
-export function buildWebApp(root: string): void {
+export async function buildWebApp(root: string): Promise<void> {
   console.log('Building the web app (expo export -p web)…');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
     cwd: root,
@@ -59,17 +61,16 @@ export function buildWebApp(root: string): void {
     console.error('The web build failed; see the output above.');
     process.exit(result.status ?? 1);
   }
-  console.log(`Compressed ${finishWebBuild(join(root, 'dist'))} files of the web build.`);
-  console.log(
-    `index.html starts the app from one inline script; a content policy allows it as ${scriptHash(firstLaunchViewScript)}.`,
-  );
+  console.log(`Compressed ${await finishWebBuild(join(root, 'dist'))} files of the web build.`);
 }
 
 /**
- * What the build adds to an `expo export`: onboarding's first page in index.html, then the
- * compressed twins. Returns how many files it compressed.
+ * What the build adds to an `expo export`: the page's first view in index.html, the manifest
+ * of the inline scripts for the host's policy, then the compressed twins. Returns how many
+ * files it compressed.
  */
-export function finishWebBuild(distDir: string): number {
-  addFirstLaunchView(distDir);
+export async function finishWebBuild(distDir: string): Promise<number> {
+  await addFirstView(distDir);
+  writeInlineScriptsManifest(distDir);
   return precompressBuild(distDir);
 }

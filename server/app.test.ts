@@ -4,9 +4,10 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { firstLaunchViewScript } from '@/app/firstLaunchScript';
-
+import { writeInlineScriptsManifest } from '../scripts/inlineScripts';
 import { startTestHost, type TestHost } from './testing/testkit';
+
+const PAGE_SCRIPT = '<script>startApp()</script>';
 
 describe('one host for the web build, the API and the pictures', () => {
   let dist: string;
@@ -15,6 +16,7 @@ describe('one host for the web build, the API and the pictures', () => {
     dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    writeInlineScriptsManifest(dist);
     host = await startTestHost({ distDir: dist });
   });
   afterAll(async () => {
@@ -62,7 +64,8 @@ describe('security headers', () => {
   let host: TestHost;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><div id="root"></div>${PAGE_SCRIPT}`);
+    writeInlineScriptsManifest(dist);
     host = await startTestHost({ distDir: dist });
   });
   afterAll(async () => {
@@ -84,15 +87,15 @@ describe('security headers', () => {
     },
   );
 
-  it("runs only the host's scripts, the page's first-launch script and the map's, by hash", async () => {
+  it("runs only the host's scripts and, by the build's manifest, its page's and the map's", async () => {
     const csp = String(
       (await host.request({ method: 'GET', url: '/' })).headers['content-security-policy'],
     );
     const scripts = /script-src ([^;]*)/.exec(csp)?.[1].split(' ') ?? [];
-    const firstLaunch = createHash('sha256').update(firstLaunchViewScript).digest('base64');
+    const pageScript = createHash('sha256').update('startApp()').digest('base64');
     expect(scripts[0]).toBe("'self'");
     expect(scripts.slice(1)).toEqual([
-      `'sha256-${firstLaunch}'`,
+      `'sha256-${pageScript}'`,
       expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
       expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
     ]);

@@ -8,6 +8,7 @@ import { installCustomer } from './plugins/customer';
 import { installHostGuard } from './plugins/hostGuard';
 import { installRateLimits } from './plugins/rateLimits';
 import {
+  inlineScriptHashes,
   installSecurityHeaders,
   rawSecurityHeaders,
   securityHeaderOptions,
@@ -35,7 +36,7 @@ function isApiPath(url: string): boolean {
  */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const opts = resolveOptions(options);
-  const headerOptions = securityHeaderOptions(opts.publicUrl);
+  const headerOptions = securityHeaderOptions(opts.publicUrl, inlineScriptHashes(opts.distDir));
   const setRawSecurityHeaders = rawSecurityHeaders(headerOptions);
   const proxies = proxyList(opts.trustedProxies);
   const app = Fastify({

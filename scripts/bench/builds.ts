@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeInlineScriptsManifest } from '../inlineScripts';
 import { precompressBuild } from '../precompress';
 import { finishWebBuild } from '../webBuild';
 
@@ -41,7 +42,7 @@ export function run(
 export async function buildVelmora(root: string, nodeModules: string, outDir: string) {
   const cli = join(nodeModules, 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], root);
-  finishWebBuild(outDir);
+  await finishWebBuild(outDir);
 }
 
 // The baseline: Expo's blank TypeScript template of the same SDK, with only what the web needs.
@@ -93,6 +94,8 @@ export async function buildBare(work: string, outDir: string) {
   const cli = join(dir, 'node_modules', 'expo', 'bin', 'cli');
   await run(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], dir);
   writeFileSync(join(outDir, FLOOR_PAGE), FLOOR_HTML);
+  // Served by the same host, which runs a build's inline scripts only as its manifest lists them.
+  writeInlineScriptsManifest(outDir);
   precompressBuild(outDir);
 }
 

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
-import type { Profile, SignInRecord } from '../../src/api/types';
+import type { Profile, SignInRecord } from '@/api/types';
+
 import { hashPassword, RESET_TTL_MS, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeTokens } from '../auth/tokens';
 import { HttpError } from '../http';

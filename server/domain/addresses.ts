@@ -1,4 +1,5 @@
-import type { Address } from '../../src/api/types';
+import type { Address } from '@/api/types';
+
 import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
 

@@ -1,6 +1,6 @@
+import type { Cart, CartLine } from '@/api/types';
 import { STOCK_STORE_ID } from '@/config/defaults';
 
-import type { Cart, CartLine } from '../../src/api/types';
 import { absoluteUrl, HttpError } from '../http';
 import { shippingFor, toRupees } from '../money';
 import { type Db, tx } from '../sql';

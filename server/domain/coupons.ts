@@ -1,4 +1,5 @@
-import type { Coupon } from '../../src/api/types';
+import type { Coupon } from '@/api/types';
+
 import { HttpError } from '../http';
 import { shippingFor, toPaise, toRupees } from '../money';
 import type { Db } from '../sql';

@@ -1,6 +1,6 @@
+import type { CreatedOrder } from '@/api/types';
 import { STOCK_STORE_ID } from '@/config/defaults';
 
-import type { CreatedOrder } from '../../src/api/types';
 import { HttpError } from '../http';
 import { shippingFor, toRupees } from '../money';
 import { type Db, tx } from '../sql';

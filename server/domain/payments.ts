@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { GatewayResult, PaymentInitiateAnswer } from '../../src/api/types';
-import { DEFAULT_MERCHANT_ID } from '../../src/config/defaults';
+import type { GatewayResult, PaymentInitiateAnswer } from '@/api/types';
+import { DEFAULT_MERCHANT_ID } from '@/config/defaults';
+
 import { sameSecret, sha256 } from '../auth/secrets';
 import { HttpError } from '../http';
 import { toPaise, toRupees } from '../money';

@@ -1,4 +1,5 @@
-import type { Review } from '../../src/api/types';
+import type { Review } from '@/api/types';
+
 import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
 

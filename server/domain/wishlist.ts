@@ -1,4 +1,5 @@
-import type { WishlistEntry } from '../../src/api/types';
+import type { WishlistEntry } from '@/api/types';
+
 import { absoluteUrl, HttpError } from '../http';
 import type { Db } from '../sql';
 import { pictureUrls } from './variants';

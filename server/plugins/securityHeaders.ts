@@ -1,15 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
-
-import { firstLaunchViewScript } from '@/app/firstLaunchScript';
-import { DEFAULT_CONTACT } from '@/config/defaults';
-import { mapScript } from '@/screens/content/ContactUs/mapScript';
 
 import { PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
 
@@ -17,39 +13,39 @@ import { PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from '../http';
 export const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
-function packageFile(specifier: string, encoding: 'utf8' | 'base64'): string {
-  return readFileSync(createRequire(__filename).resolve(specifier), encoding);
-}
+/**
+ * Written by the web build beside its index.html: `{ "scriptHashes": [...] }`, each entry the
+ * policy's name of one inline script the build's pages run (the page's own, the map frame's).
+ */
+export const INLINE_SCRIPTS_MANIFEST = 'inline-scripts.json';
 
-/** A coordinate as the app's build reads it from its settings. */
-function buildNumber(raw: string | undefined, fallback: number): number {
-  const value = raw?.trim() ? Number(raw) : NaN;
-  return Number.isFinite(value) ? value : fallback;
-}
+const SCRIPT_HASH = /^'sha256-[A-Za-z0-9+/]{43}='$/;
 
 /**
- * The inline scripts of the contact page's map, which runs in a `srcdoc` frame and so under
- * this page's policy: Leaflet as the build puts it in, and the map's own script for the store's
- * position (the same build settings the app reads).
+ * The inline scripts the web build in `distDir` may run, from its manifest; none without a
+ * build. A build without a readable manifest stops the host at start: its page could not start
+ * under the policy, and a manifest may only name scripts by hash, never widen the policy.
  */
-export function mapScriptHashes(env: NodeJS.ProcessEnv = process.env): string[] {
-  const png = (name: string) =>
-    `data:image/png;base64,${packageFile(`leaflet/dist/images/${name}`, 'base64')}`;
-  const position = DEFAULT_CONTACT.mapPosition;
-  return [
-    scriptHash(`\n${packageFile('leaflet/dist/leaflet.js', 'utf8')}\n`),
-    scriptHash(
-      mapScript(
-        buildNumber(env.EXPO_PUBLIC_MAP_LATITUDE, position.latitude),
-        buildNumber(env.EXPO_PUBLIC_MAP_LONGITUDE, position.longitude),
-        {
-          iconUrl: png('marker-icon.png'),
-          iconRetinaUrl: png('marker-icon-2x.png'),
-          shadowUrl: png('marker-shadow.png'),
-        },
-      ),
-    ),
-  ];
+export function inlineScriptHashes(distDir: string): string[] {
+  if (!existsSync(join(distDir, 'index.html'))) return [];
+  const path = join(distDir, INLINE_SCRIPTS_MANIFEST);
+  let manifest: unknown;
+  try {
+    manifest = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new Error(
+      `The web build in ${distDir} has no readable ${INLINE_SCRIPTS_MANIFEST}; rebuild it with npm run build:web.`,
+      { cause: error },
+    );
+  }
+  const hashes = (manifest as { scriptHashes?: unknown } | null)?.scriptHashes;
+  if (
+    !Array.isArray(hashes) ||
+    !hashes.every((hash) => typeof hash === 'string' && SCRIPT_HASH.test(hash))
+  ) {
+    throw new Error(`${path} must list its scripts as "'sha256-…'" hashes under scriptHashes.`);
+  }
+  return hashes;
 }
 
 /** Origins of hosts a build may be pointed at instead of this one, from the same build settings. */
@@ -73,17 +69,20 @@ const API_PREFIXES = [PLATFORM_PREFIX, PAYMENT_HOST_PREFIX, '/dev'];
 
 /**
  * Headers that keep the web build in its own window and its scripts its own: a policy that
- * runs only this host's scripts (and, by hash, the page's first-launch script and the map's),
- * no framing by other sites, no type sniffing, origin-only referrers.
+ * runs only this host's scripts (and, by hash, the web build's inline ones), no framing by
+ * other sites, no type sniffing, origin-only referrers.
  */
-export function securityHeaderOptions(publicUrl: string | undefined): FastifyHelmetOptions {
+export function securityHeaderOptions(
+  publicUrl: string | undefined,
+  inlineScripts: readonly string[],
+): FastifyHelmetOptions {
   const own = [...(publicUrl ? [new URL(publicUrl).origin] : []), ...buildHostOrigins()];
   return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", scriptHash(firstLaunchViewScript), ...mapScriptHashes()],
+        scriptSrc: ["'self'", ...inlineScripts],
         scriptSrcAttr: ["'none'"],
         // react-native-web and the map's Leaflet style write their styles inline.
         styleSrc: ["'self'", "'unsafe-inline'"],

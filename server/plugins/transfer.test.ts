@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { INLINE_SCRIPTS_MANIFEST } from './securityHeaders';
 import { precompressBuild } from '../../scripts/precompress';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
@@ -25,6 +26,7 @@ describe('what the host sends over the wire', () => {
     writeFileSync(join(dist, FONT), Buffer.alloc(5000, 7));
     writeFileSync(join(dist, 'metadata.json'), '{}');
     expect(precompressBuild(dist)).toBe(4);
+    writeFileSync(join(dist, INLINE_SCRIPTS_MANIFEST), '{"scriptHashes":[]}');
     host = await startTestHost({ distDir: dist });
   });
   afterAll(async () => {

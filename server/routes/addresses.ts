@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { CREATE_ADDRESS, GET_ALL_ADDRESS_BY_USERID } from '../../src/api/endpoints';
-import type { AddressesAnswer } from '../../src/api/types';
+import { CREATE_ADDRESS, GET_ALL_ADDRESS_BY_USERID } from '@/api/endpoints';
+import type { AddressesAnswer } from '@/api/types';
+
 import { addressesOf, deleteAddress, saveAddress } from '../domain/addresses';
 import { ok, parseOrThrow } from '../http';
 import { assertSameUser, requireCustomer } from '../plugins/customer';

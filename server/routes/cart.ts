@@ -1,13 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import {
-  ADD_TO_CART,
-  DELETE_CART_ITEM,
-  GET_CART_DETAILS,
-  UPDATE_CART,
-} from '../../src/api/endpoints';
-import type { CartAnswer } from '../../src/api/types';
+import { ADD_TO_CART, DELETE_CART_ITEM, GET_CART_DETAILS, UPDATE_CART } from '@/api/endpoints';
+import type { CartAnswer } from '@/api/types';
+
 import { addToBag, cartRecord, removeFromBag, setBagQuantity } from '../domain/bag';
 import { originOf, parseOrThrow } from '../http';
 import { assertSameUser, requireCustomer } from '../plugins/customer';

@@ -1,12 +1,9 @@
 import { z } from 'zod';
 
+import { APPLY_COUPON_BUYNOW, APPLY_COUPON_CREATEORDER, GET_ALL_COUPONS } from '@/api/endpoints';
+import type { CouponsAnswer, CouponValidationAnswer } from '@/api/types';
+
 import type { HostPlugin } from './plugin';
-import {
-  APPLY_COUPON_BUYNOW,
-  APPLY_COUPON_CREATEORDER,
-  GET_ALL_COUPONS,
-} from '../../src/api/endpoints';
-import type { CouponsAnswer, CouponValidationAnswer } from '../../src/api/types';
 import { totals } from '../domain/bag';
 import { activeCoupons, applyCoupon, bagWithCoupon } from '../domain/coupons';
 import { saleableVariant } from '../domain/variants';

@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
-import { GET_CONFIRM_ORDER, GET_PURCHASE_DETAILS, TRACK_ORDER } from '../../src/api/endpoints';
+import { GET_CONFIRM_ORDER, GET_PURCHASE_DETAILS, TRACK_ORDER } from '@/api/endpoints';
 import type {
   ConfirmedOrderAnswer,
   OrderDetails,
   OrderListAnswer,
   TrackingAnswer,
-} from '../../src/api/types';
+} from '@/api/types';
+
 import {
   findOrder,
   orderLines,

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { BUY_NOW, CANCEL_ORDER, CREATE_ORDER } from '@/api/endpoints';
+
 import type { HostPlugin } from './plugin';
-import { BUY_NOW, CANCEL_ORDER, CREATE_ORDER } from '../../src/api/endpoints';
 import { sha256 } from '../auth/secrets';
 import { ownCart } from '../domain/bag';
 import { onceForKey } from '../domain/idempotency';

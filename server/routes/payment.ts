@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
+import { GATEWAY_CALLBACK, OMS_PAYMENT_STATUS, PAYMENT_INITIATE } from '@/api/endpoints';
+import type { PaymentInitiateAnswer, PaymentStatusAnswer } from '@/api/types';
+
 import type { HostPlugin } from './plugin';
-import { GATEWAY_CALLBACK, OMS_PAYMENT_STATUS, PAYMENT_INITIATE } from '../../src/api/endpoints';
-import type { PaymentInitiateAnswer, PaymentStatusAnswer } from '../../src/api/types';
 import { findOrder, ownOrder } from '../domain/orders';
 import { completeTransaction, initiatePayment, settlePayment } from '../domain/payments';
 import { parseOrThrow } from '../http';

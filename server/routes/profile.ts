@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { GET_PROFILE, UPDATE_PROFILE } from '../../src/api/endpoints';
-import type { ProfileAnswer } from '../../src/api/types';
+import { GET_PROFILE, UPDATE_PROFILE } from '@/api/endpoints';
+import type { ProfileAnswer } from '@/api/types';
+
 import {
   changePassword,
   profileOf,

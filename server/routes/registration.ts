@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { FORGOT_PASSWORD, REGISTER } from '../../src/api/endpoints';
+import { FORGOT_PASSWORD, REGISTER } from '@/api/endpoints';
+
 import { findUserByEmail, issueTemporaryPassword, registerUser } from '../domain/accounts';
 import { sendMessage } from '../domain/outbox';
 import { HttpError, parseOrThrow } from '../http';

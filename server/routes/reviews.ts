@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { CREATE_REVIEW, GET_REVIEWS_BY_PRODUCT } from '../../src/api/endpoints';
-import type { ReviewsAnswer } from '../../src/api/types';
+import { CREATE_REVIEW, GET_REVIEWS_BY_PRODUCT } from '@/api/endpoints';
+import type { ReviewsAnswer } from '@/api/types';
+
 import { approvedReviews, createReview, updateReview } from '../domain/reviews';
 import { ok, parseOrThrow } from '../http';
 import { assertSameUser, requireCustomer } from '../plugins/customer';

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { LOGIN, LOGOUT, SEND_OTP, VALIDATE_OTP } from '@/api/endpoints';
+
 import { email, mobile } from './accountSchemas';
 import type { HostPlugin } from './plugin';
-import { LOGIN, LOGOUT, SEND_OTP, VALIDATE_OTP } from '../../src/api/endpoints';
 import { consumeOtp, createOtp, otpPaused } from '../auth/oneTimeCodes';
 import { hashPasswordSync, verifyPassword } from '../auth/passwords';
 import { hasClientCredential, revokePresentedToken } from '../auth/tokens';

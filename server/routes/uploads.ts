@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { UPLOAD_FILE, UPLOAD_FILE_BUYNOW } from '../../src/api/endpoints';
+import { UPLOAD_FILE, UPLOAD_FILE_BUYNOW } from '@/api/endpoints';
+
 import { ownCart } from '../domain/bag';
 import {
   QUOTA_MESSAGE,

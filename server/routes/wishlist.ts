@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { GET_WISHLIST_BY_USERID, UPDATE_WISHLIST } from '../../src/api/endpoints';
-import type { WishlistAnswer } from '../../src/api/types';
+import { GET_WISHLIST_BY_USERID, UPDATE_WISHLIST } from '@/api/endpoints';
+import type { WishlistAnswer } from '@/api/types';
+
 import { setWishlistStatus, wishlistEntries } from '../domain/wishlist';
 import { ok, originOf, parseOrThrow } from '../http';
 import { assertSameUser, requireCustomer } from '../plugins/customer';

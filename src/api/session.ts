@@ -59,9 +59,21 @@ function subscribeSession(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// What a drawing of the screens made outside the app (the web page's first view) shows.
+let drawnSession: Session = session;
+
+/** Draws the screens outside the app as for a signed-in visitor, or a signed-out one. */
+export function drawSessionAs(signedIn: boolean): void {
+  drawnSession = { loaded: true, user: signedIn ? ({} as SignInRecord) : null };
+}
+
 /** The session, redrawn whenever somebody signs in or out. */
 export function useSession(): Session {
-  const current = useSyncExternalStore(subscribeSession, () => session);
+  const current = useSyncExternalStore(
+    subscribeSession,
+    () => session,
+    () => drawnSession,
+  );
   useEffect(() => {
     if (!current.loaded) void signedInUser();
   }, [current.loaded]);

@@ -1,0 +1,187 @@
+// The web page's own script, run right after the drawing and before the first paint (the build
+// compiles it into index.html). It decides which drawing a visit sees, keeps the taps made on it
+// for the app, and starts the app: the build has turned the app's script tags into preloads
+// marked with `APP_SCRIPT_ATTRIBUTE`, so they download at once and run in order when this adds
+// them.
+//
+// A later visit (or one whose storage cannot be read, where the app skips onboarding too) sees the
+// header drawn as the app will draw it, signed in or not, and the app starts at once. A first one sees onboarding, with the picture at the
+// size the screen will give it, and all at once: when the picture and the house face are in, so
+// that no line moves when the face arrives. The app starts once the browser reports that paint,
+// since its start keeps a slow phone busy for a while; a hidden tab paints nothing, so that wait
+// is capped as well. Should drawing fail, the app starts without it.
+//
+// As onboarding shows, the page records the launch (a visitor who leaves before the app has
+// started is not shown onboarding again) and tells the app, by `FIRST_LAUNCH_ATTRIBUTE` on the
+// page's root, that this is the first launch. Its button turns the pages as the screen's does,
+// and the app goes on from the page reached.
+import { AUTH_KEY, HAS_LAUNCHED_KEY } from '@/api/storageKeys';
+import {
+  APP_SCRIPT_ATTRIBUTE,
+  DRAWING_ATTRIBUTE,
+  DRAWN_ONBOARDING_DONE,
+  DRAWN_SUBMIT_ATTRIBUTE,
+  DRAWN_TAP_ATTRIBUTE,
+  FIRST_LAUNCH_ATTRIBUTE,
+  FIRST_LAUNCH_VIEW_ID,
+  FIRST_LAUNCH_VIEW_WAIT_MS,
+  ONBOARDING_PICTURE_ID,
+} from '@/platform/firstViewMarks';
+import { pictureSide } from '@/screens/content/Onboarding/onboardingPages';
+import { fonts } from '@/theme/tokens';
+
+let started = false;
+function startApp(): void {
+  if (started) return;
+  started = true;
+  const preloads = document.querySelectorAll<HTMLLinkElement>(`link[${APP_SCRIPT_ATTRIBUTE}]`);
+  for (const preload of Array.from(preloads)) {
+    const script = document.createElement('script');
+    script.src = preload.href;
+    script.async = false;
+    document.body.appendChild(script);
+  }
+}
+
+function startAfterPaint(): void {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(startApp, 0));
+    return;
+  }
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(startApp, 0);
+  }).observe({ type: 'paint', buffered: true });
+}
+
+const root = document.documentElement;
+const view = document.getElementById(FIRST_LAUNCH_VIEW_ID) as HTMLElement;
+
+/**
+ * Puts the drawing `name` on the page from its template, hidden or shown. Its pictures are the
+ * first the visit shows, so they come before the app's code.
+ */
+function draw(name: string, hidden = false): HTMLElement {
+  const template = view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`);
+  const content = (template as HTMLTemplateElement).content.cloneNode(true) as DocumentFragment;
+  for (const picture of Array.from(content.querySelectorAll('img'))) {
+    picture.setAttribute('fetchpriority', 'high');
+  }
+  const drawing = document.createElement('div');
+  drawing.setAttribute(DRAWING_ATTRIBUTE, name);
+  drawing.hidden = hidden;
+  drawing.append(content);
+  view.append(drawing);
+  return drawing;
+}
+
+/**
+ * The header's controls answer once the app has taken over: the last one tapped is kept, and an
+ * Enter in the search field.
+ */
+function keepHeaderTaps(header: HTMLElement): void {
+  header.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    root.setAttribute(DRAWN_SUBMIT_ATTRIBUTE, '');
+  });
+  header.addEventListener(
+    'click',
+    (event) => {
+      const control = (event.target as Element).closest('[role="button"][aria-label]');
+      if (!control) return;
+      event.preventDefault();
+      root.setAttribute(DRAWN_TAP_ATTRIBUTE, control.getAttribute('aria-label') ?? '');
+    },
+    true,
+  );
+}
+
+function answerOnboardingTaps(pages: HTMLElement[]): void {
+  let reached = 0;
+  const tap = (event: Event) => {
+    if (!(event.target as Element).closest('[role="button"]')) return;
+    event.preventDefault();
+    if (reached === pages.length - 1) {
+      root.setAttribute(FIRST_LAUNCH_ATTRIBUTE, DRAWN_ONBOARDING_DONE);
+      return;
+    }
+    pages[reached].hidden = true;
+    reached += 1;
+    pages[reached].hidden = false;
+    root.setAttribute(FIRST_LAUNCH_ATTRIBUTE, String(reached));
+  };
+  for (const page of pages) page.addEventListener('click', tap);
+}
+
+function settled(promise: Promise<unknown>): Promise<void> {
+  return promise.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function drawOnboarding(): void {
+  const onboarding = draw('onboarding', true);
+  const pages = Array.from(onboarding.children) as HTMLElement[];
+  const viewport = window.visualViewport;
+  const width = viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth;
+  const height = viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight;
+  const side = `${pictureSide(width, height)}px`;
+  const pictures = pages.map((page) => {
+    const picture = page.querySelector<HTMLElement>(`[data-testid="${ONBOARDING_PICTURE_ID}"]`);
+    picture?.style.setProperty('width', side);
+    picture?.style.setProperty('height', side);
+    return picture?.querySelector('img');
+  });
+  const show = () => {
+    if (!onboarding.hidden) return;
+    onboarding.hidden = false;
+    try {
+      window.localStorage.setItem(HAS_LAUNCHED_KEY, 'true');
+    } catch {
+      // The app asks again, and shows onboarding again next time.
+    }
+    root.setAttribute(FIRST_LAUNCH_ATTRIBUTE, '0');
+    answerOnboardingTaps(pages);
+    startAfterPaint();
+    setTimeout(startApp, FIRST_LAUNCH_VIEW_WAIT_MS);
+  };
+  setTimeout(show, FIRST_LAUNCH_VIEW_WAIT_MS);
+  void Promise.all([
+    settled(pictures[0]?.decode() ?? Promise.resolve()),
+    settled(document.fonts.load(`1em "${fonts.regular}"`)),
+  ]).then(show);
+}
+
+/** Whether the device keeps `key`; `unreadable` answers for a storage that cannot be read. */
+function isStored(key: string, unreadable: boolean): boolean {
+  try {
+    return window.localStorage.getItem(key) !== null;
+  } catch {
+    return unreadable;
+  }
+}
+
+/**
+ * The header of the visitor: a signed-in one has a log-out control where others sign in (the
+ * app finds nobody signed in on a storage it cannot read).
+ */
+function drawHeader(): HTMLElement {
+  return draw(isStored(AUTH_KEY, false) ? 'signed-in-header' : 'signed-out-header');
+}
+
+try {
+  // The app skips onboarding on a storage it cannot read.
+  if (!isStored(HAS_LAUNCHED_KEY, true)) {
+    drawOnboarding();
+  } else {
+    keepHeaderTaps(drawHeader());
+    startApp();
+  }
+} catch {
+  // Without the drawing the app still starts.
+  view.remove();
+  startApp();
+}
