@@ -75,8 +75,10 @@ function announce(actualPort: number): void {
  * which share the port. SQLite in WAL mode lets them all read at once; writes take the one
  * write lock in turn (BEGIN IMMEDIATE where stock is read and then written).
  */
-function startWorkers(count: number): void {
-  openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) }).close();
+async function startWorkers(count: number): Promise<void> {
+  await (
+    await openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) })
+  ).close();
   let listening = 0;
   let stopping = false;
   cluster.on('listening', (_worker, address) => {
@@ -101,7 +103,7 @@ async function serve(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
-  const db = openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) });
+  const db = await openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) });
   const app = await buildApp({
     db,
     devMode,
@@ -186,11 +188,11 @@ async function serve(): Promise<void> {
   if (cluster.isPrimary) announce(typeof address === 'object' && address ? address.port : port);
 }
 
-function main(): Promise<void> {
+async function main(): Promise<void> {
   const workers = workerCount(process.env.VELMORA_WORKERS);
   if (cluster.isPrimary && workers > 1) {
-    startWorkers(workers);
-    return Promise.resolve();
+    await startWorkers(workers);
+    return;
   }
   return serve();
 }

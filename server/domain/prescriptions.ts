@@ -45,12 +45,11 @@ export interface UploadQuota {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Files and bytes the customer has uploaded in the last day. */
-export function uploadsToday(db: Db, userId: number, now = Date.now()): UploadQuota {
-  return db
-    .prepare(
-      'SELECT COUNT(*) AS files, COALESCE(SUM(size_bytes), 0) AS bytes FROM prescriptions WHERE user_id = ? AND created_at > ?',
-    )
-    .get(userId, now - DAY_MS) as UploadQuota;
+export async function uploadsToday(db: Db, userId: number, now = Date.now()): Promise<UploadQuota> {
+  return (await db.get(
+    'SELECT COUNT(*) AS files, COALESCE(SUM(size_bytes), 0) AS bytes FROM prescriptions WHERE user_id = ? AND created_at > ?',
+    [userId, now - DAY_MS],
+  )) as UploadQuota;
 }
 
 export const QUOTA_MESSAGE = "You have reached today's upload limit, please try again tomorrow";
@@ -137,20 +136,19 @@ export function storePrescriptions(
   target: { cartId?: number; productId?: number },
   files: Received[],
   quota: UploadQuota,
-): { id: number; name: string; type: string; size: number }[] {
-  return tx(db, () => {
-    const used = uploadsToday(db, userId);
+): Promise<{ id: number; name: string; type: string; size: number }[]> {
+  return tx(db, async (db) => {
+    const used = await uploadsToday(db, userId);
     const bytes = files.reduce((sum, f) => sum + f.size, 0);
     if (used.files + files.length > quota.files || used.bytes + bytes > quota.bytes) {
       throw new HttpError(429, QUOTA_MESSAGE);
     }
-    return files.map((file) => {
-      const info = db
-        .prepare(
-          `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
+    const stored: { id: number; name: string; type: string; size: number }[] = [];
+    for (const file of files) {
+      const id = await db.value(
+        `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
           userId,
           target.cartId ?? null,
           target.productId ?? null,
@@ -159,13 +157,10 @@ export function storePrescriptions(
           file.type.mime,
           file.size,
           Date.now(),
-        );
-      return {
-        id: Number(info.lastInsertRowid),
-        name: file.name,
-        type: file.type.mime,
-        size: file.size,
-      };
-    });
+        ],
+      );
+      stored.push({ id: Number(id), name: file.name, type: file.type.mime, size: file.size });
+    }
+    return stored;
   });
 }

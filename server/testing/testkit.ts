@@ -17,7 +17,7 @@ export interface TestHost {
 
 /** A host on a fresh in-memory database, seeded as on first start. */
 export async function startTestHost(options: Partial<AppOptions> = {}): Promise<TestHost> {
-  const db = options.db ?? openDatabase(':memory:');
+  const db = options.db ?? (await openDatabase(':memory:'));
   const app = await buildApp({ distDir: '/nonexistent', devMode: true, ...options, db });
   await app.ready();
   return {
@@ -35,7 +35,7 @@ export async function startTestHost(options: Partial<AppOptions> = {}): Promise<
     },
     close: async () => {
       await app.close();
-      db.close();
+      await db.close();
     },
   };
 }
