@@ -4,7 +4,6 @@ import {
   mkdirSync,
   mkdtempSync,
   openSync,
-  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -16,10 +15,18 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DamagedDatabaseError, FORMER_NAMES, migrate, openDatabase, resetDatabase } from './db';
+import {
+  DamagedDatabaseError,
+  FORMER_NAMES,
+  migrate,
+  migrationNames,
+  openDatabase,
+  resetDatabase,
+} from './db';
 import { BRANDS } from './seed/catalog';
 import { type Db, mapInTurn, tx } from './sql';
 import { SqliteDb } from './sqliteDb';
+import { describeSqlite } from './testing/testDatabase';
 
 const CATALOGUE = [
   'categories',
@@ -50,7 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('openDatabase', () => {
+describeSqlite('openDatabase', () => {
   it('creates, migrates and seeds a new file once, in WAL mode with full syncs and foreign keys', async () => {
     const path = join(dir, 'nested', 'shop.sqlite');
     const db = await openDatabase(path);
@@ -101,7 +108,7 @@ describe('openDatabase', () => {
   });
 });
 
-describe('a database file in trouble', () => {
+describeSqlite('a database file in trouble', () => {
   const seeded = async (): Promise<string> => {
     const path = join(dir, 'shop.sqlite');
     await (await openDatabase(path)).close();
@@ -138,7 +145,7 @@ describe('a database file in trouble', () => {
   });
 });
 
-describe('migrate', () => {
+describeSqlite('migrate', () => {
   it('applies pending files in name order and rolls back a failing one entirely', async () => {
     const migrations = join(dir, 'migrations');
     mkdirSync(migrations);
@@ -164,18 +171,18 @@ describe('migrate', () => {
     const before = join(dir, 'before');
     mkdirSync(before);
     // The migrations as they were named before the renumbering, without those added since.
-    for (const file of readdirSync(own).filter((f) => f < '008')) {
+    for (const file of migrationNames(own).filter((f) => f < '008')) {
       writeFileSync(join(before, FORMER_NAMES[file] ?? file), readFileSync(join(own, file)));
     }
     const db = bare();
     await migrate(db, before);
-    expect(await migrate(db, own)).toEqual(readdirSync(own).filter((f) => f >= '008'));
+    expect(await migrate(db, own)).toEqual(migrationNames(own).filter((f) => f >= '008'));
     expect(await migrate(db, own)).toEqual([]);
     await db.close();
   });
 });
 
-describe('the catalogue version', () => {
+describeSqlite('the catalogue version', () => {
   const version = async (db: Db) =>
     (await db.value('SELECT version FROM catalog_version WHERE id = 1')) as number;
 
@@ -229,7 +236,7 @@ describe('the catalogue version', () => {
   });
 });
 
-describe('tx', () => {
+describeSqlite('tx', () => {
   it('commits or rolls back as a whole', async () => {
     const db = await openDatabase(':memory:');
     const before = await db.value('SELECT stock FROM variants WHERE id = 50001');
@@ -244,7 +251,7 @@ describe('tx', () => {
   });
 });
 
-describe('resetDatabase', () => {
+describeSqlite('resetDatabase', () => {
   it('brings every table back to the first-start state', async () => {
     const db = await openDatabase(':memory:');
     const tables =

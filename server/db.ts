@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { PostgresDb } from './postgresDb';
 import { seedCatalog } from './seed/catalog';
 import { seedCustomers } from './seed/customers';
 import { type Db, tx } from './sql';
@@ -216,5 +217,38 @@ export function openDatabase(
   path: string,
   options: OpenOptions & { url?: string } = {},
 ): Promise<Db> {
+  if (options.url) return openPostgresDatabase(options.url, options);
   return openSqliteDatabase(path, options);
+}
+
+/** Whether a database setting names a PostgreSQL server. */
+export const isPostgresUrl = (url: string): boolean => /^postgres(ql)?:\/\//i.test(url);
+
+// Held while one host migrates and seeds, so hosts started together do it once between them.
+const SETUP_LOCK = 7_262_001;
+
+/** Opens a PostgreSQL database: migrated and seeded once, whichever host gets there first. */
+export async function openPostgresDatabase(
+  url: string,
+  { seedScale = 1, poolSize }: OpenOptions & { poolSize?: number } = {},
+): Promise<Db> {
+  if (!isPostgresUrl(url)) {
+    throw new Error('VELMORA_DATABASE_URL must start with postgres:// or postgresql://');
+  }
+  const db = new PostgresDb(url, poolSize);
+  try {
+    const lock = await db.pool.connect();
+    try {
+      await lock.query('SELECT pg_advisory_lock($1)', [SETUP_LOCK]);
+      await migrate(db);
+      if (await isEmpty(db)) await seedAll(db, seedScale);
+    } finally {
+      await lock.query('SELECT pg_advisory_unlock($1)', [SETUP_LOCK]).catch(() => undefined);
+      lock.release();
+    }
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
+  return db;
 }

@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
 import { DEMO_CUSTOMER } from './seed/customers';
+import { describeSqlite } from './testing/testDatabase';
 
 /** The host as its command line starts it, on a fresh database; `output` is what it printed. */
 async function startHost(dir: string, env: Record<string, string>) {
@@ -44,7 +45,7 @@ async function stop(child: ChildProcess): Promise<void> {
   await exited;
 }
 
-describe('a host outside development mode', () => {
+describeSqlite('a host outside development mode', () => {
   it('prints no password when it starts', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-main-'));
     const host = await startHost(dir, { VELMORA_DEV: '' });
@@ -60,7 +61,7 @@ describe('a host outside development mode', () => {
 
 // Four host processes on one database, as VELMORA_WORKERS runs them: limits must hold when
 // requests sent at once land in different processes.
-describe('several host processes answering at once', () => {
+describeSqlite('several host processes answering at once', () => {
   let dir: string;
   let host: ChildProcess;
   let base: string;

@@ -18,8 +18,13 @@ export interface UserRow {
 }
 
 export async function findUserByEmail(db: Db, address: string): Promise<UserRow | undefined> {
-  return (await db.get('SELECT * FROM users WHERE email = ? COLLATE NOCASE', [address.trim()])) as
-    UserRow | undefined;
+  return (await db.get(
+    {
+      sqlite: 'SELECT * FROM users WHERE email = ? COLLATE NOCASE',
+      postgres: 'SELECT * FROM users WHERE lower(email) = lower(?)',
+    },
+    [address.trim()],
+  )) as UserRow | undefined;
 }
 
 export async function findUserByMobile(db: Db, mobileNumber: string): Promise<UserRow | undefined> {

@@ -25,14 +25,22 @@ export interface BlogRow {
 export async function banners(db: Db, deviceType: string, coBrand?: string): Promise<BannerRow[]> {
   if (coBrand === undefined) {
     return (await db.all(
-      `SELECT * FROM banners WHERE co_brand IS NULL AND device_type = ? COLLATE NOCASE
-         ORDER BY sort, id`,
+      {
+        sqlite: `SELECT * FROM banners WHERE co_brand IS NULL AND device_type = ? COLLATE NOCASE
+           ORDER BY sort, id`,
+        postgres: `SELECT * FROM banners WHERE co_brand IS NULL AND lower(device_type) = lower(?)
+           ORDER BY sort, id`,
+      },
       [deviceType],
     )) as BannerRow[];
   }
   return (await db.all(
-    `SELECT * FROM banners WHERE co_brand = ? COLLATE NOCASE AND device_type = ? COLLATE NOCASE
-       ORDER BY sort, id`,
+    {
+      sqlite: `SELECT * FROM banners WHERE co_brand = ? COLLATE NOCASE AND device_type = ? COLLATE NOCASE
+         ORDER BY sort, id`,
+      postgres: `SELECT * FROM banners WHERE lower(co_brand) = lower(?) AND lower(device_type) = lower(?)
+         ORDER BY sort, id`,
+    },
     [coBrand, deviceType],
   )) as BannerRow[];
 }

@@ -32,9 +32,13 @@ export async function applyCoupon(
   selling: number,
   now = Date.now(),
 ): Promise<AppliedCoupon> {
-  const row = (await db.get('SELECT * FROM coupons WHERE coupon_code = ? COLLATE NOCASE', [
-    code.trim(),
-  ])) as CouponRow | undefined;
+  const row = (await db.get(
+    {
+      sqlite: 'SELECT * FROM coupons WHERE coupon_code = ? COLLATE NOCASE',
+      postgres: 'SELECT * FROM coupons WHERE lower(coupon_code) = lower(?)',
+    },
+    [code.trim()],
+  )) as CouponRow | undefined;
   if (!row || row.active !== 1) throw new HttpError(404, `Coupon ${code} is not valid`);
   if (row.valid_until && Date.parse(row.valid_until) <= now) {
     throw new HttpError(400, `Coupon ${row.coupon_code} has expired`);

@@ -71,7 +71,7 @@ export interface OutboxFilter {
 export async function outboxMessages(db: Db, filter: OutboxFilter): Promise<unknown[]> {
   await purgeOutbox(db);
   return await db.all(
-    `SELECT id, kind, recipient, body, created_at AS createdAt FROM outbox
+    `SELECT id, kind, recipient, body, created_at AS "createdAt" FROM outbox
        WHERE (? IS NULL OR recipient = ?) AND (? IS NULL OR kind = ?) AND id > ?
        ORDER BY id`,
     [

@@ -12,9 +12,15 @@ export async function productPictured(
   name: string,
 ): Promise<{ name: string; brand: string } | undefined> {
   return (await db.get(
-    `SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id
-       WHERE p.id = ? AND EXISTS (SELECT 1 FROM variants v, json_each(v.images) j
-                                  WHERE v.product_id = p.id AND j.value IN (?, ?))`,
+    {
+      sqlite: `SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id
+         WHERE p.id = ? AND EXISTS (SELECT 1 FROM variants v, json_each(v.images) j
+                                    WHERE v.product_id = p.id AND j.value IN (?, ?))`,
+      postgres: `SELECT p.name, b.name AS brand FROM products p JOIN brands b ON b.id = p.brand_id
+         WHERE p.id = ? AND EXISTS (
+           SELECT 1 FROM variants v, json_array_elements_text(v.images::json) AS j (value)
+           WHERE v.product_id = p.id AND j.value IN (?, ?))`,
+    },
     [productId, path, name],
   )) as { name: string; brand: string } | undefined;
 }

@@ -92,7 +92,7 @@ describe('the bag', () => {
 
   it('marks the bag when a line needs a prescription', async () => {
     const rx = (await host.db
-      .get(`SELECT v.product_id AS productId, v.id AS variantId FROM variants v JOIN products p ON p.id = v.product_id
+      .get(`SELECT v.product_id AS "productId", v.id AS "variantId" FROM variants v JOIN products p ON p.id = v.product_id
          WHERE p.prescription_required = 1 AND v.selling_price > 0 AND v.stock > 0 LIMIT 1`)) as {
       productId: number;
       variantId: number;

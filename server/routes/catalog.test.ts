@@ -286,7 +286,7 @@ async function variant(
   where: string,
 ): Promise<{ productId: number; variantId: number; stock: number }> {
   return (await host.db
-    .get(`SELECT v.product_id AS productId, v.id AS variantId, v.stock FROM variants v
+    .get(`SELECT v.product_id AS "productId", v.id AS "variantId", v.stock FROM variants v
        JOIN products p ON p.id = v.product_id WHERE ${where} ORDER BY v.id LIMIT 1`)) as {
     productId: number;
     variantId: number;

@@ -1,12 +1,12 @@
 // Listing and search on a catalogue grown tenfold, the way the load tests grow it.
-import { openDatabase } from '../db';
 import { SEARCH_BEST_MATCHES, toMatchQuery } from '../domain/catalog';
 import type { SqlValue } from '../sql';
+import { openTestDatabase } from '../testing/testDatabase';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 beforeAll(async () => {
-  host = await startTestHost({ db: await openDatabase(':memory:', { seedScale: 10 }) });
+  host = await startTestHost({ db: await openTestDatabase(10) });
 });
 afterAll(() => host.close());
 
@@ -63,13 +63,22 @@ describe('a grown catalogue', () => {
 
   it('ranks the best matches as the index does: by rank, ties by id, each product with its packs', async () => {
     for (const q of ['ser', 'cream', 'nia ser']) {
+      const ranked = {
+        sqlite: `SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
+                 ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}`,
+        postgres: `SELECT ref_id, rank FROM search_ranked(?::text[], ARRAY[2])
+                   ORDER BY rank, ref_id LIMIT ${SEARCH_BEST_MATCHES}`,
+      };
       const expected = await host.db.all(
-        `SELECT p.id, v.id AS variantId
-             FROM (SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
-                   ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}) fts
+        {
+          sqlite: `SELECT p.id, v.id AS "variantId" FROM (${ranked.sqlite}) fts
              JOIN products p ON p.id = fts.ref_id JOIN variants v ON v.product_id = p.id
             ORDER BY fts.rank, p.id, v.sort, v.id LIMIT ${SEARCH_BEST_MATCHES}`,
-        [toMatchQuery(q)!.forEngine('sqlite')],
+          postgres: `SELECT p.id, v.id AS "variantId" FROM (${ranked.postgres}) fts
+             JOIN products p ON p.id = fts.ref_id JOIN variants v ON v.product_id = p.id
+            ORDER BY fts.rank, p.id, v.sort, v.id LIMIT ${SEARCH_BEST_MATCHES}`,
+        },
+        [toMatchQuery(q)!.forEngine(host.db.engine)],
       );
       const rows = (await get(`catalog/search?q=${encodeURIComponent(q)}&type=2`)).data as Row[];
       expect(rows.map((r) => ({ id: r.id, variantId: r.variantId }))).toEqual(expected);

@@ -1,8 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { openDatabase } from '../db';
 import {
   count,
   type Customer,
@@ -11,6 +6,7 @@ import {
   stockedVariant,
   stockOf,
 } from '../testing/commerceFixture';
+import { openSharedTestDatabases } from '../testing/testDatabase';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
@@ -209,12 +205,8 @@ describe('buy now', () => {
   });
 
   it('sells the last five units exactly once under twenty concurrent orders', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-race-'));
-    const path = join(dir, 'race.sqlite');
-    const hosts = [
-      await startTestHost({ db: await openDatabase(path) }),
-      await startTestHost({ db: await openDatabase(path) }),
-    ];
+    const hosts: TestHost[] = [];
+    for (const db of await openSharedTestDatabases(2)) hosts.push(await startTestHost({ db }));
     try {
       const buyer = await newCustomer(hosts[0]);
       const v = await stockedVariant(hosts[0].db, 5, 100, 9);
@@ -234,7 +226,6 @@ describe('buy now', () => {
       ).toBe(5);
     } finally {
       for (const h of hosts) await h.close();
-      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

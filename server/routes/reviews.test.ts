@@ -26,14 +26,14 @@ const list = async () =>
   (await host.request({ url: `/platform/catalog/reviews/filter?productId=${productId}&status=1` }))
     .json.data.reviews;
 const cached = async () =>
-  await host.db.get('SELECT rating, review_count AS reviewCount FROM products WHERE id = ?', [
+  await host.db.get('SELECT rating, review_count AS "reviewCount" FROM products WHERE id = ?', [
     productId,
   ]);
 
 describe('reviews', () => {
   it('seeds reviews whose cached rating matches them', async () => {
     const seeded = (await host.db
-      .all(`SELECT p.review_count AS cachedCount, (SELECT COUNT(*) FROM reviews r WHERE r.product_id = p.id) AS n
+      .all(`SELECT p.review_count AS "cachedCount", (SELECT COUNT(*) FROM reviews r WHERE r.product_id = p.id) AS n
          FROM products p`)) as { cachedCount: number; n: number }[];
     expect(seeded.some((p) => p.n > 0)).toBe(true);
     expect(seeded.every((p) => p.cachedCount === p.n)).toBe(true);

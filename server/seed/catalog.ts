@@ -1005,10 +1005,6 @@ export async function seedCatalog(db: Db, scale = 1): Promise<void> {
 
 /** Refills the search index from the catalogue tables. */
 export async function rebuildSearchIndex(db: Db): Promise<void> {
-  if (db.engine === 'postgres') {
-    // The index is a column of each row there, kept in step by triggers.
-    return;
-  }
   await db.exec('DELETE FROM search_fts');
   await db.exec(`
     INSERT INTO search_fts (name, extra, kind, ref_id)

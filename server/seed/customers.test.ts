@@ -1,6 +1,6 @@
-import { openDatabase } from '../db';
 import type { Db } from '../sql';
 import { CHECKOUT_CUSTOMERS, DEMO_CUSTOMER, NO_EMAIL_CUSTOMER } from './customers';
+import { openTestDatabase } from '../testing/testDatabase';
 
 const dump = async (db: Db) => ({
   users: await db.all('SELECT id, first_name, email, mobile_number FROM users ORDER BY id'),
@@ -13,14 +13,14 @@ const dump = async (db: Db) => ({
 
 describe('customer seed', () => {
   it('is the same on every fresh database', async () => {
-    const [a, b] = [await openDatabase(':memory:'), await openDatabase(':memory:')];
+    const [a, b] = [await openTestDatabase(), await openTestDatabase()];
     expect(await dump(a)).toEqual(await dump(b));
     await a.close();
     await b.close();
   });
 
   it('gives the demo customer two addresses (one primary), past orders of both kinds and own reviews', async () => {
-    const db = await openDatabase(':memory:');
+    const db = await openTestDatabase();
     const demo = (await db.get('SELECT * FROM users WHERE email = ?', [DEMO_CUSTOMER.email])) as {
       id: number;
       first_name: string;
@@ -40,7 +40,7 @@ describe('customer seed', () => {
   });
 
   it('gives the demo customer a confirmed order of several lines and seeds a customer without an e-mail address', async () => {
-    const db = await openDatabase(':memory:');
+    const db = await openTestDatabase();
     const lineCounts = (await db.all(
       `SELECT o.status, COUNT(l.id) AS lines FROM orders o JOIN order_lines l ON l.order_id = o.id
          JOIN users u ON u.id = o.user_id WHERE u.email = ? GROUP BY o.id ORDER BY o.id`,
@@ -59,7 +59,7 @@ describe('customer seed', () => {
 
 describe('checkout customers', () => {
   it('each lack one thing a checkout needs', async () => {
-    const db = await openDatabase(':memory:');
+    const db = await openTestDatabase();
     const look = async (email: string) => {
       const user = (await db.get('SELECT id, mobile_number FROM users WHERE email = ?', [
         email,

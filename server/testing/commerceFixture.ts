@@ -94,7 +94,7 @@ export async function stockedVariant(
   offset = 0,
 ): Promise<StockedVariant> {
   const row = (await db.get(
-    `SELECT v.id AS variantId, v.product_id AS productId, v.price, v.selling_price AS sellingPrice
+    `SELECT v.id AS "variantId", v.product_id AS "productId", v.price, v.selling_price AS "sellingPrice"
        FROM variants v WHERE v.selling_price > 0 ORDER BY v.id LIMIT 1 OFFSET ?`,
     [20 + offset],
   )) as StockedVariant;
