@@ -72,7 +72,8 @@ export async function outboxMessages(db: Db, filter: OutboxFilter): Promise<unkn
   await purgeOutbox(db);
   return await db.all(
     `SELECT id, kind, recipient, body, created_at AS "createdAt" FROM outbox
-       WHERE (? IS NULL OR recipient = ?) AND (? IS NULL OR kind = ?) AND id > ?
+       WHERE (CAST(? AS TEXT) IS NULL OR recipient = ?)
+         AND (CAST(? AS TEXT) IS NULL OR kind = ?) AND id > ?
        ORDER BY id`,
     [
       filter.recipient ?? null,

@@ -47,9 +47,12 @@ const fetchPicture = (path: string) => host.request({ method: 'GET', url: `/stat
 describe('pictures', () => {
   it('draws every picture the seed and the app refer to as a valid PNG', async () => {
     const paths = [
-      ...((await host.db.column(
-        "SELECT value FROM json_each((SELECT images FROM variants WHERE images != '[]' LIMIT 1))",
-      )) as string[]),
+      ...((await host.db.column({
+        sqlite:
+          "SELECT value FROM json_each((SELECT images FROM variants WHERE images != '[]' LIMIT 1))",
+        postgres:
+          "SELECT json_array_elements_text((SELECT images FROM variants WHERE images != '[]' LIMIT 1)::json)",
+      })) as string[]),
       (await host.db.value('SELECT image FROM categories LIMIT 1')) as string,
       (await host.db.value('SELECT image FROM brands LIMIT 1')) as string,
       (await host.db.value('SELECT image FROM banners LIMIT 1')) as string,
