@@ -181,10 +181,16 @@ export const hasPaidPayment = async (db: Db, orderId: number): Promise<boolean> 
  */
 export function expireUnpaidOrders(db: Db, now = Date.now()): Promise<number> {
   return tx(db, async (db) => {
-    const due = (await db.all(
-      "SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?",
+    // Several hosts sweep at once on a shared server: each takes the due orders no other sweep
+    // or request holds, and leaves those to whoever holds them.
+    const due = await db.all<OrderRow>(
+      {
+        sqlite: "SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?",
+        postgres: `SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?
+                   ORDER BY id FOR UPDATE SKIP LOCKED`,
+      },
       [now],
-    )) as OrderRow[];
+    );
     for (const order of due) {
       if (await hasPaidPayment(db, order.id)) await confirmOrder(db, order, now);
       else await releaseOrder(db, order, now);

@@ -75,3 +75,6 @@ export async function openSharedTestDatabases(count: number): Promise<Db[]> {
 export async function testDatabaseUrl(): Promise<string | undefined> {
   return serverUrl ? newPostgresDatabase(true) : undefined;
 }
+
+/** `describe` for what needs a PostgreSQL server beside the embedded engine. */
+export const describePostgres = testEngine === 'postgres' ? describe : describe.skip;
