@@ -45,9 +45,12 @@ export function numberPlaceholders(sql: string): string {
   return out;
 }
 
-// Transactions that crossed another (a serialization failure or a deadlock) are run again.
+// Transactions that crossed another (a serialization failure or a deadlock) are run again,
+// after a random pause that grows with each attempt, so a burst on one row (the last units of a
+// pack) drains one transaction at a time instead of failing.
 const RETRY_CODES = new Set(['40001', '40P01']);
-const MAX_ATTEMPTS = 12;
+const MAX_ATTEMPTS = 60;
+const MAX_PAUSE_MS = 50;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -137,7 +140,7 @@ export class PostgresDb extends PostgresStatements {
           await client.query('ROLLBACK');
           const code = (err as { code?: string }).code;
           if (!code || !RETRY_CODES.has(code) || attempt >= MAX_ATTEMPTS) throw err;
-          await pause(Math.random() * 5 * attempt);
+          await pause(Math.random() * Math.min(MAX_PAUSE_MS, 2 ** attempt));
         }
       }
     } finally {
