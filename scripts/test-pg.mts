@@ -3,7 +3,7 @@
 // VELMORA_TEST_DATABASE_URL set. The cluster is stopped and removed however the run ends.
 import { spawnSync } from 'node:child_process';
 
-import { startCluster } from './pg-cluster.mts';
+import { startCluster } from './pg-cluster';
 import { openPostgresDatabase } from '../server/db';
 
 const cluster = startCluster(Number(process.env.VELMORA_TEST_PG_PORT ?? 55299));
