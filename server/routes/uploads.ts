@@ -47,7 +47,7 @@ async function receive(
     bytes: opts.uploadBytesPerDay - used.bytes,
   };
   if (allowance.files <= 0 || allowance.bytes <= 0) throw new HttpError(429, QUOTA_MESSAGE);
-  const writer = new UploadWriter(opts.uploadDir, allowance);
+  const writer = new UploadWriter(opts.uploads, allowance);
   try {
     const fields: Record<string, string> = {};
     for await (const part of request.parts()) {
@@ -62,7 +62,7 @@ async function receive(
       bytes: opts.uploadBytesPerDay,
     });
   } catch (err) {
-    writer.discard();
+    await writer.discard();
     if (isMalformedForm(err)) throw new HttpError(400, 'The upload is not a valid multipart form');
     throw err;
   }
