@@ -1,77 +1,133 @@
-// Two host processes on one database, as two machines would run them: one is killed mid-burst
-// and nothing it or the other acknowledged is lost, nor any unit of stock.
+// Two host processes on one database, as two machines would run them: requests sent at once to
+// both keep every rule, and when one host is killed mid-burst nothing it or the other
+// acknowledged is lost, nor any unit of stock.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase, openPostgresDatabase } from './db';
 import type { Db } from './sql';
-import { newCustomer, stockedVariant, stockOf } from './testing/commerceFixture';
+import { type Customer, newCustomer, stockedVariant, stockOf } from './testing/commerceFixture';
 import { startHost, stop } from './testing/hostProcess';
 import { testDatabaseUrl } from './testing/testDatabase';
-import { startTestHost } from './testing/testkit';
+import { startTestHost, type TestHost } from './testing/testkit';
 
-const STOCK = 50;
-const ORDERS = 90;
+type Buyer = Customer & { addressId: number };
+type Started = Awaited<ReturnType<typeof startHost>>;
 
-it('loses no acknowledged order and no unit when one of two hosts is killed mid-burst', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-two-hosts-'));
+let dir: string;
+let victim: Started;
+let survivor: Started;
+let db: Db;
+let local: TestHost;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-two-hosts-'));
   const url = await testDatabaseUrl();
   const env = { VELMORA_DEV: '1', ...(url ? { VELMORA_DATABASE_URL: url } : {}) };
-  const victim = await startHost(dir, env);
-  const survivor = await startHost(dir, env);
-  const db: Db = url
+  victim = await startHost(dir, env);
+  survivor = await startHost(dir, env);
+  db = url
     ? await openPostgresDatabase(url, { poolSize: 2 })
     : await openDatabase(join(dir, 'shop.sqlite'));
-  const local = await startTestHost({ db });
+  // Customers are made in this process, on the same database the two hosts use.
+  local = await startTestHost({ db });
+}, 60_000);
+
+afterAll(async () => {
+  await local.close();
+  await stop(victim.child);
+  await stop(survivor.child);
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A POST to one of the two hosts: its status and answer, or status 0 when the host is gone. */
+async function post(i: number, path: string, buyer: Buyer, body: object) {
+  const base = i % 2 === 0 ? victim.base : survivor.base;
   try {
-    const buyers: Awaited<ReturnType<typeof newCustomer>>[] = [];
+    const res = await fetch(`${base}/platform/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...buyer.headers },
+      body: JSON.stringify(body),
+    });
+    const json = (await res.json()) as { data?: { orderId?: number } };
+    return { status: res.status, orderId: json.data?.orderId };
+  } catch {
+    // The connection broke with the host: nothing was acknowledged.
+    return { status: 0, orderId: undefined };
+  }
+}
+
+const buyNow = (
+  i: number,
+  buyer: Buyer,
+  v: { productId: number; variantId: number },
+  paymentType = 'C',
+) =>
+  post(i, 'oms/buynow/create/order', buyer, {
+    userId: buyer.userId,
+    deviceType: 'APP',
+    userAddressId: buyer.addressId,
+    paymentType,
+    orderDiscount: 0,
+    orderTotal: 0.01,
+    products: [
+      {
+        productId: v.productId,
+        variantId: v.variantId,
+        storeId: 2,
+        price: 0.01,
+        quantity: 1,
+        discount: 0,
+      },
+    ],
+  });
+
+describe('two hosts on one database', () => {
+  it('answer one online order for the same request sent to both at once', async () => {
+    const buyer = await newCustomer(local);
+    const v = await stockedVariant(db, 10, 100, 13);
+    const results = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => buyNow(i, buyer, v, 'P')));
+    expect(results.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(new Set(results.map((r) => r.orderId)).size).toBe(1);
+    expect(await stockOf(db, v.variantId)).toBe(9);
+  });
+
+  it('cancel an order once when both are asked at once, giving its stock back once', async () => {
+    const buyer = await newCustomer(local);
+    const v = await stockedVariant(db, 10, 100, 14);
+    const { orderId } = await buyNow(1, buyer, v);
+    expect(await stockOf(db, v.variantId)).toBe(9);
+    const cancels = await Promise.all(
+      [0, 1, 2, 3, 4, 5].map((i) =>
+        post(i, 'oms/cancel/order', buyer, { orderId, userId: buyer.userId, status: 'CANCELED' }),
+      ),
+    );
+    expect(cancels.map((r) => r.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+    expect(await stockOf(db, v.variantId)).toBe(10);
+  });
+
+  // Last: it kills one of the two.
+  it('lose no acknowledged order and no unit when one of them is killed mid-burst', async () => {
+    const stock = 50;
+    const buyers: Buyer[] = [];
     for (let i = 0; i < 4; i++) buyers.push(await newCustomer(local));
-    const v = await stockedVariant(db, STOCK, 100, 12);
+    const v = await stockedVariant(db, stock, 100, 12);
 
     let answered = 0;
-    const order = async (i: number) => {
-      const buyer = buyers[i % buyers.length];
-      const base = i % 2 === 0 ? victim.base : survivor.base;
-      try {
-        const res = await fetch(`${base}/platform/oms/buynow/create/order`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', ...buyer.headers },
-          body: JSON.stringify({
-            userId: buyer.userId,
-            deviceType: 'APP',
-            userAddressId: buyer.addressId,
-            paymentType: 'C',
-            orderDiscount: 0,
-            orderTotal: 0.01,
-            products: [
-              {
-                productId: v.productId,
-                variantId: v.variantId,
-                storeId: 2,
-                price: 0.01,
-                quantity: 1,
-                discount: 0,
-              },
-            ],
-          }),
-        });
-        const body = (await res.json()) as { data?: { orderId?: number } };
-        answered += 1;
-        if (answered === 10) victim.child.kill('SIGKILL');
-        return { status: res.status, orderId: body.data?.orderId };
-      } catch {
-        // The killed host's connection broke: nothing was acknowledged.
-        return { status: 0, orderId: undefined };
-      }
-    };
-    const results = await Promise.all(Array.from({ length: ORDERS }, (_, i) => order(i)));
+    const results = await Promise.all(
+      Array.from({ length: 90 }, async (_, i) => {
+        const result = await buyNow(i, buyers[i % buyers.length], v);
+        if (result.status !== 0 && ++answered === 10) victim.child.kill('SIGKILL');
+        return result;
+      }),
+    );
 
-    expect(victim.child.signalCode ?? 'SIGKILL').toBe('SIGKILL');
+    expect(victim.child.signalCode).toBe('SIGKILL');
     const placed = results.filter((r) => r.status === 200);
     expect(placed.length).toBeGreaterThan(0);
-    expect(placed.length).toBeLessThanOrEqual(STOCK);
-    // Only answers, sold out or cut off: never a failure of the host itself.
+    expect(placed.length).toBeLessThanOrEqual(stock);
+    // Only orders, sold out or cut off: never a failure of the host itself.
     expect(results.filter((r) => ![0, 200, 409].includes(r.status))).toEqual([]);
     for (const { orderId } of placed) {
       expect(await db.value('SELECT status FROM orders WHERE id = ?', [orderId!])).toBe(
@@ -86,11 +142,6 @@ it('loses no acknowledged order and no unit when one of two hosts is killed mid-
       ),
     );
     expect(sold).toBeGreaterThanOrEqual(placed.length);
-    expect((await stockOf(db, v.variantId)) + sold).toBe(STOCK);
-  } finally {
-    await local.close();
-    await stop(victim.child);
-    await stop(survivor.child);
-    rmSync(dir, { recursive: true, force: true });
-  }
-}, 90_000);
+    expect((await stockOf(db, v.variantId)) + sold).toBe(stock);
+  }, 60_000);
+});
