@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase, openPostgresDatabase } from './db';
+import { MERCHANT_ID } from './domain/payments';
 import type { Db } from './sql';
 import { type Customer, newCustomer, stockedVariant, stockOf } from './testing/commerceFixture';
 import { startHost, stop } from './testing/hostProcess';
@@ -105,6 +106,55 @@ describe('two hosts on one database', () => {
     );
     expect(cancels.map((r) => r.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
     expect(await stockOf(db, v.variantId)).toBe(10);
+  });
+
+  it('take one payment of many completions sent to both at once', async () => {
+    const buyer = await newCustomer(local);
+    const v = await stockedVariant(db, 10, 100, 15);
+    const { orderId } = await buyNow(1, buyer, v, 'P');
+    const token = await local.request({
+      method: 'POST',
+      url: '/payment-host/payment/initiate',
+      headers: { deviceType: 'APP' },
+      payload: {
+        orderId,
+        channelName: 'WEB',
+        amount: '140.00',
+        currency: 'INR',
+        customerFirstName: 'Neha',
+        customerLastName: 'Verma',
+        emailId: 'x@example.test',
+        mobileNumber: '9830012345',
+        clientName: 'VELMORA',
+        paymentRedirectionUrl: 'velmora://shopping-bag',
+        ipAddress: '1.1.1.1',
+      },
+    });
+    expect(token.statusCode).toBe(200);
+    const completions = await Promise.all(
+      [0, 1, 2, 3, 4, 5].map(async (i) => {
+        const base = i % 2 === 0 ? victim.base : survivor.base;
+        const res = await fetch(`${base}/payment-host/gateway/complete`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            mid: MERCHANT_ID,
+            orderId: token.json.paymentTxnId,
+            txnToken: token.json.payToken,
+            amount: token.json.amountString,
+            outcome: 'PAID',
+          }),
+        });
+        return res.status;
+      }),
+    );
+    expect(completions.sort()).toEqual([200, 409, 409, 409, 409, 409]);
+    expect(
+      await db.value("SELECT COUNT(*) FROM payments WHERE order_id = ? AND status = 'PAID'", [
+        orderId!,
+      ]),
+    ).toBe(1);
+    expect(await stockOf(db, v.variantId)).toBe(9);
   });
 
   // Last: it kills one of the two.
