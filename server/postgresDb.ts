@@ -129,6 +129,8 @@ export class PostgresDb extends PostgresStatements {
 
   async transaction<T>(fn: (db: Db) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
+    // A connection that failed to roll back is closed rather than handed to the next request.
+    let broken: Error | undefined;
     try {
       for (let attempt = 1; ; attempt++) {
         await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
@@ -137,14 +139,16 @@ export class PostgresDb extends PostgresStatements {
           await client.query('COMMIT');
           return result;
         } catch (err) {
-          await client.query('ROLLBACK');
+          await client.query('ROLLBACK').catch((rollbackError: Error) => {
+            broken = rollbackError;
+          });
           const code = (err as { code?: string }).code;
-          if (!code || !RETRY_CODES.has(code) || attempt >= MAX_ATTEMPTS) throw err;
+          if (broken || !code || !RETRY_CODES.has(code) || attempt >= MAX_ATTEMPTS) throw err;
           await pause(Math.random() * Math.min(MAX_PAUSE_MS, 2 ** attempt));
         }
       }
     } finally {
-      client.release();
+      client.release(broken);
     }
   }
 
