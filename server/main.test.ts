@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,44 +7,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
+import { openPostgresDatabase } from './db';
 import { DEMO_CUSTOMER } from './seed/customers';
+import { SqliteDb } from './sqliteDb';
+import { startHost, stop } from './testing/hostProcess';
+import { describeSqlite, testDatabaseUrl } from './testing/testDatabase';
 
-/** The host as its command line starts it, on a fresh database; `output` is what it printed. */
-async function startHost(dir: string, env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      VELMORA_DB: join(dir, 'shop.sqlite'),
-      VELMORA_UPLOADS: join(dir, 'uploads'),
-      VELMORA_DIST: join(dir, 'no-build'),
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const base = await new Promise<string>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /running at (http:\/\/localhost:\d+)/.exec(output);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`host exited (${code}): ${output}`)));
-  });
-  // The announcement is written in one go; give a following line a moment to arrive.
-  await new Promise((r) => setTimeout(r, 100));
-  return { child, base, output: () => output };
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-}
-
-describe('a host outside development mode', () => {
+describeSqlite('a host outside development mode', () => {
   it('prints no password when it starts', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-main-'));
     const host = await startHost(dir, { VELMORA_DEV: '' });
@@ -64,10 +33,16 @@ describe('several host processes answering at once', () => {
   let dir: string;
   let host: ChildProcess;
   let base: string;
+  let url: string | undefined;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-workers-'));
-    const started = await startHost(dir, { VELMORA_WORKERS: '4', VELMORA_DEV: '1' });
+    url = await testDatabaseUrl();
+    const started = await startHost(dir, {
+      VELMORA_WORKERS: '4',
+      VELMORA_DEV: '1',
+      ...(url ? { VELMORA_DATABASE_URL: url } : {}),
+    });
     host = started.child;
     base = started.base;
   }, 60_000);
@@ -127,21 +102,24 @@ describe('several host processes answering at once', () => {
         }),
       ),
     );
-    const db = new Database(join(dir, 'shop.sqlite'), { readonly: true });
-    const attempts = db.prepare(
-      'SELECT attempts FROM otps WHERE mobile_number = ? ORDER BY id DESC LIMIT 1',
-    );
+    const db = url
+      ? await openPostgresDatabase(url)
+      : new SqliteDb(new Database(join(dir, 'shop.sqlite'), { readonly: true }));
+    const attempts = (mobileNumber: string) =>
+      db.value('SELECT attempts FROM otps WHERE mobile_number = ? ORDER BY id DESC LIMIT 1', [
+        mobileNumber,
+      ]);
     for (const mobileNumber of numbers) {
       const told = answers.filter(
         (a) => a.mobileNumber === mobileNumber && a.message === 'The OTP is incorrect',
       );
-      expect([mobileNumber, told.length, attempts.pluck().get(mobileNumber)]).toEqual([
+      expect([mobileNumber, told.length, await attempts(mobileNumber)]).toEqual([
         mobileNumber,
         4,
         5,
       ]);
     }
-    db.close();
+    await db.close();
   });
 
   it('checks at most ten passwords sent at once for one name', async () => {

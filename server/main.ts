@@ -55,6 +55,8 @@ function workerCount(raw: string | undefined): number {
 
 const port = Number(process.env.PORT ?? 8080);
 const dbPath = process.env.VELMORA_DB ?? join('data', 'velmora.sqlite');
+// A PostgreSQL server (postgres://...) several hosts share; unset, the SQLite file at dbPath.
+const databaseUrl = process.env.VELMORA_DATABASE_URL || undefined;
 const devMode = isOn(process.env.VELMORA_DEV);
 // Development mode opens the outbox (one-time passwords): keep it on this machine unless asked.
 const listenHost = process.env.HOST ?? (devMode ? '127.0.0.1' : '0.0.0.0');
@@ -75,8 +77,13 @@ function announce(actualPort: number): void {
  * which share the port. SQLite in WAL mode lets them all read at once; writes take the one
  * write lock in turn (BEGIN IMMEDIATE where stock is read and then written).
  */
-function startWorkers(count: number): void {
-  openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) }).close();
+async function startWorkers(count: number): Promise<void> {
+  await (
+    await openDatabase(dbPath, {
+      url: databaseUrl,
+      seedScale: seedScale(process.env.VELMORA_SEED_SCALE),
+    })
+  ).close();
   let listening = 0;
   let stopping = false;
   cluster.on('listening', (_worker, address) => {
@@ -101,7 +108,10 @@ async function serve(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
-  const db = openDatabase(dbPath, { seedScale: seedScale(process.env.VELMORA_SEED_SCALE) });
+  const db = await openDatabase(dbPath, {
+    url: databaseUrl,
+    seedScale: seedScale(process.env.VELMORA_SEED_SCALE),
+  });
   const app = await buildApp({
     db,
     devMode,
@@ -186,11 +196,11 @@ async function serve(): Promise<void> {
   if (cluster.isPrimary) announce(typeof address === 'object' && address ? address.port : port);
 }
 
-function main(): Promise<void> {
+async function main(): Promise<void> {
   const workers = workerCount(process.env.VELMORA_WORKERS);
   if (cluster.isPrimary && workers > 1) {
-    startWorkers(workers);
-    return Promise.resolve();
+    await startWorkers(workers);
+    return;
   }
   return serve();
 }

@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_CLIENT_CREDENTIAL } from './credential';
+import { DiskFileStore, type FileStore } from './fileStore';
 import { LOCAL_HOSTNAMES } from './plugins/hostGuard';
 import type { Db } from './sql';
 
@@ -10,8 +11,10 @@ export interface AppOptions {
   devMode?: boolean;
   /** The web build served at `/`; skipped when the folder has no index.html. */
   distDir?: string;
-  /** Where uploaded prescriptions are stored. */
+  /** Where uploaded prescriptions are stored: a folder on this machine. */
   uploadDir?: string;
+  /** Or a store several host machines share; `uploadDir` is then unused. */
+  uploads?: FileStore;
   /** The client credential the app sends as `Basic`/`Bearer` before a customer signs in. */
   clientCredential?: string;
   /** Life of an access token. */
@@ -64,7 +67,7 @@ export interface AppOptions {
 }
 
 export type ResolvedAppOptions = Required<
-  Omit<AppOptions, 'logger' | 'publicUrl' | 'allowedHosts'>
+  Omit<AppOptions, 'logger' | 'publicUrl' | 'allowedHosts' | 'uploadDir'>
 > & {
   publicUrl?: string;
   /** Undefined: every host name is answered. */
@@ -103,7 +106,8 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     db: options.db,
     devMode: options.devMode ?? false,
     distDir: resolve(options.distDir ?? 'dist'),
-    uploadDir: resolve(options.uploadDir ?? join('data', 'uploads')),
+    uploads:
+      options.uploads ?? new DiskFileStore(resolve(options.uploadDir ?? join('data', 'uploads'))),
     clientCredential: options.clientCredential ?? DEFAULT_CLIENT_CREDENTIAL,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     paymentWindowMs: options.paymentWindowMs ?? DEFAULT_PAYMENT_WINDOW_MS,

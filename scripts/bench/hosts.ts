@@ -18,6 +18,8 @@ export interface HostOptions {
   seedScale?: number;
   /** Host processes sharing the port. */
   workers?: number;
+  /** A PostgreSQL database (postgres://...) instead of the host's own SQLite file. */
+  databaseUrl?: string;
 }
 
 export function startHost({
@@ -28,6 +30,7 @@ export function startHost({
   port,
   seedScale = 1,
   workers = 1,
+  databaseUrl,
 }: HostOptions) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
@@ -40,6 +43,7 @@ export function startHost({
       VELMORA_UPLOADS: join(work, `${name}-uploads`),
       VELMORA_SEED_SCALE: String(seedScale),
       VELMORA_WORKERS: String(workers),
+      VELMORA_DATABASE_URL: databaseUrl ?? '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

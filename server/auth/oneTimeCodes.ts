@@ -9,34 +9,34 @@ export const OTP_MAX_ATTEMPTS = 5;
 export const OTP_NUMBER_MAX_WRONG = 10;
 const OTP_NUMBER_WINDOW_MS = 60 * 60 * 1000;
 
-export function createOtp(db: Db, mobileNumber: string, now = Date.now()): string {
+export async function createOtp(db: Db, mobileNumber: string, now = Date.now()): Promise<string> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  tx(db, () => {
+  await tx(db, async (db) => {
     // A new code replaces every earlier one for the number.
-    db.prepare('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL').run(
+    await db.run('UPDATE otps SET used_at = ? WHERE mobile_number = ? AND used_at IS NULL', [
       now,
       mobileNumber,
-    );
+    ]);
     // Spent and expired codes go, but for their wrong guesses within the pause window.
-    db.prepare(
+    await db.run(
       `DELETE FROM otps WHERE created_at <= ?
          OR (attempts = 0 AND (used_at IS NOT NULL OR expires_at <= ?))`,
-    ).run(now - OTP_NUMBER_WINDOW_MS, now);
-    db.prepare(
+      [now - OTP_NUMBER_WINDOW_MS, now],
+    );
+    await db.run(
       'INSERT INTO otps (mobile_number, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS);
+      [mobileNumber, sha256(`${mobileNumber}:${code}`), now, now + OTP_TTL_MS],
+    );
   });
   return code;
 }
 
 /** Whether the number has used up its wrong guesses of the last hour. */
-export function otpPaused(db: Db, mobileNumber: string, now = Date.now()): boolean {
-  const wrongLately = db
-    .prepare(
-      'SELECT COALESCE(SUM(attempts), 0) FROM otps WHERE mobile_number = ? AND created_at > ?',
-    )
-    .pluck()
-    .get(mobileNumber, now - OTP_NUMBER_WINDOW_MS) as number;
+export async function otpPaused(db: Db, mobileNumber: string, now = Date.now()): Promise<boolean> {
+  const wrongLately = (await db.value(
+    'SELECT COALESCE(SUM(attempts), 0) FROM otps WHERE mobile_number = ? AND created_at > ?',
+    [mobileNumber, now - OTP_NUMBER_WINDOW_MS],
+  )) as number;
   return wrongLately >= OTP_NUMBER_MAX_WRONG;
 }
 
@@ -51,27 +51,25 @@ export function consumeOtp(
   mobileNumber: string,
   code: string,
   now = Date.now(),
-): OtpOutcome {
+): Promise<OtpOutcome> {
   // One transaction: guesses from several host processes at once are each counted.
-  return tx(db, () => {
-    const row = db
-      .prepare(
-        `SELECT id, code_hash, expires_at, attempts FROM otps
+  return tx(db, async (db) => {
+    const row = (await db.get(
+      `SELECT id, code_hash, expires_at, attempts FROM otps
          WHERE mobile_number = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-      )
-      .get(mobileNumber) as
-      { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+      [mobileNumber],
+    )) as { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
     if (!row || row.expires_at <= now) return 'expired';
-    if (otpPaused(db, mobileNumber, now)) return 'paused';
+    if (await otpPaused(db, mobileNumber, now)) return 'paused';
     if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
     if (!sameSecret(row.code_hash, sha256(`${mobileNumber}:${code}`))) {
-      const attempts = db
-        .prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
-        .pluck()
-        .get(row.id) as number;
+      const attempts = (await db.value(
+        'UPDATE otps SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
+        [row.id],
+      )) as number;
       return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
     }
-    db.prepare('UPDATE otps SET used_at = ? WHERE id = ?').run(now, row.id);
+    await db.run('UPDATE otps SET used_at = ? WHERE id = ?', [now, row.id]);
     return 'ok';
   });
 }

@@ -5,23 +5,29 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../sql';
 import { sameSecret, sha256 } from './secrets';
 
-export function issueToken(db: Db, userId: number, ttlSeconds: number, now = Date.now()): string {
+export async function issueToken(
+  db: Db,
+  userId: number,
+  ttlSeconds: number,
+  now = Date.now(),
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?').run(userId, now);
-  db.prepare(
+  await db.run('DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?', [userId, now]);
+  await db.run(
     'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(sha256(token), userId, now, now + ttlSeconds * 1000);
+    [sha256(token), userId, now, now + ttlSeconds * 1000],
+  );
   return token;
 }
 
-export function revokeTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+export async function revokeTokens(db: Db, userId: number): Promise<void> {
+  await db.run('DELETE FROM access_tokens WHERE user_id = ?', [userId]);
 }
 
 /** Ends the session of the request's bearer token, if it has one. */
-export function revokePresentedToken(db: Db, request: FastifyRequest): void {
+export async function revokePresentedToken(db: Db, request: FastifyRequest): Promise<void> {
   const token = bearerOf(request);
-  if (token) db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+  if (token) await db.run('DELETE FROM access_tokens WHERE token_hash = ?', [sha256(token)]);
 }
 
 function bearerOf(request: FastifyRequest): string | undefined {
@@ -32,12 +38,16 @@ function bearerOf(request: FastifyRequest): string | undefined {
 }
 
 /** The signed-in customer behind the request's bearer token, or null. */
-export function userIdForRequest(db: Db, request: FastifyRequest, now = Date.now()): number | null {
+export async function userIdForRequest(
+  db: Db,
+  request: FastifyRequest,
+  now = Date.now(),
+): Promise<number | null> {
   const token = bearerOf(request);
   if (!token) return null;
-  const row = db
-    .prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?')
-    .get(sha256(token)) as { user_id: number; expires_at: number } | undefined;
+  const row = (await db.get('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?', [
+    sha256(token),
+  ])) as { user_id: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= now) return null;
   return row.user_id;
 }

@@ -18,18 +18,23 @@ export interface UserRow {
   password_hash: string;
 }
 
-export function findUserByEmail(db: Db, address: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(address.trim()) as
+export async function findUserByEmail(db: Db, address: string): Promise<UserRow | undefined> {
+  return (await db.get(
+    {
+      sqlite: 'SELECT * FROM users WHERE email = ? COLLATE NOCASE',
+      postgres: 'SELECT * FROM users WHERE lower(email) = lower(?)',
+    },
+    [address.trim()],
+  )) as UserRow | undefined;
+}
+
+export async function findUserByMobile(db: Db, mobileNumber: string): Promise<UserRow | undefined> {
+  return (await db.get('SELECT * FROM users WHERE mobile_number = ?', [mobileNumber])) as
     UserRow | undefined;
 }
 
-export function findUserByMobile(db: Db, mobileNumber: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile_number = ?').get(mobileNumber) as
-    UserRow | undefined;
-}
-
-export function userById(db: Db, userId: number): UserRow {
-  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+export async function userById(db: Db, userId: number): Promise<UserRow> {
+  const row = (await db.get('SELECT * FROM users WHERE id = ?', [userId])) as UserRow | undefined;
   if (!row) throw new HttpError(401, 'Your session has expired, please sign in again');
   return row;
 }
@@ -43,8 +48,12 @@ export const contactNumber = (user: UserRow): string =>
   user.mobile_number ?? user.alternate_mobile_number ?? '';
 
 /** Issues a fresh access token and answers what the app keeps of a sign-in. */
-export function signInRecord(db: Db, user: UserRow, ttlSeconds: number): SignInRecord {
-  const accessToken = issueToken(db, user.id, ttlSeconds);
+export async function signInRecord(
+  db: Db,
+  user: UserRow,
+  ttlSeconds: number,
+): Promise<SignInRecord> {
+  const accessToken = await issueToken(db, user.id, ttlSeconds);
   return {
     userId: user.id,
     accessToken,
@@ -77,9 +86,10 @@ export async function issueTemporaryPassword(db: Db, userId: number | undefined)
   const hash = await hashPassword(password);
   if (userId === undefined) return password;
   const now = Date.now();
-  db.prepare(
+  await db.run(
     'INSERT INTO password_resets (user_id, password_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, hash, now, now + RESET_TTL_MS);
+    [userId, hash, now, now + RESET_TTL_MS],
+  );
   return password;
 }
 
@@ -87,23 +97,23 @@ export async function passwordMatches(db: Db, user: UserRow, password: string): 
   if (await verifyPassword(password, user.password_hash)) return true;
   // A temporary password from a reset request becomes the password when first used.
   const now = Date.now();
-  const resets = db
-    .prepare(
-      'SELECT id, password_hash FROM password_resets WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .all(user.id, now) as { id: number; password_hash: string }[];
+  const resets = (await db.all(
+    'SELECT id, password_hash FROM password_resets WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
+    [user.id, now],
+  )) as { id: number; password_hash: string }[];
   for (const reset of resets) {
     if (await verifyPassword(password, reset.password_hash)) {
-      tx(db, () => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await tx(db, async (db) => {
+        await db.run('UPDATE users SET password_hash = ? WHERE id = ?', [
           reset.password_hash,
           user.id,
-        );
-        db.prepare(
+        ]);
+        await db.run(
           'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-        ).run(now, user.id);
+          [now, user.id],
+        );
         // Whoever held a session from before the reset is signed out with the old password.
-        revokeTokens(db, user.id);
+        await revokeTokens(db, user.id);
       });
       return true;
     }
@@ -118,34 +128,35 @@ export async function changePassword(
   currentPassword: string,
   newPassword: string,
 ): Promise<void> {
-  if (!(await verifyPassword(currentPassword, userById(db, userId).password_hash))) {
+  if (!(await verifyPassword(currentPassword, (await userById(db, userId)).password_hash))) {
     // 400, not 401: a mistyped old password must not sign the customer out.
     throw new HttpError(400, 'The old password is not correct');
   }
   const hash = await hashPassword(newPassword);
-  tx(db, () => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-    db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+  await tx(db, async (db) => {
+    await db.run('UPDATE users SET password_hash = ? WHERE id = ?', [hash, userId]);
+    await db.run('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL', [
       Date.now(),
       userId,
-    );
-    revokeTokens(db, userId);
+    ]);
+    await revokeTokens(db, userId);
   });
 }
 
 /** One point per 100 rupees of confirmed orders. */
-export function rewardPoints(db: Db, userId: number): number {
-  const paid = db
-    .prepare(
-      "SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'",
-    )
-    .pluck()
-    .get(userId) as number;
+export async function rewardPoints(db: Db, userId: number): Promise<number> {
+  const paid = (await db.value(
+    "SELECT COALESCE(SUM(amount), 0) FROM orders WHERE user_id = ? AND status = 'CONFIRMED'",
+    [userId],
+  )) as number;
   return Math.floor(paid / 10000);
 }
 
-export function profileOf(db: Db, userId: number): Profile & { userId: number; dob: string } {
-  const user = userById(db, userId);
+export async function profileOf(
+  db: Db,
+  userId: number,
+): Promise<Profile & { userId: number; dob: string }> {
+  const user = await userById(db, userId);
   return {
     userId: user.id,
     firstName: user.first_name,
@@ -154,7 +165,7 @@ export function profileOf(db: Db, userId: number): Profile & { userId: number; d
     mobilenumber: contactNumber(user),
     alternateMobileNumber: user.alternate_mobile_number ?? '',
     dob: user.dob ?? '',
-    rewardPoints: rewardPoints(db, user.id),
+    rewardPoints: await rewardPoints(db, user.id),
   };
 }
 
@@ -184,17 +195,16 @@ export async function registerUser(
 ): Promise<{ userId?: number; taken?: UserRow }> {
   // Hashed first, so a taken address takes as long to answer as a new one.
   const passwordHash = await hashPassword(input.password);
-  const holder = findUserByEmail(db, input.email) ?? findUserByMobile(db, input.mobileNumber);
+  const holder =
+    (await findUserByEmail(db, input.email)) ?? (await findUserByMobile(db, input.mobileNumber));
   if (holder) return { taken: holder };
   try {
     const userId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source,
+      (await db.get<{ id: number }>(
+        `INSERT INTO users (first_name, last_name, email, mobile_number, dob, password_hash, role, source,
              registered_from, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?, ?)`,
-        )
-        .run(
+           VALUES (?, ?, ?, ?, ?, ?, 'USER', ?, ?, ?) RETURNING id`,
+        [
           input.firstName,
           input.lastName,
           input.email,
@@ -204,49 +214,61 @@ export async function registerUser(
           input.source ?? null,
           input.registeredFrom ?? null,
           Date.now(),
-        ).lastInsertRowid,
+        ],
+      ))!.id,
     );
     return { userId };
   } catch (err) {
     // Two registrations racing for the same address or number.
-    const raced = findUserByEmail(db, input.email) ?? findUserByMobile(db, input.mobileNumber);
+    const raced =
+      (await findUserByEmail(db, input.email)) ?? (await findUserByMobile(db, input.mobileNumber));
     if (isUniqueViolation(err) && raced) return { taken: raced };
     throw err;
   }
 }
 
 /** The primary e-mail address can be set once, by a customer who has none. */
-export function setEmail(db: Db, userId: number, email: string): void {
-  if (userById(db, userId).email)
+export async function setEmail(db: Db, userId: number, email: string): Promise<void> {
+  if ((await userById(db, userId)).email)
     throw new HttpError(409, "The primary e-mail address can't be changed");
-  const holder = findUserByEmail(db, email);
+  const holder = await findUserByEmail(db, email);
   if (holder && holder.id !== userId)
     throw new HttpError(409, 'This e-mail address is already registered');
-  db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+  await db.run('UPDATE users SET email = ? WHERE id = ?', [email, userId]);
 }
 
-export function setName(db: Db, userId: number, firstName: string, lastName: string): void {
-  db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
+export async function setName(
+  db: Db,
+  userId: number,
+  firstName: string,
+  lastName: string,
+): Promise<void> {
+  await db.run('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?', [
     firstName,
     lastName,
     userId,
-  );
+  ]);
 }
 
-export function setAlternateNumber(db: Db, userId: number, mobileNumber: string): void {
-  tx(db, () => {
-    const user = userById(db, userId);
-    db.prepare('UPDATE users SET alternate_mobile_number = ? WHERE id = ?').run(
+export async function setAlternateNumber(
+  db: Db,
+  userId: number,
+  mobileNumber: string,
+): Promise<void> {
+  await tx(db, async (db) => {
+    const user = await userById(db, userId);
+    await db.run('UPDATE users SET alternate_mobile_number = ? WHERE id = ?', [
       mobileNumber,
       userId,
-    );
+    ]);
     // The checkout's "Update Mobile" sends this field for a customer who has no mobile
     // number at all; without filling the main number, checkout would stay locked.
-    const taken = db
-      .prepare('SELECT 1 FROM users WHERE mobile_number = ? AND id <> ?')
-      .get(mobileNumber, userId);
+    const taken = await db.get('SELECT 1 FROM users WHERE mobile_number = ? AND id <> ?', [
+      mobileNumber,
+      userId,
+    ]);
     if (!user.mobile_number && !taken) {
-      db.prepare('UPDATE users SET mobile_number = ? WHERE id = ?').run(mobileNumber, userId);
+      await db.run('UPDATE users SET mobile_number = ? WHERE id = ?', [mobileNumber, userId]);
     }
   });
 }

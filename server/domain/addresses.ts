@@ -65,22 +65,22 @@ export function addressText(a: AddressRow): string {
     .join(', ');
 }
 
-export function findAddress(db: Db, addressId: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as
+export async function findAddress(db: Db, addressId: number): Promise<AddressRow | undefined> {
+  return (await db.get('SELECT * FROM addresses WHERE id = ?', [addressId])) as
     AddressRow | undefined;
 }
 
-export function ownAddress(db: Db, addressId: number, userId: number): AddressRow {
-  const row = findAddress(db, addressId);
+export async function ownAddress(db: Db, addressId: number, userId: number): Promise<AddressRow> {
+  const row = await findAddress(db, addressId);
   if (!row) throw new HttpError(404, 'Address not found');
   if (row.user_id !== userId) throw new HttpError(403, 'This address belongs to another account');
   return row;
 }
 
-export function addressesOf(db: Db, userId: number): Address[] {
-  const rows = db
-    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id')
-    .all(userId) as AddressRow[];
+export async function addressesOf(db: Db, userId: number): Promise<Address[]> {
+  const rows = (await db.all('SELECT * FROM addresses WHERE user_id = ? ORDER BY id', [
+    userId,
+  ])) as AddressRow[];
   return rows.map(addressRecord);
 }
 
@@ -90,12 +90,12 @@ export function saveAddress(
   userId: number,
   input: AddressInput,
   addressId?: number,
-): Address {
+): Promise<Address> {
   const now = Date.now();
-  return tx(db, () => {
-    if (addressId !== undefined) ownAddress(db, addressId, userId);
+  return tx(db, async (db) => {
+    if (addressId !== undefined) await ownAddress(db, addressId, userId);
     if (input.isPrimaryAddress === 1) {
-      db.prepare('UPDATE addresses SET is_primary = 0 WHERE user_id = ?').run(userId);
+      await db.run('UPDATE addresses SET is_primary = 0 WHERE user_id = ?', [userId]);
     }
     const values = [
       input.type,
@@ -113,26 +113,26 @@ export function saveAddress(
     let savedId = addressId;
     if (savedId === undefined) {
       savedId = Number(
-        db
-          .prepare(
-            `INSERT INTO addresses (type, receiver_name, line1, line2, city, country, pincode, landmark,
+        (await db.get<{ id: number }>(
+          `INSERT INTO addresses (type, receiver_name, line1, line2, city, country, pincode, landmark,
                mobile_number, is_primary, updated_at, user_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(...values, userId, now).lastInsertRowid,
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+          [...values, userId, now],
+        ))!.id,
       );
     } else {
-      db.prepare(
+      await db.run(
         `UPDATE addresses SET type = ?, receiver_name = ?, line1 = ?, line2 = ?, city = ?, country = ?,
            pincode = ?, landmark = ?, mobile_number = ?, is_primary = ?, updated_at = ?
          WHERE id = ?`,
-      ).run(...values, savedId);
+        [...values, savedId],
+      );
     }
-    return addressRecord(findAddress(db, savedId)!);
+    return addressRecord((await findAddress(db, savedId))!);
   });
 }
 
-export function deleteAddress(db: Db, userId: number, addressId: number): void {
-  ownAddress(db, addressId, userId);
-  db.prepare('DELETE FROM addresses WHERE id = ?').run(addressId);
+export async function deleteAddress(db: Db, userId: number, addressId: number): Promise<void> {
+  await ownAddress(db, addressId, userId);
+  await db.run('DELETE FROM addresses WHERE id = ?', [addressId]);
 }

@@ -28,36 +28,38 @@ export function totals(lines: PricedLine[]): {
   return { subtotal, productDiscount, selling };
 }
 
-export function cartIdFor(db: Db, userId: number): number {
-  const existing = db.prepare('SELECT id FROM carts WHERE user_id = ?').pluck().get(userId) as
-    number | undefined;
+export async function cartIdFor(db: Db, userId: number): Promise<number> {
+  const existing = await db.value<number>('SELECT id FROM carts WHERE user_id = ?', [userId]);
   if (existing !== undefined) return existing;
-  return Number(
-    db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(userId, Date.now())
-      .lastInsertRowid,
+  // Two first requests of a new customer may race here: one bag comes of them.
+  await db.run(
+    'INSERT INTO carts (user_id, created_at) VALUES (?, ?) ON CONFLICT (user_id) DO NOTHING',
+    [userId, Date.now()],
   );
+  return (await db.value<number>('SELECT id FROM carts WHERE user_id = ?', [userId]))!;
 }
 
 /** The bag's lines whose variant still exists, in the order they were added. */
-export function cartLines(db: Db, cartId: number): PricedLine[] {
-  const rows = db
-    .prepare('SELECT variant_id, quantity FROM cart_lines WHERE cart_id = ? ORDER BY id')
-    .all(cartId) as { variant_id: number; quantity: number }[];
+export async function cartLines(db: Db, cartId: number): Promise<PricedLine[]> {
+  const rows = await db.all<{ variant_id: number; quantity: number }>(
+    'SELECT variant_id, quantity FROM cart_lines WHERE cart_id = ? ORDER BY id',
+    [cartId],
+  );
   const lines: PricedLine[] = [];
   for (const row of rows) {
-    const variant = findVariant(db, row.variant_id);
+    const variant = await findVariant(db, row.variant_id);
     if (variant) lines.push({ variant, quantity: row.quantity });
   }
   return lines;
 }
 
-export function cartRecord(
+export async function cartRecord(
   db: Db,
   userId: number,
   origin: string,
-): Cart & { totalPrice: number; totalDiscount: number } {
-  const cartId = cartIdFor(db, userId);
-  const lines = cartLines(db, cartId);
+): Promise<Cart & { totalPrice: number; totalDiscount: number }> {
+  const cartId = await cartIdFor(db, userId);
+  const lines = await cartLines(db, cartId);
   const sums = totals(lines);
   const shipping = shippingFor(sums.selling, lines.length);
   const cartLineDTOS: CartLine[] = lines.map(({ variant, quantity }) => ({
@@ -91,9 +93,8 @@ export function cartRecord(
 }
 
 /** The cart named in a request must be the signed-in customer's own. */
-export function ownCart(db: Db, cartId: number, userId: number): void {
-  const owner = db.prepare('SELECT user_id FROM carts WHERE id = ?').pluck().get(cartId) as
-    number | undefined;
+export async function ownCart(db: Db, cartId: number, userId: number): Promise<void> {
+  const owner = await db.value<number>('SELECT user_id FROM carts WHERE id = ?', [cartId]);
   if (owner === undefined) throw new HttpError(404, 'Cart not found');
   if (owner !== userId) throw new HttpError(403, 'This cart belongs to another account');
 }
@@ -105,59 +106,62 @@ export interface BagLineInput {
 }
 
 /** Adds the lines to the customer's bag; a line already there grows. Refused past the stock. */
-export function addToBag(db: Db, userId: number, lines: BagLineInput[]): void {
-  tx(db, () => {
-    const cartId = cartIdFor(db, userId);
+export function addToBag(db: Db, userId: number, lines: BagLineInput[]): Promise<void> {
+  return tx(db, async (db) => {
+    const cartId = await cartIdFor(db, userId);
     for (const line of lines) {
-      const variant = saleableVariant(db, line.productId, line.variantId);
-      const held = (db
-        .prepare('SELECT quantity FROM cart_lines WHERE cart_id = ? AND variant_id = ?')
-        .pluck()
-        .get(cartId, variant.variantId) ?? 0) as number;
+      const variant = await saleableVariant(db, line.productId, line.variantId);
+      const held =
+        (await db.value<number>(
+          'SELECT quantity FROM cart_lines WHERE cart_id = ? AND variant_id = ?',
+          [cartId, variant.variantId],
+        )) ?? 0;
       if (held + line.quantity > variant.stock) throw new HttpError(409, stockMessage(variant));
-      db.prepare(
+      await db.run(
         `INSERT INTO cart_lines (cart_id, product_id, variant_id, store_id, quantity, created_at)
          VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (cart_id, variant_id) DO UPDATE SET quantity = quantity + excluded.quantity`,
-      ).run(
-        cartId,
-        variant.productId,
-        variant.variantId,
-        STOCK_STORE_ID,
-        line.quantity,
-        Date.now(),
+         ON CONFLICT (cart_id, variant_id)
+         DO UPDATE SET quantity = cart_lines.quantity + excluded.quantity`,
+        [cartId, variant.productId, variant.variantId, STOCK_STORE_ID, line.quantity, Date.now()],
       );
     }
   });
 }
 
 /** Sets the quantity of a line already in the customer's own bag. */
-export function setBagQuantity(db: Db, userId: number, cartId: number, line: BagLineInput): void {
-  tx(db, () => {
-    ownCart(db, cartId, userId);
-    const variant = findVariant(db, line.variantId);
-    const exists = db
-      .prepare('SELECT 1 FROM cart_lines WHERE cart_id = ? AND variant_id = ? AND product_id = ?')
-      .get(cartId, line.variantId, line.productId);
+export function setBagQuantity(
+  db: Db,
+  userId: number,
+  cartId: number,
+  line: BagLineInput,
+): Promise<void> {
+  return tx(db, async (db) => {
+    await ownCart(db, cartId, userId);
+    const variant = await findVariant(db, line.variantId);
+    const exists = await db.get(
+      'SELECT 1 FROM cart_lines WHERE cart_id = ? AND variant_id = ? AND product_id = ?',
+      [cartId, line.variantId, line.productId],
+    );
     if (!variant || !exists) throw new HttpError(404, 'This product is not in your cart');
     if (line.quantity > variant.stock) throw new HttpError(409, stockMessage(variant));
-    db.prepare('UPDATE cart_lines SET quantity = ? WHERE cart_id = ? AND variant_id = ?').run(
+    await db.run('UPDATE cart_lines SET quantity = ? WHERE cart_id = ? AND variant_id = ?', [
       line.quantity,
       cartId,
       line.variantId,
-    );
+    ]);
   });
 }
 
-export function removeFromBag(
+export async function removeFromBag(
   db: Db,
   userId: number,
   cartId: number,
   line: Omit<BagLineInput, 'quantity'>,
-): void {
-  ownCart(db, cartId, userId);
-  const removed = db
-    .prepare('DELETE FROM cart_lines WHERE cart_id = ? AND product_id = ? AND variant_id = ?')
-    .run(cartId, line.productId, line.variantId);
+): Promise<void> {
+  await ownCart(db, cartId, userId);
+  const removed = await db.run(
+    'DELETE FROM cart_lines WHERE cart_id = ? AND product_id = ? AND variant_id = ?',
+    [cartId, line.productId, line.variantId],
+  );
   if (removed.changes === 0) throw new HttpError(404, 'This product is not in your cart');
 }

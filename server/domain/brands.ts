@@ -8,13 +8,14 @@ export interface BrandRow {
 }
 
 /** One page of the brands in their own order, and how many there are in all. */
-export function brandsPage(
+export async function brandsPage(
   db: Db,
   { limit, offset }: { limit: number; offset: number },
-): { rows: BrandRow[]; totalCount: number } {
-  const rows = db
-    .prepare('SELECT id, name, description, image FROM brands ORDER BY sort, id LIMIT ? OFFSET ?')
-    .all(limit, offset) as BrandRow[];
-  const totalCount = db.prepare('SELECT COUNT(*) FROM brands').pluck().get() as number;
+): Promise<{ rows: BrandRow[]; totalCount: number }> {
+  const rows = (await db.all(
+    'SELECT id, name, description, image FROM brands ORDER BY sort, id LIMIT ? OFFSET ?',
+    [limit, offset],
+  )) as BrandRow[];
+  const totalCount = (await db.value('SELECT COUNT(*) FROM brands')) as number;
   return { rows, totalCount };
 }

@@ -1,5 +1,3 @@
-import type { Statement } from 'better-sqlite3';
-
 import type {
   FacetBucket,
   ProductSummary,
@@ -9,7 +7,7 @@ import type {
 
 import { absoluteUrl } from '../http';
 import { rupees } from '../schemas';
-import type { Db } from '../sql';
+import type { Db, Engine, SqlValue } from '../sql';
 
 // Catalogue queries shared by the search, listing and product routes. One row of a product
 // list stands for one variant (pack size); "products" below always means variant rows.
@@ -51,37 +49,26 @@ interface SummaryRow {
   review_count: number;
 }
 
-/**
- * Words of a search text as an FTS5 prefix query ("nia ser" → "nia"* "ser"*), or undefined when
- * the text holds no word. Only letters and digits reach the query, so no text can change it.
- */
-export function toMatchQuery(text: string): string | undefined {
-  const words = text.normalize('NFKC').match(/[\p{L}\p{N}]+/gu);
-  if (!words) return undefined;
-  return words
-    .slice(0, 8)
-    .map((w) => `"${w}"*`)
-    .join(' ');
+/** A search text's words, each a prefix that every match must hold. */
+export interface MatchQuery {
+  words: string[];
+  /** FTS5's query text ("nia ser" → "nia"* "ser"*) on SQLite, the list of words on PostgreSQL. */
+  forEngine(engine: Engine): string | string[];
 }
 
-// Listing and search SQL comes in a handful of shapes (the filters present); preparing each shape
-// once per connection saves a parse and plan on every request.
-const statements = new WeakMap<Db, Map<string, Statement>>();
-const MAX_SHAPES = 256;
-
-function prepared(db: Db, sql: string): Statement {
-  let byText = statements.get(db);
-  if (!byText) {
-    byText = new Map();
-    statements.set(db, byText);
-  }
-  let statement = byText.get(sql);
-  if (!statement) {
-    if (byText.size >= MAX_SHAPES) byText.clear();
-    statement = db.prepare(sql);
-    byText.set(sql, statement);
-  }
-  return statement;
+/**
+ * Words of a search text as a prefix query, or undefined when the text holds no word. Only
+ * letters and digits reach the query, and it is always bound as a parameter, so no text can
+ * change it.
+ */
+export function toMatchQuery(text: string): MatchQuery | undefined {
+  const found = text.normalize('NFKC').match(/[\p{L}\p{N}]+/gu);
+  if (!found) return undefined;
+  const words = found.slice(0, 8);
+  return {
+    words,
+    forEngine: (engine) => (engine === 'sqlite' ? words.map((w) => `"${w}"*`).join(' ') : words),
+  };
 }
 
 /** A text search answers at most this many best matches (pack rows), best first. */
@@ -93,18 +80,20 @@ const JOINS = `
   JOIN categories leaf ON leaf.id = p.category_id
   JOIN categories top ON top.id = p.top_category_id`;
 
-function isTopCategory(db: Db, id: number): boolean {
-  return (
-    prepared(db, 'SELECT parent_id IS NULL FROM categories WHERE id = ?').pluck().get(id) === 1
+async function isTopCategory(db: Db, id: number): Promise<boolean> {
+  const parent = await db.get<{ parent_id: number | null }>(
+    'SELECT parent_id FROM categories WHERE id = ?',
+    [id],
   );
+  return parent !== undefined && parent.parent_id === null;
 }
 
-function whereClause(
+async function whereClause(
   db: Db,
   filter: ProductFilter,
-): { sql: string; params: unknown[]; rank: boolean } {
+): Promise<{ sql: string; params: SqlValue[]; rank: boolean }> {
   const parts: string[] = [];
-  const params: unknown[] = [];
+  const params: SqlValue[] = [];
   let rank = false;
   if (filter.productId !== undefined) {
     parts.push('p.id = ?');
@@ -113,7 +102,7 @@ function whereClause(
   if (filter.categoryId !== undefined) {
     // One index in listing order for a top-level category, another for a leaf.
     parts.push(
-      isTopCategory(db, filter.categoryId) ? 'p.top_category_id = ?' : 'p.category_id = ?',
+      (await isTopCategory(db, filter.categoryId)) ? 'p.top_category_id = ?' : 'p.category_id = ?',
     );
     params.push(filter.categoryId);
   }
@@ -141,9 +130,9 @@ function whereClause(
   if (filter.text !== undefined) {
     const match = toMatchQuery(filter.text);
     if (match === undefined) {
-      parts.push('0');
+      parts.push('1 = 0');
     } else {
-      params.unshift(JSON.stringify(bestProductIds(db, match)));
+      params.unshift(await bestProductIds(db, match));
       rank = true;
     }
   }
@@ -154,10 +143,12 @@ function whereClause(
  * The products to read from. A text search reads only its best matches, in their order (`best.key`
  * is the place): a JSON list of product ids walked first, each looked up by its key.
  */
-function from(rank: boolean): string {
-  return rank
+function from(db: Db, rank: boolean): string {
+  if (!rank) return `FROM products p ${JOINS}`;
+  return db.engine === 'sqlite'
     ? `FROM json_each(?) best CROSS JOIN products p ON p.id = best.value ${JOINS}`
-    : `FROM products p ${JOINS}`;
+    : `FROM unnest(?::bigint[]) WITH ORDINALITY AS best (value, key)
+       JOIN products p ON p.id = best.value ${JOINS}`;
 }
 
 /**
@@ -165,18 +156,20 @@ function from(rank: boolean): string {
  * one row in the index; ranking scores every match, so the list is kept per query until the
  * catalogue changes. Only the order is kept: stock, prices and ratings are read afresh.
  */
-function bestProductIds(db: Db, match: string): number[] {
-  return keptFor(db, 'best', match, () =>
-    prepared(
-      db,
-      `SELECT ref_id FROM (
-         SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
-         ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES})
-       ORDER BY rank, ref_id`,
-    )
-      .pluck()
-      .all(match),
-  ) as number[];
+function bestProductIds(db: Db, match: MatchQuery): Promise<number[]> {
+  return keptFor(db, 'best', match.words, () =>
+    db.column<number>(
+      {
+        sqlite: `SELECT ref_id FROM (
+           SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
+           ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES})
+         ORDER BY rank, ref_id`,
+        postgres: `SELECT ref_id FROM search_ranked(?::text[], ARRAY[2])
+         ORDER BY rank, ref_id LIMIT ${SEARCH_BEST_MATCHES}`,
+      },
+      [match.forEngine(db.engine)],
+    ),
+  );
 }
 
 // Counts, facets and the order of a text search's best matches depend on the filter set alone,
@@ -195,11 +188,14 @@ const VERSION_SQL = {
                 COALESCE((SELECT version FROM listing_rows_version WHERE id = 1), -1)`,
 };
 
-function keptFor<T>(db: Db, kind: KeptKind, key: unknown, work: () => T): T {
+async function keptFor<T>(
+  db: Db,
+  kind: KeptKind,
+  key: unknown,
+  work: () => Promise<T>,
+): Promise<T> {
   const version = String(
-    prepared(db, kind === 'bestRows' ? VERSION_SQL.rows : VERSION_SQL.catalog)
-      .pluck()
-      .get(),
+    await db.value(kind === 'bestRows' ? VERSION_SQL.rows : VERSION_SQL.catalog),
   );
   let byKind = kept.get(db);
   if (!byKind) {
@@ -213,7 +209,7 @@ function keptFor<T>(db: Db, kind: KeptKind, key: unknown, work: () => T): T {
   }
   const text = JSON.stringify(key);
   if (entry.byKey.has(text)) return entry.byKey.get(text) as T;
-  const value = work();
+  const value = await work();
   if (entry.byKey.size >= KEPT_LIMITS[kind]) {
     entry.byKey.delete(entry.byKey.keys().next().value as string);
   }
@@ -221,41 +217,39 @@ function keptFor<T>(db: Db, kind: KeptKind, key: unknown, work: () => T): T {
   return value;
 }
 
-export function countProducts(db: Db, filter: ProductFilter): number {
-  return keptFor(db, 'count', filter, () => {
-    const where = whereClause(db, filter);
-    const sql = `SELECT COUNT(*) ${from(where.rank)} ${where.sql}`;
-    return prepared(db, sql)
-      .pluck()
-      .get(...where.params) as number;
+export function countProducts(db: Db, filter: ProductFilter): Promise<number> {
+  return keptFor(db, 'count', filter, async () => {
+    const where = await whereClause(db, filter);
+    const sql = `SELECT COUNT(*) ${from(db, where.rank)} ${where.sql}`;
+    return Number(await db.value(sql, where.params));
   });
 }
 
-export function listProducts(
+export async function listProducts(
   db: Db,
   filter: ProductFilter,
   origin: string,
   window: { limit: number; offset: number },
-): ProductSummary[] {
-  return summaryRows(db, filter, window).map((row) => toSummary(row, origin));
+): Promise<ProductSummary[]> {
+  return (await summaryRows(db, filter, window)).map((row) => toSummary(row, origin));
 }
 
-function summaryRows(
+async function summaryRows(
   db: Db,
   filter: ProductFilter,
   window: { limit: number; offset: number },
-): SummaryRow[] {
-  const where = whereClause(db, filter);
+): Promise<SummaryRow[]> {
+  const where = await whereClause(db, filter);
   const sql = `
     SELECT p.id, v.id AS variant_id, p.name, b.id AS brand_id, b.name AS brand_name,
            top.id AS category_id, top.name AS category_name, v.images, v.stock, v.discount,
            v.label, p.short_summary, v.price, v.selling_price, v.quantity, v.uom,
            v.product_code, p.prescription_required, p.rating, p.review_count
-    ${from(where.rank)}
+    ${from(db, where.rank)}
     ${where.sql}
     ORDER BY ${where.rank ? 'best.key, ' : ''}p.id, v.sort, v.id
     LIMIT ? OFFSET ?`;
-  return prepared(db, sql).all(...where.params, window.limit, window.offset) as SummaryRow[];
+  return db.all<SummaryRow>(sql, [...where.params, window.limit, window.offset]);
 }
 
 function pictureList(json: string, origin: string): string[] {
@@ -301,30 +295,28 @@ function toSummary(
   };
 }
 
-export function aggregations(db: Db, filter: ProductFilter): SearchAggregations {
+export function aggregations(db: Db, filter: ProductFilter): Promise<SearchAggregations> {
   return keptFor(db, 'facets', filter, () => workOutAggregations(db, filter));
 }
 
-function workOutAggregations(db: Db, filter: ProductFilter): SearchAggregations {
-  const where = whereClause(db, filter);
-  const base = `${from(where.rank)} ${where.sql}`;
-  const categories = prepared(
-    db,
-
+async function workOutAggregations(db: Db, filter: ProductFilter): Promise<SearchAggregations> {
+  const where = await whereClause(db, filter);
+  const base = `${from(db, where.rank)} ${where.sql}`;
+  const categories = await db.all<FacetBucket>(
     `SELECT leaf.id AS id, leaf.name AS key ${base}
        GROUP BY leaf.id ORDER BY MIN(leaf.sort), leaf.id`,
-  ).all(...where.params) as FacetBucket[];
-  const brands = prepared(
-    db,
+    where.params,
+  );
+  const brands = await db.all<FacetBucket>(
     `SELECT b.id AS id, b.name AS key ${base} GROUP BY b.id ORDER BY MIN(b.sort), b.id`,
-  ).all(...where.params) as FacetBucket[];
+    where.params,
+  );
   // Packs priced 0 are not for sale: they would drag the price range down to nothing.
-  const prices = prepared(
-    db,
-
+  const prices = (await db.get<{ min: number | null; max: number | null }>(
     `SELECT MIN(v.selling_price) AS min, MAX(v.selling_price) AS max ${base}
        ${where.sql ? 'AND' : 'WHERE'} v.selling_price > 0`,
-  ).get(...where.params) as { min: number | null; max: number | null };
+    where.params,
+  ))!;
   return {
     categories: { buckets: categories },
     brands: { buckets: brands },
@@ -338,23 +330,35 @@ function workOutAggregations(db: Db, filter: ProductFilter): SearchAggregations 
  * index, their rows are read by id, and both are kept, so a repeated search costs what its answer
  * holds and not what the catalogue holds.
  */
-export function bestMatches(db: Db, filter: ProductFilter, origin: string): ProductSummary[] {
-  const rows = keptFor(db, 'bestRows', filter, () =>
+export async function bestMatches(
+  db: Db,
+  filter: ProductFilter,
+  origin: string,
+): Promise<ProductSummary[]> {
+  const rows = await keptFor(db, 'bestRows', filter, () =>
     summaryRows(db, filter, { limit: SEARCH_BEST_MATCHES, offset: 0 }),
   );
   return rows.map((row) => toSummary(row, origin));
 }
 
 /** Categories (type 1) and brands (type 3) whose names match a search text. */
-export function matchFacets(db: Db, text: string, kinds: (1 | 3)[]): SearchSuggestion[] {
+export async function matchFacets(
+  db: Db,
+  text: string,
+  kinds: (1 | 3)[],
+): Promise<SearchSuggestion[]> {
   const match = toMatchQuery(text);
   if (match === undefined || kinds.length === 0) return [];
-  const rows = prepared(
-    db,
-
-    `SELECT kind, ref_id AS id, name FROM search_fts
-       WHERE search_fts MATCH ? AND kind IN (${kinds.map(() => '?').join(', ')})
-       ORDER BY kind, rank, ref_id LIMIT 20`,
-  ).all(match, ...kinds) as { kind: 1 | 3; id: number; name: string }[];
+  const marks = kinds.map(() => '?').join(', ');
+  const rows = await db.all<{ kind: 1 | 3; id: number; name: string }>(
+    {
+      sqlite: `SELECT kind, ref_id AS id, name FROM search_fts
+         WHERE search_fts MATCH ? AND kind IN (${marks})
+         ORDER BY kind, rank, ref_id LIMIT 20`,
+      postgres: `SELECT kind, ref_id AS id, name FROM search_ranked(?::text[], ARRAY[${marks}]::int[])
+         ORDER BY kind, rank, ref_id LIMIT 20`,
+    },
+    [match.forEngine(db.engine), ...kinds],
+  );
   return rows.map((r) => ({ type: r.kind, id: r.id, name: r.name }));
 }

@@ -10,17 +10,15 @@ export interface CategoryRow {
 }
 
 /** The top-level categories, highest id first (the app reverses the list). */
-export function topCategories(db: Db): Omit<CategoryRow, 'parent_id'>[] {
-  return db
-    .prepare('SELECT id, name, image FROM categories WHERE parent_id IS NULL ORDER BY id DESC')
-    .all() as Omit<CategoryRow, 'parent_id'>[];
+export async function topCategories(db: Db): Promise<Omit<CategoryRow, 'parent_id'>[]> {
+  return (await db.all(
+    'SELECT id, name, image FROM categories WHERE parent_id IS NULL ORDER BY id DESC',
+  )) as Omit<CategoryRow, 'parent_id'>[];
 }
 
 /** Every category: the top-level ones first, each level in its own order. */
-export function allCategories(db: Db): CategoryRow[] {
-  return db
-    .prepare(
-      'SELECT id, name, parent_id, image FROM categories ORDER BY parent_id IS NOT NULL, sort, id',
-    )
-    .all() as CategoryRow[];
+export async function allCategories(db: Db): Promise<CategoryRow[]> {
+  return (await db.all(
+    'SELECT id, name, parent_id, image FROM categories ORDER BY parent_id IS NOT NULL, sort, id',
+  )) as CategoryRow[];
 }

@@ -22,31 +22,38 @@ export interface BlogRow {
 }
 
 /** The banners for a kind of device: the shop's own, or with `coBrand` a co-brand page's. */
-export function banners(db: Db, deviceType: string, coBrand?: string): BannerRow[] {
+export async function banners(db: Db, deviceType: string, coBrand?: string): Promise<BannerRow[]> {
   if (coBrand === undefined) {
-    return db
-      .prepare(
-        `SELECT * FROM banners WHERE co_brand IS NULL AND device_type = ? COLLATE NOCASE
-         ORDER BY sort, id`,
-      )
-      .all(deviceType) as BannerRow[];
+    return (await db.all(
+      {
+        sqlite: `SELECT * FROM banners WHERE co_brand IS NULL AND device_type = ? COLLATE NOCASE
+           ORDER BY sort, id`,
+        postgres: `SELECT * FROM banners WHERE co_brand IS NULL AND lower(device_type) = lower(?)
+           ORDER BY sort, id`,
+      },
+      [deviceType],
+    )) as BannerRow[];
   }
-  return db
-    .prepare(
-      `SELECT * FROM banners WHERE co_brand = ? COLLATE NOCASE AND device_type = ? COLLATE NOCASE
-       ORDER BY sort, id`,
-    )
-    .all(coBrand, deviceType) as BannerRow[];
+  return (await db.all(
+    {
+      sqlite: `SELECT * FROM banners WHERE co_brand = ? COLLATE NOCASE AND device_type = ? COLLATE NOCASE
+         ORDER BY sort, id`,
+      postgres: `SELECT * FROM banners WHERE lower(co_brand) = lower(?) AND lower(device_type) = lower(?)
+         ORDER BY sort, id`,
+    },
+    [coBrand, deviceType],
+  )) as BannerRow[];
 }
 
 /** One page of the blog posts, newest first, and how many there are in all. */
-export function blogsPage(
+export async function blogsPage(
   db: Db,
   { limit, offset }: { limit: number; offset: number },
-): { rows: BlogRow[]; totalCount: number } {
-  const rows = db
-    .prepare('SELECT * FROM blogs ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-    .all(limit, offset) as BlogRow[];
-  const totalCount = db.prepare('SELECT COUNT(*) FROM blogs').pluck().get() as number;
+): Promise<{ rows: BlogRow[]; totalCount: number }> {
+  const rows = (await db.all(
+    'SELECT * FROM blogs ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    [limit, offset],
+  )) as BlogRow[];
+  const totalCount = (await db.value('SELECT COUNT(*) FROM blogs')) as number;
   return { rows, totalCount };
 }

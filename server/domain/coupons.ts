@@ -27,15 +27,19 @@ export interface AppliedCoupon {
  * What a coupon takes off a selling total (paise). Refusals carry a message the customer can
  * act on; the app shows it as is.
  */
-export function applyCoupon(
+export async function applyCoupon(
   db: Db,
   code: string,
   selling: number,
   now = Date.now(),
-): AppliedCoupon {
-  const row = db
-    .prepare('SELECT * FROM coupons WHERE coupon_code = ? COLLATE NOCASE')
-    .get(code.trim()) as CouponRow | undefined;
+): Promise<AppliedCoupon> {
+  const row = (await db.get(
+    {
+      sqlite: 'SELECT * FROM coupons WHERE coupon_code = ? COLLATE NOCASE',
+      postgres: 'SELECT * FROM coupons WHERE lower(coupon_code) = lower(?)',
+    },
+    [code.trim()],
+  )) as CouponRow | undefined;
   if (!row || row.active !== 1) throw new HttpError(404, `Coupon ${code} is not valid`);
   if (row.valid_until && Date.parse(row.valid_until) <= now) {
     throw new HttpError(400, `Coupon ${row.coupon_code} has expired`);
@@ -53,13 +57,17 @@ export function applyCoupon(
 }
 
 /** Coupons on offer now, in the shop's order. */
-export function activeCoupons(db: Db, limit: number, offset: number, now = Date.now()): Coupon[] {
-  const rows = db
-    .prepare(
-      `SELECT * FROM coupons WHERE active = 1 AND (valid_until IS NULL OR valid_until > ?)
+export async function activeCoupons(
+  db: Db,
+  limit: number,
+  offset: number,
+  now = Date.now(),
+): Promise<Coupon[]> {
+  const rows = (await db.all(
+    `SELECT * FROM coupons WHERE active = 1 AND (valid_until IS NULL OR valid_until > ?)
        ORDER BY sort, id LIMIT ? OFFSET ?`,
-    )
-    .all(new Date(now).toISOString(), limit, offset) as CouponRow[];
+    [new Date(now).toISOString(), limit, offset],
+  )) as CouponRow[];
   return rows.map((r) => ({
     id: r.id,
     couponCode: r.coupon_code,
@@ -73,22 +81,22 @@ export function activeCoupons(db: Db, limit: number, offset: number, now = Date.
  * The customer's bag as it would be with the coupon. Nothing is stored; the order names the
  * coupon again and is priced afresh.
  */
-export function bagWithCoupon(
+export async function bagWithCoupon(
   db: Db,
   userId: number,
   cartId: number,
   code: string,
   origin: string,
-): ReturnType<typeof cartRecord> & { couponCode: string } {
-  ownCart(db, cartId, userId);
-  const lines = cartLines(db, cartId);
+): Promise<ReturnType<typeof cartRecord> & { couponCode: string }> {
+  await ownCart(db, cartId, userId);
+  const lines = await cartLines(db, cartId);
   if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
   const { selling } = totals(lines);
-  const coupon = applyCoupon(db, code, selling);
+  const coupon = await applyCoupon(db, code, selling);
   const afterCoupon = selling - coupon.discount;
   const shipping = shippingFor(afterCoupon, lines.length);
   return {
-    ...cartRecord(db, userId, origin),
+    ...(await cartRecord(db, userId, origin)),
     couponCode: coupon.code,
     couponDiscount: toRupees(coupon.discount),
     shippingCharges: toRupees(shipping),

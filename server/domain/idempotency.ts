@@ -14,28 +14,28 @@ export function onceForKey<T>(
   userId: number,
   key: string,
   requestHash: string,
-  place: () => T,
+  place: (db: Db) => Promise<T>,
   now = Date.now(),
-): T {
-  return tx(db, () => {
-    db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(
+): Promise<T> {
+  return tx(db, async (db) => {
+    await db.run('DELETE FROM idempotency_keys WHERE created_at <= ?', [
       now - IDEMPOTENCY_KEY_TTL_MS,
-    );
-    const seen = db
-      .prepare(
-        'SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
-      )
-      .get(userId, key) as { request_hash: string; answer: string } | undefined;
+    ]);
+    const seen = (await db.get(
+      'SELECT request_hash, answer FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
+      [userId, key],
+    )) as { request_hash: string; answer: string } | undefined;
     if (seen) {
       if (seen.request_hash !== requestHash) {
         throw new HttpError(409, 'This Idempotency-Key was already used for another request');
       }
       return JSON.parse(seen.answer) as T;
     }
-    const answer = place();
-    db.prepare(
+    const answer = await place(db);
+    await db.run(
       'INSERT INTO idempotency_keys (user_id, idempotency_key, request_hash, answer, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, key, requestHash, JSON.stringify(answer), now);
+      [userId, key, requestHash, JSON.stringify(answer), now],
+    );
     return answer;
   });
 }

@@ -3,7 +3,7 @@ import { STOCK_STORE_ID } from '@/config/defaults';
 
 import { HttpError } from '../http';
 import { shippingFor, toRupees } from '../money';
-import { type Db, tx } from '../sql';
+import { type Db, insertRows, type SqlValue, tx } from '../sql';
 import { addressText, findAddress } from './addresses';
 import { cartLines, type PricedLine, totals } from './bag';
 import { applyCoupon } from './coupons';
@@ -83,14 +83,31 @@ export interface OrderLineRow {
 }
 
 /** The lines of a new order, each with the catalogue's unit amounts at the time of ordering. */
-export function insertOrderLines(db: Db, orderId: number, lines: PricedLine[]): void {
-  const insertLine = db.prepare(
-    `INSERT INTO order_lines (order_id, product_id, variant_id, store_id, product_name, variant_name,
-       category_name, pack_quantity, uom, image_url, quantity, unit_price, unit_discount, unit_selling_price)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const { variant, quantity } of lines) {
-    insertLine.run(
+export async function insertOrderLines(
+  db: Db,
+  orderId: number,
+  lines: PricedLine[],
+): Promise<void> {
+  await insertRows(
+    db,
+    'order_lines',
+    [
+      'order_id',
+      'product_id',
+      'variant_id',
+      'store_id',
+      'product_name',
+      'variant_name',
+      'category_name',
+      'pack_quantity',
+      'uom',
+      'image_url',
+      'quantity',
+      'unit_price',
+      'unit_discount',
+      'unit_selling_price',
+    ],
+    lines.map(({ variant, quantity }) => [
       orderId,
       variant.productId,
       variant.variantId,
@@ -105,23 +122,23 @@ export function insertOrderLines(db: Db, orderId: number, lines: PricedLine[]): 
       variant.unitPrice,
       variant.unitDiscount,
       variant.unitSellingPrice,
-    );
-  }
+    ]),
+  );
 }
 
-export function findOrder(db: Db, orderId: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+export async function findOrder(db: Db, orderId: number): Promise<OrderRow | undefined> {
+  return (await db.get('SELECT * FROM orders WHERE id = ?', [orderId])) as OrderRow | undefined;
 }
 
-export function orderLines(db: Db, orderId: number): OrderLineRow[] {
-  return db
-    .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id')
-    .all(orderId) as OrderLineRow[];
+export async function orderLines(db: Db, orderId: number): Promise<OrderLineRow[]> {
+  return (await db.all('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id', [
+    orderId,
+  ])) as OrderLineRow[];
 }
 
 /** The customer's own order; another customer's is answered as unknown, so no one can probe. */
-export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
-  const order = findOrder(db, orderId);
+export async function ownOrder(db: Db, orderId: number, userId: number): Promise<OrderRow> {
+  const order = await findOrder(db, orderId);
   if (!order || order.user_id !== userId) {
     throw new HttpError(404, `No order found with number ${orderId}`);
   }
@@ -129,45 +146,54 @@ export function ownOrder(db: Db, orderId: number, userId: number): OrderRow {
 }
 
 /** Marks an order confirmed; a bag order then leaves the bag. Call inside a transaction. */
-export function confirmOrder(db: Db, order: OrderRow, now = Date.now()): void {
-  db.prepare(
+export async function confirmOrder(db: Db, order: OrderRow, now = Date.now()): Promise<void> {
+  await db.run(
     "UPDATE orders SET status = 'CONFIRMED', confirmed_at = ?, expires_at = NULL WHERE id = ?",
-  ).run(now, order.id);
+    [now, order.id],
+  );
   if (order.origin === 'CART' && order.cart_id !== null) {
-    for (const line of orderLines(db, order.id)) {
-      db.prepare('DELETE FROM cart_lines WHERE cart_id = ? AND variant_id = ?').run(
+    for (const line of await orderLines(db, order.id)) {
+      await db.run('DELETE FROM cart_lines WHERE cart_id = ? AND variant_id = ?', [
         order.cart_id,
         line.variant_id,
-      );
+      ]);
     }
   }
 }
 
 /** Gives an unpaid order's stock back; its open gateway transactions can no longer be paid. */
-function releaseOrder(db: Db, order: OrderRow, now: number): void {
-  db.prepare("UPDATE orders SET status = 'EXPIRED' WHERE id = ?").run(order.id);
-  db.prepare(
+async function releaseOrder(db: Db, order: OrderRow, now: number): Promise<void> {
+  await db.run("UPDATE orders SET status = 'EXPIRED' WHERE id = ?", [order.id]);
+  await db.run(
     "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
-  ).run(now, order.id);
-  returnStock(db, orderLines(db, order.id));
+    [now, order.id],
+  );
+  await returnStock(db, await orderLines(db, order.id));
 }
 
-export const hasPaidPayment = (db: Db, orderId: number): boolean =>
-  db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'").get(orderId) !==
+export const hasPaidPayment = async (db: Db, orderId: number): Promise<boolean> =>
+  (await db.get("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'", [orderId])) !==
   undefined;
 
 /**
  * Online orders not paid within their window give their stock back. One whose payment did
  * go through is confirmed instead, even when the app never came back to say so.
  */
-export function expireUnpaidOrders(db: Db, now = Date.now()): number {
-  return tx(db, () => {
-    const due = db
-      .prepare("SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?")
-      .all(now) as OrderRow[];
+export function expireUnpaidOrders(db: Db, now = Date.now()): Promise<number> {
+  return tx(db, async (db) => {
+    // Several hosts sweep at once on a shared server: each takes the due orders no other sweep
+    // or request holds, and leaves those to whoever holds them.
+    const due = await db.all<OrderRow>(
+      {
+        sqlite: "SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?",
+        postgres: `SELECT * FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ?
+                   ORDER BY id FOR UPDATE SKIP LOCKED`,
+      },
+      [now],
+    );
     for (const order of due) {
-      if (hasPaidPayment(db, order.id)) confirmOrder(db, order, now);
-      else releaseOrder(db, order, now);
+      if (await hasPaidPayment(db, order.id)) await confirmOrder(db, order, now);
+      else await releaseOrder(db, order, now);
     }
     return due.length;
   });
@@ -198,33 +224,38 @@ export interface UnpaidLimits {
 export const NEW_ACCOUNT_MS = 24 * HOUR;
 
 /** The open unpaid online order the same request would have placed before, if any. */
-function openOrderFor(db: Db, order: PlaceOrder, now: number): OrderRow | undefined {
-  const open = db
-    .prepare(
-      `SELECT * FROM orders WHERE user_id = ? AND origin = ? AND status = 'PENDING_PAYMENT'
+async function openOrderFor(db: Db, order: PlaceOrder, now: number): Promise<OrderRow | undefined> {
+  const open = (await db.all(
+    `SELECT * FROM orders WHERE user_id = ? AND origin = ? AND status = 'PENDING_PAYMENT'
        AND expires_at > ? ORDER BY id`,
-    )
-    .all(order.userId, order.origin, now) as OrderRow[];
+    [order.userId, order.origin, now],
+  )) as OrderRow[];
   if (order.origin === 'CART') return open.find((o) => o.cart_id === order.cartId);
   const [line] = order.lines;
-  return open.find((o) => {
-    const lines = orderLines(db, o.id);
-    return (
+  for (const o of open) {
+    const lines = await orderLines(db, o.id);
+    if (
       lines.length === 1 &&
       lines[0].variant_id === line.variant.variantId &&
       lines[0].quantity === line.quantity
-    );
-  });
+    ) {
+      return o;
+    }
+  }
+  return undefined;
 }
 
 const sameCoupon = (stored: string | null, asked: string | undefined): boolean =>
   (stored ?? '').toLowerCase() === (asked ?? '').trim().toLowerCase();
 
 /** Whether an open order holds exactly these lines, for this address, payment and coupon. */
-function sameRequest(db: Db, open: OrderRow, order: PlaceOrder, lines: PricedLine[]): boolean {
-  const held = orderLines(db, open.id)
-    .map((l) => `${l.variant_id}x${l.quantity}`)
-    .sort();
+async function sameRequest(
+  db: Db,
+  open: OrderRow,
+  order: PlaceOrder,
+  lines: PricedLine[],
+): Promise<boolean> {
+  const held = (await orderLines(db, open.id)).map((l) => `${l.variant_id}x${l.quantity}`).sort();
   const asked = lines.map((l) => `${l.variant.variantId}x${l.quantity}`).sort();
   return (
     held.join() === asked.join() &&
@@ -239,34 +270,35 @@ function sameRequest(db: Db, open: OrderRow, order: PlaceOrder, lines: PricedLin
  * never outside input): in online orders waiting for payment and in cash orders that have not
  * shipped yet.
  */
-function heldUnits(db: Db, userIds: string, params: unknown[], now: number): number {
-  return db
-    .prepare(
-      `SELECT COALESCE(SUM(l.quantity), 0) FROM orders o JOIN order_lines l ON l.order_id = o.id
+async function heldUnits(
+  db: Db,
+  userIds: string,
+  params: SqlValue[],
+  now: number,
+): Promise<number> {
+  return (await db.value(
+    `SELECT COALESCE(SUM(l.quantity), 0) FROM orders o JOIN order_lines l ON l.order_id = o.id
        WHERE o.user_id IN (${userIds})
          AND ((o.status = 'PENDING_PAYMENT' AND o.expires_at > ?)
            OR (o.payment_type = 'C' AND o.status = 'CONFIRMED' AND o.confirmed_at > ?))`,
-    )
-    .pluck()
-    .get(...params, now, now - SHIPPED_AFTER_MS) as number;
+    [...params, now, now - SHIPPED_AFTER_MS],
+  )) as number;
 }
 
 /** Refuses an order past what one customer, or the new accounts of one address, may hold. */
-function assertWithinHoldLimits(
+async function assertWithinHoldLimits(
   db: Db,
   order: PlaceOrder,
   lines: PricedLine[],
   limits: UnpaidLimits,
   now: number,
-): void {
+): Promise<void> {
   const { userId } = order;
   if (order.paymentType === 'P') {
-    const unpaid = db
-      .prepare(
-        "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'PENDING_PAYMENT' AND expires_at > ?",
-      )
-      .pluck()
-      .get(userId, now) as number;
+    const unpaid = (await db.value(
+      "SELECT COUNT(*) FROM orders WHERE user_id = ? AND status = 'PENDING_PAYMENT' AND expires_at > ?",
+      [userId, now],
+    )) as number;
     if (unpaid + 1 > limits.orders) {
       throw new HttpError(
         409,
@@ -275,7 +307,7 @@ function assertWithinHoldLimits(
     }
   }
   const units = lines.reduce((sum, l) => sum + l.quantity, 0);
-  if (heldUnits(db, '?', [userId], now) + units > limits.units) {
+  if ((await heldUnits(db, '?', [userId], now)) + units > limits.units) {
     throw new HttpError(
       409,
       `Orders waiting for payment or shipping can hold at most ${limits.units} units at once. Pay for your open orders first, or wait until they ship`,
@@ -284,7 +316,10 @@ function assertWithinHoldLimits(
   const newAccounts = `SELECT id FROM users WHERE created_at > ? AND registered_from =
     (SELECT registered_from FROM users WHERE id = ? AND created_at > ?)`;
   const since = now - NEW_ACCOUNT_MS;
-  if (heldUnits(db, newAccounts, [since, userId, since], now) + units > limits.newAccountUnits) {
+  if (
+    (await heldUnits(db, newAccounts, [since, userId, since], now)) + units >
+    limits.newAccountUnits
+  ) {
     throw new HttpError(
       409,
       'New accounts cannot hold more units in orders waiting for payment or shipping just now. Please try again later',
@@ -293,14 +328,16 @@ function assertWithinHoldLimits(
 }
 
 /** The answer for a placed order, built from what was stored. */
-function createdOrderRecord(db: Db, order: OrderRow): CreatedOrder & Record<string, unknown> {
-  const user = db
-    .prepare(
-      `SELECT first_name, last_name, email,
+async function createdOrderRecord(
+  db: Db,
+  order: OrderRow,
+): Promise<CreatedOrder & Record<string, unknown>> {
+  const user = (await db.get(
+    `SELECT first_name, last_name, email,
          COALESCE(mobile_number, alternate_mobile_number) AS mobile_number
        FROM users WHERE id = ?`,
-    )
-    .get(order.user_id) as {
+    [order.user_id],
+  )) as {
     first_name: string;
     last_name: string;
     email: string | null;
@@ -336,55 +373,53 @@ function createdOrderRecord(db: Db, order: OrderRow): CreatedOrder & Record<stri
  * (same bag, or the same buy-now product, variant and quantity) answers that open order; a
  * changed one replaces it and gives its stock back.
  */
-export function placeOrder(
+export async function placeOrder(
   db: Db,
   settings: { paymentWindowMs: number; unpaidLimits: UnpaidLimits },
   order: PlaceOrder,
-): CreatedOrder & Record<string, unknown> {
+): Promise<CreatedOrder & Record<string, unknown>> {
   const now = Date.now();
-  expireUnpaidOrders(db, now);
-  return tx(db, () => {
-    const address = findAddress(db, order.addressId);
+  await expireUnpaidOrders(db, now);
+  return tx(db, async (db) => {
+    const address = await findAddress(db, order.addressId);
     if (!address) throw new HttpError(400, 'Address is required');
     if (address.user_id !== order.userId)
       throw new HttpError(403, 'This address belongs to another account');
 
-    let open = openOrderFor(db, order, now);
-    if (open && hasPaidPayment(db, open.id)) {
+    let open = await openOrderFor(db, order, now);
+    if (open && (await hasPaidPayment(db, open.id))) {
       // Paid at the gateway while the app was away: that order stands, and leaves the bag.
-      confirmOrder(db, open, now);
+      await confirmOrder(db, open, now);
       open = undefined;
     }
-    const lines = order.origin === 'CART' ? cartLines(db, order.cartId) : order.lines;
-    if (open && sameRequest(db, open, order, lines)) return createdOrderRecord(db, open);
-    if (open) releaseOrder(db, open, now);
+    const lines = order.origin === 'CART' ? await cartLines(db, order.cartId) : order.lines;
+    if (open && (await sameRequest(db, open, order, lines))) return createdOrderRecord(db, open);
+    if (open) await releaseOrder(db, open, now);
 
     if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
     // A price can drop to 0 (not for sale) after the line went into the bag.
     const unpriced = lines.find((l) => l.variant.unitSellingPrice <= 0);
     if (unpriced) throw new HttpError(409, `${unpriced.variant.productName} is not for sale`);
     const cash = order.paymentType === 'C';
-    assertWithinHoldLimits(db, order, lines, settings.unpaidLimits, now);
+    await assertWithinHoldLimits(db, order, lines, settings.unpaidLimits, now);
 
     const sums = totals(lines);
     const coupon = order.couponCode
-      ? applyCoupon(db, order.couponCode, sums.selling, now)
+      ? await applyCoupon(db, order.couponCode, sums.selling, now)
       : undefined;
     const couponDiscount = coupon?.discount ?? 0;
     const shipping = shippingFor(sums.selling - couponDiscount, lines.length);
     const amount = sums.selling - couponDiscount + shipping;
 
-    takeStock(db, lines);
+    await takeStock(db, lines);
 
     const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (user_id, origin, cart_id, payment_type, status, subtotal, product_discount,
+      await db.value(
+        `INSERT INTO orders (user_id, origin, cart_id, payment_type, status, subtotal, product_discount,
              coupon_code, coupon_discount, shipping_charges, amount, device_type, address_id, address_text,
              address_line1, address_line2, address_city, address_country, created_at, expires_at)
-           VALUES (?, ?, ?, ?, 'PENDING_PAYMENT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
+           VALUES (?, ?, ?, ?, 'PENDING_PAYMENT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
           order.userId,
           order.origin,
           order.origin === 'CART' ? order.cartId : null,
@@ -404,11 +439,12 @@ export function placeOrder(
           address.country,
           now,
           cash ? null : now + settings.paymentWindowMs,
-        ).lastInsertRowid,
+        ],
+      ),
     );
-    insertOrderLines(db, orderId, lines);
-    if (cash) confirmOrder(db, findOrder(db, orderId)!, now);
-    return createdOrderRecord(db, findOrder(db, orderId)!);
+    await insertOrderLines(db, orderId, lines);
+    if (cash) await confirmOrder(db, (await findOrder(db, orderId))!, now);
+    return createdOrderRecord(db, (await findOrder(db, orderId))!);
   });
 }
 
@@ -416,14 +452,14 @@ export function placeOrder(
  * Cancels the customer's own order until it ships: its stock goes back and a gateway
  * transaction still open for it can no longer be paid. Tells whether a payment must be refunded.
  */
-export function cancelOrder(
+export async function cancelOrder(
   db: Db,
   orderId: number,
   userId: number,
   now = Date.now(),
-): { orderId: number; refund: boolean } {
-  const order = tx(db, () => {
-    const current = ownOrder(db, orderId, userId);
+): Promise<{ orderId: number; refund: boolean }> {
+  const order = await tx(db, async (db) => {
+    const current = await ownOrder(db, orderId, userId);
     if (current.status === 'CANCELLED')
       throw new HttpError(409, `Order ${current.id} is already cancelled`);
     if (current.status === 'EXPIRED')
@@ -438,26 +474,31 @@ export function cancelOrder(
         `Order ${current.id} has already been shipped and can't be cancelled`,
       );
     }
-    db.prepare(
+    await db.run(
       "UPDATE orders SET status = 'CANCELLED', cancelled_at = ?, expires_at = NULL WHERE id = ?",
-    ).run(now, current.id);
-    db.prepare(
+      [now, current.id],
+    );
+    await db.run(
       "UPDATE payments SET status = 'FAILED', completed_at = ? WHERE order_id = ? AND status = 'INITIATED'",
-    ).run(now, current.id);
-    returnStock(db, orderLines(db, current.id));
+      [now, current.id],
+    );
+    await returnStock(db, await orderLines(db, current.id));
     return current;
   });
-  const paid = db
-    .prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'")
-    .get(order.id);
+  const paid = await db.get("SELECT 1 FROM payments WHERE order_id = ? AND status = 'PAID'", [
+    order.id,
+  ]);
   return { orderId: order.id, refund: paid !== undefined };
 }
 
 /** The customer's orders in one state, newest first. */
-export function ordersOf(db: Db, userId: number, status: OrderRow['status']): OrderRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
-    )
-    .all(userId, status) as OrderRow[];
+export async function ordersOf(
+  db: Db,
+  userId: number,
+  status: OrderRow['status'],
+): Promise<OrderRow[]> {
+  return (await db.all(
+    'SELECT * FROM orders WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
+    [userId, status],
+  )) as OrderRow[];
 }

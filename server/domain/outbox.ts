@@ -20,15 +20,18 @@ function maskRecipient(recipient: string): string {
 }
 
 /** Drops messages whose code or password can no longer be used. */
-export function purgeOutbox(db: Db, now = Date.now()): void {
-  const drop = db.prepare('DELETE FROM outbox WHERE kind = ? AND created_at < ?');
+export async function purgeOutbox(db: Db, now = Date.now()): Promise<void> {
   for (const [kind, keep] of Object.entries(KEEP_MS)) {
-    drop.run(kind, new Date(now - keep).toISOString());
+    await db.run('DELETE FROM outbox WHERE kind = ? AND created_at < ?', [
+      kind,
+      new Date(now - keep).toISOString(),
+    ]);
   }
   // Kinds this host no longer writes are dropped after the longest life.
-  db.prepare(
+  await db.run(
     `DELETE FROM outbox WHERE kind NOT IN ('OTP', 'PASSWORD_RESET', 'ACCOUNT_NOTICE') AND created_at < ?`,
-  ).run(new Date(now - RESET_TTL_MS).toISOString());
+    [new Date(now - RESET_TTL_MS).toISOString()],
+  );
 }
 
 /**
@@ -37,24 +40,25 @@ export function purgeOutbox(db: Db, now = Date.now()): void {
  * useful life only; otherwise they are not kept at all and the log warns that none was sent.
  * The log never holds a code or a password.
  */
-export function sendMessage(
+export async function sendMessage(
   db: Db,
   log: FastifyBaseLogger,
   devMode: boolean,
   kind: MessageKind,
   recipient: string,
   body: string,
-): void {
+): Promise<void> {
   const to = maskRecipient(recipient);
   if (!devMode) {
     log.warn({ kind, to }, 'no message sender is configured: message not delivered');
     return;
   }
-  purgeOutbox(db);
-  const info = db
-    .prepare('INSERT INTO outbox (kind, recipient, body, created_at) VALUES (?, ?, ?, ?)')
-    .run(kind, recipient, body, new Date().toISOString());
-  log.info({ outboxId: Number(info.lastInsertRowid), kind, to }, 'message queued in outbox');
+  await purgeOutbox(db);
+  const outboxId = await db.value(
+    'INSERT INTO outbox (kind, recipient, body, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+    [kind, recipient, body, new Date().toISOString()],
+  );
+  log.info({ outboxId: Number(outboxId), kind, to }, 'message queued in outbox');
 }
 
 export interface OutboxFilter {
@@ -64,19 +68,19 @@ export interface OutboxFilter {
   after?: number;
 }
 
-export function outboxMessages(db: Db, filter: OutboxFilter): unknown[] {
-  purgeOutbox(db);
-  return db
-    .prepare(
-      `SELECT id, kind, recipient, body, created_at AS createdAt FROM outbox
-       WHERE (? IS NULL OR recipient = ?) AND (? IS NULL OR kind = ?) AND id > ?
+export async function outboxMessages(db: Db, filter: OutboxFilter): Promise<unknown[]> {
+  await purgeOutbox(db);
+  return await db.all(
+    `SELECT id, kind, recipient, body, created_at AS "createdAt" FROM outbox
+       WHERE (CAST(? AS TEXT) IS NULL OR recipient = ?)
+         AND (CAST(? AS TEXT) IS NULL OR kind = ?) AND id > ?
        ORDER BY id`,
-    )
-    .all(
+    [
       filter.recipient ?? null,
       filter.recipient ?? null,
       filter.kind ?? null,
       filter.kind ?? null,
       filter.after ?? 0,
-    );
+    ],
+  );
 }

@@ -37,15 +37,18 @@ export interface PaymentRequest {
  * carries no sign-in, so every refusal reads the same: a stranger learns nothing about whether
  * an order exists, is paid, is paid on delivery or costs another amount.
  */
-export function initiatePayment(db: Db, input: PaymentRequest): PaymentInitiateAnswer {
-  expireUnpaidOrders(db);
-  const order = findOrder(db, input.orderId);
+export async function initiatePayment(
+  db: Db,
+  input: PaymentRequest,
+): Promise<PaymentInitiateAnswer> {
+  await expireUnpaidOrders(db);
+  const order = await findOrder(db, input.orderId);
   const payable =
     order !== undefined &&
     order.payment_type === 'P' &&
     order.status === 'PENDING_PAYMENT' &&
     // Paid at the gateway but not yet confirmed: a second transaction would charge twice.
-    !hasPaidPayment(db, order.id) &&
+    !(await hasPaidPayment(db, order.id)) &&
     input.currency === order.currency &&
     paise(input.amount) === order.amount;
   if (!payable) {
@@ -57,20 +60,20 @@ export function initiatePayment(db: Db, input: PaymentRequest): PaymentInitiateA
   const payToken = randomBytes(24).toString('base64url');
   // An order has one open transaction: asking again hands it a new pay token, which the
   // earlier one no longer matches, instead of adding a row per request.
-  const paymentTxnId = tx(db, () => {
-    const open = db
-      .prepare(
-        "SELECT id, txn_id FROM payments WHERE order_id = ? AND status = 'INITIATED' ORDER BY id DESC LIMIT 1",
-      )
-      .get(order.id) as { id: number; txn_id: string } | undefined;
+  const paymentTxnId = await tx(db, async (db) => {
+    const open = (await db.get(
+      "SELECT id, txn_id FROM payments WHERE order_id = ? AND status = 'INITIATED' ORDER BY id DESC LIMIT 1",
+      [order.id],
+    )) as { id: number; txn_id: string } | undefined;
     if (open) {
-      db.prepare('UPDATE payments SET token_hash = ? WHERE id = ?').run(sha256(payToken), open.id);
+      await db.run('UPDATE payments SET token_hash = ? WHERE id = ?', [sha256(payToken), open.id]);
       return open.txn_id;
     }
     const txnId = `VM${order.id}T${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
-    db.prepare(
+    await db.run(
       'INSERT INTO payments (order_id, txn_id, token_hash, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(order.id, txnId, sha256(payToken), order.amount, Date.now());
+      [order.id, txnId, sha256(payToken), order.amount, Date.now()],
+    );
     return txnId;
   });
   return {
@@ -94,11 +97,14 @@ export interface GatewayCompletion {
 }
 
 /** The gateway's server side: settles a transaction as paid or failed and answers its result. */
-export function completeTransaction(db: Db, input: GatewayCompletion): GatewayResult {
+export async function completeTransaction(
+  db: Db,
+  input: GatewayCompletion,
+): Promise<GatewayResult> {
   if (!sameSecret(input.mid, MERCHANT_ID)) throw new HttpError(400, 'Unknown merchant');
   const now = Date.now();
-  const result = tx(db, () => {
-    const payment = db.prepare('SELECT * FROM payments WHERE txn_id = ?').get(input.orderId) as
+  const result = await tx(db, async (db) => {
+    const payment = (await db.get('SELECT * FROM payments WHERE txn_id = ?', [input.orderId])) as
       PaymentRow | undefined;
     if (!payment || !sameSecret(payment.token_hash, sha256(input.txnToken))) {
       throw new HttpError(400, 'Unknown transaction or token');
@@ -107,16 +113,19 @@ export function completeTransaction(db: Db, input: GatewayCompletion): GatewayRe
       throw new HttpError(400, 'The amount does not match the transaction');
     if (payment.status !== 'INITIATED')
       throw new HttpError(409, 'This transaction is already complete');
-    const order = findOrder(db, payment.order_id);
+    const order = await findOrder(db, payment.order_id);
     const payable =
       order?.status === 'PENDING_PAYMENT' &&
       (order.expires_at === null || order.expires_at > now) &&
-      !hasPaidPayment(db, payment.order_id);
+      !(await hasPaidPayment(db, payment.order_id));
     const paid = input.outcome === 'PAID' && payable;
     const bankTxnId = paid ? `BANK${randomBytes(6).toString('hex').toUpperCase()}` : null;
-    db.prepare(
-      'UPDATE payments SET status = ?, bank_txn_id = ?, completed_at = ? WHERE id = ?',
-    ).run(paid ? 'PAID' : 'FAILED', bankTxnId, now, payment.id);
+    await db.run('UPDATE payments SET status = ?, bank_txn_id = ?, completed_at = ? WHERE id = ?', [
+      paid ? 'PAID' : 'FAILED',
+      bankTxnId,
+      now,
+      payment.id,
+    ]);
     return {
       paid,
       message: paid
@@ -147,16 +156,17 @@ export interface PaymentOutcome {
 }
 
 /** Where an order's payment stands; a payment that went through confirms the order. */
-export function settlePayment(db: Db, orderId: number): PaymentOutcome {
-  expireUnpaidOrders(db);
-  const outcome = tx(db, () => {
-    const order = findOrder(db, orderId)!;
-    const latest = db
-      .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC LIMIT 1')
-      .get(orderId) as PaymentRow | undefined;
-    const paid = db
-      .prepare("SELECT * FROM payments WHERE order_id = ? AND status = 'PAID'")
-      .get(orderId) as PaymentRow | undefined;
+export async function settlePayment(db: Db, orderId: number): Promise<PaymentOutcome> {
+  await expireUnpaidOrders(db);
+  const outcome = await tx(db, async (db) => {
+    const order = (await findOrder(db, orderId))!;
+    const latest = (await db.get(
+      'SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC LIMIT 1',
+      [orderId],
+    )) as PaymentRow | undefined;
+    const paid = (await db.get("SELECT * FROM payments WHERE order_id = ? AND status = 'PAID'", [
+      orderId,
+    ])) as PaymentRow | undefined;
     if (order.status === 'CONFIRMED')
       return { ok: true, message: 'Payment confirmed', txn: paid ?? latest };
     if (order.status === 'CANCELLED')
@@ -164,7 +174,7 @@ export function settlePayment(db: Db, orderId: number): PaymentOutcome {
     if (order.status === 'EXPIRED')
       return { ok: false, message: `Order ${orderId} expired before it was paid`, txn: latest };
     if (paid) {
-      confirmOrder(db, order);
+      await confirmOrder(db, order);
       return { ok: true, message: 'Payment confirmed', txn: paid };
     }
     if (!latest)

@@ -1,10 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { chmodSync, createWriteStream, mkdirSync, renameSync, unlinkSync } from 'node:fs';
-import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import type { FileStore } from '../fileStore';
 import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
 
@@ -45,19 +44,18 @@ export interface UploadQuota {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Files and bytes the customer has uploaded in the last day. */
-export function uploadsToday(db: Db, userId: number, now = Date.now()): UploadQuota {
-  return db
-    .prepare(
-      'SELECT COUNT(*) AS files, COALESCE(SUM(size_bytes), 0) AS bytes FROM prescriptions WHERE user_id = ? AND created_at > ?',
-    )
-    .get(userId, now - DAY_MS) as UploadQuota;
+export async function uploadsToday(db: Db, userId: number, now = Date.now()): Promise<UploadQuota> {
+  return (await db.get(
+    'SELECT COUNT(*) AS files, COALESCE(SUM(size_bytes), 0) AS bytes FROM prescriptions WHERE user_id = ? AND created_at > ?',
+    [userId, now - DAY_MS],
+  )) as UploadQuota;
 }
 
 export const QUOTA_MESSAGE = "You have reached today's upload limit, please try again tomorrow";
 
 /**
- * Receives uploads straight to disk, one stream at a time, so a large form never sits in
- * memory. `allowance` is what the customer's daily quota leaves; a file past it stops the
+ * Receives uploads straight into the file store, one stream at a time, so a large form never
+ * sits in memory. `allowance` is what the customer's daily quota leaves; a file past it stops the
  * upload. Everything written so far is removed when anything goes wrong.
  */
 export class UploadWriter {
@@ -66,20 +64,16 @@ export class UploadWriter {
   private bytes = 0;
 
   constructor(
-    private readonly uploadDir: string,
+    private readonly store: FileStore,
     private readonly allowance: UploadQuota,
-  ) {
-    // Prescriptions are for the host alone, like the database.
-    mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
-    chmodSync(uploadDir, 0o700);
-  }
+  ) {}
 
   async write(filename: string, stream: NodeJS.ReadableStream): Promise<void> {
     const name = cleanName(filename);
     if (this.files.length + 1 > this.allowance.files) throw new HttpError(429, QUOTA_MESSAGE);
     const id = randomUUID();
-    const partPath = join(this.uploadDir, `${id}.part`);
-    this.partial.push(partPath);
+    const part = `${id}.part`;
+    this.partial.push(part);
     let head = Buffer.alloc(0);
     let size = 0;
     const count = new Transform({
@@ -90,7 +84,7 @@ export class UploadWriter {
         else done(null, chunk);
       },
     });
-    const sink = createWriteStream(partPath, { flags: 'wx', mode: 0o600 });
+    const sink = this.store.createPart(part);
     try {
       await pipeline(stream, count, sink);
     } catch (err) {
@@ -103,23 +97,16 @@ export class UploadWriter {
     const type = sniffType(head);
     if (!type) throw new HttpError(415, `${name} is not a PDF, JPEG, PNG or WEBP file`);
     const storedName = `${id}.${type.ext}`;
-    renameSync(partPath, join(this.uploadDir, storedName));
+    await this.store.publish(part, storedName);
     this.partial.pop();
     this.bytes += size;
     this.files.push({ name, storedName, size, type });
   }
 
   /** Removes every file this upload wrote. */
-  discard(): void {
-    for (const path of [
-      ...this.partial,
-      ...this.files.map((f) => join(this.uploadDir, f.storedName)),
-    ]) {
-      try {
-        unlinkSync(path);
-      } catch {
-        // already gone
-      }
+  async discard(): Promise<void> {
+    for (const name of [...this.partial, ...this.files.map((f) => f.storedName)]) {
+      await this.store.remove(name);
     }
     this.files.length = 0;
     this.partial.length = 0;
@@ -137,20 +124,19 @@ export function storePrescriptions(
   target: { cartId?: number; productId?: number },
   files: Received[],
   quota: UploadQuota,
-): { id: number; name: string; type: string; size: number }[] {
-  return tx(db, () => {
-    const used = uploadsToday(db, userId);
+): Promise<{ id: number; name: string; type: string; size: number }[]> {
+  return tx(db, async (db) => {
+    const used = await uploadsToday(db, userId);
     const bytes = files.reduce((sum, f) => sum + f.size, 0);
     if (used.files + files.length > quota.files || used.bytes + bytes > quota.bytes) {
       throw new HttpError(429, QUOTA_MESSAGE);
     }
-    return files.map((file) => {
-      const info = db
-        .prepare(
-          `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
+    const stored: { id: number; name: string; type: string; size: number }[] = [];
+    for (const file of files) {
+      const id = await db.value(
+        `INSERT INTO prescriptions (user_id, cart_id, product_id, stored_name, original_name, mime_type, size_bytes, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
           userId,
           target.cartId ?? null,
           target.productId ?? null,
@@ -159,13 +145,10 @@ export function storePrescriptions(
           file.type.mime,
           file.size,
           Date.now(),
-        );
-      return {
-        id: Number(info.lastInsertRowid),
-        name: file.name,
-        type: file.type.mime,
-        size: file.size,
-      };
-    });
+        ],
+      );
+      stored.push({ id: Number(id), name: file.name, type: file.type.mime, size: file.size });
+    }
+    return stored;
   });
 }

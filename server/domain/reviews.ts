@@ -4,17 +4,16 @@ import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
 
 /** Keeps the catalogue's cached rating and review count in step with the approved reviews. */
-export function refreshProductRating(db: Db, productId: number): void {
-  const { avg, n } = db
-    .prepare(
-      'SELECT AVG(rating) AS avg, COUNT(*) AS n FROM reviews WHERE product_id = ? AND approved = 1',
-    )
-    .get(productId) as { avg: number | null; n: number };
-  db.prepare('UPDATE products SET rating = ?, review_count = ? WHERE id = ?').run(
+export async function refreshProductRating(db: Db, productId: number): Promise<void> {
+  const { avg, n } = (await db.get<{ avg: number | null; n: number }>(
+    'SELECT AVG(rating) AS avg, COUNT(*) AS n FROM reviews WHERE product_id = ? AND approved = 1',
+    [productId],
+  ))!;
+  await db.run('UPDATE products SET rating = ?, review_count = ? WHERE id = ?', [
     avg === null ? 0 : Math.round(avg * 10) / 10,
     n,
     productId,
-  );
+  ]);
 }
 
 interface ReviewRow {
@@ -28,14 +27,13 @@ interface ReviewRow {
 }
 
 /** Only approved reviews are public, newest first. */
-export function approvedReviews(db: Db, productId: number): Review[] {
-  const rows = db
-    .prepare(
-      `SELECT r.id, r.user_id, r.product_id, r.review, r.rating, u.first_name, u.last_name
-       FROM reviews r JOIN users u ON u.id = r.user_id
-       WHERE r.product_id = ? AND r.approved = 1 ORDER BY r.updated_at DESC, r.id DESC`,
-    )
-    .all(productId) as ReviewRow[];
+export async function approvedReviews(db: Db, productId: number): Promise<Review[]> {
+  const rows = await db.all<ReviewRow>(
+    `SELECT r.id, r.user_id, r.product_id, r.review, r.rating, u.first_name, u.last_name
+     FROM reviews r JOIN users u ON u.id = r.user_id
+     WHERE r.product_id = ? AND r.approved = 1 ORDER BY r.updated_at DESC, r.id DESC`,
+    [productId],
+  );
   return rows.map((r) => ({
     id: r.id,
     userId: r.user_id,
@@ -54,47 +52,54 @@ export interface ReviewInput {
 }
 
 /** One review per customer and product; it is published at once. Returns the new review's id. */
-export function createReview(db: Db, userId: number, input: ReviewInput): number {
-  return tx(db, () => {
-    if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(input.productId)) {
+export function createReview(db: Db, userId: number, input: ReviewInput): Promise<number> {
+  return tx(db, async (db) => {
+    if (!(await db.get('SELECT 1 FROM products WHERE id = ?', [input.productId]))) {
       throw new HttpError(404, 'This product is no longer available');
     }
     if (
-      db
-        .prepare('SELECT 1 FROM reviews WHERE user_id = ? AND product_id = ?')
-        .get(userId, input.productId)
+      await db.get('SELECT 1 FROM reviews WHERE user_id = ? AND product_id = ?', [
+        userId,
+        input.productId,
+      ])
     ) {
       throw new HttpError(409, 'You have already reviewed this product, edit your review instead');
     }
     const now = Date.now();
     const newId = Number(
-      db
-        .prepare(
-          `INSERT INTO reviews (user_id, product_id, review, rating, approved, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 1, ?, ?)`,
-        )
-        .run(userId, input.productId, input.review, input.rating, now, now).lastInsertRowid,
+      await db.value(
+        `INSERT INTO reviews (user_id, product_id, review, rating, approved, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 1, ?, ?) RETURNING id`,
+        [userId, input.productId, input.review, input.rating, now, now],
+      ),
     );
-    refreshProductRating(db, input.productId);
+    await refreshProductRating(db, input.productId);
     return newId;
   });
 }
 
 /** Changes the customer's own review of the same product. */
-export function updateReview(db: Db, userId: number, reviewId: number, input: ReviewInput): void {
-  tx(db, () => {
-    const row = db.prepare('SELECT user_id, product_id FROM reviews WHERE id = ?').get(reviewId) as
-      { user_id: number; product_id: number } | undefined;
+export function updateReview(
+  db: Db,
+  userId: number,
+  reviewId: number,
+  input: ReviewInput,
+): Promise<void> {
+  return tx(db, async (db) => {
+    const row = await db.get<{ user_id: number; product_id: number }>(
+      'SELECT user_id, product_id FROM reviews WHERE id = ?',
+      [reviewId],
+    );
     if (!row) throw new HttpError(404, 'Review not found');
     if (row.user_id !== userId) throw new HttpError(403, 'You can only change your own review');
     if (row.product_id !== input.productId)
       throw new HttpError(400, 'The review belongs to another product');
-    db.prepare('UPDATE reviews SET review = ?, rating = ?, updated_at = ? WHERE id = ?').run(
+    await db.run('UPDATE reviews SET review = ?, rating = ?, updated_at = ? WHERE id = ?', [
       input.review,
       input.rating,
       Date.now(),
       reviewId,
-    );
-    refreshProductRating(db, row.product_id);
+    ]);
+    await refreshProductRating(db, row.product_id);
   });
 }

@@ -7,21 +7,31 @@ import { stockMessage } from './variants';
  * Takes the lines' units off the shelf. Call inside an IMMEDIATE transaction: a line that is
  * short throws, and the transaction then rolls back what earlier lines took.
  */
-export function takeStock(db: Db, lines: PricedLine[]): void {
-  const take = db.prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?');
+export async function takeStock(db: Db, lines: PricedLine[]): Promise<void> {
+  // Each UPDATE locks its row until the transaction ends, so two orders never take the same unit.
   for (const { variant, quantity } of lines) {
-    if (take.run(quantity, variant.variantId, quantity).changes === 0) {
-      const stock = db
-        .prepare('SELECT stock FROM variants WHERE id = ?')
-        .pluck()
-        .get(variant.variantId) as number;
+    const taken = await db.run(
+      'UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?',
+      [quantity, variant.variantId, quantity],
+    );
+    if (taken.changes === 0) {
+      const stock = (await db.value<number>('SELECT stock FROM variants WHERE id = ?', [
+        variant.variantId,
+      ]))!;
       throw new HttpError(409, stockMessage({ ...variant, stock }));
     }
   }
 }
 
 /** Puts units back on the shelf, as when an order is cancelled or expires. */
-export function returnStock(db: Db, lines: { variant_id: number; quantity: number }[]): void {
-  const give = db.prepare('UPDATE variants SET stock = stock + ? WHERE id = ?');
-  for (const line of lines) give.run(line.quantity, line.variant_id);
+export async function returnStock(
+  db: Db,
+  lines: { variant_id: number; quantity: number }[],
+): Promise<void> {
+  for (const line of lines) {
+    await db.run('UPDATE variants SET stock = stock + ? WHERE id = ?', [
+      line.quantity,
+      line.variant_id,
+    ]);
+  }
 }

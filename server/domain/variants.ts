@@ -94,23 +94,27 @@ export interface VariantStock {
   prescription_required: number;
 }
 
-/** Looks variants' stock up by id, with one statement for all the lines of a request. */
-export function variantStockLookup(db: Db): (variantId: number) => VariantStock | undefined {
-  const stockOf = db.prepare(
+/** A variant's stock and prices by id. */
+export function variantStock(db: Db, variantId: number): Promise<VariantStock | undefined> {
+  return db.get<VariantStock>(
     `SELECT v.product_id, v.stock, v.selling_price, v.price, v.discount, p.prescription_required
      FROM variants v JOIN products p ON p.id = v.product_id WHERE v.id = ?`,
+    [variantId],
   );
-  return (variantId) => stockOf.get(variantId) as VariantStock | undefined;
 }
 
-export function findVariant(db: Db, variantId: number): VariantInfo | undefined {
-  const row = db.prepare(`${VARIANT_SQL} WHERE v.id = ?`).get(variantId) as VariantRow | undefined;
+export async function findVariant(db: Db, variantId: number): Promise<VariantInfo | undefined> {
+  const row = await db.get<VariantRow>(`${VARIANT_SQL} WHERE v.id = ?`, [variantId]);
   return row ? toVariantInfo(row) : undefined;
 }
 
 /** A variant the customer may buy: it exists, belongs to the product and has a price. */
-export function saleableVariant(db: Db, productId: number, variantId: number): VariantInfo {
-  const variant = findVariant(db, variantId);
+export async function saleableVariant(
+  db: Db,
+  productId: number,
+  variantId: number,
+): Promise<VariantInfo> {
+  const variant = await findVariant(db, variantId);
   if (!variant || variant.productId !== productId)
     throw new HttpError(404, 'This product is no longer available');
   if (variant.unitSellingPrice <= 0)

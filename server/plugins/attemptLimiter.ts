@@ -1,5 +1,3 @@
-import type { Statement } from 'better-sqlite3';
-
 import { HttpError } from '../http';
 import { type Db, tx } from '../sql';
 
@@ -10,10 +8,6 @@ import { type Db, tx } from '../sql';
  * from any host process on the database, cannot all pass the check before any is counted.
  */
 export class AttemptLimiter {
-  private readonly recent: Statement;
-  private readonly record: Statement;
-  private readonly forgetKey: Statement;
-  private readonly forgetOld: Statement;
   private lastSweep = 0;
 
   constructor(
@@ -21,27 +15,23 @@ export class AttemptLimiter {
     private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
-  ) {
-    this.recent = db.prepare(
-      `SELECT COUNT(*) AS count, MIN(at) AS first FROM failed_attempts
-       WHERE scope = ? AND key = ? AND at > ?`,
-    );
-    this.record = db.prepare('INSERT INTO failed_attempts (scope, key, at) VALUES (?, ?, ?)');
-    this.forgetKey = db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND key = ?');
-    this.forgetOld = db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND at <= ?');
-  }
+  ) {}
 
   /** Counts one attempt for `key`, or refuses it (429) when the window is full. */
-  take(key: string, now = Date.now()): void {
-    tx(this.db, () => {
+  async take(key: string, now = Date.now()): Promise<void> {
+    await tx(this.db, async (db) => {
       if (now - this.lastSweep > this.windowMs) {
         this.lastSweep = now;
-        this.forgetOld.run(this.scope, now - this.windowMs);
+        await db.run('DELETE FROM failed_attempts WHERE scope = ? AND at <= ?', [
+          this.scope,
+          now - this.windowMs,
+        ]);
       }
-      const { count, first } = this.recent.get(this.scope, key, now - this.windowMs) as {
-        count: number;
-        first: number | null;
-      };
+      const { count, first } = (await db.get<{ count: number; first: number | null }>(
+        `SELECT COUNT(*) AS count, MIN(at) AS first FROM failed_attempts
+         WHERE scope = ? AND key = ? AND at > ?`,
+        [this.scope, key, now - this.windowMs],
+      ))!;
       if (first !== null && count >= this.max) {
         const minutes = Math.max(1, Math.ceil((first + this.windowMs - now) / 60_000));
         throw new HttpError(
@@ -49,12 +39,16 @@ export class AttemptLimiter {
           `Too many attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
         );
       }
-      this.record.run(this.scope, key, now);
+      await db.run('INSERT INTO failed_attempts (scope, key, at) VALUES (?, ?, ?)', [
+        this.scope,
+        key,
+        now,
+      ]);
     });
   }
 
   /** Forgets the key's attempts (a sign-in that succeeded). */
-  clear(key: string): void {
-    this.forgetKey.run(this.scope, key);
+  async clear(key: string): Promise<void> {
+    await this.db.run('DELETE FROM failed_attempts WHERE scope = ? AND key = ?', [this.scope, key]);
   }
 }

@@ -15,7 +15,7 @@ declare module 'fastify' {
 export function installCustomer(app: FastifyInstance, db: Db): void {
   app.decorateRequest('customerId', null);
   app.addHook('onRequest', async (request) => {
-    request.customerId = userIdForRequest(db, request);
+    request.customerId = await userIdForRequest(db, request);
   });
 }
 

@@ -15,8 +15,8 @@ describe('rate limits shared by every host on the database', () => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-limits-'));
     const file = join(dir, 'shared.sqlite');
     hosts = [
-      await startTestHost({ db: openDatabase(file) }),
-      await startTestHost({ db: openDatabase(file) }),
+      await startTestHost({ db: await openDatabase(file) }),
+      await startTestHost({ db: await openDatabase(file) }),
     ];
   });
   afterAll(async () => {

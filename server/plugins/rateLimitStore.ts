@@ -28,23 +28,24 @@ const SWEEP_EVERY_MS = 60 * 1000;
  * Counts exactly as the plugin's own in-memory store does.
  */
 export function databaseRateLimitStore(db: Db) {
-  const readCounter = db.prepare(
-    'SELECT hits, window_start AS start, ttl FROM rate_limits WHERE key = ?',
-  );
-  const writeCounter = db.prepare(
-    `INSERT INTO rate_limits (key, hits, window_start, ttl) VALUES (?, ?, ?, ?)
-     ON CONFLICT(key) DO UPDATE SET
-       hits = excluded.hits, window_start = excluded.window_start, ttl = excluded.ttl`,
-  );
-  const forget = db.prepare('DELETE FROM rate_limits WHERE window_start < ?');
+  const readCounter = (db: Db, key: string) =>
+    db.get<Counter>('SELECT hits, window_start AS start, ttl FROM rate_limits WHERE key = ?', [
+      key,
+    ]);
+  const writeCounter = (db: Db, key: string, counter: Counter) =>
+    db.run(
+      `INSERT INTO rate_limits (key, hits, window_start, ttl) VALUES (?, ?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET
+         hits = excluded.hits, window_start = excluded.window_start, ttl = excluded.ttl`,
+      [key, counter.hits, counter.start, counter.ttl],
+    );
   let lastSweep = 0;
 
-  const answer = (cb: Callback, work: () => { current: number; ttl: number }) => {
-    try {
-      cb(null, tx(db, work));
-    } catch (error) {
-      cb(error as Error);
-    }
+  const answer = (cb: Callback, work: (db: Db) => Promise<{ current: number; ttl: number }>) => {
+    tx(db, work).then(
+      (result) => cb(null, result),
+      (error: unknown) => cb(error as Error),
+    );
   };
 
   return class DatabaseRateLimitStore implements FastifyRateLimitStore {
@@ -57,18 +58,18 @@ export function databaseRateLimitStore(db: Db) {
       this.params = params as StoreParams;
     }
 
-    private counter(key: string): Counter | undefined {
-      return readCounter.get(this.scope + key) as Counter | undefined;
+    private counter(db: Db, key: string): Promise<Counter | undefined> {
+      return readCounter(db, this.scope + key);
     }
 
     incr(key: string, cb: Callback, timeWindow: number, max: number): void {
-      answer(cb, () => {
+      answer(cb, async (db) => {
         const now = Date.now();
         if (now - lastSweep > SWEEP_EVERY_MS) {
           lastSweep = now;
-          forget.run(now - FORGET_AFTER_MS);
+          await db.run('DELETE FROM rate_limits WHERE window_start < ?', [now - FORGET_AFTER_MS]);
         }
-        const found = this.counter(key);
+        const found = await this.counter(db, key);
         let next: Counter;
         if (!found || found.start + timeWindow <= now) {
           next = { hits: 1, start: now, ttl: timeWindow };
@@ -87,27 +88,27 @@ export function databaseRateLimitStore(db: Db) {
             next = { hits, start: found.start, ttl: timeWindow - (now - found.start) };
           }
         }
-        writeCounter.run(this.scope + key, next.hits, next.start, next.ttl);
+        await writeCounter(db, this.scope + key, next);
         return { current: next.hits, ttl: next.ttl };
       });
     }
 
     read(key: string, cb: Callback, timeWindow: number): void {
-      answer(cb, () => {
+      answer(cb, async (db) => {
         const now = Date.now();
-        const found = this.counter(key);
+        const found = await this.counter(db, key);
         if (!found || found.start + timeWindow <= now) return { current: 0, ttl: 0 };
         return { current: found.hits, ttl: timeWindow - (now - found.start) };
       });
     }
 
     decr(key: string, cb: Callback, timeWindow: number): void {
-      answer(cb, () => {
+      answer(cb, async (db) => {
         const now = Date.now();
-        const found = this.counter(key);
+        const found = await this.counter(db, key);
         if (!found || found.start + timeWindow <= now) return { current: 0, ttl: 0 };
         const hits = Math.max(0, found.hits - 1);
-        writeCounter.run(this.scope + key, hits, found.start, found.ttl);
+        await writeCounter(db, this.scope + key, { hits, start: found.start, ttl: found.ttl });
         return { current: hits, ttl: timeWindow - (now - found.start) };
       });
     }

@@ -10,9 +10,9 @@ const EXPIRY_SWEEP_MS = 60 * 1000;
  * when the gateway was paid after all). Placing an order sweeps too; this covers a quiet host.
  */
 export function installUnpaidOrderExpiry(app: FastifyInstance, db: Db): void {
-  const sweep = setInterval(() => {
+  const sweep = setInterval(async () => {
     try {
-      expireUnpaidOrders(db);
+      await expireUnpaidOrders(db);
     } catch (err) {
       app.log.error({ err }, 'expiring unpaid orders failed');
     }

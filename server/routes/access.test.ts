@@ -1,5 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
+import { mapInTurn } from '../sql';
 import { count, type Customer, newCustomer, signIn } from '../testing/commerceFixture';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
@@ -12,10 +13,9 @@ beforeAll(async () => {
   host = await startTestHost();
   owner = await signIn(host);
   intruder = await newCustomer(host);
-  ownerCart = host.db
-    .prepare('SELECT id FROM carts WHERE user_id = ?')
-    .pluck()
-    .get(owner.userId) as number;
+  ownerCart = (await host.db.value('SELECT id FROM carts WHERE user_id = ?', [
+    owner.userId,
+  ])) as number;
 });
 afterAll(() => host.close());
 
@@ -130,41 +130,45 @@ const orderCalls: [string, (orderId: number) => InjectOptions][] = [
 ];
 
 const tables = ['users', 'addresses', 'cart_lines', 'wishlist', 'reviews', 'orders', 'payments'];
-const snapshot = () =>
-  tables.map((t) => count(host.db, t)).join(',') +
-  host.db.prepare('SELECT group_concat(status) FROM orders').pluck().get();
+const snapshot = async () =>
+  (await mapInTurn(tables, (t) => count(host.db, t))).join(',') +
+  (await host.db.value({
+    sqlite: 'SELECT group_concat(status) FROM (SELECT status FROM orders ORDER BY id)',
+    postgres: "SELECT string_agg(status, ',' ORDER BY id) FROM orders",
+  }));
 
 describe("another customer's token", () => {
   it.each(calls)('is refused on %s with 403 and changes nothing', async (_name, call) => {
-    const before = snapshot();
+    const before = await snapshot();
     const res = await host.request({ ...call(), headers: intruder.headers });
     expect(res.statusCode).toBe(403);
     expect(res.json.message).toEqual(expect.any(String));
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 
   it.each(orderCalls)("answers %s of another's order as of an unknown one", async (_name, call) => {
-    const before = snapshot();
+    const before = await snapshot();
     const theirs = await host.request({ ...call(1001), headers: intruder.headers });
     const unknown = await host.request({ ...call(999_999), headers: intruder.headers });
     expect(theirs.statusCode).toBe(404);
     expect(theirs.json.message).toBe(unknown.json.message.replace('999999', '1001'));
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 });
 
 describe('an expired token', () => {
-  beforeAll(() => {
-    host.db
-      .prepare('UPDATE access_tokens SET expires_at = ? WHERE user_id = ?')
-      .run(Date.now() - 1, owner.userId);
+  beforeAll(async () => {
+    await host.db.run('UPDATE access_tokens SET expires_at = ? WHERE user_id = ?', [
+      Date.now() - 1,
+      owner.userId,
+    ]);
   });
 
   const everyCall = [...calls, ...orderCalls.map(([name, call]) => [name, () => call(1001)])];
   it.each(everyCall)('is refused on %s with 401 and changes nothing', async (_name, call) => {
-    const before = snapshot();
+    const before = await snapshot();
     const res = await host.request({ ...(call as () => InjectOptions)(), headers: owner.headers });
     expect(res.statusCode).toBe(401);
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 });

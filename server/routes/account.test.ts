@@ -23,11 +23,10 @@ const login = (payload: object, credential = DEFAULT_CLIENT_CREDENTIAL, remoteAd
     payload,
   });
 
-const outboxFor = (recipient: string): string =>
-  host.db
-    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
-    .pluck()
-    .get(recipient) as string;
+const outboxFor = async (recipient: string): Promise<string> =>
+  (await host.db.value('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1', [
+    recipient,
+  ])) as string;
 
 describe('sign-in by e-mail', () => {
   it('answers the flat sign-in record and stores only a hash of the token', async () => {
@@ -43,7 +42,7 @@ describe('sign-in by e-mail', () => {
       email: DEMO_CUSTOMER.email,
     });
     expect(res.json.accessToken).toMatch(/^[\w-]{40,}$/);
-    const stored = host.db.prepare('SELECT token_hash FROM access_tokens').pluck().all();
+    const stored = await host.db.column('SELECT token_hash FROM access_tokens');
     expect(stored).not.toContain(res.json.accessToken);
   });
 
@@ -86,7 +85,7 @@ describe('sign-in by e-mail', () => {
       headers: other.headers,
     });
     expect(theirs.statusCode).toBe(403);
-    host.db.prepare('UPDATE access_tokens SET expires_at = 0 WHERE user_id = ?').run(other.userId);
+    await host.db.run('UPDATE access_tokens SET expires_at = 0 WHERE user_id = ?', [other.userId]);
     const expired = await host.request({
       url: `/platform/user/profile/${other.userId}`,
       headers: other.headers,
@@ -97,10 +96,9 @@ describe('sign-in by e-mail', () => {
 
   it('pauses sign-in for an address after ten wrong passwords, even with the right one', async () => {
     const c = await newCustomer(host);
-    const email = host.db
-      .prepare('SELECT email FROM users WHERE id = ?')
-      .pluck()
-      .get(c.userId) as string;
+    const email = (await host.db.value('SELECT email FROM users WHERE id = ?', [
+      c.userId,
+    ])) as string;
     const statuses: number[] = [];
     for (let i = 0; i < 10; i++)
       statuses.push((await login({ username: email, password: 'Nope@1234' })).statusCode);
@@ -116,10 +114,9 @@ describe('sign-in by e-mail', () => {
 
   it('counts wrong passwords sent at once before any is checked', async () => {
     const c = await newCustomer(host);
-    const email = host.db
-      .prepare('SELECT email FROM users WHERE id = ?')
-      .pluck()
-      .get(c.userId) as string;
+    const email = (await host.db.value('SELECT email FROM users WHERE id = ?', [
+      c.userId,
+    ])) as string;
     const guesses = [...Array(29).fill('Nope@1234'), 'Shopper@123'];
     const statuses = await Promise.all(
       guesses.map(
@@ -171,15 +168,15 @@ describe('registration', () => {
   const register = (payload: object) =>
     host.request({ method: 'POST', url: '/platform/api/v1/auth/register', payload });
 
-  const userIdOf = (email: string) =>
-    host.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email);
+  const userIdOf = async (email: string) =>
+    await host.db.value('SELECT id FROM users WHERE email = ?', [email]);
 
   it('creates a customer who can then sign in', async () => {
     const res = await register(body);
     expect(res.statusCode).toBe(201);
     expect(res.json.message).toEqual(expect.any(String));
     await expect(signIn(host, body.email, body.password)).resolves.toMatchObject({
-      userId: userIdOf(body.email),
+      userId: await userIdOf(body.email),
     });
   });
 
@@ -189,7 +186,7 @@ describe('registration', () => {
       email: 'new.one@example.test',
       mobileNumber: '9988776622',
     });
-    const before = count(host.db, 'users');
+    const before = await count(host.db, 'users');
     const sameAddress = await register({
       ...body,
       email: body.email.toUpperCase(),
@@ -199,13 +196,13 @@ describe('registration', () => {
     for (const res of [sameAddress, sameNumber]) {
       expect([res.statusCode, res.json]).toEqual([fresh.statusCode, fresh.json]);
     }
-    expect(count(host.db, 'users')).toBe(before);
+    expect(await count(host.db, 'users')).toBe(before);
     // Neither attempt took over the account: the holder's password still signs in.
     await expect(signIn(host, body.email, body.password)).resolves.toBeTruthy();
-    const notices = host.db
-      .prepare("SELECT COUNT(*) FROM outbox WHERE kind = 'ACCOUNT_NOTICE' AND recipient = ?")
-      .pluck()
-      .get(body.email);
+    const notices = await host.db.value(
+      "SELECT COUNT(*) FROM outbox WHERE kind = 'ACCOUNT_NOTICE' AND recipient = ?",
+      [body.email],
+    );
     expect(notices).toBe(2);
   });
 
@@ -216,7 +213,7 @@ describe('registration', () => {
       mobileNumber: '9988776611',
     });
     expect(res.statusCode).toBe(201);
-    const userId = userIdOf('padded@example.test');
+    const userId = await userIdOf('padded@example.test');
     expect(userId).toEqual(expect.any(Number));
     await expect(signIn(host, ' padded@example.test', body.password)).resolves.toMatchObject({
       userId,
@@ -235,9 +232,7 @@ describe('registration', () => {
       statuses.push(res.statusCode);
     }
     expect(statuses).toEqual([201, 201, 429]);
-    expect(
-      limited.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'burst%'").pluck().get(),
-    ).toBe(2);
+    expect(await limited.db.value("SELECT COUNT(*) FROM users WHERE email LIKE 'burst%'")).toBe(2);
     await limited.close();
   });
 
@@ -250,7 +245,7 @@ describe('registration', () => {
     const email = `script${n}@example.test`;
     const res = await register({ ...body, ...change, email, mobileNumber: `900000010${n}` });
     expect(res.statusCode).toBe(201);
-    expect(host.db.prepare('SELECT first_name FROM users WHERE email = ?').pluck().get(email)).toBe(
+    expect(await host.db.value('SELECT first_name FROM users WHERE email = ?', [email])).toBe(
       change.firstName ?? body.firstName,
     );
   });
@@ -269,7 +264,7 @@ describe('registration', () => {
     ['an administrator role', { role: 'ADMIN' }, /Only customer accounts can be registered/],
     ['a birth date in the future', { dob: '2999-01-01' }, /Date of birth must be a past date/],
   ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
-    const before = count(host.db, 'users');
+    const before = await count(host.db, 'users');
     const res = await register({
       ...body,
       email: 'bad@example.test',
@@ -278,7 +273,7 @@ describe('registration', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json.message).toMatch(message);
-    expect(count(host.db, 'users')).toBe(before);
+    expect(await count(host.db, 'users')).toBe(before);
   });
 });
 
@@ -296,7 +291,7 @@ describe('sign-in by OTP', () => {
     const sent = await send(DEMO_CUSTOMER.mobileNumber);
     expect(sent.statusCode).toBe(200);
     expect(sent.json.message).toEqual(expect.any(String));
-    const code = codeIn(outboxFor(DEMO_CUSTOMER.mobileNumber));
+    const code = codeIn(await outboxFor(DEMO_CUSTOMER.mobileNumber));
 
     const first = await validate(DEMO_CUSTOMER.mobileNumber, code);
     expect(first.statusCode).toBe(200);
@@ -312,18 +307,17 @@ describe('sign-in by OTP', () => {
 
   it('refuses an expired code and locks a code after five wrong guesses', async () => {
     const customer = await newCustomer(host);
-    const mobile = host.db
-      .prepare('SELECT mobile_number FROM users WHERE id = ?')
-      .pluck()
-      .get(customer.userId) as string;
+    const mobile = (await host.db.value('SELECT mobile_number FROM users WHERE id = ?', [
+      customer.userId,
+    ])) as string;
 
     await send(mobile);
-    const code = codeIn(outboxFor(mobile));
-    host.db.prepare('UPDATE otps SET expires_at = 1 WHERE mobile_number = ?').run(mobile);
+    const code = codeIn(await outboxFor(mobile));
+    await host.db.run('UPDATE otps SET expires_at = 1 WHERE mobile_number = ?', [mobile]);
     expect((await validate(mobile, code)).statusCode).toBe(401);
 
     await send(mobile);
-    const fresh = codeIn(outboxFor(mobile));
+    const fresh = codeIn(await outboxFor(mobile));
     const wrong = fresh === '000000' ? '111111' : '000000';
     const guesses = [];
     for (let i = 0; i < 5; i++) guesses.push((await validate(mobile, wrong)).statusCode);
@@ -341,47 +335,45 @@ describe('sign-in by OTP', () => {
       });
     // A customer of its own, made directly: sign-ins from one address are limited too.
     const mobile = '7000099999';
-    host.db
-      .prepare(
-        "INSERT INTO users (first_name, mobile_number, password_hash, created_at) VALUES ('Otp', ?, 'x', 0)",
-      )
-      .run(mobile);
+    await host.db.run(
+      "INSERT INTO users (first_name, mobile_number, password_hash, created_at) VALUES ('Otp', ?, 'x', 0)",
+      [mobile],
+    );
     const guessWrong = async (times: number) => {
       await send(mobile);
-      const wrong = codeIn(outboxFor(mobile)) === '000000' ? '111111' : '000000';
+      const wrong = codeIn(await outboxFor(mobile)) === '000000' ? '111111' : '000000';
       for (let i = 0; i < times; i++) await validate(mobile, wrong);
     };
     await guessWrong(5);
     await guessWrong(4);
     await guessWrong(1);
-    const right = codeIn(outboxFor(mobile));
+    const right = codeIn(await outboxFor(mobile));
     const paused = await validate(mobile, right);
     expect(paused.statusCode).toBe(429);
     expect(paused.json.accessToken).toBeUndefined();
-    const outboxSize = count(host.db, 'outbox');
+    const outboxSize = await count(host.db, 'outbox');
     expect((await send(mobile)).statusCode).toBe(429);
-    expect(count(host.db, 'outbox')).toBe(outboxSize);
+    expect(await count(host.db, 'outbox')).toBe(outboxSize);
 
     // An hour later the earlier guesses no longer count.
-    host.db
-      .prepare('UPDATE otps SET created_at = created_at - 3600000 WHERE mobile_number = ?')
-      .run(mobile);
+    await host.db.run('UPDATE otps SET created_at = created_at - 3600000 WHERE mobile_number = ?', [
+      mobile,
+    ]);
     expect((await send(mobile)).statusCode).toBe(200);
-    expect((await validate(mobile, codeIn(outboxFor(mobile)))).statusCode).toBe(200);
+    expect((await validate(mobile, codeIn(await outboxFor(mobile)))).statusCode).toBe(200);
   });
 
   it('sends at most five codes to one number in ten minutes', async () => {
     const customer = await newCustomer(host);
-    const mobile = host.db
-      .prepare('SELECT mobile_number FROM users WHERE id = ?')
-      .pluck()
-      .get(customer.userId) as string;
+    const mobile = (await host.db.value('SELECT mobile_number FROM users WHERE id = ?', [
+      customer.userId,
+    ])) as string;
     const statuses = [];
     for (let i = 0; i < 6; i++) statuses.push((await send(mobile)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    expect(
-      host.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get(mobile),
-    ).toBe(5);
+    expect(await host.db.value('SELECT COUNT(*) FROM outbox WHERE recipient = ?', [mobile])).toBe(
+      5,
+    );
   });
 
   it('sends at most thirty codes an hour to one address, for any numbers, and keeps no spent ones', async () => {
@@ -392,19 +384,19 @@ describe('sign-in by OTP', () => {
         remoteAddress: '192.0.2.77',
         payload: { mobileNumber },
       });
-    host.db.prepare('UPDATE otps SET created_at = created_at - 3600000').run();
+    await host.db.run('UPDATE otps SET created_at = created_at - 3600000');
     const statuses = [];
     for (let i = 0; i < 31; i++)
       statuses.push((await sendFrom(`71${String(i).padStart(8, '0')}`)).statusCode);
     expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
     expect(statuses[30]).toBe(429);
     // Codes older than the pause window went with the first new code.
-    expect(count(host.db, 'otps')).toBe(30);
+    expect(await count(host.db, 'otps')).toBe(30);
     // A code replaced before any wrong guess goes with its successor.
     await send('7100000099');
     expect((await send('7100000099')).statusCode).toBe(200);
     expect(
-      host.db.prepare("SELECT COUNT(*) FROM otps WHERE mobile_number = '7100000099'").pluck().get(),
+      await host.db.value("SELECT COUNT(*) FROM otps WHERE mobile_number = '7100000099'"),
     ).toBe(1);
   });
 
@@ -413,7 +405,7 @@ describe('sign-in by OTP', () => {
     const unknown = await send('9000000009');
     expect([unknown.statusCode, unknown.json]).toEqual([known.statusCode, known.json]);
     expect(
-      host.db.prepare('SELECT COUNT(*) FROM outbox WHERE recipient = ?').pluck().get('9000000009'),
+      await host.db.value('SELECT COUNT(*) FROM outbox WHERE recipient = ?', ['9000000009']),
     ).toBe(0);
     const guess = await validate('9000000009', '123456');
     expect([guess.statusCode, guess.json.message]).toEqual([401, 'The OTP is incorrect']);
@@ -433,13 +425,12 @@ describe('password reset', () => {
 
   it('mails a temporary password that becomes the password when used; the old one works until then', async () => {
     const customer = await newCustomer(host);
-    const email = host.db
-      .prepare('SELECT email FROM users WHERE id = ?')
-      .pluck()
-      .get(customer.userId) as string;
+    const email = (await host.db.value('SELECT email FROM users WHERE id = ?', [
+      customer.userId,
+    ])) as string;
     const res = await forgot(email);
     expect(res.statusCode).toBe(200);
-    const temporary = /password is (\S+) /.exec(outboxFor(email))![1];
+    const temporary = /password is (\S+) /.exec(await outboxFor(email))![1];
 
     await expect(signIn(host, email, 'Shopper@123')).resolves.toBeDefined();
     await expect(signIn(host, email, temporary)).resolves.toBeDefined();
@@ -448,12 +439,11 @@ describe('password reset', () => {
 
   it('ends every earlier session once the temporary password is used', async () => {
     const customer = await newCustomer(host);
-    const email = host.db
-      .prepare('SELECT email FROM users WHERE id = ?')
-      .pluck()
-      .get(customer.userId) as string;
+    const email = (await host.db.value('SELECT email FROM users WHERE id = ?', [
+      customer.userId,
+    ])) as string;
     await forgot(email, email, '10.9.8.6');
-    const temporary = /password is (\S+) /.exec(outboxFor(email))![1];
+    const temporary = /password is (\S+) /.exec(await outboxFor(email))![1];
     const profile = (c: Customer) =>
       host.request({ url: `/platform/user/profile/${c.userId}`, headers: c.headers });
     expect((await profile(customer)).statusCode).toBe(200);
@@ -477,11 +467,11 @@ describe('password reset', () => {
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {
-    const before = count(host.db, 'outbox');
+    const before = await count(host.db, 'outbox');
     const res = await forgot('ghost+1@example.test');
     expect(res.statusCode).toBe(200);
     expect(res.json.message).toEqual(expect.any(String));
-    expect(count(host.db, 'outbox')).toBe(before);
+    expect(await count(host.db, 'outbox')).toBe(before);
   });
 
   // Resets are limited to five a quarter-hour per address: one request covers the odd characters.
@@ -542,7 +532,7 @@ describe('profile', () => {
 
   it('fills a missing mobile number from the alternative number, so checkout can go on', async () => {
     const c = await newCustomer(host);
-    host.db.prepare('UPDATE users SET mobile_number = NULL WHERE id = ?').run(c.userId);
+    await host.db.run('UPDATE users SET mobile_number = NULL WHERE id = ?', [c.userId]);
     expect(
       (await update(c, { userId: c.userId, alternateMobileNumber: '9811122233' })).statusCode,
     ).toBe(200);
@@ -556,7 +546,7 @@ describe('profile', () => {
     const answers = [];
     for (const number of ['9811122244', DEMO_CUSTOMER.mobileNumber]) {
       const c = await newCustomer(host);
-      host.db.prepare('UPDATE users SET mobile_number = NULL WHERE id = ?').run(c.userId);
+      await host.db.run('UPDATE users SET mobile_number = NULL WHERE id = ?', [c.userId]);
       const res = await update(c, { userId: c.userId, alternateMobileNumber: number });
       const { mobilenumber, alternateMobileNumber } = res.json.data.profile;
       answers.push([
@@ -571,10 +561,9 @@ describe('profile', () => {
 
   it('changes the password only with the right old one, and ends every sign-in', async () => {
     const c = await newCustomer(host);
-    const email = host.db
-      .prepare('SELECT email FROM users WHERE id = ?')
-      .pluck()
-      .get(c.userId) as string;
+    const email = (await host.db.value('SELECT email FROM users WHERE id = ?', [
+      c.userId,
+    ])) as string;
     const change = {
       currentPassword: 'Shopper@123',
       newPassword: 'Better#2027',
@@ -676,7 +665,7 @@ describe('addresses', () => {
     ['no state', { country: '' }, /State is required/],
     ['an unknown type', { type: 'CASTLE' }, /Type must be HOME, OFFICE or OTHERS/],
   ])('refuses %s with 400 and writes nothing', async (_case, change, message) => {
-    const before = count(host.db, 'addresses');
+    const before = await count(host.db, 'addresses');
     const res = await host.request({
       method: 'POST',
       url: '/platform/user/address',
@@ -685,7 +674,7 @@ describe('addresses', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json.message).toMatch(message);
-    expect(count(host.db, 'addresses')).toBe(before);
+    expect(await count(host.db, 'addresses')).toBe(before);
   });
 
   it('deletes with an empty body even when the client names JSON as its content type', async () => {

@@ -55,14 +55,14 @@ export const addressRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_ALL_ADDRESS_BY_USERID}/:userId`, async (request): Promise<AddressesAnswer> => {
     const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(z.object({ userId: idSchema }), request.params).userId, userId);
-    return ok({ addresses: addressesOf(db, userId) });
+    return ok({ addresses: await addressesOf(db, userId) });
   });
 
   app.post(`/${CREATE_ADDRESS}`, async (request) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(addressBody, request.body);
     assertSameUser(body.userId, userId);
-    return ok({ address: saveAddress(db, userId, body) }, 'Address Created Successfully');
+    return ok({ address: await saveAddress(db, userId, body) }, 'Address Created Successfully');
   });
 
   app.put(`/${CREATE_ADDRESS}/:addressId`, async (request) => {
@@ -71,7 +71,7 @@ export const addressRoutes: HostPlugin = async (app, opts) => {
     const body = parseOrThrow(addressBody, request.body);
     assertSameUser(body.userId, userId);
     return ok(
-      { address: saveAddress(db, userId, body, addressId) },
+      { address: await saveAddress(db, userId, body, addressId) },
       'Address Updated Successfully',
     );
   });
@@ -79,7 +79,7 @@ export const addressRoutes: HostPlugin = async (app, opts) => {
   app.delete(`/${CREATE_ADDRESS}/:addressId`, async (request) => {
     const userId = requireCustomer(request);
     const { addressId } = parseOrThrow(addressParams, request.params);
-    deleteAddress(db, userId, addressId);
+    await deleteAddress(db, userId, addressId);
     return ok({ id: addressId }, 'Address Deleted Successfully');
   });
 };

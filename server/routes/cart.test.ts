@@ -44,13 +44,13 @@ const setQuantity = (
       cartLineDTOS: [{ cartId: id, productId, variantId, status: 1, storeId: 2, quantity }],
     },
   });
-const clearCart = () => host.db.prepare('DELETE FROM cart_lines').run();
+const clearCart = async () => await host.db.run('DELETE FROM cart_lines');
 
 describe('the bag', () => {
   beforeEach(clearCart);
 
   it('lists line totals (unit × quantity), shipping and the prescription flag', async () => {
-    const a = stockedVariant(host.db, 50, 250);
+    const a = await stockedVariant(host.db, 50, 250);
     const res = await add(a.productId, a.variantId, 3);
     expect(res.statusCode).toBe(200);
     const cart = res.json.data.cart;
@@ -85,24 +85,24 @@ describe('the bag', () => {
     ['3000 exactly pays shipping', 1500, 2, 40],
     ['above 3000 ships free', 1500.5, 2, 0],
   ])('%s', async (_case, unit, quantity, shipping) => {
-    const v = stockedVariant(host.db, 10, unit);
+    const v = await stockedVariant(host.db, 10, unit);
     await add(v.productId, v.variantId, quantity);
     expect((await readCart()).shippingCharges).toBe(shipping);
   });
 
   it('marks the bag when a line needs a prescription', async () => {
-    const rx = host.db
-      .prepare(
-        `SELECT v.product_id AS productId, v.id AS variantId FROM variants v JOIN products p ON p.id = v.product_id
-         WHERE p.prescription_required = 1 AND v.selling_price > 0 AND v.stock > 0 LIMIT 1`,
-      )
-      .get() as { productId: number; variantId: number };
+    const rx = (await host.db
+      .get(`SELECT v.product_id AS "productId", v.id AS "variantId" FROM variants v JOIN products p ON p.id = v.product_id
+         WHERE p.prescription_required = 1 AND v.selling_price > 0 AND v.stock > 0 LIMIT 1`)) as {
+      productId: number;
+      variantId: number;
+    };
     await add(rx.productId, rx.variantId, 1);
     expect(await readCart()).toMatchObject({ prescriptionRequired: true });
   });
 
   it('refuses more than the stock, with a message, and keeps the bag as it was', async () => {
-    const v = stockedVariant(host.db, 2);
+    const v = await stockedVariant(host.db, 2);
     const res = await add(v.productId, v.variantId, 3);
     expect(res.statusCode).toBe(409);
     expect(res.json.message).toMatch(/Only 2 left in stock/);
@@ -115,7 +115,7 @@ describe('the bag', () => {
   });
 
   it('changes a quantity and removes a line', async () => {
-    const v = stockedVariant(host.db, 20, 100);
+    const v = await stockedVariant(host.db, 20, 100);
     await add(v.productId, v.variantId, 1);
     const updated = await setQuantity(v.productId, v.variantId, 5);
     expect(updated.json.data.cart.cartLineDTOS[0]).toMatchObject({
@@ -143,7 +143,7 @@ describe('the bag', () => {
     ['a text product id', { productId: 'abc' }],
     ['a product id in exponent form', { productId: '1e3' }],
   ])('refuses %s with 400 and writes nothing', async (_case, change: Record<string, unknown>) => {
-    const v = stockedVariant(host.db, 20);
+    const v = await stockedVariant(host.db, 20);
     const line = {
       productId: change.productId ?? v.productId,
       variantId: v.variantId,
@@ -159,7 +159,7 @@ describe('the bag', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json.message).toEqual(expect.any(String));
-    expect(count(host.db, 'cart_lines')).toBe(0);
+    expect(await count(host.db, 'cart_lines')).toBe(0);
   });
 
   it('answers a body that is not JSON with 400 and a message', async () => {
@@ -176,7 +176,7 @@ describe('the bag', () => {
 
   it('keeps another customer out of the bag', async () => {
     const other = await newCustomer(host);
-    const v = stockedVariant(host.db, 20);
+    const v = await stockedVariant(host.db, 20);
     await add(v.productId, v.variantId, 1);
     const read = await host.request({
       url: `/platform/user/cart/${shopper.userId}`,
@@ -222,7 +222,7 @@ describe('coupons', () => {
 
   it('applies a coupon to the bag without storing it, recomputing shipping after the discount', async () => {
     // 2 × 1600 = 3200 ships free; 10 % off (capped at 500) leaves 2880, which pays shipping again.
-    const v = stockedVariant(host.db, 10, 1600);
+    const v = await stockedVariant(host.db, 10, 1600);
     await add(v.productId, v.variantId, 2);
     const res = await host.request({
       url: `/platform/user/cart/${cartId}/WELCOME10`,
@@ -243,7 +243,7 @@ describe('coupons', () => {
     ['an expired code', 'SUMMER30', 400, /expired/],
     ['a code below its minimum order', 'HAIR20', 400, /at least ₹1499.00/],
   ])('refuses %s', async (_case, code, status, message) => {
-    const v = stockedVariant(host.db, 10, 100);
+    const v = await stockedVariant(host.db, 10, 100);
     await add(v.productId, v.variantId, 1);
     const res = await host.request({
       url: `/platform/user/cart/${cartId}/${code}`,
@@ -254,7 +254,7 @@ describe('coupons', () => {
   });
 
   it('validates a coupon for one product and quantity, for the signed-in customer only', async () => {
-    const v = stockedVariant(host.db, 10, 200);
+    const v = await stockedVariant(host.db, 10, 200);
     const url = (userId: number) =>
       `/platform/catalog/coupon-validation/${v.productId}/${v.variantId}/3/WELCOME10/${userId}`;
     const res = await host.request({ url: url(shopper.userId), headers: shopper.headers });

@@ -41,8 +41,13 @@ const deleteParams = z.object({
   storeId: z.coerce.number().int(),
 });
 
-function answer(db: Db, userId: number, origin: string, message?: string): CartAnswer {
-  const cart = cartRecord(db, userId, origin);
+async function answer(
+  db: Db,
+  userId: number,
+  origin: string,
+  message?: string,
+): Promise<CartAnswer> {
+  const cart = await cartRecord(db, userId, origin);
   return message ? { message, data: { cart } } : { data: { cart } };
 }
 
@@ -61,7 +66,7 @@ export const cartRoutes: HostPlugin = async (app, opts) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(addSchema, request.body);
     assertSameUser(body.userId, userId);
-    addToBag(db, userId, body.cartLineDTOS);
+    await addToBag(db, userId, body.cartLineDTOS);
     return answer(db, userId, origin(request), 'Product added to cart');
   });
 
@@ -69,14 +74,14 @@ export const cartRoutes: HostPlugin = async (app, opts) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(updateSchema, request.body);
     assertSameUser(body.userId, userId);
-    setBagQuantity(db, userId, body.id, body.cartLineDTOS[0]);
+    await setBagQuantity(db, userId, body.id, body.cartLineDTOS[0]);
     return answer(db, userId, origin(request), 'Cart updated');
   });
 
   app.delete(`/${DELETE_CART_ITEM}/:cartId/:productId/:variantId/:storeId`, async (request) => {
     const userId = requireCustomer(request);
     const params = parseOrThrow(deleteParams, request.params);
-    removeFromBag(db, userId, params.cartId, params);
+    await removeFromBag(db, userId, params.cartId, params);
     return answer(db, userId, origin(request), 'Product removed from cart');
   });
 };

@@ -10,13 +10,10 @@ const get = (url: string) => host.request({ method: 'GET', url: `/platform/${url
 const post = (url: string, payload: unknown) =>
   host.request({ method: 'POST', url: `/platform/${url}`, payload: payload as object });
 
-function multiPackProduct(): number {
-  return host.db
-    .prepare(
-      'SELECT product_id FROM variants GROUP BY product_id HAVING COUNT(*) > 1 ORDER BY product_id',
-    )
-    .pluck()
-    .get() as number;
+async function multiPackProduct(): Promise<number> {
+  return (await host.db.value(
+    'SELECT product_id FROM variants GROUP BY product_id HAVING COUNT(*) > 1 ORDER BY product_id',
+  )) as number;
 }
 
 interface Row {
@@ -132,7 +129,7 @@ describe('catalog/search listings', () => {
   });
 
   it('answers every variant of one product', async () => {
-    const id = multiPackProduct();
+    const id = await multiPackProduct();
     const rows = (await get(`catalog/search?type=2&id=${id}`)).json.data as Row[];
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.every((r) => r.id === id)).toBe(true);
@@ -212,13 +209,9 @@ describe('catalog/search/filters', () => {
       expect(r.sellingPrice).toBeGreaterThanOrEqual(300);
       expect(r.sellingPrice).toBeLessThanOrEqual(900);
     }
-    const expected = host.db
-      .prepare(
-        `SELECT COUNT(*) FROM variants v JOIN products p ON p.id = v.product_id
-         WHERE p.brand_id IN (104, 106) AND v.selling_price BETWEEN 300 AND 900`,
-      )
-      .pluck()
-      .get();
+    const expected = await host.db
+      .value(`SELECT COUNT(*) FROM variants v JOIN products p ON p.id = v.product_id
+         WHERE p.brand_id IN (104, 106) AND v.selling_price BETWEEN 300 AND 900`);
     expect(res.json.totalCount).toBe(expected);
   });
 
@@ -282,27 +275,30 @@ describe('product content and details', () => {
   });
 
   it('answers product details with all variants', async () => {
-    const id = multiPackProduct();
+    const id = await multiPackProduct();
     const res = await get(`catalog/product-detail/${id}`);
     expect(res.json.data.product.id).toBe(id);
     expect(res.json.data.product.variants.length).toBeGreaterThan(1);
   });
 });
 
-function variant(where: string): { productId: number; variantId: number; stock: number } {
-  return host.db
-    .prepare(
-      `SELECT v.product_id AS productId, v.id AS variantId, v.stock FROM variants v
-       JOIN products p ON p.id = v.product_id WHERE ${where} ORDER BY v.id LIMIT 1`,
-    )
-    .get() as { productId: number; variantId: number; stock: number };
+async function variant(
+  where: string,
+): Promise<{ productId: number; variantId: number; stock: number }> {
+  return (await host.db
+    .get(`SELECT v.product_id AS "productId", v.id AS "variantId", v.stock FROM variants v
+       JOIN products p ON p.id = v.product_id WHERE ${where} ORDER BY v.id LIMIT 1`)) as {
+    productId: number;
+    variantId: number;
+    stock: number;
+  };
 }
 
 describe('oms/get-Availability', () => {
   it('answers stock, prescription need and shipping of one pack', async () => {
-    const rx = variant('p.prescription_required = 1 AND v.stock > 0');
-    const dear = variant('v.selling_price > 3000');
-    const cheap = variant('v.selling_price BETWEEN 1 AND 3000');
+    const rx = await variant('p.prescription_required = 1 AND v.stock > 0');
+    const dear = await variant('v.selling_price > 3000');
+    const cheap = await variant('v.selling_price BETWEEN 1 AND 3000');
     const res = await post('oms/get-Availability', [
       { ...rx, storeId: 2 },
       { ...dear, storeId: 2 },
@@ -329,9 +325,9 @@ describe('oms/get-Availability', () => {
 
 describe('oms/inventory/check', () => {
   it('marks each line available only when the stock covers it and the pack is for sale', async () => {
-    const stocked = variant('v.stock >= 5 AND v.selling_price > 0');
-    const soldOut = variant('v.stock = 0');
-    const notForSale = variant('v.selling_price = 0 AND v.stock > 0');
+    const stocked = await variant('v.stock >= 5 AND v.selling_price > 0');
+    const soldOut = await variant('v.stock = 0');
+    const notForSale = await variant('v.selling_price = 0 AND v.stock > 0');
     const res = await post('oms/inventory/check', [
       { ...stocked, storeId: 2, quantity: stocked.stock },
       { ...stocked, storeId: 2, quantity: stocked.stock + 1 },

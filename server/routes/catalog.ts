@@ -34,10 +34,11 @@ import {
 } from '../domain/catalog';
 import { allCategories, topCategories } from '../domain/categories';
 import { productContent } from '../domain/products';
-import { variantStockLookup } from '../domain/variants';
+import { variantStock } from '../domain/variants';
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import { shippingFor, toPaise, toRupees } from '../money';
 import { idSchema, pageWindow, pagingShape, queryFlag, rupees } from '../schemas';
+import { mapInTurn } from '../sql';
 import type { HostPlugin } from './plugin';
 
 /** Without `count`, a listing answers everything (the shade range is listed unpaged). */
@@ -97,13 +98,12 @@ const inventoryBody = z
 
 export const catalogRoutes: HostPlugin = async (app, opts) => {
   const { db } = opts;
-  const stockOf = variantStockLookup(db);
 
   app.get(`/${GET_CATEGORIES}`, async (request): Promise<CategoriesAnswer> => {
     const origin = originOf(request, opts.publicUrl);
     // Highest id first: the app reverses the list and expects it to rise by id.
     return ok({
-      categories: topCategories(db).map((r) => ({
+      categories: (await topCategories(db)).map((r) => ({
         id: r.id,
         name: r.name,
         urls: [absoluteUrl(origin, r.image)],
@@ -114,7 +114,7 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
   app.get('/catalog/categories', async (request) => {
     const origin = originOf(request, opts.publicUrl);
     return ok({
-      categories: allCategories(db).map((r) => ({
+      categories: (await allCategories(db)).map((r) => ({
         id: r.id,
         name: r.name,
         parentId: r.parent_id,
@@ -126,7 +126,7 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_BRANDS}`, async (request): Promise<BrandsAnswer> => {
     const { page, count } = parseOrThrow(brandsQuery, request.query);
     const origin = originOf(request, opts.publicUrl);
-    const { rows, totalCount } = brandsPage(db, pageWindow(page, count, UNPAGED));
+    const { rows, totalCount } = await brandsPage(db, pageWindow(page, count, UNPAGED));
     return ok({
       brands: rows.map((r) => ({
         id: r.id,
@@ -153,7 +153,7 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
     // Without a type, a text search lists matching categories and brands ahead of products.
     const facetKinds: (1 | 3)[] =
       query.type === undefined ? [1, 3] : query.type === 2 ? [] : [query.type as 1 | 3];
-    const facets: SearchSuggestion[] = text ? matchFacets(db, text, facetKinds) : [];
+    const facets: SearchSuggestion[] = text ? await matchFacets(db, text, facetKinds) : [];
     const wantProducts = query.type === undefined || query.type === 2;
 
     let products: ProductSummary[] = [];
@@ -161,19 +161,19 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
     if (wantProducts && text) {
       // A text search answers its best matches only: the page is cut from them, and they are
       // all it counts.
-      const best = bestMatches(db, filter, origin);
+      const best = await bestMatches(db, filter, origin);
       products = best.slice(window.offset, window.offset + window.limit);
       productCount = best.length;
     } else if (wantProducts) {
-      products = listProducts(db, filter, origin, window);
-      productCount = countProducts(db, filter);
+      products = await listProducts(db, filter, origin, window);
+      productCount = await countProducts(db, filter);
     }
     const rows: SearchSuggestion[] = products.map((p) => ({ ...p, type: 2 as const }));
     const answer: SearchAnswer = {
       data: window.offset === 0 ? [...facets, ...rows] : rows,
       totalCount: productCount + facets.length,
     };
-    if (query.filters && wantProducts) answer.aggregations = aggregations(db, filter);
+    if (query.filters && wantProducts) answer.aggregations = await aggregations(db, filter);
     return answer;
   });
 
@@ -188,14 +188,14 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
     };
     const origin = originOf(request, opts.publicUrl);
     return {
-      data: listProducts(db, filter, origin, pageWindow(page, count, 18)),
-      totalCount: countProducts(db, filter),
+      data: await listProducts(db, filter, origin, pageWindow(page, count, 18)),
+      totalCount: await countProducts(db, filter),
     };
   });
 
   app.get(`/${PRODUCT_CONTENT}/:productId`, async (request): Promise<ProductContentAnswer> => {
     const { productId } = parseOrThrow(productParams, request.params);
-    const content = productContent(db, productId);
+    const content = await productContent(db, productId);
     if (content === undefined) throw new HttpError(404, 'Product not found');
     return ok({ productContentDTO: { productId, productDescription: content } });
   });
@@ -203,15 +203,15 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_PRODUCT_DETAILS}/:productId`, async (request) => {
     const { productId } = parseOrThrow(productParams, request.params);
     const origin = originOf(request, opts.publicUrl);
-    const variants = listProducts(db, { productId }, origin, { limit: 100, offset: 0 });
+    const variants = await listProducts(db, { productId }, origin, { limit: 100, offset: 0 });
     if (variants.length === 0) throw new HttpError(404, 'Product not found');
     return ok({ product: { ...variants[0], variants } });
   });
 
   app.post(`/${GET_AVAILABILITY}`, async (request): Promise<AvailabilityAnswer> => {
     const lines = parseOrThrow(availabilityBody, request.body);
-    const productAvailability = lines.map((line) => {
-      const v = stockOf(line.variantId);
+    const productAvailability = await mapInTurn(lines, async (line) => {
+      const v = await variantStock(db, line.variantId);
       if (!v || v.product_id !== line.productId) {
         throw new HttpError(404, `Product ${line.productId} has no variant ${line.variantId}`);
       }
@@ -235,8 +235,8 @@ export const catalogRoutes: HostPlugin = async (app, opts) => {
 
   app.post(`/${CHECK_INVENTORY}`, async (request): Promise<InventoryAnswer> => {
     const lines = parseOrThrow(inventoryBody, request.body);
-    const products = lines.map((line) => {
-      const v = stockOf(line.variantId);
+    const products = await mapInTurn(lines, async (line) => {
+      const v = await variantStock(db, line.variantId);
       const known = v !== undefined && v.product_id === line.productId;
       return {
         productId: line.productId,

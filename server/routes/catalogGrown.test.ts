@@ -1,11 +1,12 @@
 // Listing and search on a catalogue grown tenfold, the way the load tests grow it.
-import { openDatabase } from '../db';
 import { SEARCH_BEST_MATCHES, toMatchQuery } from '../domain/catalog';
+import type { SqlValue } from '../sql';
+import { openTestDatabase } from '../testing/testDatabase';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
 beforeAll(async () => {
-  host = await startTestHost({ db: openDatabase(':memory:', { seedScale: 10 }) });
+  host = await startTestHost({ db: await openTestDatabase(10) });
 });
 afterAll(() => host.close());
 
@@ -13,32 +14,29 @@ const get = async (url: string) =>
   (await host.request({ method: 'GET', url: `/platform/${url}` })).json;
 const listing = (categoryId: number, page: number) =>
   get(`catalog/search?type=2&categoryId=${categoryId}&isParentCategory=true&page=${page}&count=18`);
-const count = (sql: string, ...params: unknown[]) =>
-  host.db
-    .prepare(sql)
-    .pluck()
-    .get(...params) as number;
+const count = async (sql: string, ...params: SqlValue[]) =>
+  (await host.db.value(sql, [...params])) as number;
 
 type Row = { id: number; variantId: number; name: string; categoryId: number };
 
 describe('a grown catalogue', () => {
-  it('holds ten editions of each range under names of their own', () => {
-    const tenth = count("SELECT COUNT(*) FROM products WHERE name LIKE '% Edition 10'");
+  it('holds ten editions of each range under names of their own', async () => {
+    const tenth = await count("SELECT COUNT(*) FROM products WHERE name LIKE '% Edition 10'");
     // Each tenth edition has its first edition beside it, in the same category and brand.
-    const paired = count(
+    const paired = await count(
       `SELECT COUNT(*) FROM products p JOIN products first
          ON p.name = first.name || ' Edition 10'
         AND first.category_id = p.category_id AND first.brand_id = p.brand_id`,
     );
     expect(tenth).toBeGreaterThan(100);
     expect(paired).toBe(tenth);
-    expect(count('SELECT COUNT(*) FROM products')).toBeGreaterThan(10 * tenth);
+    expect(await count('SELECT COUNT(*) FROM products')).toBeGreaterThan(10 * tenth);
   });
 
   it('pages a top-level listing in product order with no row twice or left out', async () => {
     const total = (await listing(943, 0)).totalCount as number;
     expect(total).toBe(
-      count(
+      await count(
         `SELECT COUNT(*) FROM variants v JOIN products p ON p.id = v.product_id
          JOIN categories c ON c.id = p.category_id WHERE c.parent_id = 943 OR c.id = 943`,
       ),
@@ -65,15 +63,23 @@ describe('a grown catalogue', () => {
 
   it('ranks the best matches as the index does: by rank, ties by id, each product with its packs', async () => {
     for (const q of ['ser', 'cream', 'nia ser']) {
-      const expected = host.db
-        .prepare(
-          `SELECT p.id, v.id AS variantId
-             FROM (SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
-                   ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}) fts
+      const ranked = {
+        sqlite: `SELECT ref_id, rank FROM search_fts WHERE search_fts MATCH ? AND kind = 2
+                 ORDER BY rank LIMIT ${SEARCH_BEST_MATCHES}`,
+        postgres: `SELECT ref_id, rank FROM search_ranked(?::text[], ARRAY[2])
+                   ORDER BY rank, ref_id LIMIT ${SEARCH_BEST_MATCHES}`,
+      };
+      const expected = await host.db.all(
+        {
+          sqlite: `SELECT p.id, v.id AS "variantId" FROM (${ranked.sqlite}) fts
              JOIN products p ON p.id = fts.ref_id JOIN variants v ON v.product_id = p.id
             ORDER BY fts.rank, p.id, v.sort, v.id LIMIT ${SEARCH_BEST_MATCHES}`,
-        )
-        .all(toMatchQuery(q));
+          postgres: `SELECT p.id, v.id AS "variantId" FROM (${ranked.postgres}) fts
+             JOIN products p ON p.id = fts.ref_id JOIN variants v ON v.product_id = p.id
+            ORDER BY fts.rank, p.id, v.sort, v.id LIMIT ${SEARCH_BEST_MATCHES}`,
+        },
+        [toMatchQuery(q)!.forEngine(host.db.engine)],
+      );
       const rows = (await get(`catalog/search?q=${encodeURIComponent(q)}&type=2`)).data as Row[];
       expect(rows.map((r) => ({ id: r.id, variantId: r.variantId }))).toEqual(expected);
     }
@@ -88,41 +94,38 @@ describe('a grown catalogue', () => {
     const first = await search();
     expect((await search()).variantId).toBe(first.variantId);
     // Stock and ratings are not part of the catalogue's version, yet the answer follows them.
-    host.db.prepare('UPDATE variants SET stock = 0 WHERE id = ?').run(first.variantId);
-    host.db.prepare('UPDATE products SET rating = 1.5 WHERE id = ?').run(first.id);
+    await host.db.run('UPDATE variants SET stock = 0 WHERE id = ?', [first.variantId]);
+    await host.db.run('UPDATE products SET rating = 1.5 WHERE id = ?', [first.id]);
     const sold = await search();
     expect(sold).toMatchObject({ variantId: first.variantId, availability: false, rating: 1.5 });
     // A product renamed so that it no longer matches leaves the answer.
-    host.db.prepare("UPDATE products SET name = 'Plain Balm' WHERE id = ?").run(first.id);
-    host.db
-      .prepare(
-        "UPDATE search_fts SET name = 'Plain Balm', extra = '' WHERE kind = 2 AND ref_id = ?",
-      )
-      .run(first.id);
+    await host.db.run("UPDATE products SET name = 'Plain Balm' WHERE id = ?", [first.id]);
+    await host.db.run(
+      "UPDATE search_fts SET name = 'Plain Balm', extra = '' WHERE kind = 2 AND ref_id = ?",
+      [first.id],
+    );
     expect((await search()).id).not.toBe(first.id);
   });
 
   it('counts a listing afresh once the catalogue changes, and keeps the top category in step', async () => {
     const before = (await listing(943, 0)).totalCount as number;
-    const leaf = count('SELECT id FROM categories WHERE parent_id = 943 ORDER BY id LIMIT 1');
-    host.db
-      .prepare(
-        `INSERT INTO products (id, name, brand_id, category_id, created_at)
+    const leaf = await count('SELECT id FROM categories WHERE parent_id = 943 ORDER BY id LIMIT 1');
+    await host.db.run(
+      `INSERT INTO products (id, name, brand_id, category_id, created_at)
          VALUES (99001, 'Test Balm', 101, ?, '2026-01-01')`,
-      )
-      .run(leaf);
-    host.db
-      .prepare(
-        `INSERT INTO variants (id, product_id, quantity, uom, product_code, price, selling_price, stock)
-         VALUES (99901, 99001, 50, 'ml', 'HV-TB-1', 100, 90, 5)`,
-      )
-      .run();
-    expect(count('SELECT top_category_id FROM products WHERE id = 99001')).toBe(943);
+      [leaf],
+    );
+    await host.db
+      .run(`INSERT INTO variants (id, product_id, quantity, uom, product_code, price, selling_price, stock)
+         VALUES (99901, 99001, 50, 'ml', 'HV-TB-1', 100, 90, 5)`);
+    expect(await count('SELECT top_category_id FROM products WHERE id = 99001')).toBe(943);
     expect((await listing(943, 0)).totalCount).toBe(before + 1);
 
-    const other = count('SELECT id FROM categories WHERE parent_id IS NULL AND id != 943 LIMIT 1');
-    host.db.prepare('UPDATE categories SET parent_id = ? WHERE id = ?').run(other, leaf);
-    expect(count('SELECT top_category_id FROM products WHERE id = 99001')).toBe(other);
+    const other = await count(
+      'SELECT id FROM categories WHERE parent_id IS NULL AND id != 943 LIMIT 1',
+    );
+    await host.db.run('UPDATE categories SET parent_id = ? WHERE id = ?', [other, leaf]);
+    expect(await count('SELECT top_category_id FROM products WHERE id = 99001')).toBe(other);
     expect((await listing(943, 0)).totalCount).toBeLessThan(before);
   });
 });

@@ -146,20 +146,22 @@ describe('development routes', () => {
 
   it('keep messages only while their code can be used, and none outside development mode', async () => {
     const host = await startTestHost();
-    const insert = host.db.prepare(
-      'INSERT INTO outbox (kind, recipient, body, created_at) VALUES (?, ?, ?, ?)',
-    );
+    const insert = (...values: string[]) =>
+      host.db.run(
+        'INSERT INTO outbox (kind, recipient, body, created_at) VALUES (?, ?, ?, ?)',
+        values,
+      );
     const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
-    insert.run('OTP', '9876543210', 'old code 111111', ago(11));
-    insert.run('OTP', '9876543210', 'live code 222222', ago(9));
-    insert.run('PASSWORD_RESET', 'demo@velmora.test', 'old password', ago(61));
-    insert.run('PASSWORD_RESET', 'demo@velmora.test', 'live password', ago(59));
+    await insert('OTP', '9876543210', 'old code 111111', ago(11));
+    await insert('OTP', '9876543210', 'live code 222222', ago(9));
+    await insert('PASSWORD_RESET', 'demo@velmora.test', 'old password', ago(61));
+    await insert('PASSWORD_RESET', 'demo@velmora.test', 'live password', ago(59));
     const res = await host.request({ method: 'GET', url: '/dev/outbox' });
     expect(res.json.data.map((m: { body: string }) => m.body)).toEqual([
       'live code 222222',
       'live password',
     ]);
-    expect(host.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(2);
+    expect(await host.db.value('SELECT COUNT(*) FROM outbox')).toBe(2);
     await host.close();
 
     const production = await startTestHost({ devMode: false });
@@ -169,16 +171,20 @@ describe('development routes', () => {
       payload: { mobileNumber: '9876543210' },
     });
     expect(sent.statusCode).toBe(200);
-    expect(production.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(0);
+    expect(await production.db.value('SELECT COUNT(*) FROM outbox')).toBe(0);
     await production.close();
   });
 
   it('list the outbox, filtered by recipient and by what came after an id', async () => {
     const host = await startTestHost();
-    const insert = host.db.prepare('INSERT INTO outbox (kind, recipient, body) VALUES (?, ?, ?)');
-    insert.run('OTP', '9876543210', 'Your code is 123456');
-    const second = insert.run('OTP', '9876543210', 'Your code is 654321').lastInsertRowid;
-    insert.run('PASSWORD_RESET', 'demo@velmora.test', 'Your temporary password');
+    const insert = (...values: string[]) =>
+      host.db.value<number>(
+        'INSERT INTO outbox (kind, recipient, body) VALUES (?, ?, ?) RETURNING id',
+        values,
+      );
+    await insert('OTP', '9876543210', 'Your code is 123456');
+    const second = await insert('OTP', '9876543210', 'Your code is 654321');
+    await insert('PASSWORD_RESET', 'demo@velmora.test', 'Your temporary password');
     const res = await host.request({ method: 'GET', url: '/dev/outbox?recipient=9876543210' });
     expect(res.json.data.map((m: { body: string }) => m.body)).toEqual([
       'Your code is 123456',
@@ -222,11 +228,8 @@ describe('development routes', () => {
       expect(res.statusCode).toBe(200);
     });
 
-    const marker = () =>
-      host.db
-        .prepare("SELECT COUNT(*) FROM users WHERE email = 'marker@example.test'")
-        .pluck()
-        .get();
+    const marker = async () =>
+      await host.db.value("SELECT COUNT(*) FROM users WHERE email = 'marker@example.test'");
 
     it.each([
       [
@@ -237,15 +240,13 @@ describe('development routes', () => {
       ['another origin with the header', { origin: 'http://attacker.example', [DEV_HEADER]: '1' }],
       ['a request without the header', {}],
     ])('refuses a reset from %s and keeps the data', async (_name, headers) => {
-      host.db
-        .prepare(
-          "INSERT INTO users (first_name, last_name, email, password_hash, role, created_at) VALUES ('M', '', 'marker@example.test', '!', 'USER', 0)",
-        )
-        .run();
+      await host.db.run(
+        "INSERT INTO users (first_name, last_name, email, password_hash, role, created_at) VALUES ('M', '', 'marker@example.test', '!', 'USER', 0)",
+      );
       const res = await host.request({ method: 'POST', url: '/dev/reset', headers });
       expect(res.statusCode).toBe(403);
-      expect(marker()).toBe(1);
-      host.db.prepare("DELETE FROM users WHERE email = 'marker@example.test'").run();
+      expect(await marker()).toBe(1);
+      await host.db.run("DELETE FROM users WHERE email = 'marker@example.test'");
     });
 
     it('resets for the test runner', async () => {

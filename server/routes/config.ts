@@ -13,7 +13,7 @@ export const channelParams = z.object({
 export const configRoutes: HostPlugin = async (app, opts) => {
   app.get('/config/channel/:channel', async (request): Promise<ConfigChannelAnswer> => {
     const { channel } = parseOrThrow(channelParams, request.params);
-    const entries = channelEntries(opts.db, channel);
+    const entries = await channelEntries(opts.db, channel);
     if (entries.length === 0) throw new HttpError(404, `No configuration channel ${channel}`);
     const origin = originOf(request, opts.publicUrl);
     // Entries holding a path on this host (banner pictures, base addresses) go out as full addresses.

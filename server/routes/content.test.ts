@@ -23,7 +23,7 @@ describe('cms/banners', () => {
     for (const b of list) {
       const table = b.type === 'CATEGORY' ? 'categories' : 'products';
       expect(
-        host.db.prepare(`SELECT id FROM ${table} WHERE id = ?`).get(b.catalogId),
+        await host.db.get(`SELECT id FROM ${table} WHERE id = ?`, [b.catalogId]),
       ).toBeDefined();
       expect(b.image).toMatch(/^http:\/\/.+\/static\/banners\/.+\.png$/);
     }

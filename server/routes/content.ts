@@ -36,7 +36,7 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
 
   app.get(`/${GET_ALL_BANNERS}`, async (request): Promise<BannersAnswer> => {
     const { bannerDeviceType } = parseOrThrow(bannerQuery, request.query);
-    const rows = banners(db, bannerDeviceType);
+    const rows = await banners(db, bannerDeviceType);
     return ok({
       catalogBannerRequestDTOList: rows.map(toBanner(originOf(request, opts.publicUrl))),
     });
@@ -45,7 +45,7 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_ALL_BANNERS}/:coBrand`, async (request): Promise<BannersAnswer> => {
     const { coBrand } = parseOrThrow(coBrandParams, request.params);
     const { bannerDeviceType } = parseOrThrow(bannerQuery, request.query);
-    const rows = banners(db, bannerDeviceType, coBrand);
+    const rows = await banners(db, bannerDeviceType, coBrand);
     return ok({
       catalogBannerRequestDTOList: rows.map(toBanner(originOf(request, opts.publicUrl))),
     });
@@ -54,7 +54,7 @@ export const contentRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_BLOGS}`, async (request): Promise<BlogsAnswer> => {
     const { page, count } = parseOrThrow(z.object(pagingShape), request.query);
     const origin = originOf(request, opts.publicUrl);
-    const { rows, totalCount } = blogsPage(db, pageWindow(page, count, 6));
+    const { rows, totalCount } = await blogsPage(db, pageWindow(page, count, 6));
     const blogs: Blog[] = rows.map((r) => ({
       id: r.id,
       title: r.title,

@@ -35,13 +35,19 @@ export const couponRoutes: HostPlugin = async (app, opts) => {
 
   app.get(`/${GET_ALL_COUPONS}`, async (request): Promise<CouponsAnswer> => {
     const { page, count } = parseOrThrow(pageQuery, request.query);
-    return ok({ coupons: activeCoupons(db, count, page * count) });
+    return ok({ coupons: await activeCoupons(db, count, page * count) });
   });
 
   app.get(`/${APPLY_COUPON_CREATEORDER}/:cartId/:couponCode`, async (request) => {
     const userId = requireCustomer(request);
     const { cartId, couponCode } = parseOrThrow(cartCouponParams, request.params);
-    const cart = bagWithCoupon(db, userId, cartId, couponCode, originOf(request, opts.publicUrl));
+    const cart = await bagWithCoupon(
+      db,
+      userId,
+      cartId,
+      couponCode,
+      originOf(request, opts.publicUrl),
+    );
     return ok({ cart }, 'Coupon applied');
   });
 
@@ -51,9 +57,9 @@ export const couponRoutes: HostPlugin = async (app, opts) => {
       const userId = requireCustomer(request);
       const p = parseOrThrow(buyNowCouponParams, request.params);
       assertSameUser(p.userId, userId);
-      const variant = saleableVariant(db, p.productId, p.variantId);
+      const variant = await saleableVariant(db, p.productId, p.variantId);
       const { selling } = totals([{ variant, quantity: p.quantity }]);
-      const coupon = applyCoupon(db, p.couponCode, selling);
+      const coupon = await applyCoupon(db, p.couponCode, selling);
       return ok(
         {
           couponCode: coupon.code,

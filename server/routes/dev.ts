@@ -98,18 +98,18 @@ export const devRoutes: HostPlugin = async (app, opts) => {
 
   app.get('/outbox', async (request) => {
     const q = parseOrThrow(outboxQuery, request.query);
-    return ok(outboxMessages(db, q));
+    return ok(await outboxMessages(db, q));
   });
 
   app.put('/config/:channel', { preHandler: refuseCrossSite }, async (request) => {
     const { channel } = parseOrThrow(channelParams, request.params);
     const body = parseOrThrow(configBody, request.body);
-    setChannelEntries(db, channel, body.entries, body.replace);
-    return ok({ deviceList: channelEntries(db, channel) }, 'Configuration updated');
+    await setChannelEntries(db, channel, body.entries, body.replace);
+    return ok({ deviceList: await channelEntries(db, channel) }, 'Configuration updated');
   });
 
   app.post('/reset', { preHandler: refuseCrossSite }, async () => {
-    resetDatabase(db);
+    await resetDatabase(db);
     analytics.length = 0;
     return ok(null, 'Database reset');
   });

@@ -19,6 +19,7 @@ import {
 import { absoluteUrl, HttpError, ok, originOf, parseOrThrow } from '../http';
 import { toRupees } from '../money';
 import { idSchema } from '../schemas';
+import { mapInTurn } from '../sql';
 import type { HostPlugin } from './plugin';
 import { assertSameUser, requireCustomer } from '../plugins/customer';
 
@@ -40,12 +41,12 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_CONFIRM_ORDER}/:orderId`, async (request): Promise<ConfirmedOrderAnswer> => {
     const userId = requireCustomer(request);
     const { orderId } = parseOrThrow(z.object({ orderId: idSchema }), request.params);
-    const order = ownOrder(db, orderId, userId);
+    const order = await ownOrder(db, orderId, userId);
     if (order.status === 'PENDING_PAYMENT')
       throw new HttpError(409, `Order ${orderId} is waiting for its payment`);
     if (order.status === 'EXPIRED')
       throw new HttpError(409, `Order ${orderId} expired before it was paid`);
-    const lines = orderLines(db, orderId);
+    const lines = await orderLines(db, orderId);
     return ok({
       orderId,
       orderStatus: order.status,
@@ -75,30 +76,29 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
     assertSameUser(parseOrThrow(z.object({ userId: idSchema }), request.params).userId, userId);
     const { status } = parseOrThrow(listQuery, request.query);
     const origin = originOf(request, opts.publicUrl);
-    const orderDetails: (OrderDetails & Record<string, unknown>)[] = ordersOf(
-      db,
-      userId,
-      status,
-    ).map((order) => ({
-      orderId: order.id,
-      orderStatus: order.status,
-      createdAt: shopTime(order.created_at),
-      totalAmount: toRupees(order.amount),
-      paymentType: order.payment_type,
-      orderLineItems: orderLines(db, order.id).map((l) => ({
+    const orderDetails: (OrderDetails & Record<string, unknown>)[] = await mapInTurn(
+      await ordersOf(db, userId, status),
+      async (order) => ({
         orderId: order.id,
-        productName: l.product_name,
-        quantity: l.pack_quantity,
-        uom: l.uom,
-        productQuantity: l.quantity,
-        productAmount: toRupees(l.unit_selling_price * l.quantity),
         orderStatus: order.status,
         createdAt: shopTime(order.created_at),
-        urls: l.image_url ? [absoluteUrl(origin, l.image_url)] : [],
-        productId: l.product_id,
-        productVariantId: l.variant_id,
-      })),
-    }));
+        totalAmount: toRupees(order.amount),
+        paymentType: order.payment_type,
+        orderLineItems: (await orderLines(db, order.id)).map((l) => ({
+          orderId: order.id,
+          productName: l.product_name,
+          quantity: l.pack_quantity,
+          uom: l.uom,
+          productQuantity: l.quantity,
+          productAmount: toRupees(l.unit_selling_price * l.quantity),
+          orderStatus: order.status,
+          createdAt: shopTime(order.created_at),
+          urls: l.image_url ? [absoluteUrl(origin, l.image_url)] : [],
+          productId: l.product_id,
+          productVariantId: l.variant_id,
+        })),
+      }),
+    );
     return { orderDetails };
   });
 
@@ -109,7 +109,7 @@ export const orderHistoryRoutes: HostPlugin = async (app, opts) => {
     const number = /^#?\d{1,12}$/.test(query.orderId)
       ? Number(query.orderId.replace('#', ''))
       : NaN;
-    const order = Number.isNaN(number) ? undefined : findOrder(db, number);
+    const order = Number.isNaN(number) ? undefined : await findOrder(db, number);
     // No shipment is an answer, not a failure: the app keeps what it shows. Someone else's
     // order number is answered like an unknown one.
     if (!order || order.user_id !== userId)

@@ -1,8 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { openDatabase } from '../db';
 import {
   count,
   type Customer,
@@ -11,6 +6,7 @@ import {
   stockedVariant,
   stockOf,
 } from '../testing/commerceFixture';
+import { openSharedTestDatabases } from '../testing/testDatabase';
 import { startTestHost, type TestHost } from '../testing/testkit';
 
 let host: TestHost;
@@ -25,9 +21,10 @@ afterAll(() => host.close());
 type Shopper = typeof shopper;
 
 async function fillCart(c: Shopper, lines: [number, number, number][]): Promise<number> {
-  host.db
-    .prepare('DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)')
-    .run(c.userId);
+  await host.db.run(
+    'DELETE FROM cart_lines WHERE cart_id IN (SELECT id FROM carts WHERE user_id = ?)',
+    [c.userId],
+  );
   let cartId = 0;
   for (const [productId, variantId, quantity] of lines) {
     const res = await host.request({
@@ -95,8 +92,8 @@ const readCart = async (c: Shopper) =>
 
 describe('creating an order from the bag', () => {
   it('prices it on the host, takes the stock, confirms cash orders and empties the bag', async () => {
-    const a = stockedVariant(host.db, 10, 1200, 0);
-    const b = stockedVariant(host.db, 10, 700, 1);
+    const a = await stockedVariant(host.db, 10, 1200, 0);
+    const b = await stockedVariant(host.db, 10, 700, 1);
     const cartId = await fillCart(shopper, [
       [a.productId, a.variantId, 2],
       [b.productId, b.variantId, 1],
@@ -115,7 +112,9 @@ describe('creating an order from the bag', () => {
       addressLine1: '12 Park Street',
       city: 'Kolkata',
     });
-    expect([stockOf(host.db, a.variantId), stockOf(host.db, b.variantId)]).toEqual([8, 9]);
+    expect([await stockOf(host.db, a.variantId), await stockOf(host.db, b.variantId)]).toEqual([
+      8, 9,
+    ]);
     expect((await readCart(shopper)).cartLineDTOS).toEqual([]);
 
     const confirmed = await host.request({
@@ -137,19 +136,19 @@ describe('creating an order from the bag', () => {
   });
 
   it('refuses an order the stock cannot cover, names the product, and writes nothing', async () => {
-    const a = stockedVariant(host.db, 10, 100, 2);
-    const b = stockedVariant(host.db, 10, 100, 3);
+    const a = await stockedVariant(host.db, 10, 100, 2);
+    const b = await stockedVariant(host.db, 10, 100, 3);
     const cartId = await fillCart(shopper, [
       [a.productId, a.variantId, 1],
       [b.productId, b.variantId, 3],
     ]);
-    host.db.prepare('UPDATE variants SET stock = 2 WHERE id = ?').run(b.variantId);
-    const orders = count(host.db, 'orders');
+    await host.db.run('UPDATE variants SET stock = 2 WHERE id = ?', [b.variantId]);
+    const orders = await count(host.db, 'orders');
     const res = await cartOrder(shopper, cartId);
     expect(res.statusCode).toBe(409);
     expect(res.json.message).toMatch(/Only 2 left in stock for/);
-    expect(count(host.db, 'orders')).toBe(orders);
-    expect(stockOf(host.db, a.variantId)).toBe(10);
+    expect(await count(host.db, 'orders')).toBe(orders);
+    expect(await stockOf(host.db, a.variantId)).toBe(10);
     expect((await readCart(shopper)).cartLineDTOS).toHaveLength(2);
   });
 
@@ -161,25 +160,25 @@ describe('creating an order from the bag', () => {
     [
       'a line whose price dropped to 0 after it went into the bag',
       async (variantId: number) => {
-        host.db.prepare('UPDATE variants SET selling_price = 0 WHERE id = ?').run(variantId);
+        await host.db.run('UPDATE variants SET selling_price = 0 WHERE id = ?', [variantId]);
         return {};
       },
       409,
     ],
   ])('refuses %s', async (_case, change: (variantId: number) => Promise<object>, status) => {
-    const v = stockedVariant(host.db, 10, 100, 4);
+    const v = await stockedVariant(host.db, 10, 100, 4);
     const cartId = await fillCart(shopper, [[v.productId, v.variantId, 1]]);
-    const orders = count(host.db, 'orders');
+    const orders = await count(host.db, 'orders');
     const res = await cartOrder(shopper, cartId, await change(v.variantId));
     expect(res.statusCode).toBe(status);
     expect(res.json.message).toEqual(expect.any(String));
-    expect(count(host.db, 'orders')).toBe(orders);
-    expect(stockOf(host.db, v.variantId)).toBe(10);
+    expect(await count(host.db, 'orders')).toBe(orders);
+    expect(await stockOf(host.db, v.variantId)).toBe(10);
   });
 
   it("refuses another customer's bag", async () => {
     const other = await newCustomer(host);
-    const v = stockedVariant(host.db, 10, 100, 5);
+    const v = await stockedVariant(host.db, 10, 100, 5);
     const cartId = await fillCart(shopper, [[v.productId, v.variantId, 1]]);
     const res = await cartOrder({ ...other, addressId: other.addressId }, cartId);
     expect(res.statusCode).toBe(403);
@@ -192,29 +191,25 @@ describe('buy now', () => {
     [1, 3000, 3040],
     [2, 1500.5, 3001],
   ])('%i × %d is charged %d (free shipping only above 3000)', async (quantity, unit, amount) => {
-    const v = stockedVariant(host.db, 10, unit, 6);
+    const v = await stockedVariant(host.db, 10, unit, 6);
     const res = await buyNow(host, shopper, v.productId, v.variantId, quantity);
     expect(res.json.data.orderTotal).toBe(amount);
   });
 
   it('leaves the bag alone', async () => {
-    const inBag = stockedVariant(host.db, 10, 100, 7);
+    const inBag = await stockedVariant(host.db, 10, 100, 7);
     await fillCart(shopper, [[inBag.productId, inBag.variantId, 1]]);
-    const v = stockedVariant(host.db, 10, 100, 8);
+    const v = await stockedVariant(host.db, 10, 100, 8);
     expect((await buyNow(host, shopper, v.productId, v.variantId, 1)).statusCode).toBe(200);
     expect((await readCart(shopper)).cartLineDTOS).toHaveLength(1);
   });
 
   it('sells the last five units exactly once under twenty concurrent orders', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-race-'));
-    const path = join(dir, 'race.sqlite');
-    const hosts = [
-      await startTestHost({ db: openDatabase(path) }),
-      await startTestHost({ db: openDatabase(path) }),
-    ];
+    const hosts: TestHost[] = [];
+    for (const db of await openSharedTestDatabases(2)) hosts.push(await startTestHost({ db }));
     try {
       const buyer = await newCustomer(hosts[0]);
-      const v = stockedVariant(hosts[0].db, 5, 100, 9);
+      const v = await stockedVariant(hosts[0].db, 5, 100, 9);
       const results = await Promise.all(
         Array.from({ length: 20 }, (_, i) =>
           buyNow(hosts[i % 2], buyer, v.productId, v.variantId, 1),
@@ -223,25 +218,23 @@ describe('buy now', () => {
       const statuses = results.map((r) => r.statusCode).sort();
       expect(statuses.filter((s) => s === 200)).toHaveLength(5);
       expect(statuses.filter((s) => s === 409)).toHaveLength(15);
-      expect(stockOf(hosts[1].db, v.variantId)).toBe(0);
+      expect(await stockOf(hosts[1].db, v.variantId)).toBe(0);
       expect(
-        hosts[1].db
-          .prepare('SELECT COUNT(*) FROM order_lines WHERE variant_id = ?')
-          .pluck()
-          .get(v.variantId),
+        await hosts[1].db.value('SELECT COUNT(*) FROM order_lines WHERE variant_id = ?', [
+          v.variantId,
+        ]),
       ).toBe(5);
     } finally {
       for (const h of hosts) await h.close();
-      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
 
 describe('after the order', () => {
   it('cancels a confirmed order once, gives the stock back and lists it under cancelled orders', async () => {
-    const v = stockedVariant(host.db, 10, 100, 10);
+    const v = await stockedVariant(host.db, 10, 100, 10);
     const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 3)).json.data;
-    expect(stockOf(host.db, v.variantId)).toBe(7);
+    expect(await stockOf(host.db, v.variantId)).toBe(7);
 
     const cancel = (c: Customer) =>
       host.request({
@@ -253,9 +246,9 @@ describe('after the order', () => {
     const intruder = await newCustomer(host);
     expect((await cancel(intruder)).statusCode).toBe(404);
     expect((await cancel(shopper)).statusCode).toBe(200);
-    expect(stockOf(host.db, v.variantId)).toBe(10);
+    expect(await stockOf(host.db, v.variantId)).toBe(10);
     expect((await cancel(shopper)).statusCode).toBe(409);
-    expect(stockOf(host.db, v.variantId)).toBe(10);
+    expect(await stockOf(host.db, v.variantId)).toBe(10);
 
     const list = async (status: string) =>
       (
@@ -282,11 +275,12 @@ describe('after the order', () => {
   });
 
   it('refuses to cancel an order that has shipped', async () => {
-    const v = stockedVariant(host.db, 10, 100, 11);
+    const v = await stockedVariant(host.db, 10, 100, 11);
     const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 1)).json.data;
-    host.db
-      .prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?')
-      .run(Date.now() - 25 * 3600_000, orderId);
+    await host.db.run('UPDATE orders SET confirmed_at = ? WHERE id = ?', [
+      Date.now() - 25 * 3600_000,
+      orderId,
+    ]);
     const res = await host.request({
       method: 'POST',
       url: '/platform/oms/cancel/order',
@@ -311,7 +305,7 @@ describe('after the order', () => {
   });
 
   it('tracks a shipment whose status moves on with time', async () => {
-    const v = stockedVariant(host.db, 10, 100, 12);
+    const v = await stockedVariant(host.db, 10, 100, 12);
     const { orderId } = (await buyNow(host, shopper, v.productId, v.variantId, 1)).json.data;
     const track = async (number: string, c: Customer = shopper) =>
       host.request({
@@ -319,9 +313,10 @@ describe('after the order', () => {
         headers: c.headers,
       });
     const statusAfter = async (hours: number) => {
-      host.db
-        .prepare('UPDATE orders SET confirmed_at = ? WHERE id = ?')
-        .run(Date.now() - hours * 3600_000, orderId);
+      await host.db.run('UPDATE orders SET confirmed_at = ? WHERE id = ?', [
+        Date.now() - hours * 3600_000,
+        orderId,
+      ]);
       return (await track(String(orderId))).json.message[0].status;
     };
     expect((await track(String(orderId))).json).toEqual({
@@ -346,14 +341,14 @@ describe('after the order', () => {
 });
 
 describe('placing an online order is idempotent while it waits for payment', () => {
-  const ordersOf = (c: Shopper) =>
-    host.db
-      .prepare('SELECT id, status FROM orders WHERE user_id = ? ORDER BY id')
-      .all(c.userId) as { id: number; status: string }[];
+  const ordersOf = async (c: Shopper) =>
+    (await host.db.all('SELECT id, status FROM orders WHERE user_id = ? ORDER BY id', [
+      c.userId,
+    ])) as { id: number; status: string }[];
 
   it('answers five concurrent orders for one bag with one order, reserving the stock once', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 10, 100, 30);
+    const v = await stockedVariant(host.db, 10, 100, 30);
     const cartId = await fillCart(buyer, [[v.productId, v.variantId, 2]]);
     const results = await Promise.all(
       Array.from({ length: 5 }, () => cartOrder(buyer, cartId, { paymentType: 'P' })),
@@ -361,24 +356,28 @@ describe('placing an online order is idempotent while it waits for payment', () 
     expect(results.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
     expect(new Set(results.map((r) => r.json.data.orderId)).size).toBe(1);
     expect(results[4].json.data).toMatchObject({ orderStatus: 'PENDING_PAYMENT', orderTotal: 240 });
-    expect(ordersOf(buyer)).toHaveLength(1);
-    expect(stockOf(host.db, v.variantId)).toBe(8);
+    expect(await ordersOf(buyer)).toHaveLength(1);
+    expect(await stockOf(host.db, v.variantId)).toBe(8);
   });
 
   it('replaces the open order when the bag, payment or address changes, giving its stock back', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 10, 100, 31);
+    const v = await stockedVariant(host.db, 10, 100, 31);
     const cartId = await fillCart(buyer, [[v.productId, v.variantId, 2]]);
     const first = (await cartOrder(buyer, cartId, { paymentType: 'P' })).json.data.orderId;
     await fillCart(buyer, [[v.productId, v.variantId, 3]]);
     const second = (await cartOrder(buyer, cartId, { paymentType: 'P' })).json.data.orderId;
     expect(second).not.toBe(first);
-    expect(stockOf(host.db, v.variantId)).toBe(7);
+    expect(await stockOf(host.db, v.variantId)).toBe(7);
     // Switching to cash on delivery places the cash order and frees the unpaid one.
     const cash = await cartOrder(buyer, cartId, { paymentType: 'C' });
     expect(cash.json.data.orderStatus).toBe('CONFIRMED');
-    expect(ordersOf(buyer).map((o) => o.status)).toEqual(['EXPIRED', 'EXPIRED', 'CONFIRMED']);
-    expect(stockOf(host.db, v.variantId)).toBe(7);
+    expect((await ordersOf(buyer)).map((o) => o.status)).toEqual([
+      'EXPIRED',
+      'EXPIRED',
+      'CONFIRMED',
+    ]);
+    expect(await stockOf(host.db, v.variantId)).toBe(7);
     const stale = await host.request({
       method: 'POST',
       url: '/payment-host/payment/initiate',
@@ -389,19 +388,19 @@ describe('placing an online order is idempotent while it waits for payment', () 
 
   it('answers one buy-now order per product, variant and quantity', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 10, 100, 32);
+    const v = await stockedVariant(host.db, 10, 100, 32);
     const same = await Promise.all(
       [1, 2, 3].map(() => buyNow(host, buyer, v.productId, v.variantId, 2, { paymentType: 'P' })),
     );
     expect(new Set(same.map((r) => r.json.data.orderId)).size).toBe(1);
     const other = await buyNow(host, buyer, v.productId, v.variantId, 1, { paymentType: 'P' });
     expect(other.json.data.orderId).not.toBe(same[0].json.data.orderId);
-    expect(stockOf(host.db, v.variantId)).toBe(7);
+    expect(await stockOf(host.db, v.variantId)).toBe(7);
   });
 
   it('honours an Idempotency-Key: same request, same answer; another request, 409', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 10, 100, 33);
+    const v = await stockedVariant(host.db, 10, 100, 33);
     const withKey = (key: string, quantity: number) =>
       buyNow(
         host,
@@ -414,20 +413,20 @@ describe('placing an online order is idempotent while it waits for payment', () 
     const again = await withKey('order-7f3a', 1);
     expect(first.statusCode).toBe(200);
     expect(again.json).toEqual(first.json);
-    expect(ordersOf(buyer)).toHaveLength(1);
-    expect(stockOf(host.db, v.variantId)).toBe(9);
+    expect(await ordersOf(buyer)).toHaveLength(1);
+    expect(await stockOf(host.db, v.variantId)).toBe(9);
     const clash = await withKey('order-7f3a', 2);
     expect(clash.statusCode).toBe(409);
     expect(clash.json.message).toMatch(/Idempotency-Key/);
     expect((await withKey('', 1)).statusCode).toBe(400);
-    expect(ordersOf(buyer)).toHaveLength(1);
+    expect(await ordersOf(buyer)).toHaveLength(1);
   });
 });
 
 describe('a body nested past reason', () => {
   it('is refused with 400 before anything is written, with or without an Idempotency-Key', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 10, 100, 37);
+    const v = await stockedVariant(host.db, 10, 100, 37);
     const deep = `${'['.repeat(50_000)}${']'.repeat(50_000)}`;
     const body = JSON.stringify({
       userId: buyer.userId,
@@ -444,14 +443,14 @@ describe('a body nested past reason', () => {
       });
       expect([res.statusCode, res.json.message]).toEqual([400, 'The body is nested too deeply']);
     }
-    expect(stockOf(host.db, v.variantId)).toBe(10);
+    expect(await stockOf(host.db, v.variantId)).toBe(10);
   });
 });
 
 describe('what one customer may hold unpaid or unshipped', () => {
   it('caps the units of unpaid online and unshipped cash orders together, with a clear 409', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 5000, 10, 34);
+    const v = await stockedVariant(host.db, 5000, 10, 34);
     const order = (quantity: number, paymentType: 'C' | 'P') =>
       buyNow(host, buyer, v.productId, v.variantId, quantity, { paymentType });
     expect((await order(60, 'C')).statusCode).toBe(200);
@@ -461,18 +460,17 @@ describe('what one customer may hold unpaid or unshipped', () => {
       expect(over.statusCode).toBe(409);
       expect(over.json.message).toMatch(/at most 100 units/);
     }
-    expect(stockOf(host.db, v.variantId)).toBe(4900);
+    expect(await stockOf(host.db, v.variantId)).toBe(4900);
     // Shipped orders hold nothing any more.
-    host.db
-      .prepare(
-        "UPDATE orders SET confirmed_at = confirmed_at - 86400000 WHERE user_id = ? AND payment_type = 'C'",
-      )
-      .run(buyer.userId);
+    await host.db.run(
+      "UPDATE orders SET confirmed_at = confirmed_at - 86400000 WHERE user_id = ? AND payment_type = 'C'",
+      [buyer.userId],
+    );
     expect((await order(60, 'C')).statusCode).toBe(200);
   });
 
   it('caps the units all accounts registered from one address within a day hold together', async () => {
-    const v = stockedVariant(host.db, 5000, 10, 36);
+    const v = await stockedVariant(host.db, 5000, 10, 36);
     const buyers = [];
     for (let i = 0; i < 4; i++) buyers.push(await newCustomer(host, '203.0.113.60'));
     const order = (buyer: Shopper, quantity: number) =>
@@ -483,15 +481,16 @@ describe('what one customer may hold unpaid or unshipped', () => {
     expect(over.json.message).toMatch(/New accounts/);
     expect((await order(buyers[3], 30)).statusCode).toBe(200);
     // A day later they are customers like any other.
-    host.db
-      .prepare('UPDATE users SET created_at = created_at - 86400000 WHERE registered_from = ?')
-      .run('203.0.113.60');
+    await host.db.run(
+      'UPDATE users SET created_at = created_at - 86400000 WHERE registered_from = ?',
+      ['203.0.113.60'],
+    );
     expect((await order(buyers[3], 40)).statusCode).toBe(200);
   });
 
   it('caps the number of unpaid online orders', async () => {
     const buyer = await newCustomer(host);
-    const v = stockedVariant(host.db, 100, 10, 35);
+    const v = await stockedVariant(host.db, 100, 10, 35);
     for (const quantity of [1, 2, 3, 4, 5]) {
       const res = await buyNow(host, buyer, v.productId, v.variantId, quantity, {
         paymentType: 'P',
@@ -501,6 +500,6 @@ describe('what one customer may hold unpaid or unshipped', () => {
     const sixth = await buyNow(host, buyer, v.productId, v.variantId, 6, { paymentType: 'P' });
     expect(sixth.statusCode).toBe(409);
     expect(sixth.json.message).toMatch(/5 orders waiting for payment/);
-    expect(stockOf(host.db, v.variantId)).toBe(85);
+    expect(await stockOf(host.db, v.variantId)).toBe(85);
   });
 });

@@ -65,9 +65,14 @@ const idempotencyKey = z
   .optional();
 
 /** Runs `place` once per Idempotency-Key when the client sends one. */
-function withIdempotencyKey<T>(db: Db, request: FastifyRequest, userId: number, place: () => T): T {
+function withIdempotencyKey<T>(
+  db: Db,
+  request: FastifyRequest,
+  userId: number,
+  place: (db: Db) => Promise<T>,
+): Promise<T> {
   const key = parseOrThrow(idempotencyKey, request.headers['idempotency-key']);
-  if (key === undefined) return place();
+  if (key === undefined) return place(db);
   const hash = sha256(`${request.routeOptions.url}\n${JSON.stringify(request.body)}`);
   return onceForKey(db, userId, key, hash, place);
 }
@@ -91,10 +96,10 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(cartOrderBody, request.body);
     assertSameUser(body.userId, userId);
-    ownCart(db, body.cartId, userId);
-    return withIdempotencyKey(db, request, userId, () => {
+    await ownCart(db, body.cartId, userId);
+    return withIdempotencyKey(db, request, userId, async (db) => {
       // The bag on record is what gets ordered, not the lines the app sent along.
-      const created = placeOrder(db, settings, {
+      const created = await placeOrder(db, settings, {
         userId,
         origin: 'CART',
         cartId: body.cartId,
@@ -112,9 +117,9 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
     const body = parseOrThrow(buyNowBody, request.body);
     assertSameUser(body.userId, userId);
     const [line] = body.products;
-    return withIdempotencyKey(db, request, userId, () => {
-      const variant = saleableVariant(db, line.productId, line.variantId);
-      const created = placeOrder(db, settings, {
+    return withIdempotencyKey(db, request, userId, async (db) => {
+      const variant = await saleableVariant(db, line.productId, line.variantId);
+      const created = await placeOrder(db, settings, {
         userId,
         origin: 'BUY_NOW',
         lines: [{ variant, quantity: line.quantity }],
@@ -131,7 +136,7 @@ export const orderRoutes: HostPlugin = async (app, opts) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(cancelBody, request.body);
     assertSameUser(body.userId, userId);
-    const { orderId, refund } = cancelOrder(db, body.orderId, userId);
+    const { orderId, refund } = await cancelOrder(db, body.orderId, userId);
     return ok(
       { orderId, orderStatus: 'CANCELLED' },
       refund ? 'Order cancelled, the payment will be refunded' : 'Order cancelled',

@@ -14,8 +14,8 @@ afterAll(() => host.close());
 
 /** An online order from the bag for 2 units at 600 (1240 with shipping). */
 async function onlineOrder(offset: number) {
-  const v = stockedVariant(host.db, 10, 600, offset);
-  host.db.prepare('DELETE FROM cart_lines').run();
+  const v = await stockedVariant(host.db, 10, 600, offset);
+  await host.db.run('DELETE FROM cart_lines');
   const add = await host.request({
     method: 'POST',
     url: '/platform/user/cart/add',
@@ -100,7 +100,7 @@ const cartLines = async () =>
 describe('online payment', () => {
   it('runs from token to confirmed order: paid at the gateway, confirmed from the host record, bag emptied', async () => {
     const { variant, orderId } = await onlineOrder(0);
-    expect(stockOf(host.db, variant.variantId)).toBe(8);
+    expect(await stockOf(host.db, variant.variantId)).toBe(8);
     expect(await cartLines()).toHaveLength(1);
     // Not paid yet: the app's word is not enough.
     expect((await status(orderId)).json.status).toBe('FAILURE');
@@ -177,11 +177,11 @@ describe('online payment', () => {
       status: 'FAILURE',
       data: { orderStatus: 'PENDING_PAYMENT' },
     });
-    expect(stockOf(host.db, variant.variantId)).toBe(8);
+    expect(await stockOf(host.db, variant.variantId)).toBe(8);
 
-    host.db.prepare('UPDATE orders SET expires_at = 1 WHERE id = ?').run(orderId);
-    expireUnpaidOrders(host.db);
-    expect(stockOf(host.db, variant.variantId)).toBe(10);
+    await host.db.run('UPDATE orders SET expires_at = 1 WHERE id = ?', [orderId]);
+    await expireUnpaidOrders(host.db);
+    expect(await stockOf(host.db, variant.variantId)).toBe(10);
     expect((await status(orderId)).json).toMatchObject({
       status: 'FAILURE',
       data: { orderStatus: 'EXPIRED' },
@@ -194,9 +194,9 @@ describe('online payment', () => {
     const { variant, orderId } = await onlineOrder(4);
     const token = (await initiate(orderId, '1240.00')).json;
     await complete(token, 'PAID');
-    host.db.prepare('UPDATE orders SET expires_at = 1 WHERE id = ?').run(orderId);
-    expireUnpaidOrders(host.db);
-    expect(stockOf(host.db, variant.variantId)).toBe(8);
+    await host.db.run('UPDATE orders SET expires_at = 1 WHERE id = ?', [orderId]);
+    await expireUnpaidOrders(host.db);
+    expect(await stockOf(host.db, variant.variantId)).toBe(8);
     expect((await status(orderId)).json.status).toBe('SUCCESS');
   });
 
@@ -216,13 +216,13 @@ describe('one payment per order', () => {
     expect((await complete(first, 'PAID')).statusCode).toBe(400);
     expect((await complete(second, 'PAID')).json.STATUS).toBe('TXN_SUCCESS');
     expect((await initiate(orderId, '1240.00')).statusCode).toBe(404);
-    expect(
-      host.db.prepare('SELECT COUNT(*) FROM payments WHERE order_id = ?').pluck().get(orderId),
-    ).toBe(1);
-    const paid = host.db
-      .prepare("SELECT COUNT(*) FROM payments WHERE order_id = ? AND status = 'PAID'")
-      .pluck()
-      .get(orderId);
+    expect(await host.db.value('SELECT COUNT(*) FROM payments WHERE order_id = ?', [orderId])).toBe(
+      1,
+    );
+    const paid = await host.db.value(
+      "SELECT COUNT(*) FROM payments WHERE order_id = ? AND status = 'PAID'",
+      [orderId],
+    );
     expect(paid).toBe(1);
     expect((await status(orderId)).json).toMatchObject({
       status: 'SUCCESS',
@@ -246,15 +246,15 @@ describe('what a stranger can learn or do at the payment host', () => {
     expect(statuses.slice(0, 30).every((s) => s === 200)).toBe(true);
     expect(statuses[30]).toBe(429);
     expect((await from('198.51.100.41')).statusCode).toBe(200);
-    expect(
-      host.db.prepare('SELECT COUNT(*) FROM payments WHERE order_id = ?').pluck().get(orderId),
-    ).toBe(1);
+    expect(await host.db.value('SELECT COUNT(*) FROM payments WHERE order_id = ?', [orderId])).toBe(
+      1,
+    );
   });
 
   it('answers unknown, paid and cash orders alike', async () => {
     const { orderId: paidOrder } = await onlineOrder(10);
     await complete((await initiate(paidOrder, '1240.00')).json, 'PAID');
-    const v = stockedVariant(host.db, 10, 600, 11);
+    const v = await stockedVariant(host.db, 10, 600, 11);
     const cash = await host.request({
       method: 'POST',
       url: '/platform/oms/buynow/create/order',

@@ -88,14 +88,14 @@ export const paymentStatusRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${OMS_PAYMENT_STATUS}`, async (request): Promise<PaymentStatusAnswer> => {
     const userId = requireCustomer(request);
     const { orderId } = parseOrThrow(statusQuery, request.query);
-    ownOrder(db, orderId, userId);
-    const outcome = settlePayment(db, orderId);
+    await ownOrder(db, orderId, userId);
+    const outcome = await settlePayment(db, orderId);
     return {
       status: outcome.ok ? 'SUCCESS' : 'FAILURE',
       message: outcome.message,
       data: {
         orderId,
-        orderStatus: findOrder(db, orderId)!.status,
+        orderStatus: (await findOrder(db, orderId))!.status,
         paymentTxnId: outcome.paymentTxnId,
       },
     };

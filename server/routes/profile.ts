@@ -58,7 +58,7 @@ export const profileRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_PROFILE}/:userId`, async (request): Promise<ProfileAnswer> => {
     const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(userParams, request.params).userId, userId);
-    return ok({ profile: profileOf(db, userId) });
+    return ok({ profile: await profileOf(db, userId) });
   });
 
   app.put(`/${UPDATE_PROFILE}/:userId`, async (request) => {
@@ -67,7 +67,7 @@ export const profileRoutes: HostPlugin = async (app, opts) => {
     const raw = (request.body ?? {}) as Record<string, unknown>;
     if (typeof raw !== 'object' || Array.isArray(raw))
       throw new HttpError(400, 'The body must be a JSON record');
-    userById(db, userId);
+    await userById(db, userId);
 
     if ('currentPassword' in raw || 'newPassword' in raw || 'confirmPassword' in raw) {
       const body = parseOrThrow(passwordBody, raw);
@@ -78,22 +78,22 @@ export const profileRoutes: HostPlugin = async (app, opts) => {
     if ('email' in raw) {
       const body = parseOrThrow(emailBody, raw);
       if (body.userId !== undefined) assertSameUser(body.userId, userId);
-      setEmail(db, userId, body.email);
-      return ok({ profile: profileOf(db, userId) }, 'Email updated successfully');
+      await setEmail(db, userId, body.email);
+      return ok({ profile: await profileOf(db, userId) }, 'Email updated successfully');
     }
 
     if ('firstName' in raw || 'lastName' in raw) {
       const body = parseOrThrow(nameBody, raw);
       if (body.userId !== undefined) assertSameUser(body.userId, userId);
-      setName(db, userId, body.firstName, body.lastName);
-      return ok({ profile: profileOf(db, userId) }, 'Name updated successfully');
+      await setName(db, userId, body.firstName, body.lastName);
+      return ok({ profile: await profileOf(db, userId) }, 'Name updated successfully');
     }
 
     if ('alternateMobileNumber' in raw) {
       const body = parseOrThrow(numberBody, raw);
       if (body.userId !== undefined) assertSameUser(body.userId, userId);
-      setAlternateNumber(db, userId, body.alternateMobileNumber);
-      return ok({ profile: profileOf(db, userId) }, 'Mobile number updated successfully');
+      await setAlternateNumber(db, userId, body.alternateMobileNumber);
+      return ok({ profile: await profileOf(db, userId) }, 'Mobile number updated successfully');
     }
 
     throw new HttpError(400, 'Send a name, a phone number, an e-mail address or a password change');

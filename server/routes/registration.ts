@@ -55,7 +55,7 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
         // numbers have accounts; the holder of the address hears about it instead.
         const owner = holder.taken;
         if (owner.email) {
-          sendMessage(
+          await sendMessage(
             db,
             request.log,
             opts.devMode,
@@ -89,10 +89,10 @@ export const registrationRoutes: HostPlugin = async (app, opts) => {
       if (query.email.toLowerCase() !== body.username.toLowerCase()) {
         throw new HttpError(400, 'The e-mail address of the query and of the body differ');
       }
-      const user = findUserByEmail(db, body.username);
+      const user = await findUserByEmail(db, body.username);
       const password = await issueTemporaryPassword(db, user?.email ? user.id : undefined);
       if (user?.email) {
-        sendMessage(
+        await sendMessage(
           db,
           request.log,
           opts.devMode,

@@ -8,10 +8,7 @@ let productId: number;
 beforeAll(async () => {
   host = await startTestHost();
   author = await newCustomer(host);
-  productId = host.db
-    .prepare('SELECT id FROM products ORDER BY id DESC LIMIT 1')
-    .pluck()
-    .get() as number;
+  productId = (await host.db.value('SELECT id FROM products ORDER BY id DESC LIMIT 1')) as number;
 });
 afterAll(() => host.close());
 
@@ -28,19 +25,16 @@ const body = (c: Customer, overrides: object = {}) => ({
 const list = async () =>
   (await host.request({ url: `/platform/catalog/reviews/filter?productId=${productId}&status=1` }))
     .json.data.reviews;
-const cached = () =>
-  host.db
-    .prepare('SELECT rating, review_count AS reviewCount FROM products WHERE id = ?')
-    .get(productId);
+const cached = async () =>
+  await host.db.get('SELECT rating, review_count AS "reviewCount" FROM products WHERE id = ?', [
+    productId,
+  ]);
 
 describe('reviews', () => {
   it('seeds reviews whose cached rating matches them', async () => {
-    const seeded = host.db
-      .prepare(
-        `SELECT p.review_count AS cachedCount, (SELECT COUNT(*) FROM reviews r WHERE r.product_id = p.id) AS n
-         FROM products p`,
-      )
-      .all() as { cachedCount: number; n: number }[];
+    const seeded = (await host.db
+      .all(`SELECT p.review_count AS "cachedCount", (SELECT COUNT(*) FROM reviews r WHERE r.product_id = p.id) AS n
+         FROM products p`)) as { cachedCount: number; n: number }[];
     expect(seeded.some((p) => p.n > 0)).toBe(true);
     expect(seeded.every((p) => p.cachedCount === p.n)).toBe(true);
   });
@@ -82,7 +76,7 @@ describe('reviews', () => {
     const ratings = (await list()).map((r: { rating: number }) => r.rating);
     const avg =
       Math.round((ratings.reduce((a: number, b: number) => a + b, 0) / ratings.length) * 10) / 10;
-    expect(cached()).toEqual({ rating: avg, reviewCount: ratings.length });
+    expect(await cached()).toEqual({ rating: avg, reviewCount: ratings.length });
   });
 
   it('lets only the author change a review', async () => {
@@ -113,7 +107,7 @@ describe('reviews', () => {
     ['blank text', { review: '   ' }],
   ])('refuses %s with 400 and writes nothing', async (_case, change) => {
     const other = await newCustomer(host);
-    const before = count(host.db, 'reviews');
+    const before = await count(host.db, 'reviews');
     const res = await host.request({
       method: 'POST',
       url: '/platform/catalog/review',
@@ -121,6 +115,6 @@ describe('reviews', () => {
       payload: body(other, change),
     });
     expect(res.statusCode).toBe(400);
-    expect(count(host.db, 'reviews')).toBe(before);
+    expect(await count(host.db, 'reviews')).toBe(before);
   });
 });

@@ -32,14 +32,14 @@ export const reviewRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_REVIEWS_BY_PRODUCT}/filter`, async (request): Promise<ReviewsAnswer> => {
     const { productId } = parseOrThrow(filterQuery, request.query);
     // Whatever status is asked for, only approved reviews are answered.
-    return ok({ reviews: approvedReviews(db, productId) });
+    return ok({ reviews: await approvedReviews(db, productId) });
   });
 
   app.post(`/${CREATE_REVIEW}`, async (request, reply) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(reviewBody, request.body);
     assertSameUser(body.userId, userId);
-    const reviewId = createReview(db, userId, body);
+    const reviewId = await createReview(db, userId, body);
     void reply.code(201);
     return ok({ id: reviewId }, 'Review submitted successfully');
   });
@@ -49,7 +49,7 @@ export const reviewRoutes: HostPlugin = async (app, opts) => {
     const { reviewId } = parseOrThrow(z.object({ reviewId: idSchema }), request.params);
     const body = parseOrThrow(reviewBody, request.body);
     assertSameUser(body.userId, userId);
-    updateReview(db, userId, reviewId, body);
+    await updateReview(db, userId, reviewId, body);
     return ok({ id: reviewId }, 'Review updated successfully');
   });
 };

@@ -69,20 +69,20 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
       const body = parseOrThrow(loginSchema, request.body);
       const key = `${request.ip}|${body.username.toLowerCase()}`;
       // Counted before the password is checked, so guesses sent at once all count.
-      signInAttempts.take(key);
-      const user = findUserByEmail(db, body.username);
+      await signInAttempts.take(key);
+      const user = await findUserByEmail(db, body.username);
       if (!user) await verifyPassword(body.password, DUMMY_HASH);
       if (!user || !(await passwordMatches(db, user, body.password))) {
         throw new HttpError(401, 'Invalid email or password');
       }
-      signInAttempts.clear(key);
-      return signInRecord(db, userById(db, user.id), ttl);
+      await signInAttempts.clear(key);
+      return signInRecord(db, await userById(db, user.id), ttl);
     },
   );
 
   // Answered alike whatever the token: an app signing out must never be told to sign in.
   app.post(`/${LOGOUT}`, async (request) => {
-    revokePresentedToken(db, request);
+    await revokePresentedToken(db, request);
     return { message: 'Signed out' };
   });
 
@@ -102,14 +102,14 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
     async (request) => {
       const { mobileNumber } = parseOrThrow(otpSendSchema, request.body);
       // Limited per number above and per address here, or codes for made-up numbers pile up.
-      otpSends.take(request.ip);
+      await otpSends.take(request.ip);
       // A code that could not be used would only mislead.
-      if (otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
+      if (await otpPaused(db, mobileNumber)) throw new HttpError(429, OTP_PAUSED_MESSAGE);
       // A number without an account gets a code too, which is never sent: the answer and
       // what a guess at it answers are the same as for a customer's number.
-      const code = createOtp(db, mobileNumber);
-      if (findUserByMobile(db, mobileNumber)) {
-        sendMessage(
+      const code = await createOtp(db, mobileNumber);
+      if (await findUserByMobile(db, mobileNumber)) {
+        await sendMessage(
           db,
           request.log,
           opts.devMode,
@@ -127,14 +127,14 @@ export const signInRoutes: HostPlugin = async (app, opts) => {
     { config: { rateLimit: { max: 20, timeWindow: '1 minute' } } },
     async (request) => {
       const { identifier, otpValue } = parseOrThrow(otpCheckQuery, request.query);
-      const outcome = consumeOtp(db, identifier, otpValue);
+      const outcome = await consumeOtp(db, identifier, otpValue);
       if (outcome === 'paused') throw new HttpError(429, OTP_PAUSED_MESSAGE);
       if (outcome === 'locked')
         throw new HttpError(429, 'Too many wrong attempts, request a new OTP');
       if (outcome === 'expired')
         throw new HttpError(401, 'The OTP has expired or was already used, request a new one');
       if (outcome === 'wrong') throw new HttpError(401, 'The OTP is incorrect');
-      const user = findUserByMobile(db, identifier);
+      const user = await findUserByMobile(db, identifier);
       // Only reachable by guessing an unsent code right: answered like a wrong guess.
       if (!user) throw new HttpError(401, 'The OTP is incorrect');
       return signInRecord(db, user, ttl);

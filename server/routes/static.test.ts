@@ -47,20 +47,19 @@ const fetchPicture = (path: string) => host.request({ method: 'GET', url: `/stat
 describe('pictures', () => {
   it('draws every picture the seed and the app refer to as a valid PNG', async () => {
     const paths = [
-      ...(host.db
-        .prepare(
+      ...((await host.db.column({
+        sqlite:
           "SELECT value FROM json_each((SELECT images FROM variants WHERE images != '[]' LIMIT 1))",
-        )
-        .pluck()
-        .all() as string[]),
-      host.db.prepare('SELECT image FROM categories LIMIT 1').pluck().get() as string,
-      host.db.prepare('SELECT image FROM brands LIMIT 1').pluck().get() as string,
-      host.db.prepare('SELECT image FROM banners LIMIT 1').pluck().get() as string,
-      host.db.prepare('SELECT image FROM blogs LIMIT 1').pluck().get() as string,
-      host.db
-        .prepare("SELECT value FROM config_entries WHERE channel = 'ADMIN' LIMIT 1")
-        .pluck()
-        .get() as string,
+        postgres:
+          "SELECT json_array_elements_text((SELECT images FROM variants WHERE images != '[]' LIMIT 1)::json)",
+      })) as string[]),
+      (await host.db.value('SELECT image FROM categories LIMIT 1')) as string,
+      (await host.db.value('SELECT image FROM brands LIMIT 1')) as string,
+      (await host.db.value('SELECT image FROM banners LIMIT 1')) as string,
+      (await host.db.value('SELECT image FROM blogs LIMIT 1')) as string,
+      (await host.db.value(
+        "SELECT value FROM config_entries WHERE channel = 'ADMIN' LIMIT 1",
+      )) as string,
     ].map((p) => p.replace(/^\/static\//, ''));
     for (const path of [...paths, ...Object.values(STATIC_PICTURES)]) {
       const res = await fetchPicture(path);

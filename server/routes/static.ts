@@ -121,7 +121,7 @@ const BANNER_BANDS: Record<string, PictureSpec['bands']> = {
 };
 
 /** What to draw for a picture name, or undefined for a name that cannot be ours. */
-export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
+export async function pictureSpec(db: Db, name: string): Promise<PictureSpec | undefined> {
   if (!NAME.test(name)) return undefined;
   const fixed = FIXED[name];
   if (fixed) return { ...fixed, seed: name };
@@ -129,7 +129,7 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   const path = `/static/${name}`;
   let m = /^products\/p(\d+)-(\d+)\.png$/.exec(name);
   if (m) {
-    const row = productPictured(db, Number(m[1]), path, name);
+    const row = await productPictured(db, Number(m[1]), path, name);
     if (!row) return undefined;
     const short = row.name.startsWith(`${row.brand} `)
       ? row.name.slice(row.brand.length + 1)
@@ -145,21 +145,21 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   }
   m = /^categories\/c(\d+)\.png$/.exec(name);
   if (m) {
-    const caption = categoryName(db, Number(m[1]));
+    const caption = await categoryName(db, Number(m[1]));
     return caption !== undefined
       ? { width: 300, height: 300, motif: 'tile', seed: name, caption }
       : undefined;
   }
   m = /^brands\/b(\d+)\.png$/.exec(name);
   if (m) {
-    const caption = brandName(db, Number(m[1]));
+    const caption = await brandName(db, Number(m[1]));
     return caption !== undefined
       ? { width: 240, height: 240, motif: 'tile', seed: name, caption }
       : undefined;
   }
   m = /^blogs\/blog-(\d+)\.png$/.exec(name);
   if (m) {
-    const caption = blogTitle(db, Number(m[1]));
+    const caption = await blogTitle(db, Number(m[1]));
     return caption !== undefined
       ? { width: 660, height: 392, motif: 'banner', seed: name, caption }
       : undefined;
@@ -167,15 +167,15 @@ export function pictureSpec(db: Db, name: string): PictureSpec | undefined {
   m = /^banners\/([a-z]+)-[a-z0-9-]+\.png$/.exec(name);
   if (m) {
     const [width, height] = BANNER_SIZES[m[1]] ?? [1000, 400];
-    const banner = bannerName(db, path);
-    if (banner === undefined && !PAGE_BANNER_CAPTIONS[name] && !inSettings(db, path, name))
+    const banner = await bannerName(db, path);
+    if (banner === undefined && !PAGE_BANNER_CAPTIONS[name] && !(await inSettings(db, path, name)))
       return undefined;
     // Launch banners carry their title in the app, over the picture.
     const caption = m[1] === 'launch' ? undefined : (banner ?? PAGE_BANNER_CAPTIONS[name]);
     const bands = BANNER_BANDS[m[1]];
     return { width, height, motif: 'banner', seed: name, caption, bands };
   }
-  return APP_PICTURES.has(name) || inSettings(db, path, name)
+  return APP_PICTURES.has(name) || (await inSettings(db, path, name))
     ? { width: 400, height: 400, motif: 'tile', seed: name }
     : undefined;
 }
@@ -199,8 +199,8 @@ export const staticRoutes: HostPlugin = async (app, opts) => {
     const name = (request.params as { '*': string })['*'];
     let png = cache.get(name);
     if (!png) {
-      drawing.take(request.ip);
-      const spec = pictureSpec(opts.db, name);
+      await drawing.take(request.ip);
+      const spec = await pictureSpec(opts.db, name);
       if (!spec) throw new HttpError(404, 'No such picture');
       png = drawPicture(spec);
       keep(name, png);

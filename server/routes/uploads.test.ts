@@ -75,9 +75,9 @@ describe('prescription uploads', () => {
     ]);
     expect(res.statusCode).toBe(200);
     expect(res.json.message).toBe('2 files uploaded successfully');
-    const rows = host.db
-      .prepare('SELECT stored_name, original_name, mime_type FROM prescriptions ORDER BY id')
-      .all() as {
+    const rows = (await host.db.all(
+      'SELECT stored_name, original_name, mime_type FROM prescriptions ORDER BY id',
+    )) as {
       stored_name: string;
       original_name: string;
       mime_type: string;
@@ -136,12 +136,12 @@ describe('prescription uploads', () => {
     ['no file at all', [{ name: 'note', data: 'hello' }], 400],
   ])('refuses %s and keeps nothing', async (_case, parts: Part[], status) => {
     const files = readdirSync(uploadDir).length;
-    const rows = count(host.db, 'prescriptions');
+    const rows = await count(host.db, 'prescriptions');
     const res = await upload(`/platform/api/prescriptions/upload/cart/${cartId}`, parts);
     expect(res.statusCode).toBe(status);
     expect(res.json.message).toEqual(expect.any(String));
     expect(readdirSync(uploadDir)).toHaveLength(files);
-    expect(count(host.db, 'prescriptions')).toBe(rows);
+    expect(await count(host.db, 'prescriptions')).toBe(rows);
   });
 
   it("refuses uploads to another customer's bag and without a sign-in", async () => {
@@ -242,7 +242,7 @@ describe('what one customer may upload', () => {
         }),
       );
       expect(statuses.sort()).toEqual([200, 200, 200, 429, 429, 429]);
-      expect(count(limited.db, 'prescriptions')).toBe(6);
+      expect(await count(limited.db, 'prescriptions')).toBe(6);
       expect(readdirSync(dir)).toHaveLength(6);
       expect(statSync(dir).mode & 0o777).toBe(0o700);
     } finally {

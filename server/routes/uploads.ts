@@ -42,13 +42,13 @@ async function receive(
   checkFields: (fields: Record<string, string>) => void = () => undefined,
 ) {
   if (!request.isMultipart()) throw new HttpError(415, 'Send the files as multipart/form-data');
-  const used = uploadsToday(db, userId);
+  const used = await uploadsToday(db, userId);
   const allowance = {
     files: opts.uploadFilesPerDay - used.files,
     bytes: opts.uploadBytesPerDay - used.bytes,
   };
   if (allowance.files <= 0 || allowance.bytes <= 0) throw new HttpError(429, QUOTA_MESSAGE);
-  const writer = new UploadWriter(opts.uploadDir, allowance);
+  const writer = new UploadWriter(opts.uploads, allowance);
   try {
     const fields: Record<string, string> = {};
     for await (const part of request.parts()) {
@@ -58,12 +58,12 @@ async function receive(
     }
     if (writer.files.length === 0) throw new HttpError(400, 'Pick at least one file to upload');
     checkFields(fields);
-    return storePrescriptions(db, userId, target, writer.files, {
+    return await storePrescriptions(db, userId, target, writer.files, {
       files: opts.uploadFilesPerDay,
       bytes: opts.uploadBytesPerDay,
     });
   } catch (err) {
-    writer.discard();
+    await writer.discard();
     if (isMalformedForm(err)) throw new HttpError(400, 'The upload is not a valid multipart form');
     throw err;
   }
@@ -78,7 +78,7 @@ export const uploadRoutes: HostPlugin = async (app, opts) => {
   app.post(`/${UPLOAD_FILE}/:cartId`, async (request) => {
     const userId = requireCustomer(request);
     const { cartId } = parseOrThrow(z.object({ cartId: idSchema }), request.params);
-    ownCart(db, cartId, userId);
+    await ownCart(db, cartId, userId);
     const saved = await receive(db, request, opts, userId, { cartId });
     return ok({ files: saved }, uploadedMessage(saved.length));
   });
@@ -88,7 +88,7 @@ export const uploadRoutes: HostPlugin = async (app, opts) => {
     const { productId } = parseOrThrow(z.object({ productId: idSchema }), request.params);
     const header = request.headers.userid;
     if (header !== undefined) assertSameUser(header, userId);
-    if (!productExists(db, productId)) {
+    if (!(await productExists(db, productId))) {
       throw new HttpError(404, 'This product is no longer available');
     }
     const saved = await receive(db, request, opts, userId, { productId }, (fields) => {

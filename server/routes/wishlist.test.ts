@@ -29,7 +29,7 @@ describe('wish list', () => {
     });
 
   it('adds once, lists the entry with its picture, and removes it through the status call', async () => {
-    const { productId } = stockedVariant(host.db, 5);
+    const { productId } = await stockedVariant(host.db, 5);
     expect((await addEntry(productId)).statusCode).toBe(200);
     await addEntry(productId);
     const entries = await list();
@@ -55,10 +55,10 @@ describe('wish list', () => {
   });
 
   it('refuses an unknown product and a bad body without writing', async () => {
-    const before = count(host.db, 'wishlist');
+    const before = await count(host.db, 'wishlist');
     expect((await addEntry(999999)).statusCode).toBe(404);
     expect((await addEntry('x')).statusCode).toBe(400);
-    expect(count(host.db, 'wishlist')).toBe(before);
+    expect(await count(host.db, 'wishlist')).toBe(before);
   });
 
   it("keeps other customers' lists private", async () => {
@@ -67,7 +67,7 @@ describe('wish list', () => {
       url: `/platform/user/wishlist/${demo.userId}`,
       headers: shopper.headers,
     });
-    const write = await addEntry(stockedVariant(host.db, 5).productId, {
+    const write = await addEntry((await stockedVariant(host.db, 5)).productId, {
       ...shopper,
       userId: demo.userId,
     });

@@ -33,24 +33,24 @@ export const wishlistRoutes: HostPlugin = async (app, opts) => {
   app.get(`/${GET_WISHLIST_BY_USERID}/:userId`, async (request): Promise<WishlistAnswer> => {
     const userId = requireCustomer(request);
     assertSameUser(parseOrThrow(z.object({ userId: idSchema }), request.params).userId, userId);
-    return ok({ wishlistDTOList: list(request, userId) });
+    return ok({ wishlistDTOList: await list(request, userId) });
   });
 
   app.post(`/${GET_WISHLIST_BY_USERID}`, async (request) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(addBody, request.body);
     assertSameUser(body.userId, userId);
-    setWishlistStatus(db, userId, body.productId, 1);
-    return ok({ wishlistDTOList: list(request, userId) }, 'Product added to wishlist');
+    await setWishlistStatus(db, userId, body.productId, 1);
+    return ok({ wishlistDTOList: await list(request, userId) }, 'Product added to wishlist');
   });
 
   app.put(`/${UPDATE_WISHLIST}`, async (request) => {
     const userId = requireCustomer(request);
     const body = parseOrThrow(statusBody, request.body);
     assertSameUser(body.userId, userId);
-    setWishlistStatus(db, userId, body.productId, body.status);
+    await setWishlistStatus(db, userId, body.productId, body.status);
     return ok(
-      { wishlistDTOList: list(request, userId) },
+      { wishlistDTOList: await list(request, userId) },
       body.status === 0 ? 'Product removed from wishlist' : 'Product added to wishlist',
     );
   });

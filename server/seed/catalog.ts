@@ -1,4 +1,4 @@
-import type { Db } from '../sql';
+import { type Db, insertRows, type SqlValue } from '../sql';
 
 // The demo catalogue. Everything is derived from fixed tables and a seeded generator, so two
 // fresh databases hold exactly the same records (tests and screenshots rely on that).
@@ -539,8 +539,8 @@ function content(name: string, leafName: string, brandName: string, random: () =
 }
 
 interface Rows {
-  products: unknown[][];
-  variants: unknown[][];
+  products: SqlValue[][];
+  variants: SqlValue[][];
 }
 
 const BASE_DATE = Date.UTC(2026, 0, 1);
@@ -871,87 +871,142 @@ export const APP_CHANNEL_DEFAULTS: [string, string][] = [
 
 /** Fills the catalogue tables of an empty database; the same every time. */
 /** Seeds the catalogue; `scale` above 1 grows it that many times over, the same way. */
-export function seedCatalog(db: Db, scale = 1): void {
+export async function seedCatalog(db: Db, scale = 1): Promise<void> {
   const random = seededRandom(20260101);
 
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (id, name, parent_id, image, sort) VALUES (?, ?, ?, ?, ?)',
+  const categoryColumns = ['id', 'name', 'parent_id', 'image', 'sort'];
+  await insertRows(
+    db,
+    'categories',
+    categoryColumns,
+    TOP_CATEGORIES.map((c, i) => [c.id, c.name, null, `/static/categories/c${c.id}.png`, i]),
   );
-  TOP_CATEGORIES.forEach((c, i) =>
-    insertCategory.run(c.id, c.name, null, `/static/categories/c${c.id}.png`, i),
+  await insertRows(
+    db,
+    'categories',
+    categoryColumns,
+    [...LEAVES, TAVELIN].map((leaf, i) => [
+      leaf.id,
+      leaf.name,
+      leaf.parentId,
+      `/static/categories/c${leaf.id}.png`,
+      i,
+    ]),
   );
-  [...LEAVES, TAVELIN].forEach((leaf, i) =>
-    insertCategory.run(leaf.id, leaf.name, leaf.parentId, `/static/categories/c${leaf.id}.png`, i),
-  );
-
-  const insertBrand = db.prepare(
-    'INSERT INTO brands (id, name, description, image, sort) VALUES (?, ?, ?, ?, ?)',
-  );
-  BRANDS.forEach((b, i) =>
-    insertBrand.run(b.id, b.name, b.description, `/static/brands/b${b.id}.png`, i),
+  await insertRows(
+    db,
+    'brands',
+    ['id', 'name', 'description', 'image', 'sort'],
+    BRANDS.map((b, i) => [b.id, b.name, b.description, `/static/brands/b${b.id}.png`, i]),
   );
 
   const { products, variants } = buildProducts(random, scale);
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, name, brand_id, category_id, short_summary, prescription_required, content, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  await insertRows(
+    db,
+    'products',
+    [
+      'id',
+      'name',
+      'brand_id',
+      'category_id',
+      'short_summary',
+      'prescription_required',
+      'content',
+      'created_at',
+    ],
+    products,
   );
-  for (const row of products) insertProduct.run(...row);
-  const insertVariant = db.prepare(
-    `INSERT INTO variants (id, product_id, quantity, uom, product_code, price, selling_price, discount, label, stock, images, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  await insertRows(
+    db,
+    'variants',
+    [
+      'id',
+      'product_id',
+      'quantity',
+      'uom',
+      'product_code',
+      'price',
+      'selling_price',
+      'discount',
+      'label',
+      'stock',
+      'images',
+      'sort',
+    ],
+    variants,
   );
-  for (const row of variants) insertVariant.run(...row);
 
-  const insertBanner = db.prepare(
-    `INSERT INTO banners (banner_name, name, description, image, catalog_id, type, co_brand, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const productByName = db.prepare('SELECT id FROM products WHERE name = ? ORDER BY id').pluck();
-  BANNERS.forEach(([kind, name, description, image, target, type, coBrand], i) => {
-    const catalogId = typeof target === 'number' ? target : productByName.get(target);
+  const banners: SqlValue[][] = [];
+  for (const [i, [kind, name, description, image, target, type, coBrand]] of BANNERS.entries()) {
+    const catalogId =
+      typeof target === 'number'
+        ? target
+        : await db.value<number>('SELECT id FROM products WHERE name = ? ORDER BY id', [target]);
     if (catalogId === undefined) throw new Error(`banner ${name}: no product named ${target}`);
-    insertBanner.run(kind, name, description, image, catalogId, type, coBrand, i);
-  });
-
-  const insertCoupon = db.prepare(
-    `INSERT INTO coupons (coupon_code, discount, discount_type, description, min_order_amount, max_discount, active, valid_until, sort)
-     VALUES (?, ?, '%', ?, ?, ?, ?, ?, ?)`,
+    banners.push([kind, name, description, image, catalogId, type, coBrand, i]);
+  }
+  await insertRows(
+    db,
+    'banners',
+    ['banner_name', 'name', 'description', 'image', 'catalog_id', 'type', 'co_brand', 'sort'],
+    banners,
   );
-  COUPONS.forEach((c, i) => insertCoupon.run(...c, i));
 
-  const insertBlog = db.prepare(
-    'INSERT INTO blogs (id, title, description, image, redirect_url, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  await insertRows(
+    db,
+    'coupons',
+    [
+      'coupon_code',
+      'discount',
+      'discount_type',
+      'description',
+      'min_order_amount',
+      'max_discount',
+      'active',
+      'valid_until',
+      'sort',
+    ],
+    COUPONS.map(([code, discount, ...rest], i) => [code, discount, '%', ...rest, i]),
   );
-  BLOG_TOPICS.forEach(([title, teaser], i) => {
-    const slug = title
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '-')
-      .replace(/(^-|-$)/g, '');
-    insertBlog.run(
-      i + 1,
-      title,
-      // The space keeps the two paragraphs apart once the tags are stripped.
-      `<p>${teaser}</p> <p>Read the full article on our blog.</p>`,
-      `/static/blogs/blog-${i + 1}.png`,
-      `https://harvane.in/blog/${slug}`,
-      isoDaysBefore(200 - i * 15),
-    );
-  });
 
-  const insertEntry = db.prepare(
-    'INSERT INTO config_entries (channel, key, value, sort) VALUES (?, ?, ?, ?)',
+  await insertRows(
+    db,
+    'blogs',
+    ['id', 'title', 'description', 'image', 'redirect_url', 'created_at'],
+    BLOG_TOPICS.map(([title, teaser], i) => {
+      const slug = title
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/(^-|-$)/g, '');
+      return [
+        i + 1,
+        title,
+        // The space keeps the two paragraphs apart once the tags are stripped.
+        `<p>${teaser}</p> <p>Read the full article on our blog.</p>`,
+        `/static/blogs/blog-${i + 1}.png`,
+        `https://harvane.in/blog/${slug}`,
+        isoDaysBefore(200 - i * 15),
+      ];
+    }),
   );
-  APP_CHANNEL_DEFAULTS.forEach(([k, v], i) => insertEntry.run('APP', k, v, i));
-  ADMIN_BANNERS.forEach(([k, v], i) => insertEntry.run('ADMIN', k, v, i));
 
-  rebuildSearchIndex(db);
+  await insertRows(
+    db,
+    'config_entries',
+    ['channel', 'key', 'value', 'sort'],
+    [
+      ...APP_CHANNEL_DEFAULTS.map(([k, v], i) => ['APP', k, v, i]),
+      ...ADMIN_BANNERS.map(([k, v], i) => ['ADMIN', k, v, i]),
+    ],
+  );
+
+  await rebuildSearchIndex(db);
 }
 
 /** Refills the search index from the catalogue tables. */
-export function rebuildSearchIndex(db: Db): void {
-  db.exec('DELETE FROM search_fts');
-  db.exec(`
+export async function rebuildSearchIndex(db: Db): Promise<void> {
+  await db.exec('DELETE FROM search_fts');
+  await db.exec(`
     INSERT INTO search_fts (name, extra, kind, ref_id)
       SELECT c.name, '', 1, c.id FROM categories c;
     INSERT INTO search_fts (name, extra, kind, ref_id)

@@ -4,7 +4,7 @@ import { insertOrderLines } from '../domain/orders';
 import { refreshProductRating } from '../domain/reviews';
 import { findVariant, type VariantInfo } from '../domain/variants';
 import { shippingFor } from '../money';
-import type { Db } from '../sql';
+import { type Db, insertRows, type SqlValue } from '../sql';
 
 export const DEMO_CUSTOMER = {
   email: 'demo@velmora.test',
@@ -57,7 +57,7 @@ function generator(seed: number): () => number {
   };
 }
 
-function insertUser(
+async function insertUser(
   db: Db,
   first: string,
   last: string,
@@ -65,14 +65,13 @@ function insertUser(
   mobile: string | null,
   hash: string,
   created: number,
-): number {
+): Promise<number> {
   return Number(
-    db
-      .prepare(
-        `INSERT INTO users (first_name, last_name, email, mobile_number, password_hash, role, source, created_at)
-         VALUES (?, ?, ?, ?, ?, 'USER', 'SEED', ?)`,
-      )
-      .run(first, last, email, mobile, hash, created).lastInsertRowid,
+    await db.value(
+      `INSERT INTO users (first_name, last_name, email, mobile_number, password_hash, role, source, created_at)
+       VALUES (?, ?, ?, ?, ?, 'USER', 'SEED', ?) RETURNING id`,
+      [first, last, email, mobile, hash, created],
+    ),
   );
 }
 
@@ -83,15 +82,20 @@ export const CHECKOUT_CUSTOMERS = {
   twoAddresses: { email: 'twoaddresses@velmora.test', firstName: 'Rohan', lastName: 'Bose' },
 } as const;
 
-function seedCheckoutCustomers(
+async function seedCheckoutCustomers(
   db: Db,
   created: number,
-  addAddress: (a: Record<string, string | number>, userId: number) => number,
-): void {
+  addAddress: (a: SeedAddress, userId: number) => Promise<number>,
+): Promise<void> {
   const hash = hashPasswordSync(DEMO_CUSTOMER.password);
   const add = (c: { email: string; firstName: string; lastName: string }, mobile: string | null) =>
     insertUser(db, c.firstName, c.lastName, c.email, mobile, hash, created);
-  const address = (type: string, line1: string, pincode: string, mobileNumber: string) => ({
+  const address = (
+    type: string,
+    line1: string,
+    pincode: string,
+    mobileNumber: string,
+  ): SeedAddress => ({
     type,
     receiverName: 'Receiver',
     line1,
@@ -103,18 +107,34 @@ function seedCheckoutCustomers(
     mobileNumber,
     isPrimary: 0,
   });
-  const noMobile = add(CHECKOUT_CUSTOMERS.noMobile, null);
-  addAddress(
+  const noMobile = await add(CHECKOUT_CUSTOMERS.noMobile, null);
+  await addAddress(
     { ...address('HOME', '12, Baner Road, Baner', '411045', '9000000001'), isPrimary: 1 },
     noMobile,
   );
-  add(CHECKOUT_CUSTOMERS.noAddress, '9000000002');
-  const twoAddresses = add(CHECKOUT_CUSTOMERS.twoAddresses, '9000000003');
-  addAddress(address('HOME', '8, FC Road, Shivajinagar', '411004', '9000000003'), twoAddresses);
-  addAddress(
+  await add(CHECKOUT_CUSTOMERS.noAddress, '9000000002');
+  const twoAddresses = await add(CHECKOUT_CUSTOMERS.twoAddresses, '9000000003');
+  await addAddress(
+    address('HOME', '8, FC Road, Shivajinagar', '411004', '9000000003'),
+    twoAddresses,
+  );
+  await addAddress(
     address('OFFICE', 'Level 3, Cybercity, Magarpatta', '411013', '9000000003'),
     twoAddresses,
   );
+}
+
+interface SeedAddress {
+  type: string;
+  receiverName: string;
+  line1: string;
+  line2: string;
+  city: string;
+  country: string;
+  pincode: string;
+  landmark: string;
+  mobileNumber: string;
+  isPrimary: number;
 }
 
 interface SeedOrder {
@@ -125,7 +145,7 @@ interface SeedOrder {
   lines: [VariantInfo, number][];
 }
 
-function insertOrder(
+async function insertOrder(
   db: Db,
   userId: number,
   address: {
@@ -137,47 +157,42 @@ function insertOrder(
     country: string;
   },
   o: SeedOrder,
-): void {
+): Promise<void> {
   const lines = o.lines.map(([variant, quantity]) => ({ variant, quantity }));
   const sums = totals(lines);
   const shipping = shippingFor(sums.selling, lines.length);
   const placed = at(o.placed);
-  db.prepare(
+  await db.run(
     `INSERT INTO orders (id, user_id, origin, cart_id, payment_type, status, subtotal, product_discount, coupon_code,
        coupon_discount, shipping_charges, amount, device_type, address_id, address_text, address_line1, address_line2,
        address_city, address_country, created_at, confirmed_at, cancelled_at)
      VALUES (?, ?, 'CART', NULL, ?, ?, ?, ?, NULL, 0, ?, ?, 'APP', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    o.id,
-    userId,
-    o.paymentType,
-    o.status,
-    sums.subtotal,
-    sums.productDiscount,
-    shipping,
-    sums.selling + shipping,
-    address.id,
-    address.text,
-    address.line1,
-    address.line2,
-    address.city,
-    address.country,
-    placed,
-    placed + 60_000,
-    o.status === 'CANCELLED' ? placed + 3_600_000 : null,
+    [
+      o.id,
+      userId,
+      o.paymentType,
+      o.status,
+      sums.subtotal,
+      sums.productDiscount,
+      shipping,
+      sums.selling + shipping,
+      address.id,
+      address.text,
+      address.line1,
+      address.line2,
+      address.city,
+      address.country,
+      placed,
+      placed + 60_000,
+      o.status === 'CANCELLED' ? placed + 3_600_000 : null,
+    ],
   );
-  insertOrderLines(db, o.id, lines);
+  await insertOrderLines(db, o.id, lines);
   if (o.paymentType === 'P' && o.status === 'CONFIRMED') {
-    db.prepare(
+    await db.run(
       `INSERT INTO payments (order_id, txn_id, token_hash, amount, status, bank_txn_id, created_at, completed_at)
        VALUES (?, ?, '-', ?, 'PAID', ?, ?, ?)`,
-    ).run(
-      o.id,
-      `VM${o.id}TSEED`,
-      sums.selling + shipping,
-      `BANKSEED${o.id}`,
-      placed,
-      placed + 30_000,
+      [o.id, `VM${o.id}TSEED`, sums.selling + shipping, `BANKSEED${o.id}`, placed, placed + 30_000],
     );
   }
 }
@@ -186,9 +201,9 @@ function insertOrder(
  * The demo customer with two addresses and a few past orders, a handful of reviewers, and the
  * reviews of the catalogue. Runs once, on an empty database, after the catalogue seed.
  */
-export function seedCustomers(db: Db): void {
+export async function seedCustomers(db: Db): Promise<void> {
   const created = at('2026-10-01T09:00:00Z');
-  const demoId = insertUser(
+  const demoId = await insertUser(
     db,
     DEMO_CUSTOMER.firstName,
     DEMO_CUSTOMER.lastName,
@@ -197,24 +212,36 @@ export function seedCustomers(db: Db): void {
     hashPasswordSync(DEMO_CUSTOMER.password),
     created,
   );
-  db.prepare('UPDATE users SET alternate_mobile_number = ?, dob = ? WHERE id = ?').run(
+  await db.run('UPDATE users SET alternate_mobile_number = ?, dob = ? WHERE id = ?', [
     '9123456780',
     '1992-04-23',
     demoId,
-  );
+  ]);
 
-  const addAddress = (a: Record<string, string | number>, userId = demoId): number =>
+  const addAddress = async (a: SeedAddress, userId = demoId): Promise<number> =>
     Number(
-      db
-        .prepare(
-          `INSERT INTO addresses (user_id, type, receiver_name, line1, line2, city, country, pincode, landmark,
-             mobile_number, is_primary, created_at, updated_at)
-           VALUES (@userId, @type, @receiverName, @line1, @line2, @city, @country, @pincode, @landmark,
-             @mobileNumber, @isPrimary, @created, @created)`,
-        )
-        .run({ userId, created, ...a }).lastInsertRowid,
+      await db.value(
+        `INSERT INTO addresses (user_id, type, receiver_name, line1, line2, city, country, pincode, landmark,
+           mobile_number, is_primary, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
+          userId,
+          a.type,
+          a.receiverName,
+          a.line1,
+          a.line2,
+          a.city,
+          a.country,
+          a.pincode,
+          a.landmark,
+          a.mobileNumber,
+          a.isPrimary,
+          created,
+          created,
+        ],
+      ),
     );
-  const home = {
+  const home: SeedAddress = {
     type: 'HOME',
     receiverName: 'Asha Rao',
     line1: '42, 5th Cross, Indiranagar',
@@ -226,8 +253,8 @@ export function seedCustomers(db: Db): void {
     mobileNumber: DEMO_CUSTOMER.mobileNumber,
     isPrimary: 1,
   };
-  const homeId = addAddress(home);
-  addAddress({
+  const homeId = await addAddress(home);
+  await addAddress({
     type: 'OFFICE',
     receiverName: 'Asha Rao',
     line1: 'Tower B, 7th Floor, Prestige Tech Park',
@@ -239,10 +266,10 @@ export function seedCustomers(db: Db): void {
     mobileNumber: '9123456780',
     isPrimary: 0,
   });
-  db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(demoId, created);
+  await db.run('INSERT INTO carts (user_id, created_at) VALUES (?, ?)', [demoId, created]);
 
   // A password nobody knows: this customer signs in with a one-time password only.
-  insertUser(
+  await insertUser(
     db,
     NO_EMAIL_CUSTOMER.firstName,
     NO_EMAIL_CUSTOMER.lastName,
@@ -252,17 +279,19 @@ export function seedCustomers(db: Db): void {
     created,
   );
 
-  const reviewerIds = REVIEWERS.map(([first, last, email]) =>
-    insertUser(db, first, last, email, null, '!', created),
-  );
+  const reviewerIds: number[] = [];
+  for (const [first, last, email] of REVIEWERS) {
+    reviewerIds.push(await insertUser(db, first, last, email, null, '!', created));
+  }
 
-  const variantIds = db
-    .prepare('SELECT v.id FROM variants v WHERE v.selling_price > 0 ORDER BY v.id LIMIT 4')
-    .pluck()
-    .all() as number[];
-  const variants = variantIds
-    .map((vid) => findVariant(db, vid))
-    .filter((v): v is VariantInfo => v !== undefined);
+  const variantIds = await db.column<number>(
+    'SELECT v.id FROM variants v WHERE v.selling_price > 0 ORDER BY v.id LIMIT 4',
+  );
+  const variants: VariantInfo[] = [];
+  for (const vid of variantIds) {
+    const variant = await findVariant(db, vid);
+    if (variant) variants.push(variant);
+  }
   if (variants.length >= 3) {
     const address = {
       id: homeId,
@@ -299,36 +328,40 @@ export function seedCustomers(db: Db): void {
         lines: [[variants[variants.length - 1], 1]],
       },
     ];
-    for (const order of orders) insertOrder(db, demoId, address, order);
+    for (const order of orders) await insertOrder(db, demoId, address, order);
   }
 
   // Reviews on most products, plus two of the demo customer's own.
   const random = generator(20261223);
-  const productIds = db.prepare('SELECT id FROM products ORDER BY id').pluck().all() as number[];
-  const insertReview = db.prepare(
-    `INSERT INTO reviews (user_id, product_id, review, rating, approved, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 1, ?, ?)`,
-  );
+  const productIds = await db.column<number>('SELECT id FROM products ORDER BY id');
+  const reviews: SqlValue[][] = [];
   productIds.forEach((productId, index) => {
     const count = Math.floor(random() * 4) - (index % 3 === 2 ? 3 : 0);
     const authors = [...reviewerIds].sort(() => random() - 0.5).slice(0, Math.max(0, count));
     authors.forEach((userId, k) => {
       const [rating, text] = REVIEW_TEXTS[Math.floor(random() * REVIEW_TEXTS.length)];
       const when = created + (index * 7 + k) * 3_600_000;
-      insertReview.run(userId, productId, text, rating, when, when);
+      reviews.push([userId, productId, text, rating, 1, when, when]);
     });
   });
   for (const productId of productIds.slice(0, 2)) {
-    insertReview.run(
+    reviews.push([
       demoId,
       productId,
       'My go-to product now, gentle and effective.',
       5,
+      1,
       created,
       created,
-    );
+    ]);
   }
+  await insertRows(
+    db,
+    'reviews',
+    ['user_id', 'product_id', 'review', 'rating', 'approved', 'created_at', 'updated_at'],
+    reviews,
+  );
   // The catalogue caches rating and review count; bring every product in step with its reviews.
-  for (const productId of productIds) refreshProductRating(db, productId);
-  seedCheckoutCustomers(db, created, addAddress);
+  for (const productId of productIds) await refreshProductRating(db, productId);
+  await seedCheckoutCustomers(db, created, addAddress);
 }

@@ -87,33 +87,32 @@ export interface StockedVariant {
 }
 
 /** A priced variant, its stock set to `stock` and its selling price to `sellingPrice` if given. */
-export function stockedVariant(
+export async function stockedVariant(
   db: Db,
   stock: number,
   sellingPrice?: number,
   offset = 0,
-): StockedVariant {
-  const row = db
-    .prepare(
-      `SELECT v.id AS variantId, v.product_id AS productId, v.price, v.selling_price AS sellingPrice
+): Promise<StockedVariant> {
+  const row = (await db.get(
+    `SELECT v.id AS "variantId", v.product_id AS "productId", v.price, v.selling_price AS "sellingPrice"
        FROM variants v WHERE v.selling_price > 0 ORDER BY v.id LIMIT 1 OFFSET ?`,
-    )
-    .get(20 + offset) as StockedVariant;
+    [20 + offset],
+  )) as StockedVariant;
   if (sellingPrice !== undefined) {
-    db.prepare('UPDATE variants SET selling_price = ?, price = ? WHERE id = ?').run(
+    await db.run('UPDATE variants SET selling_price = ?, price = ? WHERE id = ?', [
       sellingPrice,
       sellingPrice + 10,
       row.variantId,
-    );
+    ]);
     row.sellingPrice = sellingPrice;
     row.price = sellingPrice + 10;
   }
-  db.prepare('UPDATE variants SET stock = ? WHERE id = ?').run(stock, row.variantId);
+  await db.run('UPDATE variants SET stock = ? WHERE id = ?', [stock, row.variantId]);
   return row;
 }
 
-export const stockOf = (db: Db, variantId: number): number =>
-  db.prepare('SELECT stock FROM variants WHERE id = ?').pluck().get(variantId) as number;
+export const stockOf = async (db: Db, variantId: number): Promise<number> =>
+  (await db.value('SELECT stock FROM variants WHERE id = ?', [variantId])) as number;
 
-export const count = (db: Db, table: string): number =>
-  db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+export const count = async (db: Db, table: string): Promise<number> =>
+  (await db.value(`SELECT COUNT(*) FROM ${table}`)) as number;

@@ -1,11 +1,11 @@
-// Test helpers for the host: a fresh, seeded in-memory database behind a real app.
+// Test helpers for the host: a fresh, seeded database behind a real app.
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildApp } from '../app';
-import { openDatabase } from '../db';
 import type { AppOptions } from '../options';
 import type { Db } from '../sql';
+import { openTestDatabase } from './testDatabase';
 
 export interface TestHost {
   app: FastifyInstance;
@@ -15,9 +15,9 @@ export interface TestHost {
   close: () => Promise<void>;
 }
 
-/** A host on a fresh in-memory database, seeded as on first start. */
+/** A host on a fresh database, seeded as on first start. */
 export async function startTestHost(options: Partial<AppOptions> = {}): Promise<TestHost> {
-  const db = options.db ?? openDatabase(':memory:');
+  const db = options.db ?? (await openTestDatabase());
   const app = await buildApp({ distDir: '/nonexistent', devMode: true, ...options, db });
   await app.ready();
   return {
@@ -35,7 +35,7 @@ export async function startTestHost(options: Partial<AppOptions> = {}): Promise<
     },
     close: async () => {
       await app.close();
-      db.close();
+      await db.close();
     },
   };
 }
