@@ -9,8 +9,8 @@
 //   - the requests each page sends, under load at 32 and 128 connections, on the seeded
 //     catalogue and on one grown a hundredfold served by one process, against a static file;
 //   - Lighthouse 12.2.3 on the same pages, returning and, labelled apart, first visits.
-// With --port N the hosts listen on N to N+2; otherwise on free ports. With --only and a list of
-// parts (pages, taps, bag, host, lighthouse) only those are measured.
+// With --port N the hosts listen on N to N+4 and PostgreSQL on N+5; otherwise on free ports. With
+// --only and a list of parts (pages, taps, bag, host, lighthouse) only those are measured.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,6 +43,7 @@ import { type Host, startHost, stopHost, warmEveryProcess } from './bench/hosts'
 import { lighthouse, type LighthouseScores } from './bench/lighthouse';
 import { load, median } from './bench/load';
 import { signedInWithOneLine } from './bench/signIn';
+import { postgresBin, startCluster } from './pg-cluster';
 
 const { values: flags } = parseArgs({
   options: { port: { type: 'string' }, only: { type: 'string' } },
@@ -502,6 +503,15 @@ function newQueries(database: string): string[] {
 }
 
 async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promise<void> {
+  const routes: [string, (i: number) => string][] = ['Listing', 'Product', 'Search'].map((name) => {
+    const sent = sentByPage.get(name) ?? [];
+    const cycle =
+      name === 'Search'
+        ? SEARCH_TERMS.flatMap((term) => apiRequests(sent, term))
+        : apiRequests(sent);
+    if (cycle.length === 0) throw new Error(`the ${name} page sent no request to the host`);
+    return [`${name} page's requests`, (i: number) => cycle[i % cycle.length]];
+  });
   log(`Seeding the catalogue grown ${GROWN_SCALE}-fold ...`);
   const grown = await startHost({
     root,
@@ -512,17 +522,6 @@ async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promis
     seedScale: GROWN_SCALE,
   });
   try {
-    const routes: [string, (i: number) => string][] = ['Listing', 'Product', 'Search'].map(
-      (name) => {
-        const sent = sentByPage.get(name) ?? [];
-        const cycle =
-          name === 'Search'
-            ? SEARCH_TERMS.flatMap((term) => apiRequests(sent, term))
-            : apiRequests(sent);
-        if (cycle.length === 0) throw new Error(`the ${name} page sent no request to the host`);
-        return [`${name} page's requests`, (i: number) => cycle[i % cycle.length]];
-      },
-    );
     // The search request alone, with the same terms; and with every query new (a term and an
     // edition number of the grown catalogue's names), which no host process has answered before.
     const searches = SEARCH_TERMS.flatMap((term) =>
@@ -536,38 +535,96 @@ async function hostFigures(app: Host, sentByPage: Map<string, string[]>): Promis
       ['Search request alone', (i) => searches[i % searches.length]],
       ['Search request, every query new', () => freshSearches[asked++ % freshSearches.length]],
     ];
-    const picture = () => '/static/logo.png';
-    const hostsByScale = [
-      [`1x catalogue, ${WORKERS} processes`, app, routes],
-      [`${GROWN_SCALE}x catalogue, 1 process`, grown, [...routes, ...searchRoutes]],
-    ] as const;
-    for (const [label, host, hostRoutes] of hostsByScale) {
-      for (const connections of CONNECTIONS) {
-        log(`Loading the host (${label}) with ${connections} connections ...`);
-        const perClient = Math.max(1, Math.round(REQUESTS / connections));
-        for (const [, path] of hostRoutes) await load(host.url, path, connections, 2);
-        await load(host.url, picture, connections, 2);
-        const baseline = await load(host.url, picture, connections, perClient);
-        for (const [name, path] of hostRoutes) {
-          const result = await load(host.url, path, connections, perClient);
-          const goal =
-            name === 'Search request alone' &&
-            label.startsWith(`${GROWN_SCALE}x`) &&
-            connections === 128
-              ? '≤ 3x'
-              : '—';
-          add(
-            `${name} p99, ${label}, ${connections} conns (vs static file)`,
-            `${ms(result.p99)} (${result.perSecond.toFixed(0)}/s)`,
-            `${ms(baseline.p99)} (${baseline.perSecond.toFixed(0)}/s)`,
-            x(result.p99, baseline.p99),
-            goal,
-          );
-        }
-      }
-    }
+    const sqliteHosts: HostUnderLoad[] = [
+      [`1x catalogue, ${WORKERS} processes`, [app.url], routes],
+      [`${GROWN_SCALE}x catalogue, 1 process`, [grown.url], [...routes, ...searchRoutes]],
+    ];
+    await loadHosts(sqliteHosts);
   } finally {
     await stopHost(grown);
+  }
+  await postgresFigures(routes);
+}
+
+/** A row label, the addresses the load is dealt out among, and the routes each is asked. */
+type HostUnderLoad = readonly [
+  string,
+  readonly string[],
+  readonly [string, (i: number) => string][],
+];
+
+/**
+ * The same hosts on a PostgreSQL server (a throw-away cluster on this machine with PostgreSQL's
+ * durable defaults), 1x catalogue: one host of as many processes as the SQLite one, and two hosts
+ * of half as many on one database, as two machines would run, with the connections split between
+ * them. Skipped, and said so, where PostgreSQL is not installed.
+ */
+async function postgresFigures(routes: readonly [string, (i: number) => string][]): Promise<void> {
+  if (!postgresBin()) {
+    log('PostgreSQL is not installed: the host rows on PostgreSQL are left out.');
+    return;
+  }
+  log('Starting a PostgreSQL cluster ...');
+  const cluster = startCluster({ port: basePort ? basePort + 5 : 55298, durable: true });
+  const hosts: Host[] = [];
+  try {
+    const half = Math.max(1, Math.floor(WORKERS / 2));
+    const onPostgres = (name: string, offset: number, workers: number) =>
+      startHost({
+        root,
+        work,
+        name,
+        distDir: join(work, 'velmora-dist'),
+        port: portFor(offset),
+        workers,
+        databaseUrl: cluster.url,
+      });
+    // One after another: the first migrates and seeds the database, the others find it ready.
+    hosts.push(await onPostgres('pg', 2, WORKERS));
+    const [one] = hosts;
+    await loadHosts([[`1x catalogue on PostgreSQL, ${WORKERS} processes`, [one.url], routes]]);
+    await stopHost(hosts.pop()!);
+    hosts.push(await onPostgres('pg-a', 3, half), await onPostgres('pg-b', 4, half));
+    await loadHosts([
+      [
+        `1x catalogue on PostgreSQL, 2 hosts × ${half} processes`,
+        hosts.map((host) => host.url),
+        routes,
+      ],
+    ]);
+  } finally {
+    await Promise.all(hosts.map(stopHost));
+    cluster.stop();
+  }
+}
+
+/** Each host's routes at each connection count, against the static picture file in the same minute. */
+async function loadHosts(under: readonly HostUnderLoad[]): Promise<void> {
+  const picture = () => '/static/logo.png';
+  for (const [label, urls, hostRoutes] of under) {
+    for (const connections of CONNECTIONS) {
+      log(`Loading the host (${label}) with ${connections} connections ...`);
+      const perClient = Math.max(1, Math.round(REQUESTS / connections));
+      for (const [, path] of hostRoutes) await load(urls, path, connections, 2);
+      await load(urls, picture, connections, 2);
+      const baseline = await load(urls, picture, connections, perClient);
+      for (const [name, path] of hostRoutes) {
+        const result = await load(urls, path, connections, perClient);
+        const goal =
+          name === 'Search request alone' &&
+          label.startsWith(`${GROWN_SCALE}x`) &&
+          connections === 128
+            ? '≤ 3x'
+            : '—';
+        add(
+          `${name} p99, ${label}, ${connections} conns (vs static file)`,
+          `${ms(result.p99)} (${result.perSecond.toFixed(0)}/s)`,
+          `${ms(baseline.p99)} (${baseline.perSecond.toFixed(0)}/s)`,
+          x(result.p99, baseline.p99),
+          goal,
+        );
+      }
+    }
   }
 }
 

@@ -35,7 +35,16 @@ function run(command: string, args: string[]): void {
   execFileSync(file, rest, { stdio: ['ignore', 'ignore', 'pipe'] });
 }
 
-export function startCluster(port = 55299): Cluster {
+export interface ClusterOptions {
+  port?: number;
+  /**
+   * Keep PostgreSQL's durable defaults (fsync, full page writes, synchronous commit), as a real
+   * server runs, for measuring; tests leave them off so that they never wait on the disk.
+   */
+  durable?: boolean;
+}
+
+export function startCluster({ port = 55299, durable = false }: ClusterOptions = {}): Cluster {
   const bin = postgresBin();
   if (!bin) {
     throw new Error(
@@ -71,8 +80,8 @@ export function startCluster(port = 55299): Cluster {
       'UTF8',
       '--locale=C.UTF-8',
     ]);
-    // Throw-away data: no fsync, so the suite does not wait on the disk.
-    const options = `-p ${port} -k ${dir} -c listen_addresses='' -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=400`;
+    const fast = durable ? '' : ' -c fsync=off -c synchronous_commit=off -c full_page_writes=off';
+    const options = `-p ${port} -k ${dir} -c listen_addresses='' -c max_connections=400${fast}`;
     run(join(bin, 'pg_ctl'), ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start']);
     started = true;
   } catch (err) {

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { startCluster } from './pg-cluster';
 import { openPostgresDatabase } from '../server/db';
 
-const cluster = startCluster(Number(process.env.VELMORA_TEST_PG_PORT ?? 55299));
+const cluster = startCluster({ port: Number(process.env.VELMORA_TEST_PG_PORT ?? 55299) });
 let status = 1;
 const stop = () => {
   cluster.stop();

@@ -50,14 +50,22 @@ const get = async (url) => {
 const THREADS = Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
 
 /** `clients` connections, each sending its share of GETs one after another. */
+/**
+ * `clients` connections, each sending `perClient` requests one after another; with several
+ * `bases` (hosts on separate machines, say) the clients are dealt out among them in turn.
+ */
 export async function load(
-  base: string,
+  bases: string | readonly string[],
   path: (i: number) => string,
   clients: number,
   perClient: number,
 ): Promise<LoadResult> {
+  const hosts = typeof bases === 'string' ? [bases] : bases;
   const urls = Array.from({ length: clients }, (_, client) =>
-    Array.from({ length: perClient }, (_, i) => base + path(client * perClient + i)),
+    Array.from(
+      { length: perClient },
+      (_, i) => hosts[client % hosts.length] + path(client * perClient + i),
+    ),
   );
   const threads = Math.min(THREADS, clients);
   const shares = Array.from({ length: threads }, (_, t) =>
