@@ -59,7 +59,7 @@ test('a category listing pages through its products and filters by a brand', asy
   await brand.click();
   await page.getByRole('button', { name: 'Apply' }).click();
 
-  await expect(page.getByText('FILTERS', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('FILTERS', { exact: true })).toBeHidden();
   const filtered = await shownCount(page);
   expect(filtered).toBeGreaterThan(0);
   expect(filtered).toBeLessThan(total);
@@ -68,7 +68,9 @@ test('a category listing pages through its products and filters by a brand', asy
   await expect(async () => {
     const cards = await page.getByRole('button', { name: /^Open / }).count();
     expect(cards).toBeGreaterThan(0);
-    expect(await page.getByText('Dermaveil', { exact: true }).count()).toBe(cards);
+    // Visible only: the filter panel, drawn ahead out of sight, names the brand too.
+    const brandLines = page.getByText('Dermaveil', { exact: true }).filter({ visible: true });
+    expect(await brandLines.count()).toBe(cards);
   }).toPass();
   await expect(page.getByRole('link', { name: 'Skin' })).toHaveCount(0);
   // "Home" alone, with no arrow pointing at nothing.

@@ -11,8 +11,9 @@ test.beforeEach(async ({ page }) => {
 test.describe('content pages', () => {
   test('the footer opens the privacy policy and the terms', async ({ page }) => {
     await page.goto('/faqs');
+    // The footer's links, not the drawer's items of the same names, which wait out of sight.
     await page
-      .getByText('Privacy Policy', { exact: true })
+      .getByRole('link', { name: 'Privacy Policy', exact: true })
       .filter({ visible: true })
       .last()
       .click();
@@ -20,7 +21,7 @@ test.describe('content pages', () => {
     await expect(page).toHaveURL(/\/privacy-policy$/);
 
     await page
-      .getByText('Terms & Conditions', { exact: true })
+      .getByRole('link', { name: 'Terms & Conditions', exact: true })
       .filter({ visible: true })
       .last()
       .click();
