@@ -5,9 +5,9 @@
 // them.
 //
 // A later visit (or one whose storage cannot be read, where the app skips onboarding too) sees the
-// header drawn as the app will draw it, signed in or not, and the app starts at once. A first one sees onboarding, with the picture at the
-// size the screen will give it, and all at once: when the picture and the house face are in, so
-// that no line moves when the face arrives. The app starts once the browser reports that paint,
+// header drawn as the app will draw it, signed in or not, and the app starts at once. A first one
+// sees onboarding, with the picture at the size the screen will give it, and all at once: when the
+// picture and the house face are in, so that no line moves when the face arrives. The app starts once the browser reports that paint,
 // since its start keeps a slow phone busy for a while; a hidden tab paints nothing, so that wait
 // is capped as well. Should drawing fail, the app starts without it.
 //
