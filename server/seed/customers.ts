@@ -1,4 +1,5 @@
 import { hashPasswordSync } from '../auth/passwords';
+import { type AddressInput } from '../domain/addresses';
 import { totals } from '../domain/bag';
 import { insertOrderLines } from '../domain/orders';
 import { refreshProductRating } from '../domain/reviews';
@@ -124,18 +125,8 @@ async function seedCheckoutCustomers(
   );
 }
 
-interface SeedAddress {
-  type: string;
-  receiverName: string;
-  line1: string;
-  line2: string;
-  city: string;
-  country: string;
-  pincode: string;
-  landmark: string;
-  mobileNumber: string;
-  isPrimary: number;
-}
+/** An address as the seed writes it: the domain's input, with the primary mark as stored. */
+type SeedAddress = Omit<AddressInput, 'isPrimaryAddress'> & { isPrimary: 0 | 1 };
 
 interface SeedOrder {
   id: number;
