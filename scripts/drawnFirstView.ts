@@ -17,6 +17,7 @@ import {
   FIRST_LAUNCH_VIEW_ID,
 } from '@/platform/firstViewMarks';
 
+import { PAGE_DRAWING_BUNDLE } from '../server/pageDrawing';
 import type { Drawings } from '../src/app/drawnFirstView/renderDrawings';
 
 const ROOT = join(__dirname, '..');
@@ -60,35 +61,40 @@ const APP_SOURCE = {
   logLevel: 'error' as const,
 };
 
+/** A Node bundle of the drawn components, from the module text `contents` of this folder. */
+async function nodeBundle(distDir: string, contents: string, outfile: string): Promise<void> {
+  await build({
+    ...APP_SOURCE,
+    stdin: { contents, resolveDir: DRAWINGS, loader: 'ts' },
+    platform: 'node',
+    format: 'cjs',
+    outfile,
+    alias: { ...APP_SOURCE.alias, 'react-native': 'react-native-web' },
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'browser'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+    },
+    plugins: [builtAssets(distDir)],
+  });
+}
+
 /** The drawings, rendered in this process from a Node bundle of the components. */
 async function renderDrawings(distDir: string): Promise<Drawings & { fonts: string[] }> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-drawings-'));
   const outfile = join(dir, 'drawings.cjs');
   const pictureHost = process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST;
   try {
-    await build({
-      ...APP_SOURCE,
-      stdin: {
-        contents: `export { renderDrawings } from './renderDrawings';
+    await nodeBundle(
+      distDir,
+      `export { renderDrawings } from './renderDrawings';
 export { loadTypeface } from '@/theme';
 export { getServerResources } from 'expo-font/build/server';
 export { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';`,
-        resolveDir: DRAWINGS,
-        loader: 'ts',
-      },
-      platform: 'node',
-      format: 'cjs',
       outfile,
-      alias: { ...APP_SOURCE.alias, 'react-native': 'react-native-web' },
-      mainFields: ['react-native', 'browser', 'module', 'main'],
-      conditions: ['react-native', 'browser'],
-      define: {
-        __DEV__: 'false',
-        'process.env.NODE_ENV': '"production"',
-        'process.env.EXPO_OS': '"web"',
-      },
-      plugins: [builtAssets(distDir)],
-    });
+    );
     // The pictures of the catalogue and the logo are asked for on the page's own origin, as the
     // app asks for them (unless the build points them at a picture host).
     process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST = pictureHost?.trim() || HOST_PATHS.staticImages;
@@ -108,6 +114,24 @@ export { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';`,
     else process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST = pictureHost;
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The bundle the host draws a page's own content with for each visit (`PageDrawingBundle`), in
+ * the build beside the page, for the host to load from the folder it serves.
+ */
+async function writePageDrawing(distDir: string): Promise<void> {
+  await nodeBundle(
+    distDir,
+    `import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+import { loadTypeface } from '@/theme';
+import { drawPage as draw } from './renderPage';
+export { pageRequests } from './renderPage';
+loadTypeface();
+export const drawPage = (pathname, answers) =>
+  draw(pathname, answers, (uri) => ImageUriCache.add(uri));`,
+    join(distDir, PAGE_DRAWING_BUNDLE),
+  );
 }
 
 /** The page's script, compiled for browsers from its checked source. */
@@ -142,14 +166,6 @@ function scriptsAsPreloads(html: string): { html: string; preloads: string[] } {
 }
 
 /**
- * React's server renderer puts a preload before each picture; the drawing's own pictures come
- * soon enough, and those of a drawing the visit does not see should not come at all.
- */
-function withoutPreloads(markup: string): string {
-  return markup.replace(/<link rel="preload" as="image"[^>]*>/g, '');
-}
-
-/**
  * The view over the page until the app's first screen is on it, laid out as the app's root is:
  * a column the drawing fills.
  */
@@ -167,14 +183,15 @@ export async function addFirstView(distDir: string): Promise<void> {
   const { html, preloads } = scriptsAsPreloads(exported);
   if (preloads.length === 0) throw new Error(`${indexPath} loads no script of the app`);
   const drawings = await renderDrawings(distDir);
+  await writePageDrawing(distDir);
   const pages = drawings.onboarding.map(
-    (page, index) => `<div${index === 0 ? '' : ' hidden'}>${withoutPreloads(page)}</div>`,
+    (page, index) => `<div${index === 0 ? '' : ' hidden'}>${page}</div>`,
   );
   // Each drawing waits in a template for the page script to put in place, so that a visit
   // fetches the pictures of its own drawing only.
   const view = `<div id="${FIRST_LAUNCH_VIEW_ID}">
-<template ${DRAWING_ATTRIBUTE}="signed-out-header">${withoutPreloads(drawings.header.signedOut)}</template>
-<template ${DRAWING_ATTRIBUTE}="signed-in-header">${withoutPreloads(drawings.header.signedIn)}</template>
+<template ${DRAWING_ATTRIBUTE}="signed-out-header">${drawings.header.signedOut}</template>
+<template ${DRAWING_ATTRIBUTE}="signed-in-header">${drawings.header.signedIn}</template>
 <template ${DRAWING_ATTRIBUTE}="onboarding">${pages.join('')}</template>
 </div>
 <script>${await pageScript()}</script>`;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { addFirstView } from './drawnFirstView';
 import { writeInlineScriptsManifest } from './inlineScripts';
 import { precompressBuild } from './precompress';
+import { PAGE_DRAWING_BUNDLE } from '../server/pageDrawing';
 import { INLINE_SCRIPTS_MANIFEST } from '../server/plugins/securityHeaders';
 
 const SOURCES = [
@@ -31,10 +32,11 @@ function newestMtime(path: string): number {
 export function webBuildIsStale(root: string, distDir = join(root, 'dist')): boolean {
   const index = join(distDir, 'index.html');
   // The compressed twins are written last: without them the build was cut short. A build from
-  // before the host read its inline scripts from a manifest has none.
+  // before the host read its inline scripts from a manifest, or drew pages, lacks those files.
   const packed = `${index}.br`;
   const manifest = join(distDir, INLINE_SCRIPTS_MANIFEST);
-  if (![index, packed, manifest].every(existsSync)) return true;
+  const pageDrawing = join(distDir, PAGE_DRAWING_BUNDLE);
+  if (![index, packed, manifest, pageDrawing].every(existsSync)) return true;
   const built = statSync(index).mtimeMs;
   if (statSync(packed).mtimeMs < built) return true;
   return SOURCES.map((p) => join(root, p))

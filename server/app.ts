@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, LogController } from 
 import { capConnectionsPerAddress, proxyList } from './connections';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
+import { pageDrawer } from './pageDrawing';
 import { installCompression } from './plugins/compression';
 import { installCustomer } from './plugins/customer';
 import { installHostGuard } from './plugins/hostGuard';
@@ -92,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   else app.head('/dev/analytics', (_request, reply) => reply.code(204).send());
 
   const hasWebBuild = await installWebBuild(app, opts.distDir);
+  const pages = pageDrawer(app, opts.distDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url;
@@ -101,7 +103,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isApiPath(path)
     ) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return pages.serve(request, reply);
     }
     return reply
       .status(404)

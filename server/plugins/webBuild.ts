@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { PAGE_DRAWING_BUNDLE } from '../pageDrawing';
+
 // Metro and Expo put a 32-digit content hash into every bundle and asset name; the path seen
 // here is the compressed twin's when one is sent.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.br|\.gz)?$/i;
@@ -19,15 +21,21 @@ function setWebBuildCaching(reply: FastifyReply, path: string): void {
   );
 }
 
+/** The host's own part of the build: the bundle it draws pages with is not the browser's. */
+const HOST_ONLY = `/${PAGE_DRAWING_BUNDLE.split('/')[0]}/`;
+
 /**
  * Serves the web build in `distDir`, with its compressed twins, when there is one. Answers
- * whether there is, so that unknown app addresses can be handed to the web app's router.
+ * whether there is, so that app addresses (`/` too) can be handed to the page drawer and the
+ * web app's router.
  */
 export async function installWebBuild(app: FastifyInstance, distDir: string): Promise<boolean> {
   if (!existsSync(join(distDir, 'index.html'))) return false;
   await app.register(fastifyStatic, {
     root: distDir,
-    index: 'index.html',
+    index: false,
+    // The page itself is the page drawer's to serve, at `/` as at every app address.
+    allowedPath: (pathName) => pathName !== '/' && !pathName.startsWith(HOST_ONLY),
     preCompressed: true,
     setHeaders: setWebBuildCaching,
   });

@@ -5,6 +5,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { hideLoader, showLoader } from '@/store/loaderSlice';
 
 import { ApiClient } from './ApiClient';
+import { peekDrawnAnswer, takeDrawnAnswer } from './heldAnswers';
 import type { ApiRequest } from './request';
 
 /** What a screen learns of a failure: nothing more. */
@@ -51,10 +52,17 @@ const idle = { data: null, loading: false, error: null };
  * A request runner owned by one screen. It never fails: every outcome lands in its state, and
  * every request drives the app-wide busy flag. `fetchData` also resolves to the outcome, once it
  * has landed, so that a chain of requests reads top to bottom.
+ *
+ * `firstRead` is the path of the GET the screen sends as it is first drawn: when the web page was
+ * drawn with that answer, the runner starts with it (its first render shows what the drawing
+ * showed), and the read itself takes it, without a request or the busy overlay.
  */
-export function useApi<T>() {
+export function useApi<T>(firstRead?: string) {
   const dispatch = useAppDispatch();
-  const [state, setState] = useState<RunnerState<T>>(idle);
+  const [state, setState] = useState<RunnerState<T>>(() => {
+    const drawn = firstRead === undefined ? undefined : peekDrawnAnswer(firstRead);
+    return drawn ? { ...idle, data: drawn.data as T } : idle;
+  });
   // Reads by the order they were asked for: the outcome of a read that ends after a later one
   // has landed is from before it (and maybe from before a change), so the state drops it. Its
   // caller still gets it, and must not take it for the runner's state.
@@ -71,6 +79,12 @@ export function useApi<T>() {
         readLanded.current = read;
         return false;
       };
+      const drawn = read !== 0 && config.headers === undefined ? takeDrawnAnswer(url) : undefined;
+      if (drawn) {
+        const data = drawn.data as T;
+        if (!outdated()) setState((s) => ({ ...s, data, error: null }));
+        return { data };
+      }
       // The previous answer stays visible while the new request runs.
       setState((s) => ({ ...s, loading: true, error: null }));
       dispatch(showLoader());

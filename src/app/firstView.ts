@@ -1,11 +1,13 @@
 import { Image } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { holdDrawnAnswers, isDrawnAnswerHeld } from '@/api/heldAnswers';
 import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
 import type { SearchAnswer } from '@/api/types';
 import { headerFirstRequests } from '@/header/headerFirstRequests';
 import { routesIn } from '@/navigation/routeTable';
+import { drawnAnswers } from '@/platform/firstLaunchView';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
@@ -66,12 +68,14 @@ function firstPictures(pathname: string): Map<string, PictureOf> {
 }
 
 /**
- * Asks for the first screen's answers while the app is still being built, and fetches its first
- * picture as soon as an answer names it, so the screen draws them on arrival instead of asking
- * only once it has been drawn. A first launch that the page has not recorded yet (on phones,
- * or where the page drew no onboarding) asks nothing: onboarding comes first.
+ * Holds the answers the page was drawn with for the first screen's first reads, then asks for
+ * the rest of its answers while the app is still being built, and fetches its first picture as
+ * soon as an answer names it, so the screen draws them on arrival instead of asking only once it
+ * has been drawn. A first launch that the page has not recorded yet (on phones, or where the
+ * page drew no onboarding) asks nothing: onboarding comes first.
  */
 export async function askAheadForFirstView(pathname: string): Promise<void> {
+  holdDrawnAnswers(drawnAnswers());
   if (!(await hasLaunchedBefore())) return;
   askAhead(pathname, firstViewRequests(pathname));
 }
@@ -91,7 +95,7 @@ export function askAheadForLanding(pathname: string): void {
 
 function askAhead(pathname: string, paths: readonly string[]): void {
   const pictures = firstPictures(pathname);
-  for (const path of paths) {
+  for (const path of paths.filter((held) => !isDrawnAnswerHeld(held))) {
     const answer = ApiClient.getAhead(path);
     const pictureOf = pictures.get(path);
     const done = pictureOf

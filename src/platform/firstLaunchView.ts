@@ -4,6 +4,7 @@
 import { Image } from 'react-native';
 
 import {
+  DRAWN_ANSWERS_ID,
   DRAWN_ONBOARDING_DONE,
   DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
@@ -24,6 +25,24 @@ export function drawnOnboarding(): DrawnOnboarding | null {
   if (value === DRAWN_ONBOARDING_DONE) return { page: 0, done: true };
   const page = Number(value);
   return { page: Number.isInteger(page) && page > 0 ? page : 0, done: false };
+}
+
+/**
+ * The answers the host drew the page's own content with, by request path; none when it drew
+ * none, or when they cannot be read.
+ */
+export function drawnAnswers(): Record<string, unknown> {
+  if (typeof document === 'undefined') return {};
+  const text = document.getElementById(DRAWN_ANSWERS_ID)?.textContent;
+  if (!text) return {};
+  try {
+    const answers: unknown = JSON.parse(text);
+    return answers !== null && typeof answers === 'object' && !Array.isArray(answers)
+      ? (answers as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
 }
 
 /**

@@ -27,3 +27,16 @@ export const DRAWN_TAP_ATTRIBUTE = 'data-drawn-tap';
 
 /** Set on the page's root element when Enter was pressed in the drawn header's search field. */
 export const DRAWN_SUBMIT_ATTRIBUTE = 'data-drawn-submit';
+
+/**
+ * The element the host puts the answers a page was drawn with in, as JSON by request path (a
+ * data block, never run).
+ */
+export const DRAWN_ANSWERS_ID = 'drawn-answers';
+
+/** The drawings of a page's own content the host adds, for a phone's window and a wide one. */
+export const PAGE_DRAWING = 'page';
+export const WIDE_PAGE_DRAWING = 'page-wide';
+
+/** Set by the host on the page's root element: which page it drew (`home`, `product`, …). */
+export const DRAWN_PAGE_ATTRIBUTE = 'data-drawn-page';

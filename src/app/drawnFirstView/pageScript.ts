@@ -5,7 +5,8 @@
 // them.
 //
 // A later visit (or one whose storage cannot be read, where the app skips onboarding too) sees the
-// header drawn as the app will draw it, signed in or not, and the app starts at once. A first one
+// header drawn as the app will draw it, signed in or not, with the page's own content below it
+// when the host drew that (server/pageDrawing.ts), and the app starts at once. A first one
 // sees onboarding, with the picture at the size the screen will give it, and all at once: when the
 // picture and the house face are in, so that no line moves when the face arrives. The app starts once the browser reports that paint,
 // since its start keeps a slow phone busy for a while; a hidden tab paints nothing, so that wait
@@ -26,9 +27,11 @@ import {
   FIRST_LAUNCH_VIEW_ID,
   FIRST_LAUNCH_VIEW_WAIT_MS,
   ONBOARDING_PICTURE_ID,
+  PAGE_DRAWING,
+  WIDE_PAGE_DRAWING,
 } from '@/platform/firstViewMarks';
 import { pictureSide } from '@/screens/content/Onboarding/onboardingPages';
-import { fonts } from '@/theme/tokens';
+import { fonts, sizes } from '@/theme/tokens';
 
 let started = false;
 function startApp(): void {
@@ -77,16 +80,16 @@ function draw(name: string, hidden = false): HTMLElement {
 }
 
 /**
- * The header's controls answer once the app has taken over: the last one tapped is kept, and an
- * Enter in the search field.
+ * A drawing's controls answer once the app has taken over: the last one tapped is kept, and an
+ * Enter in the header's search field.
  */
-function keepHeaderTaps(header: HTMLElement): void {
-  header.addEventListener('keydown', (event) => {
+function keepTaps(drawing: HTMLElement): void {
+  drawing.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
     root.setAttribute(DRAWN_SUBMIT_ATTRIBUTE, '');
   });
-  header.addEventListener(
+  drawing.addEventListener(
     'click',
     (event) => {
       const control = (event.target as Element).closest('[role="button"][aria-label]');
@@ -172,12 +175,25 @@ function drawHeader(): HTMLElement {
   return draw(isStored(AUTH_KEY, false) ? 'signed-in-header' : 'signed-out-header');
 }
 
+/**
+ * The page's own content below the header, when the host drew it: in the layout of the window's
+ * kind, as the app's one breakpoint picks it. The header then keeps its own height.
+ */
+function drawPageBelow(header: HTMLElement): void {
+  const name = root.clientWidth >= sizes.wideWindowMinWidth ? WIDE_PAGE_DRAWING : PAGE_DRAWING;
+  if (!view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`)) return;
+  header.style.setProperty('flex', 'none');
+  keepTaps(draw(name));
+}
+
 try {
   // The app skips onboarding on a storage it cannot read.
   if (!isStored(HAS_LAUNCHED_KEY, true)) {
     drawOnboarding();
   } else {
-    keepHeaderTaps(drawHeader());
+    const header = drawHeader();
+    keepTaps(header);
+    drawPageBelow(header);
     startApp();
   }
 } catch {

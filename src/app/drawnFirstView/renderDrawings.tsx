@@ -1,20 +1,15 @@
-/// <reference path="./reactDomServer.d.ts" />
 // What the web page draws before the app has started, rendered by react-native-web from the app's
 // own components: onboarding's pages for a first visit, the header for every later one. The web
 // build runs this in Node and writes the markup and its style into index.html, so the drawing is
 // the screen itself, as the app's first frame will draw it.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { AppRegistry, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { View } from 'react-native';
 
 import { drawSessionAs } from '@/api/session';
 import { settings } from '@/config/settings';
 import { Header } from '@/header/Header';
 import { OnboardingPage, PAGES } from '@/screens/content/Onboarding/OnboardingPage';
-import { createStore } from '@/store/Store';
+
+import { AsDrawerScreen, idle, render } from './renderInNode';
 
 export type Drawings = {
   /** Each onboarding page, in order: the page script shows one at a time. */
@@ -25,47 +20,14 @@ export type Drawings = {
   style: string;
 };
 
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-// Nothing of a drawing navigates: its taps are answered by the page script, or kept for the app.
-const idle = () => undefined;
-const drawnNavigation = new Proxy({}, { get: () => idle }) as never;
-const drawnRoute = { key: 'drawn', name: 'Home' } as never;
-
 function DrawnHeader() {
   return (
-    <Provider store={createStore()}>
-      <NavigationContext.Provider value={drawnNavigation}>
-        <NavigationRouteContext.Provider value={drawnRoute}>
-          <View>
-            <Header />
-          </View>
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    </Provider>
+    <AsDrawerScreen route="Home">
+      <View>
+        <Header />
+      </View>
+    </AsDrawerScreen>
   );
-}
-
-function render(name: string, element: () => ReactElement): { html: string; style: () => string } {
-  function Drawing() {
-    return <SafeAreaProvider initialMetrics={NO_INSETS}>{element()}</SafeAreaProvider>;
-  }
-  AppRegistry.registerComponent(name, () => Drawing);
-  const app = (
-    AppRegistry as unknown as {
-      getApplication(
-        key: string,
-        props: object,
-      ): { element: ReactElement; getStyleElement(): ReactElement };
-    }
-  ).getApplication(name, {});
-  return {
-    html: renderToStaticMarkup(app.element),
-    style: () => renderToStaticMarkup(app.getStyleElement()),
-  };
 }
 
 /**

@@ -12,7 +12,7 @@ import { VmImageHorizontalScroll } from './VmImageHorizontalScroll';
 
 /** "Shop By Category": at least five round tiles, the house brand and Tavelin fourth and fifth. */
 export function Category() {
-  const { data, fetchData } = useApi<CategoriesAnswer>();
+  const { data, fetchData } = useApi<CategoriesAnswer>(requests.categories()[0]);
 
   useFocusEffect(
     useCallback(() => {

@@ -24,7 +24,7 @@ import { VmSlider } from './VmSlider';
 export function Home() {
   const page = useRef<ScrollView>(null);
   // Slider, launches and offers read the same banner list: one request per focus serves all three.
-  const banners = useApi<BannersAnswer>();
+  const banners = useApi<BannersAnswer>(requests.banners()[0]);
   const { fetchData } = banners;
 
   useFocusEffect(
