@@ -47,7 +47,7 @@ interface DrawnAnswer {
 const drawnAnswers = new Map<string, DrawnAnswer>();
 
 /** How long an answer the page was drawn with may stand in for a read. */
-const DRAWN_ANSWER_MS = 10_000;
+export const DRAWN_ANSWER_MS = 10_000;
 
 export function holdDrawnAnswers(answers: Readonly<Record<string, unknown>>): void {
   const heldAt = Date.now();

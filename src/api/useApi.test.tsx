@@ -16,6 +16,7 @@ import { deferred, fail, networkError, ok, signInAs, testKit } from '@/test/kit'
 import { ApiClient, EARLY_ANSWER_MS } from './ApiClient';
 import { bindClientStore } from './clientStore';
 import { LOGIN, BASIC_TOKEN } from './endpoints';
+import { DRAWN_ANSWER_MS, holdDrawnAnswers } from './heldAnswers';
 import { signOut } from './signOut';
 import { saveReturnRoute } from './storage';
 import { useApi, type HttpMethod } from './useApi';
@@ -23,11 +24,11 @@ import { useApi, type HttpMethod } from './useApi';
 const { api } = testKit();
 let store: ReturnType<typeof createStore>;
 
-function renderRunner() {
+function renderRunner(firstRead?: string) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  return renderHook(() => useApi(), { wrapper });
+  return renderHook(() => useApi(firstRead), { wrapper });
 }
 
 beforeEach(() => {
@@ -637,6 +638,60 @@ describe('GETs asked for ahead of their screen', () => {
       const { result } = renderRunner();
       await act(() => result.current.fetchData('ahead/c'));
       expect(result.current.data).toEqual({ n: 2 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('answers the page was drawn with', () => {
+  it("are the first render's data, and the first read takes one without a request or the busy flag", async () => {
+    holdDrawnAnswers({ 'cms/banners': { n: 1 } });
+    api.on('get', 'cms/banners', ok({ n: 2 }));
+    const { result } = renderRunner('cms/banners');
+    expect(result.current).toMatchObject({ data: { n: 1 }, loading: false, error: null });
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = result.current.fetchData('cms/banners');
+    });
+    expect(store.getState().loader.isLoading).toBe(false);
+    await expect(outcome).resolves.toEqual({ data: { n: 1 } });
+    expect(api.requestsTo('get', 'cms/banners')).toHaveLength(0);
+    // Each serves one read: the next goes out.
+    await act(() => result.current.fetchData('cms/banners'));
+    expect(result.current.data).toEqual({ n: 2 });
+  });
+
+  it('serve neither a read with headers of its own nor one of another path', async () => {
+    holdDrawnAnswers({ 'catalog/a': { n: 1 } });
+    api.on('get', 'catalog/a', ok({ n: 2 })).on('get', 'catalog/b', ok({ n: 3 }));
+    const { result } = renderRunner('catalog/b');
+    expect(result.current.data).toBeNull();
+    await act(() =>
+      result.current.fetchData('catalog/a', 'get', undefined, { headers: { x: '1' } }),
+    );
+    expect(result.current.data).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['a write', () => ApiClient.post('user/address', {})],
+    ['signing out', () => signOut()],
+  ])('are dropped after %s', async (_, end) => {
+    holdDrawnAnswers({ 'catalog/c': { n: 1 } });
+    api.on('get', 'catalog/c', ok({ n: 2 })).on('post', 'user/address', ok({}));
+    await end();
+    const { result } = renderRunner('catalog/c');
+    expect(result.current.data).toBeNull();
+    await act(() => result.current.fetchData('catalog/c'));
+    expect(result.current.data).toEqual({ n: 2 });
+  });
+
+  it('are kept only for a while', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      holdDrawnAnswers({ 'catalog/d': { n: 1 } });
+      jest.advanceTimersByTime(DRAWN_ANSWER_MS);
+      expect(renderRunner('catalog/d').result.current.data).toBeNull();
     } finally {
       jest.useRealTimers();
     }
