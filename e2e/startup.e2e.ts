@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { boxes, expectSamePlaces, HELD, holdTheApp, layoutShift, SIZES } from './firstViewChecks';
 import { requireAppVersion, resetDatabase, signIn, skipOnboarding } from './helpers';
 
 const HOME_HEADING = 'Shop By Category';
@@ -42,56 +43,6 @@ test.describe('a first visit by a link', () => {
     });
   }
 });
-
-/** Holds the app's code back until the returned function is called. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Where each part is drawn: the page's drawing and the app's screen put them in the same place. */
-async function boxes(parts: Locator[]): Promise<Box[]> {
-  return Promise.all(parts.map(async (part) => (await part.boundingBox())!));
-}
-
-function expectSamePlaces(drawn: Box[], onScreen: Box[], names: string[]): void {
-  onScreen.forEach((box, index) => {
-    for (const side of ['x', 'y', 'width', 'height'] as const) {
-      expect(Math.abs(box[side] - drawn[index][side]), `${names[index]} ${side}`).toBeLessThan(1);
-    }
-  });
-}
-
-/** The layout shift the page has seen so far, as the browser counts it. */
-function layoutShift(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let total = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            total += (entry as PerformanceEntry & { value: number }).value;
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-        setTimeout(() => resolve(total), 100);
-      }),
-  );
-}
-
-// The load event waits for the app's held code.
-const HELD = { waitUntil: 'domcontentloaded' } as const;
-
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-];
 
 test.describe("the page's own drawing of onboarding", () => {
   const onboardingParts = (scope: Page | Locator) => [

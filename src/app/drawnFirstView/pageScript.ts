@@ -63,13 +63,14 @@ const view = document.getElementById(FIRST_LAUNCH_VIEW_ID) as HTMLElement;
 
 /**
  * Puts the drawing `name` on the page from its template, hidden or shown. Its pictures are the
- * first the visit shows, so they come before the app's code.
+ * first the visit shows, so they come before the app's code; a page's own pictures come at their
+ * usual priority, after the house face (the host asks for the largest one at once itself).
  */
-function draw(name: string, hidden = false): HTMLElement {
+function draw(name: string, hidden = false, pictures: 'high' | 'auto' = 'high'): HTMLElement {
   const template = view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`);
   const content = (template as HTMLTemplateElement).content.cloneNode(true) as DocumentFragment;
   for (const picture of Array.from(content.querySelectorAll('img'))) {
-    picture.setAttribute('fetchpriority', 'high');
+    picture.setAttribute('fetchpriority', pictures);
   }
   const drawing = document.createElement('div');
   drawing.setAttribute(DRAWING_ATTRIBUTE, name);
@@ -177,13 +178,21 @@ function drawHeader(): HTMLElement {
 
 /**
  * The page's own content below the header, when the host drew it: in the layout of the window's
- * kind, as the app's one breakpoint picks it. The header then keeps its own height.
+ * kind, as the app's one breakpoint picks it, and once the house face is in (or after the
+ * longest wait), so that no line of it moves when the face arrives. The header then keeps its
+ * own height.
  */
 function drawPageBelow(header: HTMLElement): void {
   const name = root.clientWidth >= sizes.wideWindowMinWidth ? WIDE_PAGE_DRAWING : PAGE_DRAWING;
   if (!view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`)) return;
   header.style.setProperty('flex', 'none');
-  keepTaps(draw(name));
+  const page = draw(name, true, 'auto');
+  keepTaps(page);
+  const show = () => {
+    page.hidden = false;
+  };
+  setTimeout(show, FIRST_LAUNCH_VIEW_WAIT_MS);
+  void settled(document.fonts.load(`1em "${fonts.regular}"`)).then(show);
 }
 
 try {

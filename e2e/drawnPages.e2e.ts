@@ -1,0 +1,118 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import {
+  boxes,
+  countLayoutShift,
+  expectSamePlaces,
+  HELD,
+  holdTheApp,
+  SIZES,
+} from './firstViewChecks';
+import { DEMO_CUSTOMER, resetDatabase, signIn, skipOnboarding } from './helpers';
+
+// Home as the host draws it for each visit, from its own answers, and the app taking it over.
+
+const HOME_ANSWERS = /\/platform\/(catalog\/parent-categories|cms\/banners\?)/;
+
+const homeParts = (scope: Page | Locator) => [
+  scope.getByTestId('home-slider').first(),
+  scope.getByRole('button', { name: 'Slide 2' }).first(),
+  scope.getByText('Shop By Category').first(),
+  scope.getByRole('button', { name: 'Skin', exact: true }).first(),
+  scope.getByTestId('category-strip-indicator').first(),
+  scope.getByRole('button', { name: /^Just Launched / }).first(),
+];
+const names = ['slider', 'dot', 'heading', 'first category', 'strip', 'launch banner'];
+
+test.beforeEach(async ({ request }) => {
+  await resetDatabase(request);
+});
+
+test.describe("Home's own content drawn by the host", () => {
+  for (const size of SIZES) {
+    test(`shows a returning visitor Home before the app has loaded, and the app takes it over in place (${size.width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await skipOnboarding(page);
+      const complaints: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning')
+          complaints.push(message.text());
+      });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (HOME_ANSWERS.test(request.url())) asked.push(request.url());
+      });
+      const release = await holdTheApp(page);
+      await page.goto('/', HELD);
+      const drawing = page.locator('#first-launch-view');
+      await expect(page.locator('html')).toHaveAttribute('data-drawn-page', 'home');
+      await expect(drawing.getByText('Shop By Category')).toBeVisible();
+      await expect(drawing.getByTestId('home-slide-0').locator('img')).toHaveJSProperty(
+        'complete',
+        true,
+      );
+      // The house face, which the drawing declares as the app does, is in before they are compared.
+      await page.evaluate(() => document.fonts.ready);
+      const drawn = await boxes(homeParts(drawing));
+      const shiftInTakeOver = await countLayoutShift(page);
+
+      release();
+      await expect(drawing).toHaveCount(0);
+      await expect(page.getByTestId('home-slide-0')).toBeVisible();
+      expectSamePlaces(drawn, await boxes(homeParts(page.getByTestId('home-page'))), names);
+      expect(await shiftInTakeOver()).toBe(0);
+      // The app's first reads took the answers the page came with.
+      expect(asked).toEqual([]);
+      expect(complaints).toEqual([]);
+    });
+  }
+
+  test('is drawn by the host, so answers the app would wait for do not hold it back', async ({
+    page,
+  }) => {
+    await skipOnboarding(page);
+    await page.route(HOME_ANSWERS, () => undefined);
+    await page.goto('/');
+    await expect(page.locator('#first-launch-view')).toHaveCount(0);
+    await expect(page.getByTestId('home-slide-0')).toBeVisible();
+    const home = page.getByTestId('home-page');
+    await expect(home.getByRole('button', { name: 'Skin', exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: /^Just Launched / }).first()).toBeVisible();
+  });
+
+  test('a category tapped before the app has loaded opens once it has', async ({ page }) => {
+    await skipOnboarding(page);
+    const release = await holdTheApp(page);
+    await page.goto('/', HELD);
+    await page
+      .locator('#first-launch-view')
+      .getByRole('button', { name: 'Hair', exact: true })
+      .click();
+
+    release();
+    await expect(page).toHaveURL(/\/products\/category\/948$/);
+    await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
+  });
+
+  test('a signed-in visitor sees their own header over the same Home, and nothing of theirs is drawn', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const release = await holdTheApp(page);
+    const served = page.waitForResponse((response) => new URL(response.url()).pathname === '/');
+    await page.reload(HELD);
+    const html = await (await served).text();
+    expect(html).not.toContain(DEMO_CUSTOMER.email);
+    expect(html).not.toContain(DEMO_CUSTOMER.firstName);
+    const drawing = page.locator('#first-launch-view');
+    await expect(drawing.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await expect(drawing.getByText('Shop By Category')).toBeVisible();
+
+    release();
+    await expect(drawing).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await expect(page.getByTestId('home-slide-0')).toBeVisible();
+  });
+});
