@@ -1,9 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { addFirstView } from './drawnFirstView';
 import { pageInlineScripts } from './inlineScripts';
+import { type PageDrawingBundle, PAGE_DRAWING_BUNDLE } from '../server/pageDrawing';
 
 const APP_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const EXPORTED = `<!DOCTYPE html><html><head><title>Velmora</title></head>
@@ -21,6 +23,13 @@ describe("the page's first view in the web build", () => {
       const dir = join(dist, 'assets', 'src', 'assets', folder);
       mkdirSync(dir, { recursive: true });
       for (const name of names) writeFileSync(join(dir, name), '');
+      // The build has every other file of the folder too (the drawn pages' footer shows some).
+      for (const name of readdirSync(join(__dirname, '..', 'src', 'assets', folder))) {
+        const [stem, extension] = name.split('.');
+        if (!names.some((built) => built.startsWith(`${stem}.`))) {
+          writeFileSync(join(dir, `${stem}.9f9f.${extension}`), '');
+        }
+      }
     }
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -53,6 +62,40 @@ describe("the page's first view in the web build", () => {
 
     await addFirstView(dist);
     expect(page()).toBe(drawn);
+  });
+
+  it('writes the bundle the host draws Home with, from the answers of its first reads', async () => {
+    writeFileSync(join(dist, 'index.html'), EXPORTED);
+    await addFirstView(dist);
+    const bundle = createRequire(__filename)(join(dist, PAGE_DRAWING_BUNDLE)) as PageDrawingBundle;
+    expect(bundle.pageRequests('/skin')).toBeNull();
+    const home = bundle.pageRequests('/')!;
+    expect(home.paths).toEqual(['catalog/parent-categories', 'cms/banners?bannerDeviceType=mweb']);
+    const slide = 'http://shop.test/static/banners/home-1.png';
+    const answers = {
+      [home.paths[0]]: { data: { categories: [{ id: 7, name: 'Skin & <Sun>' }] } },
+      [home.paths[1]]: {
+        data: {
+          catalogBannerRequestDTOList: [
+            { id: 1, bannerName: 'HOME', name: 'Monsoon', image: slide, catalogId: 7 },
+            { id: 2, bannerName: 'NEW_PRODUCTS', name: 'Serums', image: slide, catalogId: 7 },
+          ],
+        },
+      },
+    };
+    const drawn = bundle.drawPage('/', answers)!;
+    expect(drawn).toMatchObject({ page: 'home', leadPicture: slide });
+    for (const layout of [drawn.narrow, drawn.wide]) {
+      expect(layout).toMatch(new RegExp(`<img [^>]*src="${slide}"`));
+      expect(layout).toContain('Skin &amp; &lt;Sun&gt;');
+      expect(layout).toContain('aria-label="Just Launched Serums"');
+      expect(layout).not.toMatch(/rel="preload"/);
+    }
+    // The slider is taller on a wide window.
+    expect(drawn.narrow).toContain('height:185px');
+    expect(drawn.wide).toContain('height:300px');
+    expect(drawn.style).toMatch(/^<style id="react-native-stylesheet">/);
+    expect(bundle.drawPage('/', { [home.paths[0]]: answers[home.paths[0]] })).toBeNull();
   });
 
   it.each([
