@@ -126,7 +126,7 @@ async function writePageDrawing(distDir: string): Promise<void> {
     `import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { loadTypeface } from '@/theme';
 import { drawPage as draw } from './renderPage';
-export { pageRequests } from './renderPage';
+export { pageMarks, pageRequests } from './renderPage';
 loadTypeface();
 export const drawPage = (pathname, answers) =>
   draw(pathname, answers, (uri) => ImageUriCache.add(uri));`,

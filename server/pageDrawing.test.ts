@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import {
   DRAWN_PAGES_KEPT,
   type DrawnPage,
+  type PageMarks,
   escapeForScript,
   mergeStyleSheets,
   PAGE_DRAWING_BUNDLE,
@@ -23,6 +24,15 @@ body{margin:0;}
 <template data-drawing="signed-out-header"><p>header</p></template>
 </div>
 <script>startApp()</script></body></html>`;
+
+const MARKS: PageMarks = {
+  viewId: 'first-launch-view',
+  drawingAttribute: 'data-drawing',
+  narrowDrawing: 'page',
+  wideDrawing: 'page-wide',
+  answersId: 'drawn-answers',
+  drawnPageAttribute: 'data-drawn-page',
+};
 
 const DRAWN: DrawnPage = {
   page: 'home',
@@ -48,7 +58,7 @@ function answersOf(html: string): unknown {
 describe('a page served with its drawing', () => {
   it('carries both layouts, the answers, one merged style sheet, the picture preload and its mark', () => {
     const answers = { 'cms/banners': { data: [1] } };
-    const html = pageWithDrawing(INDEX, DRAWN, answers)!;
+    const html = pageWithDrawing(INDEX, MARKS, DRAWN, answers)!;
     expect(html).toContain('<html data-drawn-page="home" lang="en">');
     expect(html).toMatch(
       /<div id="first-launch-view">\n<template data-drawing="page"><p>narrow<\/p><\/template><template data-drawing="page-wide"><p>wide<\/p><\/template>/,
@@ -71,7 +81,7 @@ body{margin:0;}
 
   it('keeps catalogue text from closing the data block, and the text reads back the same', () => {
     const name = '</script><script>alert(1)</script><!-- & -->';
-    const html = pageWithDrawing(INDEX, DRAWN, { path: { name } })!;
+    const html = pageWithDrawing(INDEX, MARKS, DRAWN, { path: { name } })!;
     const opening = 'id="drawn-answers">';
     const block = html.slice(html.indexOf(opening) + opening.length);
     expect(block.slice(0, block.indexOf('</script>'))).not.toMatch(/[<>&]/);
@@ -80,13 +90,13 @@ body{margin:0;}
   });
 
   it('puts a picture address in its attribute as text', () => {
-    const html = pageWithDrawing(INDEX, { ...DRAWN, leadPicture: 'a"><script>.png' }, {})!;
+    const html = pageWithDrawing(INDEX, MARKS, { ...DRAWN, leadPicture: 'a"><script>.png' }, {})!;
     expect(html).toContain('href="a&quot;>&lt;script>.png"');
   });
 
   it('is not made from a page without the view or a style sheet', () => {
-    expect(pageWithDrawing('<html><head></head><body></body></html>', DRAWN, {})).toBeNull();
-    expect(pageWithDrawing(INDEX, { ...DRAWN, style: '' }, {})).toBeNull();
+    expect(pageWithDrawing('<html><head></head><body></body></html>', MARKS, DRAWN, {})).toBeNull();
+    expect(pageWithDrawing(INDEX, MARKS, { ...DRAWN, style: '' }, {})).toBeNull();
   });
 
   it('merges style sheets group by group, each rule once', () => {
@@ -104,6 +114,7 @@ body{margin:0;}
 // A bundle as the web build writes it, drawing Home from the host's own answers; each drawing
 // carries its number, so that a page served from the kept ones shows an earlier number.
 const BUNDLE = `let draws = 0;
+exports.pageMarks = ${JSON.stringify(MARKS)};
 const home = ['catalog/parent-categories', 'cms/banners?bannerDeviceType=mweb'];
 exports.pageRequests = (pathname) => {
   if (pathname === '/') return { page: 'home', paths: home };

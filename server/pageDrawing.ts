@@ -27,17 +27,23 @@ export interface DrawnPage {
   leadPicture?: string;
 }
 
+/** The names the page's script and the app read, as the bundle's build has them. */
+export interface PageMarks {
+  viewId: string;
+  drawingAttribute: string;
+  narrowDrawing: string;
+  wideDrawing: string;
+  answersId: string;
+  drawnPageAttribute: string;
+}
+
 /** What the bundle offers. */
 export interface PageDrawingBundle {
+  pageMarks: PageMarks;
   pageRequests(pathname: string): { page: string; paths: string[] } | null;
   drawPage(pathname: string, answers: Record<string, unknown>): DrawnPage | null;
 }
 
-// The names the page's script and the app read (src/platform/firstViewMarks.ts).
-const VIEW_OPENING = '<div id="first-launch-view">';
-const ANSWERS_ID = 'drawn-answers';
-const DRAWING_ATTRIBUTE = 'data-drawing';
-const DRAWN_PAGE_ATTRIBUTE = 'data-drawn-page';
 const SHEET = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/;
 
 /** Pages kept drawn, by address and the answers they were drawn with. */
@@ -72,28 +78,32 @@ export function mergeStyleSheets(first: string, second: string): string {
     .join('\n');
 }
 
-/** index.html with `drawn` and the answers it was drawn with in place. */
+/** index.html with `drawn` and the answers it was drawn with in place, named by `marks`. */
 export function pageWithDrawing(
   index: string,
+  marks: PageMarks,
   drawn: DrawnPage,
   answers: Record<string, unknown>,
 ): string | null {
+  const viewOpening = `<div id="${marks.viewId}">`;
   const built = SHEET.exec(index);
   const drawnSheet = SHEET.exec(drawn.style);
-  if (!built || !drawnSheet || !index.includes(VIEW_OPENING)) return null;
+  if (!built || !drawnSheet || !index.includes(viewOpening)) return null;
   const sheet = `<style id="react-native-stylesheet">${mergeStyleSheets(built[1], drawnSheet[1])}</style>`;
   const preload = drawn.leadPicture
     ? `<link rel="preload" as="image" href="${escapeAttribute(drawn.leadPicture)}" fetchpriority="high">\n`
     : '';
-  const templates =
-    `<template ${DRAWING_ATTRIBUTE}="page">${drawn.narrow}</template>` +
-    `<template ${DRAWING_ATTRIBUTE}="page-wide">${drawn.wide}</template>` +
-    `<script type="application/json" id="${ANSWERS_ID}">${escapeForScript(JSON.stringify(answers))}</script>`;
+  const template = (name: string, markup: string) =>
+    `<template ${marks.drawingAttribute}="${name}">${markup}</template>`;
+  const inserted =
+    template(marks.narrowDrawing, drawn.narrow) +
+    template(marks.wideDrawing, drawn.wide) +
+    `<script type="application/json" id="${marks.answersId}">${escapeForScript(JSON.stringify(answers))}</script>`;
   return index
-    .replace(/<html\b/, `<html ${DRAWN_PAGE_ATTRIBUTE}="${escapeAttribute(drawn.page)}"`)
+    .replace(/<html\b/, `<html ${marks.drawnPageAttribute}="${escapeAttribute(drawn.page)}"`)
     .replace(SHEET, () => sheet)
     .replace('</head>', () => `${preload}</head>`)
-    .replace(VIEW_OPENING, () => `${VIEW_OPENING}\n${templates}`);
+    .replace(viewOpening, () => `${viewOpening}\n${inserted}`);
 }
 
 /** The bundle in `distDir`, or null when the build has none or it cannot be loaded. */
@@ -105,7 +115,11 @@ export function loadPageDrawing(
   if (!existsSync(path)) return null;
   try {
     const bundle = createRequire(__filename)(path) as Partial<PageDrawingBundle>;
-    if (typeof bundle.pageRequests === 'function' && typeof bundle.drawPage === 'function') {
+    if (
+      typeof bundle.pageRequests === 'function' &&
+      typeof bundle.drawPage === 'function' &&
+      typeof bundle.pageMarks === 'object'
+    ) {
       return bundle as PageDrawingBundle;
     }
     log(`${path} is not a page drawing bundle`);
@@ -192,7 +206,7 @@ export function pageDrawer(app: FastifyInstance, distDir: string) {
       return kept;
     }
     const drawn = bundle.drawPage(pathname, read.answers);
-    const html = drawn && pageWithDrawing(index, drawn, read.answers);
+    const html = drawn && pageWithDrawing(index, bundle.pageMarks, drawn, read.answers);
     if (html) keep(key, html);
     return html;
   }

@@ -6,6 +6,14 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { forgetHeldAnswers, holdDrawnAnswers } from '@/api/heldAnswers';
+import {
+  DRAWING_ATTRIBUTE,
+  DRAWN_ANSWERS_ID,
+  DRAWN_PAGE_ATTRIBUTE,
+  FIRST_LAUNCH_VIEW_ID,
+  PAGE_DRAWING,
+  WIDE_PAGE_DRAWING,
+} from '@/platform/firstViewMarks';
 import { Home } from '@/screens/catalog/Home/Home';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
 import { colors, sizes } from '@/theme';
@@ -38,6 +46,16 @@ function drawablePage(pathname: string): DrawablePage | null {
   }
   return null;
 }
+
+/** The names the page's script and the app read, for the host to put the drawing in place. */
+export const pageMarks = {
+  viewId: FIRST_LAUNCH_VIEW_ID,
+  drawingAttribute: DRAWING_ATTRIBUTE,
+  narrowDrawing: PAGE_DRAWING,
+  wideDrawing: WIDE_PAGE_DRAWING,
+  answersId: DRAWN_ANSWERS_ID,
+  drawnPageAttribute: DRAWN_PAGE_ATTRIBUTE,
+};
 
 /** The page drawn at `pathname` and the GETs it needs answered; null for one never drawn. */
 export function pageRequests(pathname: string): { page: string; paths: string[] } | null {
