@@ -82,6 +82,18 @@ test.describe("Home's own content drawn by the host", () => {
     await expect(home.getByRole('button', { name: /^Just Launched / }).first()).toBeVisible();
   });
 
+  test("a first visit sees onboarding and fetches none of Home's pictures", async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/static/banners/')) pictures.push(request.url());
+    });
+    await holdTheApp(page);
+    await page.goto('/', HELD);
+    await expect(page.locator('#first-launch-view').getByText('Welcome to Harvane')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(pictures).toEqual([]);
+  });
+
   test('a category tapped before the app has loaded opens once it has', async ({ page }) => {
     await skipOnboarding(page);
     const release = await holdTheApp(page);

@@ -32,6 +32,7 @@ const MARKS: PageMarks = {
   wideDrawing: 'page-wide',
   answersId: 'drawn-answers',
   drawnPageAttribute: 'data-drawn-page',
+  leadPictureAttribute: 'data-lead-picture',
 };
 
 const DRAWN: DrawnPage = {
@@ -56,17 +57,17 @@ function answersOf(html: string): unknown {
 }
 
 describe('a page served with its drawing', () => {
-  it('carries both layouts, the answers, one merged style sheet, the picture preload and its mark', () => {
+  it('carries both layouts with their lead picture, the answers, one merged style sheet and its mark', () => {
     const answers = { 'cms/banners': { data: [1] } };
     const html = pageWithDrawing(INDEX, MARKS, DRAWN, answers)!;
     expect(html).toContain('<html data-drawn-page="home" lang="en">');
-    expect(html).toMatch(
-      /<div id="first-launch-view">\n<template data-drawing="page"><p>narrow<\/p><\/template><template data-drawing="page-wide"><p>wide<\/p><\/template>/,
+    const lead = 'data-lead-picture="http://shop.test/static/banners/home-1.png"';
+    expect(html).toContain(
+      `<div id="first-launch-view">\n<template data-drawing="page" ${lead}><p>narrow</p></template><template data-drawing="page-wide" ${lead}><p>wide</p></template>`,
     );
     expect(answersOf(html)).toEqual(answers);
-    expect(html).toContain(
-      '<link rel="preload" as="image" href="http://shop.test/static/banners/home-1.png" fetchpriority="high">\n</head>',
-    );
+    // Nothing asks for it before the page's script draws the page: a first visit never does.
+    expect(html).not.toContain('rel="preload" as="image"');
     expect(html.match(/<style id="react-native-stylesheet">/g)).toHaveLength(1);
     expect(html).toContain(`<style id="react-native-stylesheet">[stylesheet-group="0"]{}
 body{margin:0;}
@@ -91,7 +92,7 @@ body{margin:0;}
 
   it('puts a picture address in its attribute as text', () => {
     const html = pageWithDrawing(INDEX, MARKS, { ...DRAWN, leadPicture: 'a"><script>.png' }, {})!;
-    expect(html).toContain('href="a&quot;>&lt;script>.png"');
+    expect(html).toContain('data-lead-picture="a&quot;>&lt;script>.png"');
   });
 
   it('is not made from a page without the view or a style sheet', () => {

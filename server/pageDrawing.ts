@@ -2,8 +2,8 @@
 // of the app's screens (`PAGE_DRAWING_BUNDLE`), and for an address whose first view it can draw
 // (Home, so far) the host asks its own routes for the answers that view reads, as a signed-out
 // visitor's app would, draws it with them, and serves index.html with the drawing in templates
-// for the page's script, the answers as a JSON data block for the app's first reads, and the
-// page's largest picture asked for at once. Any step that cannot be taken serves the page as the
+// for the page's script (which asks for the page's largest picture at once), the answers as a
+// JSON data block for the app's first reads. Any step that cannot be taken serves the page as the
 // build wrote it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -35,6 +35,7 @@ export interface PageMarks {
   wideDrawing: string;
   answersId: string;
   drawnPageAttribute: string;
+  leadPictureAttribute: string;
 }
 
 /** What the bundle offers. */
@@ -90,11 +91,13 @@ export function pageWithDrawing(
   const drawnSheet = SHEET.exec(drawn.style);
   if (!built || !drawnSheet || !index.includes(viewOpening)) return null;
   const sheet = `<style id="react-native-stylesheet">${mergeStyleSheets(built[1], drawnSheet[1])}</style>`;
-  const preload = drawn.leadPicture
-    ? `<link rel="preload" as="image" href="${escapeAttribute(drawn.leadPicture)}" fetchpriority="high">\n`
+  // The lead picture is the page script's to ask for, once it draws the page: a first visit,
+  // which sees onboarding instead, never fetches it.
+  const lead = drawn.leadPicture
+    ? ` ${marks.leadPictureAttribute}="${escapeAttribute(drawn.leadPicture)}"`
     : '';
   const template = (name: string, markup: string) =>
-    `<template ${marks.drawingAttribute}="${name}">${markup}</template>`;
+    `<template ${marks.drawingAttribute}="${name}"${lead}>${markup}</template>`;
   const inserted =
     template(marks.narrowDrawing, drawn.narrow) +
     template(marks.wideDrawing, drawn.wide) +
@@ -102,7 +105,6 @@ export function pageWithDrawing(
   return index
     .replace(/<html\b/, `<html ${marks.drawnPageAttribute}="${escapeAttribute(drawn.page)}"`)
     .replace(SHEET, () => sheet)
-    .replace('</head>', () => `${preload}</head>`)
     .replace(viewOpening, () => `${viewOpening}\n${inserted}`);
 }
 

@@ -38,5 +38,11 @@ export const DRAWN_ANSWERS_ID = 'drawn-answers';
 export const PAGE_DRAWING = 'page';
 export const WIDE_PAGE_DRAWING = 'page-wide';
 
+/**
+ * Set by the host on a page drawing's template: the address of the picture the page shows
+ * largest first, which the page's script asks for at high priority.
+ */
+export const LEAD_PICTURE_ATTRIBUTE = 'data-lead-picture';
+
 /** Set by the host on the page's root element: which page it drew (`home`, `product`, …). */
 export const DRAWN_PAGE_ATTRIBUTE = 'data-drawn-page';

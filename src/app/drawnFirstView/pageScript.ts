@@ -26,6 +26,7 @@ import {
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
   FIRST_LAUNCH_VIEW_WAIT_MS,
+  LEAD_PICTURE_ATTRIBUTE,
   ONBOARDING_PICTURE_ID,
   PAGE_DRAWING,
   WIDE_PAGE_DRAWING,
@@ -63,14 +64,15 @@ const view = document.getElementById(FIRST_LAUNCH_VIEW_ID) as HTMLElement;
 
 /**
  * Puts the drawing `name` on the page from its template, hidden or shown. Its pictures are the
- * first the visit shows, so they come before the app's code; a page's own pictures come at their
- * usual priority, after the house face (the host asks for the largest one at once itself).
+ * first the visit shows, so they come before the app's code; those of a page's own content come
+ * at their usual priority, after the house face, but for the one the host names as its largest.
  */
 function draw(name: string, hidden = false, pictures: 'high' | 'auto' = 'high'): HTMLElement {
   const template = view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`);
+  const lead = template?.getAttribute(LEAD_PICTURE_ATTRIBUTE);
   const content = (template as HTMLTemplateElement).content.cloneNode(true) as DocumentFragment;
   for (const picture of Array.from(content.querySelectorAll('img'))) {
-    picture.setAttribute('fetchpriority', pictures);
+    picture.setAttribute('fetchpriority', picture.getAttribute('src') === lead ? 'high' : pictures);
   }
   const drawing = document.createElement('div');
   drawing.setAttribute(DRAWING_ATTRIBUTE, name);

@@ -11,6 +11,7 @@ import {
   DRAWN_ANSWERS_ID,
   DRAWN_PAGE_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
+  LEAD_PICTURE_ATTRIBUTE,
   PAGE_DRAWING,
   WIDE_PAGE_DRAWING,
 } from '@/platform/firstViewMarks';
@@ -55,6 +56,7 @@ export const pageMarks = {
   wideDrawing: WIDE_PAGE_DRAWING,
   answersId: DRAWN_ANSWERS_ID,
   drawnPageAttribute: DRAWN_PAGE_ATTRIBUTE,
+  leadPictureAttribute: LEAD_PICTURE_ATTRIBUTE,
 };
 
 /** The page drawn at `pathname` and the GETs it needs answered; null for one never drawn. */
