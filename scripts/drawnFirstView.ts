@@ -2,7 +2,8 @@
 // own header and onboarding pages rendered by react-native-web in Node (src/app/drawnFirstView),
 // with their style sheet and the build's fonts, and the page's script that shows them and starts
 // the app. Pictures and fonts are the build's own files, so the app's first frame asks for
-// nothing the drawing did not already load.
+// nothing the drawing did not already load. Beside the page goes the Node bundle the reference
+// host draws a page's own content with for each visit (server/pageDrawing.ts).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
