@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ApiClient } from '@/api/ApiClient';
+import { requests } from '@/api/requests';
 import type { Id, ProductSummary } from '@/api/types';
 import { AddToBag } from '@/components/AddToBag';
 import { VmBadge } from '@/components/VmBadge';
@@ -11,6 +13,7 @@ import { VmText } from '@/components/VmText';
 import { WishListHeart } from '@/components/WishListHeart';
 import { settings } from '@/config/settings';
 import { isSpecialListing } from '@/lib/catalog';
+import { present } from '@/lib/ids';
 import { formatMoney } from '@/lib/money';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { colors, spacing, radii } from '@/theme';
@@ -62,11 +65,18 @@ export const VmProductCard = memo(function VmProductCard({
   const picture = product?.imageList?.[0] || settings.images.productFallback;
   const summary = product?.shortSummary ? stripHtmlTags(product.shortSummary) : '';
 
-  const openProduct = () =>
+  const openProduct = () => {
+    // The product page draws from the product's variants: asked for at the tap, they travel
+    // while the page is built, and its first request takes the answer.
+    if (present(product?.id)) {
+      const [variantsPath] = requests.search({ type: 2, id: product.id });
+      ApiClient.getAhead(variantsPath).catch(() => undefined);
+    }
     navigation.navigate('BrandsStack', {
       screen: 'ProductDetails',
       params: { id: product?.id ?? '', variantId: product?.variantId },
     });
+  };
 
   const nameColor = pressed ? colors.accent : colors.textDark;
 

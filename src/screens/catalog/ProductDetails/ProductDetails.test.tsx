@@ -345,7 +345,8 @@ describe('content sections', () => {
     openPage({ id: 101, variantId: 1001 });
     await screen.findByText('Available Stock: 2 in Stock');
 
-    expect(screen.getByText('Hydrates...')).toBeTruthy();
+    // Below the first view, the sections follow its first paint.
+    expect(await screen.findByText('Hydrates...')).toBeTruthy();
     expect(screen.getByText('Apply a thin layer of the cream every single morni...')).toBeTruthy();
     expect(screen.getByText('Ingredients information Unavailable')).toBeTruthy();
 
