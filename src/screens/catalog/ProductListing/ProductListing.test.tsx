@@ -68,7 +68,8 @@ describe('category listing', () => {
       count: '18',
       filters: 'true',
     });
-    expect(gridCards()).toHaveLength(18);
+    // The cards follow the count in a render of their own.
+    await waitFor(() => expect(gridCards()).toHaveLength(18));
     expect(screen.getByText('Skin')).toBeTruthy();
     expect([1, 2, 3].map(isCurrent)).toEqual([true, false, false]);
     expect(arrowDisabled('Previous page')).toBe(true);
@@ -243,14 +244,14 @@ describe('a reused listing screen', () => {
       )
       .on('post', 'catalog/search/filters', ok({ data: [aProductSummary()], totalCount: 1 }));
     const { navigation } = renderListing({ id: 3, type: 'brand' });
-    expect(await screen.findAllByText('Brand 3')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Brand 3')).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Aveline' }));
     fireEvent.press(screen.getByText('Apply'));
     await screen.findByText('1 Products Found');
 
     act(() => navigation.navigate('ProductListing', { id: 4, type: 'brand' }));
-    expect(await screen.findAllByText('Brand 4')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Brand 4')).toHaveLength(2));
     expect(baseRequests()[1].query).toMatchObject({ brandId: '4', page: '0' });
     expect(screen.getByText('60 Products Found')).toBeTruthy();
 

@@ -162,6 +162,10 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     ],
   );
 
+  // A new answer shows its count in the frame it arrives in; its cards follow in a render that
+  // gives way to input, the old ones staying in view meanwhile.
+  const gridProducts = useDeferredValue(products);
+
   const hasProducts = products.length > 0;
   const footer = useMemo(
     () => (
@@ -186,7 +190,7 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   return (
     <ProductGrid
       listRef={scrollRef}
-      products={products}
+      products={gridProducts}
       listingId={id}
       loading={listing.waiting}
       empty={EMPTY_GRID}
