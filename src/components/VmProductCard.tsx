@@ -19,6 +19,7 @@ import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { colors, spacing, radii } from '@/theme';
 
 import { LazyImage } from './LazyImage';
+import { noteProductOpened } from './openedProduct';
 
 export interface CardBadges {
   /** Gray badge: the rounded discount or "Sold Out". */
@@ -66,9 +67,10 @@ export const VmProductCard = memo(function VmProductCard({
   const summary = product?.shortSummary ? stripHtmlTags(product.shortSummary) : '';
 
   const openProduct = () => {
-    // The product page draws from the product's variants: asked for at the tap, they travel
-    // while the page is built, and its first request takes the answer.
-    if (present(product?.id)) {
+    // The product page draws what the card knows at once; its variants, asked for at the tap,
+    // travel while the page is built, and its first request takes the answer.
+    if (product && present(product.id)) {
+      noteProductOpened(product);
       const [variantsPath] = requests.search({ type: 2, id: product.id });
       ApiClient.getAhead(variantsPath).catch(() => undefined);
     }

@@ -88,8 +88,6 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
     });
   };
 
-  const outOfStock = stock === undefined || stock === 0;
-
   return (
     <ScreenFrame
       ref={scrollRef}
@@ -133,7 +131,10 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
             onChoose={openVariant}
           />
 
-          {outOfStock ? (
+          {stock === undefined ? (
+            // Until the stock is known its line keeps its room and says nothing.
+            <VmText tagName="p"> </VmText>
+          ) : stock === 0 ? (
             <VmText tagName="p" color={colors.error}>
               Out of Stock
             </VmText>
