@@ -148,7 +148,7 @@ describe('category listing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     fireEvent.press(screen.getByText('Clear filters'));
     expect(await screen.findByText('40 Products Found')).toBeTruthy();
-    expect(gridCards()).toHaveLength(18);
+    await waitFor(() => expect(gridCards()).toHaveLength(18));
     expect(isCurrent(1)).toBe(true);
     expect(baseRequests()).toHaveLength(1);
     expect(filterRequests()).toHaveLength(2);
@@ -190,7 +190,7 @@ describe('the special listing', () => {
       isParentCategory: 'true',
       filters: 'true',
     });
-    expect(gridCards().map((card) => card.name)).toEqual(names.slice(0, 12));
+    await waitFor(() => expect(gridCards().map((card) => card.name)).toEqual(names.slice(0, 12)));
     expect(screen.queryByText('₹450.00')).toBeNull();
     expect(screen.queryByText('Add To Cart')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Page / })).toHaveLength(1);
