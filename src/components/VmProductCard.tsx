@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, startTransition, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -74,10 +74,14 @@ export const VmProductCard = memo(function VmProductCard({
       const [variantsPath] = requests.search({ type: 2, id: product.id });
       ApiClient.getAhead(variantsPath).catch(() => undefined);
     }
-    navigation.navigate('BrandsStack', {
-      screen: 'ProductDetails',
-      params: { id: product?.id ?? '', variantId: product?.variantId },
-    });
+    // Built in slices that give way to input; its effects (the page's requests) run after it
+    // has painted, not before.
+    startTransition(() =>
+      navigation.navigate('BrandsStack', {
+        screen: 'ProductDetails',
+        params: { id: product?.id ?? '', variantId: product?.variantId },
+      }),
+    );
   };
 
   const nameColor = pressed ? colors.accent : colors.textDark;
