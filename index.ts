@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { signedInUser } from '@/api/session';
-import { App } from '@/app/App';
 import { askAheadForFirstView, askAheadForLanding } from '@/app/firstView';
 import { inTurns } from '@/app/inTurns';
+import { registerRoot } from '@/app/registerRoot';
 import { Header } from '@/header/Header';
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 import { setLandingPreparer } from '@/navigation/landing';
@@ -35,7 +34,7 @@ inTurns([
   () => void signedInUser(),
   // Kept up until the first draw; AppContent hides it at once.
   () => SplashScreen.preventAutoHideAsync().catch(() => undefined),
-  loadTypeface,
+  () => loadTypeface(),
   // Modules load when first used (inline requires). A browser loads the first screen's largest
   // ones a turn each before the root is drawn, in the order the start needs them, so that no
   // render waits for a whole library to load in one go. Phones keep loading them on first use.
@@ -47,9 +46,5 @@ inTurns([
     () => Header,
     () => screens,
   ]),
-  () => {
-    AppRegistry.registerComponent('velmora', () => App);
-    // Expo's native shells and the web build start the root registered as "main".
-    registerRootComponent(App);
-  },
+  () => registerRoot(),
 ]);

@@ -11,11 +11,14 @@ import { documentTitleFor } from './titles';
 
 const documentTitle = { formatter: documentTitleFor };
 
+type Props = { onReady?: () => void };
+
 /**
  * The route map. Draws nothing until the first-launch check has answered, since that
- * answer decides whether onboarding is part of the root stack.
+ * answer decides whether onboarding is part of the root stack. `onReady` is told once the
+ * first screen is on the page.
  */
-export function AppNavigator() {
+export function AppNavigator({ onReady }: Props) {
   const [firstLaunch, setFirstLaunch] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -45,7 +48,10 @@ export function AppNavigator() {
       ref={navigationRef}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={openPendingSignIn}
+      onReady={() => {
+        openPendingSignIn();
+        onReady?.();
+      }}
     >
       <RootStack firstLaunch={firstLaunch} />
     </NavigationContainer>
