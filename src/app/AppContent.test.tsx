@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import type React from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -12,17 +11,8 @@ import { App } from './App';
 
 const { api } = testKit();
 
-// The route map has tests of its own; here only the layers above it matter, which join once it
-// reports its first screen ready.
-jest.mock('@/navigation/AppNavigator', () => {
-  const { useEffect } = jest.requireActual<typeof React>('react');
-  return {
-    AppNavigator({ onReady }: { onReady?: () => void }) {
-      useEffect(() => onReady?.(), [onReady]);
-      return null;
-    },
-  };
-});
+// The route map has tests of its own; here only the layers above it matter.
+jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => null }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

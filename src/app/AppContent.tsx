@@ -1,10 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { ConfigChannelAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { analytics } from '@/platform/analytics';
 import { setConfig } from '@/store/configSlice';
@@ -20,8 +21,7 @@ import { MandatoryUpdateDialog, OptionalUpdateDialog } from './UpdateDialogs';
 /**
  * The five layers, each above the previous: route map, toasts, busy overlay, then the
  * optional and the mandatory update dialog. Start-up waits for nothing, and the layers above
- * the route map join once the first screen is on the page, in a task and a commit of their own
- * (built with it, they would lengthen the longest task of the start).
+ * the route map join once the first screen has painted.
  */
 export function AppContent() {
   const dispatch = useAppDispatch();
@@ -29,10 +29,6 @@ export function AppContent() {
   const { fetchData } = config;
   const [optionalDismissed, setOptionalDismissed] = useState(false);
   const storePage = useMemo(() => storePageFor(Platform.OS), []);
-  const [screenShown, setScreenShown] = useState(false);
-  const showLayers = useCallback(() => {
-    setTimeout(() => startTransition(() => setScreenShown(true)), 0);
-  }, []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -67,20 +63,18 @@ export function AppContent() {
 
   return (
     <View style={styles.root}>
-      <AppNavigator onReady={showLayers} />
+      <AppNavigator />
       {/* Nothing of these shows on the first paint, and building them is costly on a slow phone. */}
-      {screenShown ? (
-        <>
-          <ToastHost />
-          <Loader />
-          <OptionalUpdateDialog
-            visible={optionalShown}
-            onUpdate={openStorePage}
-            onLater={() => setOptionalDismissed(true)}
-          />
-          <MandatoryUpdateDialog visible={mandatoryShown} onUpdate={openStorePage} />
-        </>
-      ) : null}
+      <AfterFirstPaint>
+        <ToastHost />
+        <Loader />
+        <OptionalUpdateDialog
+          visible={optionalShown}
+          onUpdate={openStorePage}
+          onLater={() => setOptionalDismissed(true)}
+        />
+        <MandatoryUpdateDialog visible={mandatoryShown} onUpdate={openStorePage} />
+      </AfterFirstPaint>
     </View>
   );
 }

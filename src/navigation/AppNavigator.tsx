@@ -11,14 +11,11 @@ import { documentTitleFor } from './titles';
 
 const documentTitle = { formatter: documentTitleFor };
 
-type Props = { onReady?: () => void };
-
 /**
  * The route map. Draws nothing until the first-launch check has answered, since that
- * answer decides whether onboarding is part of the root stack. `onReady` is told once the
- * first screen is on the page.
+ * answer decides whether onboarding is part of the root stack.
  */
-export function AppNavigator({ onReady }: Props) {
+export function AppNavigator() {
   const [firstLaunch, setFirstLaunch] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -48,10 +45,7 @@ export function AppNavigator({ onReady }: Props) {
       ref={navigationRef}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => {
-        openPendingSignIn();
-        onReady?.();
-      }}
+      onReady={openPendingSignIn}
     >
       <RootStack firstLaunch={firstLaunch} />
     </NavigationContainer>
