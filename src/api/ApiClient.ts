@@ -19,7 +19,7 @@ import {
   pendingGets,
   writesSoFar,
 } from './heldAnswers';
-import { removeSession, signedInUser } from './session';
+import { removeSession, sessionInMemory, signedInUser } from './session';
 
 /** Request options in use: extra header fields laid over the defaults. */
 export interface RequestOptions {
@@ -42,17 +42,31 @@ const instance = create({
   timeout: settings.requestTimeoutMs,
   headers: defaultHeaders,
   allowAbsoluteUrls: false,
+  // Sign-in is a bearer token, never a cookie: no XSRF header is sent, so no cookie is read
+  // (in browsers that read is a round trip through the cookie store before every request).
+  withXSRFToken: false,
 });
 
 // The signed-in customer has the last word on Authorization, over defaults and callers alike.
-instance.interceptors.request.use(async (config) => {
-  const token = (await signedInUser())?.accessToken;
-  if (token) {
-    config.headers = AxiosHeaders.from(config.headers);
-    config.headers.set('Authorization', `Bearer ${token}`);
-  }
-  return config;
-});
+// The hook runs in the caller's own task (every request waits for the stored record to be read,
+// see `onceSignInKnown`), so a tap's request leaves before the screen redraws for it.
+instance.interceptors.request.use(
+  (config) => {
+    const token = sessionInMemory().user?.accessToken;
+    if (token) {
+      config.headers = AxiosHeaders.from(config.headers);
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
+
+/** Sends at once when the stored sign-in record has been read, else once it has. */
+function onceSignInKnown<T>(send: () => Promise<T>): Promise<T> {
+  return sessionInMemory().loaded ? send() : signedInUser().then(send);
+}
 
 instance.interceptors.response.use(
   (response) => response,
@@ -113,7 +127,9 @@ function sharedGet(path: string, options?: RequestOptions): Promise<AxiosRespons
   const pending = pendingGets.get(key);
   if (pending && sinceLastWrite(pending)) return pending.answer;
   const writes = writesSoFar();
-  const answer: Promise<AxiosResponse> = instance.get(path, withHeaders(options)).finally(() => {
+  const answer: Promise<AxiosResponse> = onceSignInKnown(() =>
+    instance.get(path, withHeaders(options)),
+  ).finally(() => {
     // A GET asked for after a write may have taken the place meanwhile; it stays.
     if (pendingGets.get(key)?.answer === answer) pendingGets.delete(key);
   });
@@ -161,7 +177,7 @@ export const ApiClient = {
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
     noteWrite();
-    return instance.post<T>(path, body, withHeaders(options, body));
+    return onceSignInKnown(() => instance.post<T>(path, body, withHeaders(options, body)));
   },
   put<T = unknown>(
     path: string,
@@ -169,10 +185,10 @@ export const ApiClient = {
     options?: RequestOptions,
   ): Promise<AxiosResponse<T>> {
     noteWrite();
-    return instance.put<T>(path, body, withHeaders(options, body));
+    return onceSignInKnown(() => instance.put<T>(path, body, withHeaders(options, body)));
   },
   del<T = unknown>(path: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
     noteWrite();
-    return instance.delete<T>(path, withHeaders(options));
+    return onceSignInKnown(() => instance.delete<T>(path, withHeaders(options)));
   },
 };

@@ -35,6 +35,9 @@ export async function signedInUser(): Promise<SignInRecord | null> {
   return session.user;
 }
 
+/** The session as memory holds it now: `loaded` is false until the stored record has been read. */
+export const sessionInMemory = (): Session => session;
+
 /** Stores the sign-in answer as it came; the customer is signed in once it is on disk. */
 export async function saveSession(record: SignInRecord): Promise<void> {
   await saveUserDetails(record);

@@ -12,8 +12,8 @@ import { VmProductCard } from './VmProductCard';
 /** Height a card takes before its picture and texts are in; skeletons hold the same room. */
 export const CARD_SKELETON_HEIGHT = 420;
 const SKELETON_ROWS = 2;
-// One window of rows above and one below the visible one: the rest are mounted on scrolling.
-const WINDOW_SIZE = 3;
+// Half a window of rows above the visible ones and half below: the rest are mounted on scrolling.
+const WINDOW_SIZE = 2;
 const FIRST_ROWS = 2;
 
 type Row = readonly ProductSummary[];

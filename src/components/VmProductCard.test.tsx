@@ -1,10 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiClient } from '@/api/ApiClient';
+import { signedInUser } from '@/api/session';
 import type { ProductSummary } from '@/api/types';
 import { aProductSummary } from '@/test/fixtures/catalog';
+import { ok, testKit } from '@/test/kit';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { cardAction, cardBadges, VmProductCard } from './VmProductCard';
+
+const { api } = testKit();
 
 describe('card badges and button', () => {
   it.each<[string, Partial<ProductSummary>, { left?: string; right?: string }]>([
@@ -79,5 +84,21 @@ describe('VmProductCard', () => {
       name: 'BrandsStack',
       params: { screen: 'ProductDetails', params: { id: 5, variantId: 55 } },
     });
+  });
+
+  it('asks for the product page’s variants at the tap; the page’s own first request takes them', async () => {
+    // The sign-in record is read at start. Another product than the card's above: an answer
+    // asked for ahead is kept for the page for 10 s.
+    await signedInUser();
+    api.on('get', 'catalog/search', ok({ data: [aProductSummary({ id: 8, variantId: 88 })] }));
+    renderWithProviders(<VmProductCard product={aProductSummary({ id: 8, variantId: 88 })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Ceramide Moisturiser' }));
+    expect(api.requestsTo('get', 'catalog/search').map((request) => request.query)).toEqual([
+      { type: '2', id: '8' },
+    ]);
+
+    const answer = await ApiClient.get<{ data: ProductSummary[] }>('catalog/search?type=2&id=8');
+    expect(answer.data.data[0]?.variantId).toBe(88);
+    expect(api.requestsTo('get', 'catalog/search')).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, startTransition, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ApiClient } from '@/api/ApiClient';
+import { requests } from '@/api/requests';
 import type { Id, ProductSummary } from '@/api/types';
 import { AddToBag } from '@/components/AddToBag';
 import { VmBadge } from '@/components/VmBadge';
@@ -11,11 +13,13 @@ import { VmText } from '@/components/VmText';
 import { WishListHeart } from '@/components/WishListHeart';
 import { settings } from '@/config/settings';
 import { isSpecialListing } from '@/lib/catalog';
+import { present } from '@/lib/ids';
 import { formatMoney } from '@/lib/money';
 import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import { colors, spacing, radii } from '@/theme';
 
 import { LazyImage } from './LazyImage';
+import { noteProductOpened } from './openedProduct';
 
 export interface CardBadges {
   /** Gray badge: the rounded discount or "Sold Out". */
@@ -62,11 +66,23 @@ export const VmProductCard = memo(function VmProductCard({
   const picture = product?.imageList?.[0] || settings.images.productFallback;
   const summary = product?.shortSummary ? stripHtmlTags(product.shortSummary) : '';
 
-  const openProduct = () =>
-    navigation.navigate('BrandsStack', {
-      screen: 'ProductDetails',
-      params: { id: product?.id ?? '', variantId: product?.variantId },
-    });
+  const openProduct = () => {
+    // The product page draws what the card knows at once; its variants, asked for at the tap,
+    // travel while the page is built, and its first request takes the answer.
+    if (product && present(product.id)) {
+      noteProductOpened(product);
+      const [variantsPath] = requests.search({ type: 2, id: product.id });
+      ApiClient.getAhead(variantsPath).catch(() => undefined);
+    }
+    // Built in slices that give way to input; its effects (the page's requests) run after it
+    // has painted, not before.
+    startTransition(() =>
+      navigation.navigate('BrandsStack', {
+        screen: 'ProductDetails',
+        params: { id: product?.id ?? '', variantId: product?.variantId },
+      }),
+    );
+  };
 
   const nameColor = pressed ? colors.accent : colors.textDark;
 

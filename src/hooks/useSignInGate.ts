@@ -6,8 +6,6 @@ import { saveReturnRoute } from '@/api/storage';
 import type { SignInRecord } from '@/api/types';
 import { showErrorToast } from '@/validation/toasts';
 
-import { useAfterNextPaint } from './useAfterNextPaint';
-
 /**
  * For actions that need a customer: answers the stored sign-in record, or, when nobody is
  * signed in, says why in a toast, keeps this screen as the way back and opens sign-in.
@@ -15,7 +13,6 @@ import { useAfterNextPaint } from './useAfterNextPaint';
 export function useSignInGate(): (reason: string) => Promise<SignInRecord | null> {
   const navigation = useNavigation();
   const route = useRoute();
-  const afterNextPaint = useAfterNextPaint();
   return useCallback(
     async (reason: string) => {
       const user = await signedInUser();
@@ -25,10 +22,10 @@ export function useSignInGate(): (reason: string) => Promise<SignInRecord | null
         routeName: route.name,
         params: route.params as Record<string, unknown> | undefined,
       });
-      // The tap and its toast are drawn first; the sign-in page follows in the next frames.
-      afterNextPaint(() => navigation.navigate('Auth', { screen: 'SignIn', pop: true }));
+      // The toast and the sign-in page show in the same frame (its code is fetched ahead).
+      navigation.navigate('Auth', { screen: 'SignIn', pop: true });
       return null;
     },
-    [navigation, route, afterNextPaint],
+    [navigation, route],
   );
 }

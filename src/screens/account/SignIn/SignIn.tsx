@@ -9,13 +9,20 @@ import { VmButton } from '@/components/VmButton';
 import { VmText } from '@/components/VmText';
 import { useScrollToTopOnFocus } from '@/hooks/useScrollToTopOnFocus';
 import type { AuthStackScreenProps } from '@/navigation/routes';
+import { inBrowserWhenIdle } from '@/platform/whenIdle';
 import { spacing } from '@/theme';
 import { formColumn } from '@/theme/layout';
+import { loginValidationSchema } from '@/validation/rules';
 
 import { LoginEmail } from './LoginEmail';
 import { MobileOTP } from './MobileOTP';
 
 export type LoginType = 'email' | 'mobile';
+
+// A signed-out tap that needs a customer opens this page. Its form's rules, and the schema
+// library under them, are the slowest part of its first showing: in a browser they load once
+// the device is idle after this code has arrived (it is fetched ahead), so the page opens at once.
+inBrowserWhenIdle(() => void loginValidationSchema);
 
 export function SignIn({ navigation }: AuthStackScreenProps<'SignIn'>) {
   const [loginType, setLoginType] = useState<LoginType>('email');

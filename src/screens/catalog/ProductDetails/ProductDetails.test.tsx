@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductSummary } from '@/api/types';
+import { noteProductOpened } from '@/components/openedProduct';
 import { analyticsRecorder } from '@/platform/analytics';
 import { aProductSummary } from '@/test/fixtures/catalog';
 import { aReview, availabilityAnswer } from '@/test/fixtures/product';
@@ -144,6 +145,27 @@ describe('ProductDetails', () => {
         prescriptionRequired: true,
       },
     });
+  });
+
+  it('opened from a card draws the card’s record at once, then the answer, and no stock until it is known', async () => {
+    const held = deferred();
+    const stock = deferred();
+    api
+      .on('get', 'catalog/search', (req) => (req.query.id ? held.promise : ok({ data: [] })))
+      .on('get', 'catalog/product-content/:id', ok({ data: {} }))
+      .on('post', 'oms/get-Availability', () => stock.promise);
+    noteProductOpened(large);
+    openPage({ id: 101, variantId: 1002 });
+
+    expect(screen.getByText('Ceramide Moisturiser 100ml')).toBeTruthy();
+    expect(screen.getByText('₹800.00')).toBeTruthy();
+    expect(screen.queryByText(/Stock/)).toBeNull();
+
+    await act(async () => held.resolve(ok({ data: [small, { ...large, sellingPrice: 790 }] })));
+    expect(await screen.findByText('₹790.00')).toBeTruthy();
+    expect(chip('50 ml')).toBeTruthy();
+    await act(async () => stock.resolve(ok(availabilityAnswer(0))));
+    expect(await screen.findByText('Out of Stock')).toBeTruthy();
   });
 
   it('keeps the previous product on screen until the next one is answered', async () => {
@@ -345,7 +367,8 @@ describe('content sections', () => {
     openPage({ id: 101, variantId: 1001 });
     await screen.findByText('Available Stock: 2 in Stock');
 
-    expect(screen.getByText('Hydrates...')).toBeTruthy();
+    // Below the first view, the sections follow its first paint.
+    expect(await screen.findByText('Hydrates...')).toBeTruthy();
     expect(screen.getByText('Apply a thin layer of the cream every single morni...')).toBeTruthy();
     expect(screen.getByText('Ingredients information Unavailable')).toBeTruthy();
 

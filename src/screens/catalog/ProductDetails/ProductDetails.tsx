@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types';
+import { AfterFirstPaint } from '@/components/AfterFirstPaint';
 import { NotFoundState } from '@/components/NotFoundState';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { VmCounterButton } from '@/components/VmCounterButton';
@@ -87,8 +88,6 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
     });
   };
 
-  const outOfStock = stock === undefined || stock === 0;
-
   return (
     <ScreenFrame
       ref={scrollRef}
@@ -132,7 +131,10 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
             onChoose={openVariant}
           />
 
-          {outOfStock ? (
+          {stock === undefined ? (
+            // Until the stock is known its line keeps its room and says nothing.
+            <VmText tagName="p"> </VmText>
+          ) : stock === 0 ? (
             <VmText tagName="p" color={colors.error}>
               Out of Stock
             </VmText>
@@ -188,14 +190,17 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
           </View>
         </View>
       </View>
-      <View style={[styles.body, styles.below]}>
-        <ContentSections description={description} />
+      {/* Below the first view: drawn once the product itself has painted. */}
+      <AfterFirstPaint>
+        <View style={[styles.body, styles.below]}>
+          <ContentSections description={description} />
 
-        <Recommendations categoryId={selected.categoryId} productId={id} />
+          <Recommendations categoryId={selected.categoryId} productId={id} />
 
-        {/* A block of its own per product: another product's reviews never stay on show. */}
-        <VmReviews key={String(id)} productId={id} />
-      </View>
+          {/* A block of its own per product: another product's reviews never stay on show. */}
+          <VmReviews key={String(id)} productId={id} />
+        </View>
+      </AfterFirstPaint>
     </ScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import { requests } from '@/api/requests';
 import type { Id, ProductSummary, SearchAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { useRunnerOutcome } from '@/api/useRunnerOutcome';
+import { openedFromCard } from '@/components/openedProduct';
 import { present, sameId } from '@/lib/ids';
 
 type Answered = {
@@ -21,8 +22,9 @@ function pick(variants: ProductSummary[], variantId: Id | null | undefined) {
 
 /**
  * The variants of the route's product and the one on show: the route's variant, or the first
- * when the route names none. Another product keeps the previous one on screen until its own
- * variants have been answered, rather than blanking the page while they load.
+ * when the route names none. Until its variants have been answered, a product opened from a card
+ * shows the card's record of it; another product keeps the previous one on screen, rather than
+ * blanking the page while they load.
  */
 export function useProductVariants(id: Id | undefined, variantId: Id | null | undefined) {
   const variantsApi = useApi<SearchAnswer>();
@@ -47,16 +49,17 @@ export function useProductVariants(id: Id | undefined, variantId: Id | null | un
   });
 
   const current = answered !== null && present(id) && sameId(answered.productId, id);
-  const selected = answered
-    ? pick(answered.variants, current ? variantId : answered.variantId)
-    : null;
+  const fromCard = current ? null : openedFromCard(id, variantId);
+  const selected =
+    fromCard ??
+    (answered ? pick(answered.variants, current ? variantId : answered.variantId) : null);
 
   /** Keeps the choice for while the next product loads, then hands it on. */
   const noteChoice = (variant: ProductSummary) =>
     setAnswered((held) => (held ? { ...held, variantId: variant.variantId } : held));
 
   return {
-    variants: answered?.variants ?? [],
+    variants: fromCard ? [fromCard] : (answered?.variants ?? []),
     selected,
     /** Yes once this product's variants are in (`answered` changes with each answer). */
     answered: current ? answered : null,

@@ -68,7 +68,8 @@ describe('category listing', () => {
       count: '18',
       filters: 'true',
     });
-    expect(gridCards()).toHaveLength(18);
+    // The cards follow the count in a render of their own.
+    await waitFor(() => expect(gridCards()).toHaveLength(18));
     expect(screen.getByText('Skin')).toBeTruthy();
     expect([1, 2, 3].map(isCurrent)).toEqual([true, false, false]);
     expect(arrowDisabled('Previous page')).toBe(true);
@@ -147,7 +148,7 @@ describe('category listing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     fireEvent.press(screen.getByText('Clear filters'));
     expect(await screen.findByText('40 Products Found')).toBeTruthy();
-    expect(gridCards()).toHaveLength(18);
+    await waitFor(() => expect(gridCards()).toHaveLength(18));
     expect(isCurrent(1)).toBe(true);
     expect(baseRequests()).toHaveLength(1);
     expect(filterRequests()).toHaveLength(2);
@@ -189,7 +190,7 @@ describe('the special listing', () => {
       isParentCategory: 'true',
       filters: 'true',
     });
-    expect(gridCards().map((card) => card.name)).toEqual(names.slice(0, 12));
+    await waitFor(() => expect(gridCards().map((card) => card.name)).toEqual(names.slice(0, 12)));
     expect(screen.queryByText('₹450.00')).toBeNull();
     expect(screen.queryByText('Add To Cart')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Page / })).toHaveLength(1);
@@ -243,14 +244,14 @@ describe('a reused listing screen', () => {
       )
       .on('post', 'catalog/search/filters', ok({ data: [aProductSummary()], totalCount: 1 }));
     const { navigation } = renderListing({ id: 3, type: 'brand' });
-    expect(await screen.findAllByText('Brand 3')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Brand 3')).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Aveline' }));
     fireEvent.press(screen.getByText('Apply'));
     await screen.findByText('1 Products Found');
 
     act(() => navigation.navigate('ProductListing', { id: 4, type: 'brand' }));
-    expect(await screen.findAllByText('Brand 4')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Brand 4')).toHaveLength(2));
     expect(baseRequests()[1].query).toMatchObject({ brandId: '4', page: '0' });
     expect(screen.getByText('60 Products Found')).toBeTruthy();
 

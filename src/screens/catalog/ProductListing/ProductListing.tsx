@@ -162,6 +162,12 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
     ],
   );
 
+  // A new answer shows its count in the frame it arrives in; its cards follow in a render that
+  // gives way to input, the old ones staying in view meanwhile.
+  const gridProducts = useDeferredValue(products);
+  // Cards still on their way keep the placeholder cards' room, so nothing below moves.
+  const gridWaiting = listing.waiting || (gridProducts.length === 0 && products.length > 0);
+
   const hasProducts = products.length > 0;
   const footer = useMemo(
     () => (
@@ -186,9 +192,9 @@ function ListingBody({ id, type, panelOpen, setPanelOpen }: ListingBodyProps) {
   return (
     <ProductGrid
       listRef={scrollRef}
-      products={products}
+      products={gridProducts}
       listingId={id}
-      loading={listing.waiting}
+      loading={gridWaiting}
       empty={EMPTY_GRID}
       header={header}
       overlay={overlay}
