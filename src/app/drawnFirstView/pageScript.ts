@@ -23,6 +23,7 @@ import {
   DRAWN_ONBOARDING_DONE,
   DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
+  DRAWN_TAP_INDEX_ATTRIBUTE,
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
   FIRST_LAUNCH_VIEW_WAIT_MS,
@@ -98,7 +99,10 @@ function keepTaps(drawing: HTMLElement): void {
       const control = (event.target as Element).closest('[role="button"][aria-label]');
       if (!control) return;
       event.preventDefault();
-      root.setAttribute(DRAWN_TAP_ATTRIBUTE, control.getAttribute('aria-label') ?? '');
+      const label = control.getAttribute('aria-label') ?? '';
+      const alike = view.querySelectorAll(`[role="button"][aria-label="${CSS.escape(label)}"]`);
+      root.setAttribute(DRAWN_TAP_ATTRIBUTE, label);
+      root.setAttribute(DRAWN_TAP_INDEX_ATTRIBUTE, String(Array.from(alike).indexOf(control)));
     },
     true,
   );

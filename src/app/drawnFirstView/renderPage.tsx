@@ -6,6 +6,9 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { forgetHeldAnswers, holdDrawnAnswers } from '@/api/heldAnswers';
+import { listingFirstRequests, listingPage } from '@/app/firstView';
+import { bannerPicture } from '@/components/VmBanner';
+import { settings } from '@/config/settings';
 import {
   DRAWING_ATTRIBUTE,
   DRAWN_ANSWERS_ID,
@@ -17,6 +20,7 @@ import {
 } from '@/platform/firstViewMarks';
 import { Home } from '@/screens/catalog/Home/Home';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
+import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
 import { colors, sizes } from '@/theme';
 
 import { AsDrawerScreen, render } from './renderInNode';
@@ -35,7 +39,15 @@ interface DrawablePage {
 const addressOf = (pathname: string) =>
   pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
 
-function drawablePage(pathname: string): DrawablePage | null {
+/** The listing's banner is its largest picture: the one the page's banners answer names. */
+const LISTING_BANNER = 'product listing page';
+
+/**
+ * The page at `address` (a path, maybe with a query). Home reads nothing of its query; a listing
+ * with one is left to the app, which may take the query for its params.
+ */
+function drawablePage(address: string): DrawablePage | null {
+  const [pathname, query = ''] = address.split(/\?(.*)/s);
   if (addressOf(pathname) === '/') {
     return {
       page: 'home',
@@ -45,8 +57,29 @@ function drawablePage(pathname: string): DrawablePage | null {
       leadPicture: (answers) => homeFirstPicture.of(answers[homeFirstPicture.path()]),
     };
   }
+  const listing = query === '' ? listingPage(pathname) : null;
+  const paths = listing ? listingFirstRequests(listing) : [];
+  if (listing && paths.length > 0) {
+    const params = { type: listing.type, id: listing.id };
+    return {
+      page: 'listing',
+      route: listing.route,
+      paths,
+      screen: () => (
+        <ProductListing
+          route={{ key: 'drawn', name: 'ProductListing', params }}
+          {...NO_NAVIGATION}
+        />
+      ),
+      leadPicture: (answers) =>
+        bannerPicture(answers[paths[0]], LISTING_BANNER) ?? settings.images.stockBanner,
+    };
+  }
   return null;
 }
+
+// The screens draw from their route; nothing of a drawing navigates.
+const NO_NAVIGATION = { navigation: undefined as never };
 
 /** The names the page's script and the app read, for the host to put the drawing in place. */
 export const pageMarks = {
@@ -59,9 +92,12 @@ export const pageMarks = {
   leadPictureAttribute: LEAD_PICTURE_ATTRIBUTE,
 };
 
-/** The page drawn at `pathname` and the GETs it needs answered; null for one never drawn. */
-export function pageRequests(pathname: string): { page: string; paths: string[] } | null {
-  const drawable = drawablePage(pathname);
+/**
+ * The page drawn at `address` (a path and its query) and the GETs it needs answered; null for
+ * one never drawn.
+ */
+export function pageRequests(address: string): { page: string; paths: string[] } | null {
+  const drawable = drawablePage(address);
   return drawable && { page: drawable.page, paths: drawable.paths };
 }
 
@@ -94,15 +130,15 @@ function picturesIn(value: unknown, found: Set<string> = new Set()): Set<string>
 }
 
 /**
- * Draws the page at `pathname` with `answers` (every path `pageRequests` named, answered), its
+ * Draws the page at `address` with `answers` (every path `pageRequests` named, answered), its
  * pictures drawn (`drawPicture` is told each address first); null for a page never drawn.
  */
 export function drawPage(
-  pathname: string,
+  address: string,
   answers: Readonly<Record<string, unknown>>,
   drawPicture: (uri: string) => void,
 ): DrawnPage | null {
-  const drawable = drawablePage(pathname);
+  const drawable = drawablePage(address);
   if (!drawable || drawable.paths.some((path) => !(path in answers))) return null;
   for (const picture of picturesIn(answers)) drawPicture(picture);
   holdDrawnAnswers(answers);
