@@ -135,13 +135,12 @@ const LISTING_ANSWERS = /\/platform\/(catalog\/search\?|config\/channel\/ADMIN)/
 
 const listingParts = (scope: Page | Locator) => [
   scope.getByTestId('page-banner').first(),
-  scope.getByRole('button', { name: 'Filters' }).first(),
   scope.getByText(/\d+ Products Found/).first(),
   scope.getByRole('button', { name: /^Open / }).first(),
   scope.getByRole('button', { name: /^Open / }).nth(1),
   scope.getByRole('button', { name: 'Add To Cart' }).first(),
 ];
-const listingNames = ['banner', 'filters', 'count', 'first card', 'second card', 'first button'];
+const listingNames = ['banner', 'count', 'first card', 'second card', 'first button'];
 
 /** The products the page was drawn with, in the order of its cards. */
 async function drawnProducts(page: Page): Promise<{ id: number; variantId: number }[]> {
@@ -155,9 +154,16 @@ async function drawnProducts(page: Page): Promise<{ id: number; variantId: numbe
   });
 }
 
+const GRID_PAGES = [
+  { address: '/skin', page: 'listing' },
+  { address: '/search?query=cleanser', page: 'search' },
+];
+
 test.describe("A listing's first cards drawn by the host", () => {
-  for (const size of SIZES) {
-    test(`shows a returning visitor the listing before the app has loaded, and the app takes it over in place (${size.width} px)`, async ({
+  for (const [size, { address, page: drawnPage }] of SIZES.flatMap((size) =>
+    GRID_PAGES.map((grid) => [size, grid] as const),
+  )) {
+    test(`shows a returning visitor ${address} before the app has loaded, and the app takes it over in place (${size.width} px)`, async ({
       page,
     }) => {
       await page.setViewportSize(size);
@@ -172,11 +178,11 @@ test.describe("A listing's first cards drawn by the host", () => {
         if (LISTING_ANSWERS.test(request.url())) asked.push(request.url());
       });
       const release = await holdTheApp(page);
-      await page.goto('/skin', HELD);
+      await page.goto(address, HELD);
       const drawing = page.locator('#first-launch-view');
-      await expect(page.locator('html')).toHaveAttribute('data-drawn-page', 'listing');
+      await expect(page.locator('html')).toHaveAttribute('data-drawn-page', drawnPage);
       await expect(drawing.getByText(/\d+ Products Found/)).toBeVisible();
-      for (const picture of [drawing.getByTestId('page-banner'), listingParts(drawing)[3]]) {
+      for (const picture of [drawing.getByTestId('page-banner'), listingParts(drawing)[2]]) {
         await expect(picture.locator('img')).toHaveJSProperty('complete', true);
       }
       await page.evaluate(() => document.fonts.ready);
@@ -188,7 +194,7 @@ test.describe("A listing's first cards drawn by the host", () => {
       const screen = page.locator('#root');
       expectSamePlaces(drawn, await boxes(listingParts(screen)), listingNames);
       // The cards' pictures are there from the app's first frame, as they were drawn.
-      await expect(listingParts(screen)[3].locator('img')).toHaveJSProperty('complete', true);
+      await expect(listingParts(screen)[2].locator('img')).toHaveJSProperty('complete', true);
       expect(await shiftInTakeOver()).toBe(0);
       expect(asked).toEqual([]);
       expect(complaints).toEqual([]);

@@ -98,7 +98,7 @@ describe("the page's first view in the web build", () => {
     expect(bundle.drawPage('/', { [home.paths[0]]: answers[home.paths[0]] })).toBeNull();
   });
 
-  describe('the bundle drawing a listing', () => {
+  describe('the bundle drawing a listing or search results', () => {
     const BANNERS = 'config/channel/ADMIN';
     const skin =
       'catalog/search?type=2&categoryId=943&isParentCategory=true&page=0&count=18&filters=true';
@@ -126,12 +126,23 @@ describe("the page's first view in the web build", () => {
       expect(bundle.pageRequests(address)).toEqual({ page: 'listing', paths });
     });
 
+    it('reads search results from the answers of their first reads', () => {
+      expect(bundle.pageRequests('/search?query=face+wash%26')).toEqual({
+        page: 'search',
+        paths: [BANNERS, 'catalog/search?q=face%20wash%26&type=2'],
+      });
+    });
+
     it.each([
       ['a query, which the app may take for its params', '/skin?type=brand&id=12'],
       ['a listing of no known kind', '/products/shelf/12'],
       ['an id that is not text', '/products/brand/%E0%A4'],
       ['an empty id', '/products/brand/%20'],
       ['a deeper address', '/products/brand/12/more'],
+      ['a search for nothing', '/search?query=%20'],
+      ['a search without a query', '/search'],
+      ['two searches', '/search?query=a&query=b'],
+      ['a search with more to it', '/search?query=a&page=2'],
     ])('leaves an address with %s to the app', (_, address) => {
       expect(bundle.pageRequests(address)).toBeNull();
     });

@@ -6,9 +6,11 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { forgetHeldAnswers, holdDrawnAnswers } from '@/api/heldAnswers';
-import { listingFirstRequests, listingPage } from '@/app/firstView';
+import { requests } from '@/api/requests';
+import { listingPage } from '@/app/firstView';
 import { bannerPicture } from '@/components/VmBanner';
 import { settings } from '@/config/settings';
+import { searchFor, SearchScreen } from '@/header/SearchScreen';
 import {
   DRAWING_ATTRIBUTE,
   DRAWN_ANSWERS_ID,
@@ -20,6 +22,7 @@ import {
 } from '@/platform/firstViewMarks';
 import { Home } from '@/screens/catalog/Home/Home';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
+import { listingFirstRead } from '@/screens/catalog/ProductListing/listingRules';
 import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
 import { colors, sizes } from '@/theme';
 
@@ -58,24 +61,53 @@ function drawablePage(address: string): DrawablePage | null {
     };
   }
   const listing = query === '' ? listingPage(pathname) : null;
-  const paths = listing ? listingFirstRequests(listing) : [];
-  if (listing && paths.length > 0) {
+  const firstPage = listing && listingFirstRead(listing.type, listing.id);
+  if (listing && firstPage) {
     const params = { type: listing.type, id: listing.id };
-    return {
-      page: 'listing',
-      route: listing.route,
-      paths,
-      screen: () => (
-        <ProductListing
-          route={{ key: 'drawn', name: 'ProductListing', params }}
-          {...NO_NAVIGATION}
-        />
-      ),
-      leadPicture: (answers) =>
-        bannerPicture(answers[paths[0]], LISTING_BANNER) ?? settings.images.stockBanner,
-    };
+    return underBanner('listing', listing.route, firstPage, () => (
+      <ProductListing route={{ key: 'drawn', name: 'ProductListing', params }} {...NO_NAVIGATION} />
+    ));
+  }
+  const search = addressOf(pathname) === '/search' ? searchedFor(query) : null;
+  if (search) {
+    return underBanner('search', 'Search', searchFor(search)[0], () => (
+      <SearchScreen
+        route={{ key: 'drawn', name: 'Search', params: { query: search } }}
+        {...NO_NAVIGATION}
+      />
+    ));
   }
   return null;
+}
+
+/**
+ * A grid of products under the pages' banner (a listing, search results), drawn from the
+ * banners' answer and that of `products`, the path of its first page. The banner is its largest
+ * picture.
+ */
+function underBanner(
+  page: string,
+  route: string,
+  products: string,
+  screen: () => ReactElement,
+): DrawablePage {
+  const banners = requests.pageBanners()[0];
+  return {
+    page,
+    route,
+    paths: [banners, products],
+    screen,
+    leadPicture: (answers) =>
+      bannerPicture(answers[banners], LISTING_BANNER) ?? settings.images.stockBanner,
+  };
+}
+
+/** The search a results page's query asks for: its one `query`, and nothing else. */
+function searchedFor(query: string): string | null {
+  const params = new URLSearchParams(query);
+  const searched = params.getAll('query');
+  if (searched.length !== 1 || [...params.keys()].length !== 1) return null;
+  return searched[0].trim() === '' ? null : searched[0];
 }
 
 // The screens draw from their route; nothing of a drawing navigates.
