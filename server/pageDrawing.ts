@@ -1,7 +1,8 @@
 // A page of the web app served with its own content drawn: the web build writes a Node bundle
 // of the app's screens (`PAGE_DRAWING_BUNDLE`), and for an address whose first view it can draw
-// (Home and the listings, so far) the host asks its own routes for the answers that view reads, as a signed-out
-// visitor's app would, draws it with them, and serves index.html with the drawing in templates
+// (Home, the listings and search results, so far) the host asks its own routes for the answers
+// that view reads, as a signed-out visitor's app would, draws it with them, and serves
+// index.html with the drawing in templates
 // for the page's script (which asks for the page's largest picture at once), the answers as a
 // JSON data block for the app's first reads. Any step that cannot be taken serves the page as the
 // build wrote it.

@@ -47,7 +47,8 @@ const LISTING_BANNER = 'product listing page';
 
 /**
  * The page at `address` (a path, maybe with a query). Home reads nothing of its query; a listing
- * with one is left to the app, which may take the query for its params.
+ * with one is left to the app, which may take the query for its params; search results are
+ * drawn for a query of one search and nothing else.
  */
 function drawablePage(address: string): DrawablePage | null {
   const [pathname, query = ''] = address.split(/\?(.*)/s);
