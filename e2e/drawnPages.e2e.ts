@@ -230,13 +230,23 @@ test.describe("A listing's first cards drawn by the host", () => {
     await expect(page).toHaveURL(new RegExp(`/product/${second.id}/${second.variantId}$`));
   });
 
-  test('a listing with a query is left to the app, which draws it', async ({ page }) => {
-    await skipOnboarding(page);
-    const served = page.waitForResponse((response) => new URL(response.url()).pathname === '/skin');
-    await page.goto('/skin?page=2');
-    expect(await (await served).text()).not.toContain('data-drawn-page');
-    await expect(page.getByText(/\d+ Products Found/)).toBeVisible();
-  });
+  for (const [what, address] of [
+    ['a query', '/skin?page=2'],
+    ['an id the host refuses', '/products/brand/not-a-brand'],
+  ]) {
+    test(`a listing with ${what} is served as built, and the app draws it`, async ({ page }) => {
+      await skipOnboarding(page);
+      const pathname = address.split('?')[0];
+      const served = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === pathname,
+      );
+      await page.goto(address);
+      expect(await (await served).text()).not.toContain('data-drawn-page');
+      await expect(page.locator('#first-launch-view')).toHaveCount(0);
+      // Under a listing of its own address, the brands page lies in its stack.
+      await expect(page.getByTestId('page-banner').last()).toBeVisible();
+    });
+  }
 
   test('a signed-in visitor sees their own header over the same listing, and nothing of theirs is drawn', async ({
     page,
