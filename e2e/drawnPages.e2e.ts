@@ -230,6 +230,27 @@ test.describe("A listing's first cards drawn by the host", () => {
     await expect(page).toHaveURL(new RegExp(`/product/${second.id}/${second.variantId}$`));
   });
 
+  test("a signed-in visitor's tap on a drawn card's button adds that card's variant once the app is in", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/skin');
+    const release = await holdTheApp(page);
+    await page.reload(HELD);
+    const second = (await drawnProducts(page))[1];
+    const added = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/user/cart/add'),
+    );
+    await page
+      .locator('#first-launch-view')
+      .getByRole('button', { name: 'Add To Cart' })
+      .nth(1)
+      .click();
+
+    release();
+    expect((await added).postData()).toContain(`${second.variantId}`);
+  });
+
   for (const [what, address] of [
     ['a query', '/skin?page=2'],
     ['an id the host refuses', '/products/brand/not-a-brand'],

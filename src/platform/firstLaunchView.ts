@@ -3,6 +3,7 @@
 // it away once its own first screen is on the page.
 import { Image } from 'react-native';
 
+import { controlsNamed } from './drawnControls';
 import {
   DRAWN_ANSWERS_ID,
   DRAWN_ONBOARDING_DONE,
@@ -99,7 +100,7 @@ function afterTakeOver(step: () => void): void {
 
 /**
  * Taps the app's own control for the drawing's control tapped last: of the app's controls of
- * its label, the one in the same place among them.
+ * its name, the one in the same place among them.
  */
 function replayDrawnTap(): void {
   const root = document.documentElement;
@@ -109,9 +110,8 @@ function replayDrawnTap(): void {
   root.removeAttribute(DRAWN_TAP_INDEX_ATTRIBUTE);
   if (!label) return;
   afterTakeOver(() => {
-    const alike = document.querySelectorAll<HTMLElement>(
-      `#root [role="button"][aria-label="${CSS.escape(label)}"]`,
-    );
+    const app = document.getElementById('root');
+    const alike = app ? controlsNamed(app, label) : [];
     alike[Number.isInteger(index) && index > 0 ? index : 0]?.click();
   });
 }

@@ -23,8 +23,8 @@ export const FIRST_LAUNCH_ATTRIBUTE = 'data-first-launch';
 export const DRAWN_ONBOARDING_DONE = 'done';
 
 /**
- * Set on the page's root element to the label of the drawing's control tapped last, and to which
- * of the drawing's controls of that label it was (a grid has many an "Add To Cart"), from 0.
+ * Set on the page's root element to the name of the drawing's control tapped last, and to which
+ * of the drawing's controls of that name it was (a grid has many an "Add To Cart"), from 0.
  */
 export const DRAWN_TAP_ATTRIBUTE = 'data-drawn-tap';
 export const DRAWN_TAP_INDEX_ATTRIBUTE = 'data-drawn-tap-index';

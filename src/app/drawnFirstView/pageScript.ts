@@ -17,6 +17,7 @@
 // page's root, that this is the first launch. Its button turns the pages as the screen's does,
 // and the app goes on from the page reached.
 import { AUTH_KEY, HAS_LAUNCHED_KEY } from '@/api/storageKeys';
+import { controlsNamed, tappedControl } from '@/platform/drawnControls';
 import {
   APP_SCRIPT_ATTRIBUTE,
   DRAWING_ATTRIBUTE,
@@ -96,13 +97,12 @@ function keepTaps(drawing: HTMLElement): void {
   drawing.addEventListener(
     'click',
     (event) => {
-      const control = (event.target as Element).closest('[role="button"][aria-label]');
-      if (!control) return;
+      const tapped = tappedControl(event.target as Element);
+      if (!tapped) return;
       event.preventDefault();
-      const label = control.getAttribute('aria-label') ?? '';
-      const alike = view.querySelectorAll(`[role="button"][aria-label="${CSS.escape(label)}"]`);
-      root.setAttribute(DRAWN_TAP_ATTRIBUTE, label);
-      root.setAttribute(DRAWN_TAP_INDEX_ATTRIBUTE, String(Array.from(alike).indexOf(control)));
+      const place = controlsNamed(view, tapped.name).indexOf(tapped.control as HTMLElement);
+      root.setAttribute(DRAWN_TAP_ATTRIBUTE, tapped.name);
+      root.setAttribute(DRAWN_TAP_INDEX_ATTRIBUTE, String(place));
     },
     true,
   );
