@@ -5,8 +5,8 @@
 const CONTROLS = '[role="button"]';
 
 /** The control `target` lies in, if any, and its name. */
-export function tappedControl(target: Element): { control: Element; name: string } | null {
-  const control = target.closest(CONTROLS);
+export function tappedControl(target: Element): { control: HTMLElement; name: string } | null {
+  const control = target.closest<HTMLElement>(CONTROLS);
   const name = control && controlName(control);
   return control && name ? { control, name } : null;
 }

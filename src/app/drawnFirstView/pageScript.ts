@@ -100,7 +100,7 @@ function keepTaps(drawing: HTMLElement): void {
       const tapped = tappedControl(event.target as Element);
       if (!tapped) return;
       event.preventDefault();
-      const place = controlsNamed(view, tapped.name).indexOf(tapped.control as HTMLElement);
+      const place = controlsNamed(view, tapped.name).indexOf(tapped.control);
       root.setAttribute(DRAWN_TAP_ATTRIBUTE, tapped.name);
       root.setAttribute(DRAWN_TAP_INDEX_ATTRIBUTE, String(place));
     },
