@@ -63,7 +63,12 @@ const APP_SOURCE = {
 };
 
 /** A Node bundle of the drawn components, from the module text `contents` of this folder. */
-async function nodeBundle(distDir: string, contents: string, outfile: string): Promise<void> {
+async function nodeBundle(
+  distDir: string,
+  contents: string,
+  outfile: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   await build({
     ...APP_SOURCE,
     stdin: { contents, resolveDir: DRAWINGS, loader: 'ts' },
@@ -77,10 +82,15 @@ async function nodeBundle(distDir: string, contents: string, outfile: string): P
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
+      ...settings,
     },
     plugins: [builtAssets(distDir)],
   });
 }
+
+/** Where the pictures of the catalogue and the logo are asked for, as the app asks for them. */
+const pictureHostOfBuild = () =>
+  process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST?.trim() || HOST_PATHS.staticImages;
 
 /** The drawings, rendered in this process from a Node bundle of the components. */
 async function renderDrawings(distDir: string): Promise<Drawings & { fonts: string[] }> {
@@ -98,7 +108,7 @@ export { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';`,
     );
     // The pictures of the catalogue and the logo are asked for on the page's own origin, as the
     // app asks for them (unless the build points them at a picture host).
-    process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST = pictureHost?.trim() || HOST_PATHS.staticImages;
+    process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST = pictureHostOfBuild();
     const drawn = createRequire(__filename)(outfile) as {
       renderDrawings(pictures: (uri: string) => void): Drawings;
       loadTypeface(): void;
@@ -132,6 +142,8 @@ loadTypeface();
 export const drawPage = (pathname, answers) =>
   draw(pathname, answers, (uri) => ImageUriCache.add(uri));`,
     join(distDir, PAGE_DRAWING_BUNDLE),
+    // The host's own settings are not the build's: the pictures are named as the build names them.
+    { 'process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST': JSON.stringify(pictureHostOfBuild()) },
   );
 }
 

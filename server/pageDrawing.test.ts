@@ -193,6 +193,12 @@ describe('the host serving app addresses', () => {
     expect(drawNumber(changed)).toBeGreaterThan(first);
   });
 
+  it('gives the bundle the address with its query, and keeps a drawing for each', async () => {
+    const first = drawNumber(await page('/many/q?shelf=1'));
+    expect(drawNumber(await page('/many/q?shelf=2'))).toBeGreaterThan(first);
+    expect(drawNumber(await page('/many/q?shelf=1'))).toBe(first);
+  });
+
   it('keeps a bounded number of drawings, the least recently served going first', async () => {
     const first = drawNumber(await page('/many/0'));
     for (let index = 1; index <= DRAWN_PAGES_KEPT; index += 1) await page(`/many/${index}`);

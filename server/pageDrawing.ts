@@ -1,7 +1,8 @@
 // A page of the web app served with its own content drawn: the web build writes a Node bundle
 // of the app's screens (`PAGE_DRAWING_BUNDLE`), and for an address whose first view it can draw
-// (Home, so far) the host asks its own routes for the answers that view reads, as a signed-out
-// visitor's app would, draws it with them, and serves index.html with the drawing in templates
+// (Home, the listings and search results, so far) the host asks its own routes for the answers
+// that view reads, as a signed-out visitor's app would, draws it with them, and serves
+// index.html with the drawing in templates
 // for the page's script (which asks for the page's largest picture at once), the answers as a
 // JSON data block for the app's first reads. Any step that cannot be taken serves the page as the
 // build wrote it.
@@ -41,8 +42,9 @@ export interface PageMarks {
 /** What the bundle offers. */
 export interface PageDrawingBundle {
   pageMarks: PageMarks;
-  pageRequests(pathname: string): { page: string; paths: string[] } | null;
-  drawPage(pathname: string, answers: Record<string, unknown>): DrawnPage | null;
+  /** `address` is the visit's path with its query. */
+  pageRequests(address: string): { page: string; paths: string[] } | null;
+  drawPage(address: string, answers: Record<string, unknown>): DrawnPage | null;
 }
 
 const SHEET = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/;
@@ -196,18 +198,19 @@ export function pageDrawer(app: FastifyInstance, distDir: string) {
       index: readFileSync(join(distDir, 'index.html'), 'utf8'),
     };
     const { bundle, index } = loaded;
-    const pathname = request.url.split('?')[0];
-    const page = bundle?.pageRequests(pathname);
+    // The bundle reads the query too: what a page shows may depend on it.
+    const address = request.url;
+    const page = bundle?.pageRequests(address);
     if (!bundle || !page) return null;
     const read = await answersFor(request, page.paths);
     if (!read) return null;
-    const key = `${pathname}\n${read.version}`;
+    const key = `${address}\n${read.version}`;
     const kept = drawnPages.get(key);
     if (kept !== undefined) {
       keep(key, kept);
       return kept;
     }
-    const drawn = bundle.drawPage(pathname, read.answers);
+    const drawn = bundle.drawPage(address, read.answers);
     const html = drawn && pageWithDrawing(index, bundle.pageMarks, drawn, read.answers);
     if (html) keep(key, html);
     return html;

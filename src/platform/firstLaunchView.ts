@@ -3,11 +3,13 @@
 // it away once its own first screen is on the page.
 import { Image } from 'react-native';
 
+import { controlsNamed } from './drawnControls';
 import {
   DRAWN_ANSWERS_ID,
   DRAWN_ONBOARDING_DONE,
   DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
+  DRAWN_TAP_INDEX_ATTRIBUTE,
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
 } from './firstViewMarks';
@@ -96,13 +98,22 @@ function afterTakeOver(step: () => void): void {
   requestAnimationFrame(() => setTimeout(step, 0));
 }
 
-/** Taps the app's own control for the drawn header's control tapped last. */
+/**
+ * Taps the app's own control for the drawing's control tapped last: of the app's controls of
+ * its name, the one in the same place among them.
+ */
 function replayDrawnTap(): void {
   const root = document.documentElement;
   const label = root.getAttribute(DRAWN_TAP_ATTRIBUTE);
+  const index = Number(root.getAttribute(DRAWN_TAP_INDEX_ATTRIBUTE) ?? 0);
   root.removeAttribute(DRAWN_TAP_ATTRIBUTE);
+  root.removeAttribute(DRAWN_TAP_INDEX_ATTRIBUTE);
   if (!label) return;
-  afterTakeOver(() => appControl<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)?.click());
+  afterTakeOver(() => {
+    const app = document.getElementById('root');
+    const alike = app ? controlsNamed(app, label) : [];
+    alike[Number.isInteger(index) && index > 0 ? index : 0]?.click();
+  });
 }
 
 /**
