@@ -210,6 +210,27 @@ describe('the host serving app addresses', () => {
   });
 });
 
+describe('a host past the pages one address may have drawn', () => {
+  it('serves that address the page as built, and the pages kept drawn as they are', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+    writeFileSync(join(dist, 'index.html'), INDEX);
+    writeInlineScriptsManifest(dist);
+    mkdirSync(dirname(join(dist, PAGE_DRAWING_BUNDLE)), { recursive: true });
+    writeFileSync(join(dist, PAGE_DRAWING_BUNDLE), BUNDLE);
+    const host = await startTestHost({ distDir: dist, pageDrawsPerMinute: 2 });
+    const page = async (url: string) => (await host.request({ method: 'GET', url })).body;
+    try {
+      const kept = await page('/many/1');
+      expect(await page('/many/2')).not.toBe(INDEX);
+      expect(await page('/many/3')).toBe(INDEX);
+      expect(await page('/many/1')).toBe(kept);
+    } finally {
+      await host.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a host whose build has no page drawing bundle', () => {
   it('serves the page as built', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));

@@ -15,6 +15,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HOST_PATHS } from '@/config/defaults';
 
+import { HttpError } from './http';
+import type { AttemptLimiter } from './plugins/attemptLimiter';
+
 /** Where the web build puts the page drawing bundle, inside its folder. */
 export const PAGE_DRAWING_BUNDLE = 'page-drawing/pages.cjs';
 
@@ -145,9 +148,11 @@ const FORWARDED_HEADERS = [
 
 /**
  * The page drawer of a host: `serve` answers a visit to an app address with the drawn page, or
- * with index.html as the build wrote it.
+ * with index.html as the build wrote it. Every page not kept drawn counts against the address
+ * that asked (`drawing`); past its limit the address gets the page as built, so that no client
+ * keeps the host drawing.
  */
-export function pageDrawer(app: FastifyInstance, distDir: string) {
+export function pageDrawer(app: FastifyInstance, distDir: string, drawing: AttemptLimiter) {
   let loaded: { bundle: PageDrawingBundle | null; index: string } | undefined;
   const drawnPages = new Map<string, string>();
   const log = (message: string) => app.log.warn(message);
@@ -191,6 +196,15 @@ export function pageDrawer(app: FastifyInstance, distDir: string) {
     return { answers, version: version.digest('base64url') };
   }
 
+  const mayDraw = (request: FastifyRequest) =>
+    drawing.take(request.ip).then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof HttpError && error.status === 429) return false;
+        throw error;
+      },
+    );
+
   /** The drawn page for `request`'s address, or null when it is not drawn. */
   async function drawnPage(request: FastifyRequest): Promise<string | null> {
     loaded ??= {
@@ -210,6 +224,7 @@ export function pageDrawer(app: FastifyInstance, distDir: string) {
       keep(key, kept);
       return kept;
     }
+    if (!(await mayDraw(request))) return null;
     const drawn = bundle.drawPage(address, read.answers);
     const html = drawn && pageWithDrawing(index, bundle.pageMarks, drawn, read.answers);
     if (html) keep(key, html);
