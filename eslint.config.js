@@ -19,6 +19,7 @@ const iconSetImports = [
 const bundleImports = [
   { name: '@expo/vector-icons', message: ICON_MESSAGE },
   { name: 'date-fns', message: "Import the function, e.g. 'date-fns/format'." },
+  { name: 'zod', message: 'Import z from @/validation/zod.', allowTypeImports: true },
   // metro.config.js leaves it out of the web build, where an import would find an empty module.
   {
     name: 'react-native-reanimated',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/validation/zod';
 
 // Rule sets of the app's forms. Every empty text counts as absent, so an empty field can only
 // fail its required rule; a field's message is the first failing rule's. Objects are loose so

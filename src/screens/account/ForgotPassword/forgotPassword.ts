@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/validation/zod';
 
 // A local part, an at sign and a domain with a dot; "+", "&" and the like are valid in the local part.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/validation/zod';
 
 export const OTP_SECONDS = 300;
 export const OTP_LENGTH = 6;

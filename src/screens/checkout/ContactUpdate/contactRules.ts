@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/validation/zod';
 
 // The contact-update dialog's own rule sets. They share their names with the account forms'
 // sets but are stricter and used only in this dialog.
