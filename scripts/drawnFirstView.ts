@@ -62,8 +62,16 @@ const APP_SOURCE = {
   logLevel: 'error' as const,
 };
 
-/** A Node bundle of the drawn components, from the module text `contents` of this folder. */
-async function nodeBundle(distDir: string, contents: string, outfile: string): Promise<void> {
+/**
+ * A Node bundle of the drawn components, from the module text `contents` of this folder, with
+ * the settings `define` names fixed in it.
+ */
+async function nodeBundle(
+  distDir: string,
+  contents: string,
+  outfile: string,
+  define: Record<string, string> = {},
+): Promise<void> {
   await build({
     ...APP_SOURCE,
     stdin: { contents, resolveDir: DRAWINGS, loader: 'ts' },
@@ -77,6 +85,7 @@ async function nodeBundle(distDir: string, contents: string, outfile: string): P
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
+      ...define,
     },
     plugins: [builtAssets(distDir)],
   });
@@ -132,6 +141,13 @@ loadTypeface();
 export const drawPage = (pathname, answers) =>
   draw(pathname, answers, (uri) => ImageUriCache.add(uri));`,
     join(distDir, PAGE_DRAWING_BUNDLE),
+    // The host has no page origin: its drawings name the store's own pictures (a product
+    // page's promises and fallbacks) on the visitor's origin, as the build does.
+    {
+      'process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST': JSON.stringify(
+        process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST?.trim() || HOST_PATHS.staticImages,
+      ),
+    },
   );
 }
 

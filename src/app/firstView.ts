@@ -4,11 +4,15 @@ import { ApiClient } from '@/api/ApiClient';
 import { holdDrawnAnswers, isDrawnAnswerHeld } from '@/api/heldAnswers';
 import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
-import type { SearchAnswer } from '@/api/types';
 import { headerFirstRequests } from '@/header/headerFirstRequests';
 import { routesIn } from '@/navigation/routeTable';
 import { drawnAnswers } from '@/platform/firstLaunchView';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
+import {
+  productFirstPicture,
+  productFirstRequests,
+  productVariantsPath,
+} from '@/screens/catalog/ProductDetails/productFirstView';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
 const HEADERLESS = new Set(
@@ -40,7 +44,7 @@ export function firstViewRequests(pathname: string): string[] {
   paths.push(...headerFirstRequests());
   if (address === HOME) paths.push(...homeFirstRequests());
   const product = productPage(address);
-  if (product) paths.push(pathOf(requests.search({ type: 2, id: product.id })));
+  if (product) paths.push(...productFirstRequests(product.id));
   return paths;
 }
 
@@ -56,13 +60,9 @@ function firstPictures(pathname: string): Map<string, PictureOf> {
   if (address === HOME) pictures.set(homeFirstPicture.path(), homeFirstPicture.of);
   const product = productPage(address);
   if (product) {
-    pictures.set(pathOf(requests.search({ type: 2, id: product.id })), (data) => {
-      const variants = (data as SearchAnswer | undefined)?.data ?? [];
-      const shown = product.variantId
-        ? variants.find((variant) => String(variant.variantId) === product.variantId)
-        : variants[0];
-      return shown?.imageList?.find(Boolean);
-    });
+    pictures.set(productVariantsPath(product.id), (data) =>
+      productFirstPicture(data, product.variantId),
+    );
   }
   return pictures;
 }

@@ -28,7 +28,7 @@ export function bannerPicture(answer: unknown, type: string | undefined): string
 
 // Taps on the page around it (a filter button, say) leave the banner as it is.
 export const VmBanner = memo(function VmBanner({ type }: VmBannerProps) {
-  const { data, fetchData } = useApi<ConfigChannelAnswer>();
+  const { data, fetchData } = useApi<ConfigChannelAnswer>(requests.pageBanners()[0]);
   const [failedUri, setFailedUri] = useState<string | null>(null);
 
   // Read once per build (the runner's fetchData is stable): the channel may change between

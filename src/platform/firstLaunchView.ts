@@ -96,13 +96,21 @@ function afterTakeOver(step: () => void): void {
   requestAnimationFrame(() => setTimeout(step, 0));
 }
 
-/** Taps the app's own control for the drawn header's control tapped last. */
+/** The app's control named `name`: by its label, or by its text when it has no label. */
+function appControlNamed(name: string): HTMLElement | null {
+  const labelled = appControl<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`);
+  if (labelled) return labelled;
+  const unlabelled = document.querySelectorAll<HTMLElement>('#root [role="button"]:not([aria-label])');
+  return Array.from(unlabelled).find((control) => control.textContent?.trim() === name) ?? null;
+}
+
+/** Taps the app's own control for the drawing's control tapped last. */
 function replayDrawnTap(): void {
   const root = document.documentElement;
-  const label = root.getAttribute(DRAWN_TAP_ATTRIBUTE);
+  const name = root.getAttribute(DRAWN_TAP_ATTRIBUTE);
   root.removeAttribute(DRAWN_TAP_ATTRIBUTE);
-  if (!label) return;
-  afterTakeOver(() => appControl<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)?.click());
+  if (!name) return;
+  afterTakeOver(() => appControlNamed(name)?.click());
 }
 
 /**

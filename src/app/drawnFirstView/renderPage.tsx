@@ -20,6 +20,7 @@ import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/home
 import { colors, sizes } from '@/theme';
 
 import { AsDrawerScreen, render } from './renderInNode';
+import { drawableProductPage } from './renderProductPage';
 
 /** A page the host can draw: its name, the drawer route it shows and its screen. */
 interface DrawablePage {
@@ -27,6 +28,8 @@ interface DrawablePage {
   route: string;
   /** The GETs the screen reads first, by path: the drawing needs every one answered. */
   paths: string[];
+  /** Whether the answers hold what the page shows; drawn whenever they are all in, without it. */
+  drawsWith?(answers: Readonly<Record<string, unknown>>): boolean;
   screen: () => ReactElement;
   /** The picture the page shows largest first, named by its answers. */
   leadPicture(answers: Readonly<Record<string, unknown>>): string | undefined;
@@ -36,6 +39,8 @@ const addressOf = (pathname: string) =>
   pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
 
 function drawablePage(pathname: string): DrawablePage | null {
+  const product = drawableProductPage(addressOf(pathname));
+  if (product) return product;
   if (addressOf(pathname) === '/') {
     return {
       page: 'home',
@@ -104,6 +109,7 @@ export function drawPage(
 ): DrawnPage | null {
   const drawable = drawablePage(pathname);
   if (!drawable || drawable.paths.some((path) => !(path in answers))) return null;
+  if (drawable.drawsWith && !drawable.drawsWith(answers)) return null;
   for (const picture of picturesIn(answers)) drawPicture(picture);
   holdDrawnAnswers(answers);
   try {
