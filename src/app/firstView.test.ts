@@ -13,6 +13,7 @@ const COUPONS = 'catalog/coupons?page=0&count=1000';
 const CATEGORIES = 'catalog/parent-categories';
 const BANNERS = 'cms/banners?bannerDeviceType=mweb';
 const PRODUCT_9 = 'catalog/search?type=2&id=9';
+const PAGE_BANNERS = 'config/channel/ADMIN';
 
 const { api } = testKit();
 
@@ -23,8 +24,8 @@ describe('firstViewRequests', () => {
     ['/skin/', [CHANNEL, COUPONS]],
     ['/welcome', [CHANNEL]],
     ['/test-gateway', [CHANNEL]],
-    ['/product/9/90', [CHANNEL, COUPONS, PRODUCT_9]],
-    ['/product/9', [CHANNEL, COUPONS, PRODUCT_9]],
+    ['/product/9/90', [CHANNEL, COUPONS, PRODUCT_9, PAGE_BANNERS]],
+    ['/product/9', [CHANNEL, COUPONS, PRODUCT_9, PAGE_BANNERS]],
   ])('%s asks for %j', (pathname, paths) => {
     expect(firstViewRequests(pathname)).toEqual(paths);
   });

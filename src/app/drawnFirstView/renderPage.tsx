@@ -31,6 +31,8 @@ interface DrawablePage {
   /** Whether the answers hold what the page shows; drawn whenever they are all in, without it. */
   drawsWith?(answers: Readonly<Record<string, unknown>>): boolean;
   screen: () => ReactElement;
+  /** The store's own pictures the page shows, which no answer names. */
+  pictures?: readonly string[];
   /** The picture the page shows largest first, named by its answers. */
   leadPicture(answers: Readonly<Record<string, unknown>>): string | undefined;
 }
@@ -110,7 +112,9 @@ export function drawPage(
   const drawable = drawablePage(pathname);
   if (!drawable || drawable.paths.some((path) => !(path in answers))) return null;
   if (drawable.drawsWith && !drawable.drawsWith(answers)) return null;
-  for (const picture of picturesIn(answers)) drawPicture(picture);
+  for (const picture of [...picturesIn(answers), ...(drawable.pictures ?? [])]) {
+    drawPicture(picture);
+  }
   holdDrawnAnswers(answers);
   try {
     const [narrow, wide] = (['narrow', 'wide'] as const).map((kind) => {

@@ -1,6 +1,7 @@
 // A product page as the host draws it, from its variants' answer and its banner's: the picture,
 // name, price and variant chips of the variant the address names, as the screen's first render
 // draws them (what waits for the stock, blank with its room kept).
+import { settings } from '@/config/settings';
 import { ProductDetails } from '@/screens/catalog/ProductDetails/ProductDetails';
 import {
   productFirstPicture,
@@ -9,6 +10,7 @@ import {
   shownVariant,
   variantsOf,
 } from '@/screens/catalog/ProductDetails/productFirstView';
+import { PROMO_PICTURES } from '@/screens/catalog/ProductDetails/VmProductDetailBanner';
 
 import { drawnNavigation } from './renderInNode';
 
@@ -38,6 +40,12 @@ export function drawableProductPage(address: string) {
         route={{ key: 'drawn', name: 'ProductDetails', params } as never}
       />
     ),
+    pictures: [
+      ...PROMO_PICTURES.map(({ uri }) => uri),
+      settings.images.tileFallback,
+      settings.images.productFallback,
+      settings.images.stockBanner,
+    ],
     leadPicture: (answers: Readonly<Record<string, unknown>>) => productFirstPicture(answers[productVariantsPath(id)], variantId),
   };
 }
