@@ -151,24 +151,27 @@ describe('the bundle the host draws a product page with', () => {
   it.each([
     ['its first variant', '/product/12', '50 ml', '450'],
     ['the variant its address names', '/product/12/35/', '100 ml', '810'],
-  ])('draws a product page on %s, from its variants and its banner', (_, address, chosen, price) => {
-    expect(bundle.pageRequests(address)).toEqual({ page: 'product', paths: [VARIANTS, BANNERS] });
-    const drawn = bundle.drawPage(address, answers)!;
-    expect(drawn).toMatchObject({ page: 'product', leadPicture: picture });
-    for (const layout of [drawn.narrow, drawn.wide]) {
-      expect(layout).toContain('Calm &amp; &lt;Clear&gt; Gel');
-      expect(layout).toMatch(new RegExp(`<img [^>]*src="${picture}"`));
-      expect(layout).toMatch(new RegExp(`aria-pressed="true"[^>]*>(<[^>]*>)*${chosen}<`));
-      expect(layout).toContain(price);
-      expect(layout).toContain('Add To Cart');
-      // The store's own pictures are named on the visitor's origin.
-      expect(layout).toMatch(/<img [^>]*src="\/static\/promo-1\.png"/);
-      // The stock is not known when the page is served.
-      expect(layout).not.toMatch(/in Stock|Out of Stock/);
-    }
-    expect(drawn.narrow).toContain('width:390px');
-    expect(drawn.wide).toContain('width:540px');
-  });
+  ])(
+    'draws a product page on %s, from its variants and its banner',
+    (_, address, chosen, price) => {
+      expect(bundle.pageRequests(address)).toEqual({ page: 'product', paths: [VARIANTS, BANNERS] });
+      const drawn = bundle.drawPage(address, answers)!;
+      expect(drawn).toMatchObject({ page: 'product', leadPicture: picture });
+      for (const layout of [drawn.narrow, drawn.wide]) {
+        expect(layout).toContain('Calm &amp; &lt;Clear&gt; Gel');
+        expect(layout).toMatch(new RegExp(`<img [^>]*src="${picture}"`));
+        expect(layout).toMatch(new RegExp(`aria-pressed="true"[^>]*>(<[^>]*>)*${chosen}<`));
+        expect(layout).toContain(price);
+        expect(layout).toContain('Add To Cart');
+        // The store's own pictures are named on the visitor's origin.
+        expect(layout).toMatch(/<img [^>]*src="\/static\/promo-1\.png"/);
+        // The stock is not known when the page is served.
+        expect(layout).not.toMatch(/in Stock|Out of Stock/);
+      }
+      expect(drawn.narrow).toContain('width:390px');
+      expect(drawn.wide).toContain('width:540px');
+    },
+  );
 
   it.each([
     '/product/abc',

@@ -70,8 +70,7 @@ function exactCase(): Plugin {
         }
         const extension = ['', ...APP_SOURCE.resolveExtensions].find(
           (candidate) =>
-            names.includes(basename(wanted) + candidate) &&
-            statSync(wanted + candidate).isFile(),
+            names.includes(basename(wanted) + candidate) && statSync(wanted + candidate).isFile(),
         );
         return extension === undefined ? undefined : { path: wanted + extension };
       });

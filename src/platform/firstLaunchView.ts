@@ -100,7 +100,9 @@ function afterTakeOver(step: () => void): void {
 function appControlNamed(name: string): HTMLElement | null {
   const labelled = appControl<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`);
   if (labelled) return labelled;
-  const unlabelled = document.querySelectorAll<HTMLElement>('#root [role="button"]:not([aria-label])');
+  const unlabelled = document.querySelectorAll<HTMLElement>(
+    '#root [role="button"]:not([aria-label])',
+  );
   return Array.from(unlabelled).find((control) => control.textContent?.trim() === name) ?? null;
 }
 

@@ -46,6 +46,7 @@ export function drawableProductPage(address: string) {
       settings.images.productFallback,
       settings.images.stockBanner,
     ],
-    leadPicture: (answers: Readonly<Record<string, unknown>>) => productFirstPicture(answers[productVariantsPath(id)], variantId),
+    leadPicture: (answers: Readonly<Record<string, unknown>>) =>
+      productFirstPicture(answers[productVariantsPath(id)], variantId),
   };
 }

@@ -16,7 +16,6 @@ type Answered = {
   variantId: Id | null | undefined;
 };
 
-
 /**
  * The variants of the route's product and the one on show: the route's variant, or the first
  * when the route names none. Until its variants have been answered, a product opened from a card
