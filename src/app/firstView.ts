@@ -32,8 +32,13 @@ const addressOf = (pathname: string) =>
 function productPage(address: string): { id: string; variantId?: string } | null {
   const match = PRODUCT_PAGE.exec(address);
   if (!match) return null;
-  const [, id, variantId] = match.map((part) => part && decodeURIComponent(part));
-  return variantId ? { id, variantId } : { id };
+  try {
+    const [, id, variantId] = match.map((part) => part && decodeURIComponent(part));
+    return variantId ? { id, variantId } : { id };
+  } catch {
+    // A malformed escape names no product: the screen says so when it is drawn.
+    return null;
+  }
 }
 
 /** The GETs the first screen at `pathname` asks for as it is drawn, by their paths. */
