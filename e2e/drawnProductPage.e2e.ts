@@ -14,12 +14,14 @@ import { DEMO_CUSTOMER, resetDatabase, signIn, skipOnboarding } from './helpers'
 // it over.
 
 const PRODUCT = { id: 10010, name: 'Aquaclar Daily Moisturising Cream' };
+// Its variants' answer: the banner's channel is read by the other screens' banners too.
+const PRODUCT_VARIANTS = new RegExp(`/platform/catalog/search\\?type=2&id=${PRODUCT.id}$`);
 const PRODUCT_ANSWERS = new RegExp(
   `/platform/(catalog/search\\?type=2&id=${PRODUCT.id}$|config/channel/ADMIN)`,
 );
 
 const productParts = (scope: Page | Locator) => [
-  scope.getByTestId('page-banner').first(),
+  scope.getByTestId('page-banner').filter({ visible: true }).first(),
   scope.getByTestId('product-pictures').first(),
   scope.getByTestId('product-slide-picture').first(),
   scope.getByText(`${PRODUCT.name} 30gm`).first(),
@@ -49,7 +51,7 @@ test.describe('a product page drawn by the host', () => {
       });
       const asked: string[] = [];
       page.on('request', (request) => {
-        if (PRODUCT_ANSWERS.test(request.url())) asked.push(request.url());
+        if (PRODUCT_VARIANTS.test(request.url())) asked.push(request.url());
       });
       const release = await holdTheApp(page);
       await page.goto(`/product/${PRODUCT.id}`, HELD);
