@@ -210,10 +210,11 @@ function scriptsAsPreloads(html: string): { html: string; preloads: string[] } {
 
 /**
  * The view over the page until the app's first screen is on it, laid out as the app's root is:
- * a column the drawing fills.
+ * a column the drawing fills, no taller than the window, so that a drawn page scrolls as the
+ * screen does.
  */
 const VIEW_STYLE = `#${FIRST_LAUNCH_VIEW_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#fff}
-#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}],#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}]>div{display:flex;flex-direction:column;flex:1}
+#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}],#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}]>div{display:flex;flex-direction:column;flex:1;min-height:0}
 #${FIRST_LAUNCH_VIEW_ID} [hidden]{display:none!important}`;
 
 /** Writes the drawings and the page's script into `distDir/index.html`, once. */
