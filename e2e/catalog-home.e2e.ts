@@ -25,7 +25,10 @@ test('Home shows every section with data and a category tile leads to its listin
   await expect(page.getByText('Exclusive Offers for you')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Harvane X Brenvik' }).first()).toBeAttached();
   await expect(page.getByTestId('brand-strip').getByRole('button').first()).toBeAttached();
+  // The blog's cards come once the section nears the window, each with its date.
+  await page.getByText('View all blogs').scrollIntoViewIfNeeded();
   await expect(page.getByText('Continue reading')).toHaveCount(3);
+  await expect(page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toHaveCount(3);
   await expect(page.getByText('150% Original Products')).toBeAttached();
   await expect(page.getByText('Pay securely with')).toBeAttached();
 

@@ -68,7 +68,7 @@ describe("the page's first view in the web build", () => {
     writeFileSync(join(dist, 'index.html'), EXPORTED);
     await addFirstView(dist);
     const bundle = createRequire(__filename)(join(dist, PAGE_DRAWING_BUNDLE)) as PageDrawingBundle;
-    expect(bundle.pageRequests('/skin')).toBeNull();
+    expect(bundle.pageRequests('/blogs')).toBeNull();
     const home = bundle.pageRequests('/')!;
     expect(home.paths).toEqual(['catalog/parent-categories', 'cms/banners?bannerDeviceType=mweb']);
     const slide = 'http://shop.test/static/banners/home-1.png';
@@ -96,6 +96,94 @@ describe("the page's first view in the web build", () => {
     expect(drawn.wide).toContain('height:300px');
     expect(drawn.style).toMatch(/^<style id="react-native-stylesheet">/);
     expect(bundle.drawPage('/', { [home.paths[0]]: answers[home.paths[0]] })).toBeNull();
+  });
+
+  describe('the bundle drawing a listing or search results', () => {
+    const BANNERS = 'config/channel/ADMIN';
+    const skin =
+      'catalog/search?type=2&categoryId=943&isParentCategory=true&page=0&count=18&filters=true';
+    let bundle: PageDrawingBundle;
+    beforeEach(async () => {
+      writeFileSync(join(dist, 'index.html'), EXPORTED);
+      await addFirstView(dist);
+      bundle = createRequire(__filename)(join(dist, PAGE_DRAWING_BUNDLE)) as PageDrawingBundle;
+    });
+
+    it.each([
+      ['/skin', [BANNERS, skin]],
+      ['/skin/', [BANNERS, skin]],
+      ['/products/category/943', [BANNERS, skin]],
+      [
+        '/products/brand/a%26b',
+        [BANNERS, 'catalog/search?type=2&brandId=a%26b&page=0&count=18&filters=true'],
+      ],
+      // The special listing comes whole.
+      [
+        '/tavelin',
+        [BANNERS, 'catalog/search?type=2&categoryId=9545&isParentCategory=true&filters=true'],
+      ],
+    ])('reads %s from the answers of its first reads', (address, paths) => {
+      expect(bundle.pageRequests(address)).toEqual({ page: 'listing', paths });
+    });
+
+    it('reads search results from the answers of their first reads', () => {
+      expect(bundle.pageRequests('/search?query=face+wash%26')).toEqual({
+        page: 'search',
+        paths: [BANNERS, 'catalog/search?q=face%20wash%26&type=2'],
+      });
+    });
+
+    it.each([
+      ['a query, which the app may take for its params', '/skin?type=brand&id=12'],
+      ['a listing of no known kind', '/products/shelf/12'],
+      ['an id that is not text', '/products/brand/%E0%A4'],
+      ['an empty id', '/products/brand/%20'],
+      ['a deeper address', '/products/brand/12/more'],
+      ['a search for nothing', '/search?query=%20'],
+      ['a search without a query', '/search'],
+      ['two searches', '/search?query=a&query=b'],
+      ['a search with more to it', '/search?query=a&page=2'],
+    ])('leaves an address with %s to the app', (_, address) => {
+      expect(bundle.pageRequests(address)).toBeNull();
+    });
+
+    const card = (id: number, name: string, picture: string) => ({
+      id,
+      variantId: id * 10,
+      name,
+      brandName: 'Dermaveil',
+      categoryName: 'Skin',
+      imageList: [picture],
+      price: 300,
+      sellingPrice: 270,
+      discountPrice: 30,
+      discount: 10,
+      availability: true,
+    });
+    const banner = 'http://shop.test/static/banners/page-listing.png';
+    const answers = (products: object[]) => ({
+      [BANNERS]: { data: { deviceList: [{ key: 'product listing page', value: banner }] } },
+      [skin]: { data: products, totalCount: products.length, aggregations: {} },
+    });
+
+    it('draws the banner, the count and the first cards with their pictures, in both layouts', () => {
+      const picture = 'http://shop.test/static/products/cleanser.png';
+      const drawn = bundle.drawPage('/skin', answers([card(1, 'Gentle <Cleanser>', picture)]))!;
+      expect(drawn).toMatchObject({ page: 'listing', leadPicture: banner });
+      for (const layout of [drawn.narrow, drawn.wide]) {
+        expect(layout).toMatch(new RegExp(`<img [^>]*src="${banner}"`));
+        expect(layout).toMatch(new RegExp(`<img [^>]*src="${picture}"`));
+        expect(layout).toContain('1 Products Found');
+        expect(layout).toContain('aria-label="Open Gentle &lt;Cleanser&gt;"');
+        expect(layout).not.toContain('aria-label="Loading"');
+      }
+    });
+
+    it('draws a listing without products as the app does: its count, no cards, no placeholders', () => {
+      const drawn = bundle.drawPage('/products/category/943', answers([]))!;
+      expect(drawn.narrow).toContain('0 Products Found');
+      expect(drawn.narrow).not.toMatch(/aria-label="Open |aria-label="Loading"/);
+    });
   });
 
   it.each([

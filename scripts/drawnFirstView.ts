@@ -88,15 +88,12 @@ const APP_SOURCE = {
   logLevel: 'error' as const,
 };
 
-/**
- * A Node bundle of the drawn components, from the module text `contents` of this folder, with
- * the settings `define` names fixed in it.
- */
+/** A Node bundle of the drawn components, from the module text `contents` of this folder. */
 async function nodeBundle(
   distDir: string,
   contents: string,
   outfile: string,
-  define: Record<string, string> = {},
+  settings: Record<string, string> = {},
 ): Promise<void> {
   await build({
     ...APP_SOURCE,
@@ -111,11 +108,15 @@ async function nodeBundle(
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
-      ...define,
+      ...settings,
     },
     plugins: [exactCase(), builtAssets(distDir)],
   });
 }
+
+/** Where the pictures of the catalogue and the logo are asked for, as the app asks for them. */
+const pictureHostOfBuild = () =>
+  process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST?.trim() || HOST_PATHS.staticImages;
 
 /** The drawings, rendered in this process from a Node bundle of the components. */
 async function renderDrawings(distDir: string): Promise<Drawings & { fonts: string[] }> {
@@ -133,7 +134,7 @@ export { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';`,
     );
     // The pictures of the catalogue and the logo are asked for on the page's own origin, as the
     // app asks for them (unless the build points them at a picture host).
-    process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST = pictureHost?.trim() || HOST_PATHS.staticImages;
+    process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST = pictureHostOfBuild();
     const drawn = createRequire(__filename)(outfile) as {
       renderDrawings(pictures: (uri: string) => void): Drawings;
       loadTypeface(): void;
@@ -167,13 +168,8 @@ loadTypeface();
 export const drawPage = (pathname, answers) =>
   draw(pathname, answers, (uri) => ImageUriCache.add(uri));`,
     join(distDir, PAGE_DRAWING_BUNDLE),
-    // The host has no page origin: its drawings name the store's own pictures (a product
-    // page's promises and fallbacks) on the visitor's origin, as the build does.
-    {
-      'process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST': JSON.stringify(
-        process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST?.trim() || HOST_PATHS.staticImages,
-      ),
-    },
+    // The host's own settings are not the build's: the pictures are named as the build names them.
+    { 'process.env.EXPO_PUBLIC_STATIC_IMAGE_HOST': JSON.stringify(pictureHostOfBuild()) },
   );
 }
 

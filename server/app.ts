@@ -4,6 +4,7 @@ import { capConnectionsPerAddress, proxyList } from './connections';
 import { installErrorHandling, PAYMENT_HOST_PREFIX, PLATFORM_PREFIX } from './http';
 import { type AppOptions, resolveOptions } from './options';
 import { pageDrawer } from './pageDrawing';
+import { AttemptLimiter } from './plugins/attemptLimiter';
 import { installCompression } from './plugins/compression';
 import { installCustomer } from './plugins/customer';
 import { installHostGuard } from './plugins/hostGuard';
@@ -93,7 +94,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   else app.head('/dev/analytics', (_request, reply) => reply.code(204).send());
 
   const hasWebBuild = await installWebBuild(app, opts.distDir);
-  const pages = pageDrawer(app, opts.distDir);
+  const pages = pageDrawer(
+    app,
+    opts.distDir,
+    new AttemptLimiter(opts.db, 'page', opts.pageDrawsPerMinute, 60_000),
+  );
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url;

@@ -40,6 +40,8 @@ export interface AppOptions {
   newAccountUnitLimit?: number;
   /** Pictures one network address may have drawn (or looked up in vain) per minute. */
   pictureDrawsPerMinute?: number;
+  /** Pages one network address may have drawn with their content per minute. */
+  pageDrawsPerMinute?: number;
   /** Origin put in front of picture paths; by default the origin the request came to. */
   publicUrl?: string;
   /**
@@ -92,6 +94,8 @@ export const DEFAULT_UNPAID_UNIT_LIMIT = 100;
 export const DEFAULT_NEW_ACCOUNT_UNIT_LIMIT = 300;
 // A listing page or Home asks for a few dozen; a cold catalogue is browsed well within this.
 export const DEFAULT_PICTURE_DRAWS_PER_MINUTE = 240;
+// A page not kept drawn costs a render; a visitor browsing opens a few a minute.
+export const DEFAULT_PAGE_DRAWS_PER_MINUTE = 120;
 
 function allowedHostsFor(options: AppOptions, publicUrl: string | undefined): string[] | undefined {
   if (!options.devMode && options.allowedHosts === undefined) return undefined;
@@ -126,6 +130,7 @@ export function resolveOptions(options: AppOptions): ResolvedAppOptions {
     unpaidUnitLimit: options.unpaidUnitLimit ?? DEFAULT_UNPAID_UNIT_LIMIT,
     newAccountUnitLimit: options.newAccountUnitLimit ?? DEFAULT_NEW_ACCOUNT_UNIT_LIMIT,
     pictureDrawsPerMinute: options.pictureDrawsPerMinute ?? DEFAULT_PICTURE_DRAWS_PER_MINUTE,
+    pageDrawsPerMinute: options.pageDrawsPerMinute ?? DEFAULT_PAGE_DRAWS_PER_MINUTE,
     publicUrl,
     allowedHosts: allowedHostsFor(options, publicUrl),
   };

@@ -193,6 +193,12 @@ describe('the host serving app addresses', () => {
     expect(drawNumber(changed)).toBeGreaterThan(first);
   });
 
+  it('gives the bundle the address with its query, and keeps a drawing for each', async () => {
+    const first = drawNumber(await page('/many/q?shelf=1'));
+    expect(drawNumber(await page('/many/q?shelf=2'))).toBeGreaterThan(first);
+    expect(drawNumber(await page('/many/q?shelf=1'))).toBe(first);
+  });
+
   it('keeps a bounded number of drawings, the least recently served going first', async () => {
     const first = drawNumber(await page('/many/0'));
     for (let index = 1; index <= DRAWN_PAGES_KEPT; index += 1) await page(`/many/${index}`);
@@ -201,6 +207,27 @@ describe('the host serving app addresses', () => {
 
   it('does not serve the bundle it draws with', async () => {
     expect(await page(`/${PAGE_DRAWING_BUNDLE}`)).not.toContain('pageRequests');
+  });
+});
+
+describe('a host past the pages one address may have drawn', () => {
+  it('serves that address the page as built, and the pages kept drawn as they are', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+    writeFileSync(join(dist, 'index.html'), INDEX);
+    writeInlineScriptsManifest(dist);
+    mkdirSync(dirname(join(dist, PAGE_DRAWING_BUNDLE)), { recursive: true });
+    writeFileSync(join(dist, PAGE_DRAWING_BUNDLE), BUNDLE);
+    const host = await startTestHost({ distDir: dist, pageDrawsPerMinute: 2 });
+    const page = async (url: string) => (await host.request({ method: 'GET', url })).body;
+    try {
+      const kept = await page('/many/1');
+      expect(await page('/many/2')).not.toBe(INDEX);
+      expect(await page('/many/3')).toBe(INDEX);
+      expect(await page('/many/1')).toBe(kept);
+    } finally {
+      await host.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 // A page of the web app served with its own content drawn: the web build writes a Node bundle
 // of the app's screens (`PAGE_DRAWING_BUNDLE`), and for an address whose first view it can draw
-// (Home, so far) the host asks its own routes for the answers that view reads, as a signed-out
-// visitor's app would, draws it with them, and serves index.html with the drawing in templates
+// (Home, the listings and search results, so far) the host asks its own routes for the answers
+// that view reads, as a signed-out visitor's app would, draws it with them, and serves
+// index.html with the drawing in templates
 // for the page's script (which asks for the page's largest picture at once), the answers as a
 // JSON data block for the app's first reads. Any step that cannot be taken serves the page as the
 // build wrote it.
@@ -13,6 +14,9 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HOST_PATHS } from '@/config/defaults';
+
+import { HttpError } from './http';
+import type { AttemptLimiter } from './plugins/attemptLimiter';
 
 /** Where the web build puts the page drawing bundle, inside its folder. */
 export const PAGE_DRAWING_BUNDLE = 'page-drawing/pages.cjs';
@@ -41,8 +45,9 @@ export interface PageMarks {
 /** What the bundle offers. */
 export interface PageDrawingBundle {
   pageMarks: PageMarks;
-  pageRequests(pathname: string): { page: string; paths: string[] } | null;
-  drawPage(pathname: string, answers: Record<string, unknown>): DrawnPage | null;
+  /** `address` is the visit's path with its query. */
+  pageRequests(address: string): { page: string; paths: string[] } | null;
+  drawPage(address: string, answers: Record<string, unknown>): DrawnPage | null;
 }
 
 const SHEET = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/;
@@ -143,9 +148,11 @@ const FORWARDED_HEADERS = [
 
 /**
  * The page drawer of a host: `serve` answers a visit to an app address with the drawn page, or
- * with index.html as the build wrote it.
+ * with index.html as the build wrote it. Every page not kept drawn counts against the address
+ * that asked (`drawing`); past its limit the address gets the page as built, so that no client
+ * keeps the host drawing.
  */
-export function pageDrawer(app: FastifyInstance, distDir: string) {
+export function pageDrawer(app: FastifyInstance, distDir: string, drawing: AttemptLimiter) {
   let loaded: { bundle: PageDrawingBundle | null; index: string } | undefined;
   const drawnPages = new Map<string, string>();
   const log = (message: string) => app.log.warn(message);
@@ -189,6 +196,15 @@ export function pageDrawer(app: FastifyInstance, distDir: string) {
     return { answers, version: version.digest('base64url') };
   }
 
+  const mayDraw = (request: FastifyRequest) =>
+    drawing.take(request.ip).then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof HttpError && error.status === 429) return false;
+        throw error;
+      },
+    );
+
   /** The drawn page for `request`'s address, or null when it is not drawn. */
   async function drawnPage(request: FastifyRequest): Promise<string | null> {
     loaded ??= {
@@ -196,18 +212,20 @@ export function pageDrawer(app: FastifyInstance, distDir: string) {
       index: readFileSync(join(distDir, 'index.html'), 'utf8'),
     };
     const { bundle, index } = loaded;
-    const pathname = request.url.split('?')[0];
-    const page = bundle?.pageRequests(pathname);
+    // The bundle reads the query too: what a page shows may depend on it.
+    const address = request.url;
+    const page = bundle?.pageRequests(address);
     if (!bundle || !page) return null;
     const read = await answersFor(request, page.paths);
     if (!read) return null;
-    const key = `${pathname}\n${read.version}`;
+    const key = `${address}\n${read.version}`;
     const kept = drawnPages.get(key);
     if (kept !== undefined) {
       keep(key, kept);
       return kept;
     }
-    const drawn = bundle.drawPage(pathname, read.answers);
+    if (!(await mayDraw(request))) return null;
+    const drawn = bundle.drawPage(address, read.answers);
     const html = drawn && pageWithDrawing(index, bundle.pageMarks, drawn, read.answers);
     if (html) keep(key, html);
     return html;

@@ -14,14 +14,19 @@ const CATEGORIES = 'catalog/parent-categories';
 const BANNERS = 'cms/banners?bannerDeviceType=mweb';
 const PRODUCT_9 = 'catalog/search?type=2&id=9';
 const PAGE_BANNERS = 'config/channel/ADMIN';
+const SKIN =
+  'catalog/search?type=2&categoryId=943&isParentCategory=true&page=0&count=18&filters=true';
 
 const { api } = testKit();
 
 describe('firstViewRequests', () => {
   it.each([
     ['/', [CHANNEL, COUPONS, CATEGORIES, BANNERS]],
-    ['/skin', [CHANNEL, COUPONS]],
-    ['/skin/', [CHANNEL, COUPONS]],
+    ['/skin', [CHANNEL, COUPONS, PAGE_BANNERS, SKIN]],
+    ['/skin/', [CHANNEL, COUPONS, PAGE_BANNERS, SKIN]],
+    ['/products/category/943', [CHANNEL, COUPONS, PAGE_BANNERS, SKIN]],
+    ['/products/shelf/943', [CHANNEL, COUPONS]],
+    ['/blogs', [CHANNEL, COUPONS]],
     ['/welcome', [CHANNEL]],
     ['/test-gateway', [CHANNEL]],
     ['/product/9/90', [CHANNEL, COUPONS, PRODUCT_9, PAGE_BANNERS]],

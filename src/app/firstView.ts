@@ -13,6 +13,7 @@ import {
   productFirstRequests,
   productVariantsPath,
 } from '@/screens/catalog/ProductDetails/productFirstView';
+import { listingFirstRead } from '@/screens/catalog/ProductListing/listingRules';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
 const HEADERLESS = new Set(
@@ -28,6 +29,51 @@ const pathOf = ([url]: readonly [string, ...unknown[]]) => url;
 
 const addressOf = (pathname: string) =>
   pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+
+/** A listing the address shows: the drawer route it opens on and the listing's params. */
+export interface ListingPage {
+  route: string;
+  type: 'category' | 'brand';
+  id: string;
+}
+
+/** A listing's own address: a category or brand with its id. */
+const LISTING_PAGE = /^\/products\/(category|brand)\/([^/]+)$/;
+
+/** The drawer's category routes, by their addresses. */
+const CATEGORY_ROUTES = new Map<string, ListingPage>(
+  routesIn('drawer').flatMap((row): [string, ListingPage][] => {
+    const path = typeof row.path === 'object' ? row.path.path : row.path;
+    const params = row.initialParams as { type?: unknown; id?: unknown } | undefined;
+    if (row.screen !== 'ProductListing' || params?.type !== 'category') return [];
+    if (typeof params.id !== 'string' || path === undefined) return [];
+    const listing: ListingPage = { route: row.name, type: 'category', id: params.id };
+    return [[`/${path}`, listing]];
+  }),
+);
+
+/** The listing at `pathname` (an address without its query), or null for any other page. */
+export function listingPage(pathname: string): ListingPage | null {
+  const address = addressOf(pathname);
+  const category = CATEGORY_ROUTES.get(address);
+  if (category) return category;
+  const match = LISTING_PAGE.exec(address);
+  if (!match) return null;
+  try {
+    const id = decodeURIComponent(match[2]);
+    return id.trim() === ''
+      ? null
+      : { route: 'ProductListing', type: match[1] as ListingPage['type'], id };
+  } catch {
+    return null;
+  }
+}
+
+/** The GETs a listing sends as it is first drawn: its page banner, then its first page. */
+export function listingFirstRequests(listing: ListingPage): string[] {
+  const first = listingFirstRead(listing.type, listing.id);
+  return first ? [pathOf(requests.pageBanners()), first] : [];
+}
 
 function productPage(address: string): { id: string; variantId?: string } | null {
   const match = PRODUCT_PAGE.exec(address);
@@ -48,6 +94,8 @@ export function firstViewRequests(pathname: string): string[] {
   if (HEADERLESS.has(address)) return paths;
   paths.push(...headerFirstRequests());
   if (address === HOME) paths.push(...homeFirstRequests());
+  const listing = listingPage(address);
+  if (listing) paths.push(...listingFirstRequests(listing));
   const product = productPage(address);
   if (product) paths.push(...productFirstRequests(product.id));
   return paths;

@@ -1,5 +1,7 @@
+/// <reference path="./imageLoader.d.ts" />
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 /** How far outside the window a picture starts loading, so that it is there when scrolled to. */
 const LOAD_AHEAD = '300px';
@@ -11,7 +13,8 @@ const LOAD_AHEAD = '300px';
  */
 export function LazyImage({ source, ...props }: ImageProps) {
   const picture = useRef<Image>(null);
-  const [near, setNear] = useState(false);
+  // A picture already loaded (one the page's drawing showed) is drawn at once, as it was there.
+  const [near, setNear] = useState(() => isLoaded(source));
 
   useEffect(() => {
     const node = picture.current as unknown as Element | null;
@@ -38,4 +41,9 @@ export function LazyImage({ source, ...props }: ImageProps) {
   // to carry it, so the box itself takes the image role.
   const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
   return <Image ref={picture} {...props} role={named ? 'img' : props.role} />;
+}
+
+function isLoaded(source: ImageProps['source']): boolean {
+  const uri = source && !Array.isArray(source) && typeof source === 'object' ? source.uri : null;
+  return typeof uri === 'string' && ImageUriCache.has(uri);
 }

@@ -12,14 +12,20 @@ import { VmText } from '@/components/VmText';
 import type { DrawerRouteScreenProps } from '@/navigation/routes';
 import { Icon, colors, spacing, sizes } from '@/theme';
 
+/** The search for `query`, as the screen sends it. */
+export const searchFor = (query: string) => requests.search({ q: query, type: 2 });
+
 /** Results of the header's search, for the `query` it was opened with. */
 export function SearchScreen({ route }: DrawerRouteScreenProps<'Search'>) {
   const query = route.params?.query ?? '';
-  const { data, loading, error, fetchData } = useApi<SearchAnswer>();
+  // Its results may have come with the web page, drawn: the first render shows them.
+  const { data, loading, error, fetchData } = useApi<SearchAnswer>(
+    query ? searchFor(query)[0] : undefined,
+  );
 
   // The screen stays alive between searches: a new query from the header fetches again.
   useEffect(() => {
-    if (query) void fetchData(...requests.search({ q: query, type: 2 }));
+    if (query) void fetchData(...searchFor(query));
   }, [query, fetchData]);
 
   const results: ProductSummary[] = data?.data ?? [];

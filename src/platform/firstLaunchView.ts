@@ -3,11 +3,13 @@
 // it away once its own first screen is on the page.
 import { Image } from 'react-native';
 
+import { controlsNamed } from './drawnControls';
 import {
   DRAWN_ANSWERS_ID,
   DRAWN_ONBOARDING_DONE,
   DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
+  DRAWN_TAP_INDEX_ATTRIBUTE,
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
 } from './firstViewMarks';
@@ -96,23 +98,22 @@ function afterTakeOver(step: () => void): void {
   requestAnimationFrame(() => setTimeout(step, 0));
 }
 
-/** The app's control named `name`: by its label, or by its text when it has no label. */
-function appControlNamed(name: string): HTMLElement | null {
-  const labelled = appControl<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`);
-  if (labelled) return labelled;
-  const unlabelled = document.querySelectorAll<HTMLElement>(
-    '#root [role="button"]:not([aria-label])',
-  );
-  return Array.from(unlabelled).find((control) => control.textContent?.trim() === name) ?? null;
-}
-
-/** Taps the app's own control for the drawing's control tapped last. */
+/**
+ * Taps the app's own control for the drawing's control tapped last: of the app's controls of
+ * its name, the one in the same place among them.
+ */
 function replayDrawnTap(): void {
   const root = document.documentElement;
-  const name = root.getAttribute(DRAWN_TAP_ATTRIBUTE);
+  const label = root.getAttribute(DRAWN_TAP_ATTRIBUTE);
+  const index = Number(root.getAttribute(DRAWN_TAP_INDEX_ATTRIBUTE) ?? 0);
   root.removeAttribute(DRAWN_TAP_ATTRIBUTE);
-  if (!name) return;
-  afterTakeOver(() => appControlNamed(name)?.click());
+  root.removeAttribute(DRAWN_TAP_INDEX_ATTRIBUTE);
+  if (!label) return;
+  afterTakeOver(() => {
+    const app = document.getElementById('root');
+    const alike = app ? controlsNamed(app, label) : [];
+    alike[Number.isInteger(index) && index > 0 ? index : 0]?.click();
+  });
 }
 
 /**

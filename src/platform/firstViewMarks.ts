@@ -22,8 +22,12 @@ export const ONBOARDING_PICTURE_ID = 'onboarding-picture';
 export const FIRST_LAUNCH_ATTRIBUTE = 'data-first-launch';
 export const DRAWN_ONBOARDING_DONE = 'done';
 
-/** Set on the page's root element to the label of the drawn header's control tapped last. */
+/**
+ * Set on the page's root element to the name of the drawing's control tapped last, and to which
+ * of the drawing's controls of that name it was (a grid has many an "Add To Cart"), from 0.
+ */
 export const DRAWN_TAP_ATTRIBUTE = 'data-drawn-tap';
+export const DRAWN_TAP_INDEX_ATTRIBUTE = 'data-drawn-tap-index';
 
 /** Set on the page's root element when Enter was pressed in the drawn header's search field. */
 export const DRAWN_SUBMIT_ATTRIBUTE = 'data-drawn-submit';

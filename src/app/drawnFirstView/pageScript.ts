@@ -17,12 +17,14 @@
 // page's root, that this is the first launch. Its button turns the pages as the screen's does,
 // and the app goes on from the page reached.
 import { AUTH_KEY, HAS_LAUNCHED_KEY } from '@/api/storageKeys';
+import { controlsNamed, tappedControl } from '@/platform/drawnControls';
 import {
   APP_SCRIPT_ATTRIBUTE,
   DRAWING_ATTRIBUTE,
   DRAWN_ONBOARDING_DONE,
   DRAWN_SUBMIT_ATTRIBUTE,
   DRAWN_TAP_ATTRIBUTE,
+  DRAWN_TAP_INDEX_ATTRIBUTE,
   FIRST_LAUNCH_ATTRIBUTE,
   FIRST_LAUNCH_VIEW_ID,
   FIRST_LAUNCH_VIEW_WAIT_MS,
@@ -102,12 +104,12 @@ function keepTaps(drawing: HTMLElement): void {
   drawing.addEventListener(
     'click',
     (event) => {
-      // A control is named by its label, or by its text when it has none ("Add To Cart").
-      const control = (event.target as Element).closest('[role="button"]');
-      const name = control?.getAttribute('aria-label') ?? control?.textContent?.trim();
-      if (!name) return;
+      const tapped = tappedControl(event.target as Element);
+      if (!tapped) return;
       event.preventDefault();
-      root.setAttribute(DRAWN_TAP_ATTRIBUTE, name);
+      const place = controlsNamed(view, tapped.name).indexOf(tapped.control);
+      root.setAttribute(DRAWN_TAP_ATTRIBUTE, tapped.name);
+      root.setAttribute(DRAWN_TAP_INDEX_ATTRIBUTE, String(place));
     },
     true,
   );

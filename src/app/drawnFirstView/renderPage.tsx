@@ -6,6 +6,11 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { forgetHeldAnswers, holdDrawnAnswers } from '@/api/heldAnswers';
+import { requests } from '@/api/requests';
+import { listingPage } from '@/app/firstView';
+import { bannerPicture } from '@/components/VmBanner';
+import { settings } from '@/config/settings';
+import { searchFor, SearchScreen } from '@/header/SearchScreen';
 import {
   DRAWING_ATTRIBUTE,
   DRAWN_ANSWERS_ID,
@@ -17,6 +22,8 @@ import {
 } from '@/platform/firstViewMarks';
 import { Home } from '@/screens/catalog/Home/Home';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
+import { listingFirstRead } from '@/screens/catalog/ProductListing/listingRules';
+import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing';
 import { colors, sizes } from '@/theme';
 
 import { AsDrawerScreen, render } from './renderInNode';
@@ -40,8 +47,18 @@ interface DrawablePage {
 const addressOf = (pathname: string) =>
   pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
 
-function drawablePage(pathname: string): DrawablePage | null {
-  const product = drawableProductPage(addressOf(pathname));
+/** The listing's banner is its largest picture: the one the page's banners answer names. */
+const LISTING_BANNER = 'product listing page';
+
+/**
+ * The page at `address` (a path, maybe with a query). Home reads nothing of its query; a listing
+ * with one is left to the app, which may take the query for its params; search results are
+ * drawn for a query of one search and nothing else.
+ */
+function drawablePage(address: string): DrawablePage | null {
+  const [pathname, query = ''] = address.split(/\?(.*)/s);
+  // A product page with a query is left to the app, as a listing with one is.
+  const product = query === '' ? drawableProductPage(addressOf(pathname)) : null;
   if (product) return product;
   if (addressOf(pathname) === '/') {
     return {
@@ -52,8 +69,58 @@ function drawablePage(pathname: string): DrawablePage | null {
       leadPicture: (answers) => homeFirstPicture.of(answers[homeFirstPicture.path()]),
     };
   }
+  const listing = query === '' ? listingPage(pathname) : null;
+  const firstPage = listing && listingFirstRead(listing.type, listing.id);
+  if (listing && firstPage) {
+    const params = { type: listing.type, id: listing.id };
+    return underBanner('listing', listing.route, firstPage, () => (
+      <ProductListing route={{ key: 'drawn', name: 'ProductListing', params }} {...NO_NAVIGATION} />
+    ));
+  }
+  const search = addressOf(pathname) === '/search' ? searchedFor(query) : null;
+  if (search) {
+    return underBanner('search', 'Search', searchFor(search)[0], () => (
+      <SearchScreen
+        route={{ key: 'drawn', name: 'Search', params: { query: search } }}
+        {...NO_NAVIGATION}
+      />
+    ));
+  }
   return null;
 }
+
+/**
+ * A grid of products under the pages' banner (a listing, search results), drawn from the
+ * banners' answer and that of `products`, the path of its first page. The banner is its largest
+ * picture.
+ */
+function underBanner(
+  page: string,
+  route: string,
+  products: string,
+  screen: () => ReactElement,
+): DrawablePage {
+  const banners = requests.pageBanners()[0];
+  return {
+    page,
+    route,
+    paths: [banners, products],
+    screen,
+    leadPicture: (answers) =>
+      bannerPicture(answers[banners], LISTING_BANNER) ?? settings.images.stockBanner,
+  };
+}
+
+/** The search a results page's query asks for: its one `query`, and nothing else. */
+function searchedFor(query: string): string | null {
+  const params = new URLSearchParams(query);
+  const searched = params.getAll('query');
+  if (searched.length !== 1 || [...params.keys()].length !== 1) return null;
+  return searched[0].trim() === '' ? null : searched[0];
+}
+
+// The screens draw from their route; nothing of a drawing navigates.
+const NO_NAVIGATION = { navigation: undefined as never };
 
 /** The names the page's script and the app read, for the host to put the drawing in place. */
 export const pageMarks = {
@@ -66,9 +133,12 @@ export const pageMarks = {
   leadPictureAttribute: LEAD_PICTURE_ATTRIBUTE,
 };
 
-/** The page drawn at `pathname` and the GETs it needs answered; null for one never drawn. */
-export function pageRequests(pathname: string): { page: string; paths: string[] } | null {
-  const drawable = drawablePage(pathname);
+/**
+ * The page drawn at `address` (a path and its query) and the GETs it needs answered; null for
+ * one never drawn.
+ */
+export function pageRequests(address: string): { page: string; paths: string[] } | null {
+  const drawable = drawablePage(address);
   return drawable && { page: drawable.page, paths: drawable.paths };
 }
 
@@ -101,15 +171,15 @@ function picturesIn(value: unknown, found: Set<string> = new Set()): Set<string>
 }
 
 /**
- * Draws the page at `pathname` with `answers` (every path `pageRequests` named, answered), its
+ * Draws the page at `address` with `answers` (every path `pageRequests` named, answered), its
  * pictures drawn (`drawPicture` is told each address first); null for a page never drawn.
  */
 export function drawPage(
-  pathname: string,
+  address: string,
   answers: Readonly<Record<string, unknown>>,
   drawPicture: (uri: string) => void,
 ): DrawnPage | null {
-  const drawable = drawablePage(pathname);
+  const drawable = drawablePage(address);
   if (!drawable || drawable.paths.some((path) => !(path in answers))) return null;
   if (drawable.drawsWith && !drawable.drawsWith(answers)) return null;
   for (const picture of [...picturesIn(answers), ...(drawable.pictures ?? [])]) {

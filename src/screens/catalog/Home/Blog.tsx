@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
@@ -8,13 +8,41 @@ import { useApi } from '@/api/useApi';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
 import { spacing } from '@/theme';
 
-import { VmBlogCard } from './VmBlogCard';
+// The cards write their dates with date-fns and the store's time zone, whose rules take a slow
+// phone some 100 ms to load: they come in a bundle of their own, once the section nears the window.
+const VmBlogCard = lazy(() => import('./VmBlogCard').then((m) => ({ default: m.VmBlogCard })));
+
+/** How far below the window the cards start loading, so that they are there when scrolled to. */
+const LOAD_AHEAD = '600px';
+
+/** True once `view` has come near the window; at once where nothing can tell (phones). */
+function useNearWindow(view: React.RefObject<View | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const node = view.current as unknown as Element | null;
+    if (near || node === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          setNear(true);
+        }
+      },
+      { rootMargin: LOAD_AHEAD },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [near, view]);
+  return near;
+}
 
 /** The three newest blog teasers; a failed refresh keeps the ones already shown. */
 export function Blog() {
   const { data, fetchData } = useApi<BlogsAnswer>();
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
   const [seenAnswer, setSeenAnswer] = useState(data);
+  const list = useRef<View>(null);
+  const near = useNearWindow(list);
 
   if (data !== seenAnswer) {
     setSeenAnswer(data);
@@ -35,10 +63,14 @@ export function Blog() {
         buttonText="View all blogs"
         btnLink="Blogs"
       />
-      <View style={styles.list}>
-        {blogs.map((blog, index) => (
-          <VmBlogCard key={blog.id ?? index} item={blog} />
-        ))}
+      <View ref={list} style={styles.list}>
+        {near ? (
+          <Suspense fallback={null}>
+            {blogs.map((blog, index) => (
+              <VmBlogCard key={blog.id ?? index} item={blog} />
+            ))}
+          </Suspense>
+        ) : null}
       </View>
     </View>
   );

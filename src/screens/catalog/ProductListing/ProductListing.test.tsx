@@ -135,7 +135,8 @@ describe('category listing', () => {
       minPrice: 101,
       maxPrice: 900,
     });
-    expect(screen.getByText('Filtered one')).toBeTruthy();
+    // The cards follow the count in a render of their own.
+    expect(await screen.findByText('Filtered one')).toBeTruthy();
     expect(screen.queryByText('Skin')).toBeNull();
     expect(screen.queryByText('FILTERS')).toBeNull();
 

@@ -69,6 +69,12 @@ export function listingRequest(
   return null;
 }
 
+/** The path of the GET a listing sends as it is first drawn (its first page), if it sends one. */
+export function listingFirstRead(type: string | undefined, id: Id | undefined): string | null {
+  const first = listingRequest(type, id, 0);
+  return first?.kind === 'base' ? first.request[0] : null;
+}
+
 export const pageCount = (totalCount: number | undefined) => pageCountOf(totalCount, PAGE_SIZE);
 
 /** Keeps the first product of each name, in answer order. */

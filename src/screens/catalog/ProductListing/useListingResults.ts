@@ -5,6 +5,7 @@ import { useApi } from '@/api/useApi';
 
 import {
   type AppliedFilters,
+  listingFirstRead,
   listingRequest,
   NO_FILTERS,
   pageCount as toPageCount,
@@ -17,7 +18,8 @@ import {
  */
 export function useListingResults(type: string | undefined, id: Id | undefined, special: boolean) {
   // The runners hold the results: a failed or dropped filtered answer leaves the base result.
-  const baseApi = useApi<SearchAnswer>();
+  // Its first page may have come with the web page, drawn: the first render shows it.
+  const baseApi = useApi<SearchAnswer>(listingFirstRead(type, id) ?? undefined);
   const filterApi = useApi<SearchFilterAnswer>();
   const baseResult = baseApi.data;
   const filterResult = filterApi.data;
