@@ -194,3 +194,90 @@ describe("the page's first view in the web build", () => {
     await expect(addFirstView(dist)).rejects.toThrow(message);
   });
 });
+
+describe('the bundle the host draws a product page with', () => {
+  let bundle: PageDrawingBundle;
+  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+  beforeAll(async () => {
+    for (const folder of ['images', 'fonts']) {
+      const dir = join(dist, 'assets', 'src', 'assets', folder);
+      mkdirSync(dir, { recursive: true });
+      for (const name of readdirSync(join(__dirname, '..', 'src', 'assets', folder))) {
+        const [stem, extension] = name.split('.');
+        writeFileSync(join(dir, `${stem}.9f9f.${extension}`), '');
+      }
+    }
+    writeFileSync(join(dist, 'index.html'), EXPORTED);
+    await addFirstView(dist);
+    bundle = createRequire(__filename)(join(dist, PAGE_DRAWING_BUNDLE)) as PageDrawingBundle;
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  const VARIANTS = 'catalog/search?type=2&id=12';
+  const BANNERS = 'config/channel/ADMIN';
+  const picture = 'http://shop.test/static/products/p12-1.png';
+  const variant = (variantId: number, quantity: number, sellingPrice: number) => ({
+    id: 12,
+    variantId,
+    name: 'Calm & <Clear> Gel',
+    categoryId: 943,
+    categoryName: 'Skin',
+    imageList: [picture],
+    availability: true,
+    price: 500,
+    sellingPrice,
+    discount: 10,
+    quantity,
+    uom: 'ml',
+    productCode: 'HV-12',
+  });
+  const answers = {
+    [VARIANTS]: { data: [variant(34, 50, 450), variant(35, 100, 810)] },
+    [BANNERS]: { data: { deviceList: [] } },
+  };
+
+  it.each([
+    ['its first variant', '/product/12', '50 ml', '450'],
+    ['the variant its address names', '/product/12/35/', '100 ml', '810'],
+  ])(
+    'draws a product page on %s, from its variants and its banner',
+    (_, address, chosen, price) => {
+      expect(bundle.pageRequests(address)).toEqual({ page: 'product', paths: [VARIANTS, BANNERS] });
+      const drawn = bundle.drawPage(address, answers)!;
+      expect(drawn).toMatchObject({ page: 'product', leadPicture: picture });
+      for (const layout of [drawn.narrow, drawn.wide]) {
+        expect(layout).toContain('Calm &amp; &lt;Clear&gt; Gel');
+        expect(layout).toMatch(new RegExp(`<img [^>]*src="${picture}"`));
+        expect(layout).toMatch(new RegExp(`aria-pressed="true"[^>]*>(<[^>]*>)*${chosen}<`));
+        expect(layout).toContain(price);
+        expect(layout).toContain('Add To Cart');
+        // The store's own pictures are named on the visitor's origin.
+        expect(layout).toMatch(/<img [^>]*src="\/static\/promo-1\.png"/);
+        // The stock is not known when the page is served.
+        expect(layout).not.toMatch(/in Stock|Out of Stock/);
+      }
+      expect(drawn.narrow).toContain('width:390px');
+      expect(drawn.wide).toContain('width:540px');
+    },
+  );
+
+  it.each([
+    '/product/abc',
+    '/product/12/x',
+    '/product/0',
+    '/product/12/34/56',
+    '/product/%31%32',
+    '/product/99999999999999999999',
+  ])('does not draw the malformed address %s', (address) => {
+    expect(bundle.pageRequests(address)).toBeNull();
+  });
+
+  it.each([
+    ['a product the host does not know', '/product/12', { ...answers, [VARIANTS]: { data: [] } }],
+    ['a variant it does not have', '/product/12/36', answers],
+    ['an answer of another shape', '/product/12', { ...answers, [VARIANTS]: { data: 'none' } }],
+    ['an answer missing', '/product/12', { [VARIANTS]: answers[VARIANTS] }],
+  ])('draws nothing for %s', (_, address, given) => {
+    expect(bundle.drawPage(address, given)).toBeNull();
+  });
+});

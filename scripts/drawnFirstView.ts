@@ -4,7 +4,7 @@
 // the app. Pictures and fonts are the build's own files, so the app's first frame asks for
 // nothing the drawing did not already load. Beside the page goes the Node bundle the reference
 // host draws a page's own content with for each visit (server/pageDrawing.ts).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
@@ -52,6 +52,32 @@ function builtAssets(distDir: string): Plugin {
   };
 }
 
+/**
+ * esbuild takes a file whose name differs from the import's only in case: the product page's
+ * `./contentSections` (beside `ContentSections.tsx`) must find the module of that exact name.
+ */
+function exactCase(): Plugin {
+  return {
+    name: 'exact-case',
+    setup(plugin) {
+      plugin.onResolve({ filter: /^\.\.?\// }, ({ path, resolveDir }) => {
+        const wanted = join(resolveDir, path);
+        let names: string[];
+        try {
+          names = readdirSync(dirname(wanted));
+        } catch {
+          return undefined;
+        }
+        const extension = ['', ...APP_SOURCE.resolveExtensions].find(
+          (candidate) =>
+            names.includes(basename(wanted) + candidate) && statSync(wanted + candidate).isFile(),
+        );
+        return extension === undefined ? undefined : { path: wanted + extension };
+      });
+    },
+  };
+}
+
 const APP_SOURCE = {
   absWorkingDir: ROOT,
   bundle: true,
@@ -84,7 +110,7 @@ async function nodeBundle(
       'process.env.EXPO_OS': '"web"',
       ...settings,
     },
-    plugins: [builtAssets(distDir)],
+    plugins: [exactCase(), builtAssets(distDir)],
   });
 }
 
@@ -180,10 +206,11 @@ function scriptsAsPreloads(html: string): { html: string; preloads: string[] } {
 
 /**
  * The view over the page until the app's first screen is on it, laid out as the app's root is:
- * a column the drawing fills.
+ * a column the drawing fills, no taller than the window, so that a drawn page scrolls as the
+ * screen does.
  */
 const VIEW_STYLE = `#${FIRST_LAUNCH_VIEW_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#fff}
-#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}],#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}]>div{display:flex;flex-direction:column;flex:1}
+#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}],#${FIRST_LAUNCH_VIEW_ID} div[${DRAWING_ATTRIBUTE}]>div{display:flex;flex-direction:column;flex:1;min-height:0}
 #${FIRST_LAUNCH_VIEW_ID} [hidden]{display:none!important}`;
 
 /** Writes the drawings and the page's script into `distDir/index.html`, once. */

@@ -29,8 +29,9 @@ describe('firstViewRequests', () => {
     ['/blogs', [CHANNEL, COUPONS]],
     ['/welcome', [CHANNEL]],
     ['/test-gateway', [CHANNEL]],
-    ['/product/9/90', [CHANNEL, COUPONS, PRODUCT_9]],
-    ['/product/9', [CHANNEL, COUPONS, PRODUCT_9]],
+    ['/product/9/90', [CHANNEL, COUPONS, PRODUCT_9, PAGE_BANNERS]],
+    ['/product/9', [CHANNEL, COUPONS, PRODUCT_9, PAGE_BANNERS]],
+    ['/product/9%ZZ', [CHANNEL, COUPONS]],
   ])('%s asks for %j', (pathname, paths) => {
     expect(firstViewRequests(pathname)).toEqual(paths);
   });

@@ -4,11 +4,15 @@ import { ApiClient } from '@/api/ApiClient';
 import { holdDrawnAnswers, isDrawnAnswerHeld } from '@/api/heldAnswers';
 import { requests } from '@/api/requests';
 import { hasLaunchedBefore } from '@/api/storage';
-import type { SearchAnswer } from '@/api/types';
 import { headerFirstRequests } from '@/header/headerFirstRequests';
 import { routesIn } from '@/navigation/routeTable';
 import { drawnAnswers } from '@/platform/firstLaunchView';
 import { homeFirstPicture, homeFirstRequests } from '@/screens/catalog/Home/homeFirstRequests';
+import {
+  productFirstPicture,
+  productFirstRequests,
+  productVariantsPath,
+} from '@/screens/catalog/ProductDetails/productFirstView';
 import { listingFirstRead } from '@/screens/catalog/ProductListing/listingRules';
 
 /** Addresses of the root stack itself (onboarding, the test gateway): no header above them. */
@@ -74,8 +78,13 @@ export function listingFirstRequests(listing: ListingPage): string[] {
 function productPage(address: string): { id: string; variantId?: string } | null {
   const match = PRODUCT_PAGE.exec(address);
   if (!match) return null;
-  const [, id, variantId] = match.map((part) => part && decodeURIComponent(part));
-  return variantId ? { id, variantId } : { id };
+  try {
+    const [, id, variantId] = match.map((part) => part && decodeURIComponent(part));
+    return variantId ? { id, variantId } : { id };
+  } catch {
+    // A malformed escape names no product: the screen says so when it is drawn.
+    return null;
+  }
 }
 
 /** The GETs the first screen at `pathname` asks for as it is drawn, by their paths. */
@@ -88,7 +97,7 @@ export function firstViewRequests(pathname: string): string[] {
   const listing = listingPage(address);
   if (listing) paths.push(...listingFirstRequests(listing));
   const product = productPage(address);
-  if (product) paths.push(pathOf(requests.search({ type: 2, id: product.id })));
+  if (product) paths.push(...productFirstRequests(product.id));
   return paths;
 }
 
@@ -104,13 +113,9 @@ function firstPictures(pathname: string): Map<string, PictureOf> {
   if (address === HOME) pictures.set(homeFirstPicture.path(), homeFirstPicture.of);
   const product = productPage(address);
   if (product) {
-    pictures.set(pathOf(requests.search({ type: 2, id: product.id })), (data) => {
-      const variants = (data as SearchAnswer | undefined)?.data ?? [];
-      const shown = product.variantId
-        ? variants.find((variant) => String(variant.variantId) === product.variantId)
-        : variants[0];
-      return shown?.imageList?.find(Boolean);
-    });
+    pictures.set(productVariantsPath(product.id), (data) =>
+      productFirstPicture(data, product.variantId),
+    );
   }
   return pictures;
 }

@@ -32,10 +32,12 @@ export const VmBanner = memo(function VmBanner({ type }: VmBannerProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
 
   // Read once per build (the runner's fetchData is stable): the channel may change between
-  // visits, so nothing is cached.
+  // visits, so nothing is cached. A page the host drew with the channel's answer starts with it,
+  // and reads it no more.
+  const [drawn] = useState(() => data !== null);
   useEffect(() => {
-    void fetchData(...requests.pageBanners());
-  }, [fetchData]);
+    if (!drawn) void fetchData(...requests.pageBanners());
+  }, [drawn, fetchData]);
 
   const configured = data != null ? bannerPicture(data, type) : null;
   // Until the channel answers, and whenever it names no picture or the picture will not load,

@@ -33,6 +33,13 @@ import {
   PAGE_DRAWING,
   WIDE_PAGE_DRAWING,
 } from '@/platform/firstViewMarks';
+import {
+  PRODUCT_PICTURES_ID,
+  PRODUCT_SLIDE_ID,
+  PRODUCT_SLIDE_PICTURE_ID,
+  productPicturesWidth,
+  slidePictureSide,
+} from '@/screens/catalog/ProductDetails/productPictureSizes';
 import { pictureSide } from '@/screens/content/Onboarding/onboardingPages';
 import { fonts, sizes } from '@/theme/tokens';
 
@@ -182,6 +189,31 @@ function drawHeader(): HTMLElement {
   return draw(isStored(AUTH_KEY, false) ? 'signed-in-header' : 'signed-out-header');
 }
 
+const setWidth = (box: HTMLElement, width: number) => box.style.setProperty('width', `${width}px`);
+
+/**
+ * A product page is drawn for a phone 390 px wide and a window 1280 px wide; its pictures take
+ * the visitor's window's width, as the screen gives it to them.
+ */
+function fitProductPictures(drawing: HTMLElement, windowWidth: number): void {
+  const column = drawing.querySelector<HTMLElement>(`[data-testid="${PRODUCT_PICTURES_ID}"]`);
+  if (!column) return;
+  const width = productPicturesWidth(windowWidth);
+  const side = slidePictureSide(width);
+  setWidth(column, width);
+  for (const slide of Array.from(
+    column.querySelectorAll<HTMLElement>(`[data-testid="${PRODUCT_SLIDE_ID}"]`),
+  )) {
+    setWidth(slide, width);
+  }
+  for (const picture of Array.from(
+    column.querySelectorAll<HTMLElement>(`[data-testid="${PRODUCT_SLIDE_PICTURE_ID}"]`),
+  )) {
+    setWidth(picture, side);
+    picture.style.setProperty('height', `${side}px`);
+  }
+}
+
 /**
  * The page's own content below the header, when the host drew it: in the layout of the window's
  * kind, as the app's one breakpoint picks it, and once the house face is in (or after the
@@ -193,6 +225,7 @@ function drawPageBelow(header: HTMLElement): void {
   if (!view.querySelector(`template[${DRAWING_ATTRIBUTE}="${name}"]`)) return;
   header.style.setProperty('flex', 'none');
   const page = draw(name, true, 'auto');
+  fitProductPictures(page, root.clientWidth);
   keepTaps(page);
   const show = () => {
     page.hidden = false;

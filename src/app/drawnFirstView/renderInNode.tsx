@@ -17,7 +17,7 @@ const NO_INSETS = {
 
 // Nothing of a drawing navigates: its taps are answered by the page script, or kept for the app.
 export const idle = () => undefined;
-const drawnNavigation = new Proxy({}, { get: () => idle }) as never;
+export const drawnNavigation = new Proxy({}, { get: () => idle }) as never;
 
 /** `children` as a drawer screen named `route` draws them, with a store of their own. */
 export function AsDrawerScreen({ route, children }: { route: string; children: ReactNode }) {

@@ -27,6 +27,7 @@ import { ProductListing } from '@/screens/catalog/ProductListing/ProductListing'
 import { colors, sizes } from '@/theme';
 
 import { AsDrawerScreen, render } from './renderInNode';
+import { drawableProductPage } from './renderProductPage';
 
 /** A page the host can draw: its name, the drawer route it shows and its screen. */
 interface DrawablePage {
@@ -34,7 +35,11 @@ interface DrawablePage {
   route: string;
   /** The GETs the screen reads first, by path: the drawing needs every one answered. */
   paths: string[];
+  /** Whether the answers hold what the page shows; drawn whenever they are all in, without it. */
+  drawsWith?(answers: Readonly<Record<string, unknown>>): boolean;
   screen: () => ReactElement;
+  /** The store's own pictures the page shows, which no answer names. */
+  pictures?: readonly string[];
   /** The picture the page shows largest first, named by its answers. */
   leadPicture(answers: Readonly<Record<string, unknown>>): string | undefined;
 }
@@ -52,6 +57,9 @@ const LISTING_BANNER = 'product listing page';
  */
 function drawablePage(address: string): DrawablePage | null {
   const [pathname, query = ''] = address.split(/\?(.*)/s);
+  // A product page with a query is left to the app, as a listing with one is.
+  const product = query === '' ? drawableProductPage(addressOf(pathname)) : null;
+  if (product) return product;
   if (addressOf(pathname) === '/') {
     return {
       page: 'home',
@@ -173,7 +181,10 @@ export function drawPage(
 ): DrawnPage | null {
   const drawable = drawablePage(address);
   if (!drawable || drawable.paths.some((path) => !(path in answers))) return null;
-  for (const picture of picturesIn(answers)) drawPicture(picture);
+  if (drawable.drawsWith && !drawable.drawsWith(answers)) return null;
+  for (const picture of [...picturesIn(answers), ...(drawable.pictures ?? [])]) {
+    drawPicture(picture);
+  }
   holdDrawnAnswers(answers);
   try {
     const [narrow, wide] = (['narrow', 'wide'] as const).map((kind) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetHeldAnswers, holdDrawnAnswers } from '@/api/heldAnswers';
 import type { ProductSummary } from '@/api/types';
 import { noteProductOpened } from '@/components/openedProduct';
 import { analyticsRecorder } from '@/platform/analytics';
@@ -166,6 +167,31 @@ describe('ProductDetails', () => {
     expect(chip('50 ml')).toBeTruthy();
     await act(async () => stock.resolve(ok(availabilityAnswer(0))));
     expect(await screen.findByText('Out of Stock')).toBeTruthy();
+  });
+
+  it('drawn by the host, starts with the answers the page came with and asks neither again', async () => {
+    serve([small, large], ok(availabilityAnswer(4)));
+    const banner = 'http://shop.test/static/banners/page-product.png';
+    holdDrawnAnswers({
+      'catalog/search?type=2&id=101': { data: [small, large] },
+      'config/channel/ADMIN': {
+        data: { deviceList: [{ key: 'product definition page', value: banner }] },
+      },
+    });
+    try {
+      openPage({ id: '101' });
+      // The first render, before any effect has run, is the drawing's.
+      expect(screen.getByText('Ceramide Moisturiser 50ml')).toBeTruthy();
+      expect(chip('50 ml').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('page-banner').props.source).toEqual({ uri: banner });
+      expect(screen.queryByText(/Stock/)).toBeNull();
+
+      expect(await screen.findByText('Available Stock: 4 in Stock')).toBeTruthy();
+      expect(api.requestsTo('get', 'catalog/search').filter((req) => req.query.id)).toEqual([]);
+      expect(api.requestsTo('get', 'config/channel/ADMIN')).toEqual([]);
+    } finally {
+      forgetHeldAnswers();
+    }
   });
 
   it('keeps the previous product on screen until the next one is answered', async () => {

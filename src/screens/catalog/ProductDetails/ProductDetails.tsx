@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/types';
 import { AfterFirstPaint } from '@/components/AfterFirstPaint';
@@ -14,11 +14,12 @@ import { stripHtmlTags } from '@/lib/stripHtmlTags';
 import type { BrandsStackScreenProps } from '@/navigation/routes';
 import { logEvent } from '@/platform/analytics';
 import { colors, sizes, spacing } from '@/theme';
-import { useContentWidth, useWideWindow } from '@/theme/layout';
+import { useWideWindow } from '@/theme/layout';
 
 import { BuyButtons } from './BuyButtons';
 import { ContentSections } from './ContentSections';
 import { PriceBlock } from './PriceBlock';
+import { PRODUCT_PICTURES_ID, productPicturesWidth } from './productPictureSizes';
 import { Recommendations } from './Recommendations';
 import { VmReviews } from './Reviews/VmReviews';
 import { useProductContent } from './useProductContent';
@@ -26,9 +27,6 @@ import { useProductVariants } from './useProductVariants';
 import { useVariantStock } from './useVariantStock';
 import { VariantChips } from './VariantChips';
 import { PROMO_PICTURES, VmProductDetailBanner } from './VmProductDetailBanner';
-
-/** Share of a wide page the pictures take. */
-const PICTURES_SHARE = 0.45;
 
 /** Quantity belongs to one product and variant: another pair starts again at one unit. */
 function useQuantity(pairKey: string) {
@@ -50,8 +48,7 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
   const [quantity, setQuantity] = useQuantity(`${id}:${variantId}`);
   // A wide window puts the pictures beside the details; a phone shows them above.
   const wide = useWideWindow();
-  const contentWidth = useContentWidth();
-  const picturesWidth = wide ? Math.round(contentWidth * PICTURES_SHARE) : contentWidth;
+  const picturesWidth = productPicturesWidth(useWindowDimensions().width);
 
   // One view per variant shown, and each starts at the top.
   const showVariant = useEffectEvent(() => {
@@ -99,7 +96,7 @@ export function ProductDetails({ navigation, route }: BrandsStackScreenProps<'Pr
       trustIcons
     >
       <View style={wide ? styles.columns : undefined}>
-        <View style={{ width: picturesWidth }}>
+        <View testID={PRODUCT_PICTURES_ID} style={{ width: picturesWidth }}>
           <VmProductDetailBanner productImages={selected.imageList} width={picturesWidth} />
         </View>
         <View style={[styles.body, wide && styles.details]}>

@@ -16,6 +16,12 @@ import { inBrowserWhenIdle } from '@/platform/whenIdle';
 import { colors, sizes, spacing, radii } from '@/theme';
 import { showErrorToast } from '@/validation/toasts';
 
+import {
+  PRODUCT_SLIDE_ID,
+  PRODUCT_SLIDE_PICTURE_ID,
+  SLIDE_PICTURE,
+  slidePictureSide,
+} from './productPictureSizes';
 import type { ZoomViewer as ZoomViewerType } from './ZoomViewer';
 
 // The viewer carries the gesture library: its code comes once the page is idle (or on the first
@@ -35,12 +41,8 @@ function carouselSlides(productImages: string[] | undefined): string[] {
     : [settings.images.productFallback];
 }
 
-/** The widest a slide shows its picture. */
-const SLIDE_PICTURE = 350;
-
-/** Product pictures and the seal are square, and so is the room a slide gives them. */
 function pictureSize(carouselWidth: number) {
-  const side = Math.min(SLIDE_PICTURE, carouselWidth);
+  const side = slidePictureSide(carouselWidth);
   return { width: side, height: side };
 }
 
@@ -122,10 +124,16 @@ export function VmProductDetailBanner({ productImages, width }: VmProductDetailB
             accessibilityRole="button"
             accessibilityLabel={`Zoom picture ${index + 1}`}
             onPress={() => openZoom(index)}
+            testID={PRODUCT_SLIDE_ID}
             style={[styles.slide, { width }]}
           >
             {/* A carousel narrower than the picture gets a picture as wide as itself. */}
-            <Image source={{ uri }} style={pictureSize(width)} resizeMode="contain" />
+            <Image
+              source={{ uri }}
+              style={pictureSize(width)}
+              resizeMode="contain"
+              testID={PRODUCT_SLIDE_PICTURE_ID}
+            />
           </Pressable>
         ))}
       </ScrollView>

@@ -7,18 +7,14 @@ import { useRunnerOutcome } from '@/api/useRunnerOutcome';
 import { openedFromCard } from '@/components/openedProduct';
 import { present, sameId } from '@/lib/ids';
 
+import { productVariantsPath, shownVariant } from './productFirstView';
+
 type Answered = {
   productId: Id;
   variants: ProductSummary[];
   /** The variant the page showed of this product, for while the next product loads. */
   variantId: Id | null | undefined;
 };
-
-function pick(variants: ProductSummary[], variantId: Id | null | undefined) {
-  if (variants.length === 0) return null;
-  if (!present(variantId)) return variants[0];
-  return variants.find((variant) => sameId(variant.variantId, variantId)) ?? null;
-}
 
 /**
  * The variants of the route's product and the one on show: the route's variant, or the first
@@ -27,10 +23,15 @@ function pick(variants: ProductSummary[], variantId: Id | null | undefined) {
  * blanking the page while they load.
  */
 export function useProductVariants(id: Id | undefined, variantId: Id | null | undefined) {
-  const variantsApi = useApi<SearchAnswer>();
+  // A page the host drew with this product's variants starts with them, as its drawing does.
+  const variantsApi = useApi<SearchAnswer>(present(id) ? productVariantsPath(id) : undefined);
   const { fetchData } = variantsApi;
   const requestedId = useRef<Id | undefined>(undefined);
-  const [answered, setAnswered] = useState<Answered | null>(null);
+  const [answered, setAnswered] = useState<Answered | null>(() =>
+    variantsApi.data && present(id)
+      ? { productId: id, variants: variantsApi.data.data ?? [], variantId }
+      : null,
+  );
 
   useEffect(() => {
     if (!present(id)) return;
@@ -52,7 +53,7 @@ export function useProductVariants(id: Id | undefined, variantId: Id | null | un
   const fromCard = current ? null : openedFromCard(id, variantId);
   const selected =
     fromCard ??
-    (answered ? pick(answered.variants, current ? variantId : answered.variantId) : null);
+    (answered ? shownVariant(answered.variants, current ? variantId : answered.variantId) : null);
 
   /** Keeps the choice for while the next product loads, then hands it on. */
   const noteChoice = (variant: ProductSummary) =>
