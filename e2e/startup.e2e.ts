@@ -267,6 +267,9 @@ test.describe('drawer', () => {
 
     await expect(page.getByText('Menu', { exact: true }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    // A Menu tapped on the drawn header opens the drawer as the app comes in, before its entries,
+    // which follow the first paint, are drawn.
+    await expect(page.getByRole('button', { name: /^FAQ\b/ })).toBeVisible();
     // Entry texts in order, without the icon-font glyph of the arrow beside each.
     const texts = (await page.getByRole('button').allInnerTexts()).map((t) =>
       t.replace(/[\uE000-\uF8FF]/g, '').trim(),
