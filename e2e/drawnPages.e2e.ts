@@ -7,6 +7,7 @@ import {
   HELD,
   holdTheApp,
   SIZES,
+  watchPage,
 } from './firstViewChecks';
 import { DEMO_CUSTOMER, resetDatabase, signIn, skipOnboarding } from './helpers';
 
@@ -35,15 +36,7 @@ test.describe("Home's own content drawn by the host", () => {
     }) => {
       await page.setViewportSize(size);
       await skipOnboarding(page);
-      const complaints: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning')
-          complaints.push(message.text());
-      });
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (HOME_ANSWERS.test(request.url())) asked.push(request.url());
-      });
+      const { complaints, asked } = watchPage(page, HOME_ANSWERS);
       const release = await holdTheApp(page);
       await page.goto('/', HELD);
       const drawing = page.locator('#first-launch-view');
@@ -168,15 +161,7 @@ test.describe("A listing's first cards drawn by the host", () => {
     }) => {
       await page.setViewportSize(size);
       await skipOnboarding(page);
-      const complaints: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning')
-          complaints.push(message.text());
-      });
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (LISTING_ANSWERS.test(request.url())) asked.push(request.url());
-      });
+      const { complaints, asked } = watchPage(page, LISTING_ANSWERS);
       const release = await holdTheApp(page);
       await page.goto(address, HELD);
       const drawing = page.locator('#first-launch-view');

@@ -7,6 +7,7 @@ import {
   HELD,
   holdTheApp,
   SIZES,
+  watchPage,
 } from './firstViewChecks';
 import { DEMO_CUSTOMER, resetDatabase, signIn, skipOnboarding } from './helpers';
 
@@ -44,15 +45,7 @@ test.describe('a product page drawn by the host', () => {
     }) => {
       await page.setViewportSize(size);
       await skipOnboarding(page);
-      const complaints: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning')
-          complaints.push(message.text());
-      });
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (PRODUCT_VARIANTS.test(request.url())) asked.push(request.url());
-      });
+      const { complaints, asked } = watchPage(page, PRODUCT_VARIANTS);
       const release = await holdTheApp(page);
       await page.goto(`/product/${PRODUCT.id}`, HELD);
       const drawing = page.locator('#first-launch-view');

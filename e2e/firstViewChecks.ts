@@ -71,3 +71,16 @@ export async function countLayoutShift(page: Page): Promise<() => Promise<number
     return page.evaluate(() => (window as unknown as { shiftSinceMark: number }).shiftSinceMark);
   };
 }
+
+/** The page's console errors and warnings, and the requests whose addresses match `answers`. */
+export function watchPage(page: Page, answers: RegExp): { complaints: string[]; asked: string[] } {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (answers.test(request.url())) asked.push(request.url());
+  });
+  return { complaints, asked };
+}

@@ -1,7 +1,9 @@
 /// <reference path="./imageLoader.d.ts" />
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, type ImageProps } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { useNearWindow } from '@/hooks/useNearWindow';
 
 /** How far outside the window a picture starts loading, so that it is there when scrolled to. */
 const LOAD_AHEAD = '300px';
@@ -14,27 +16,7 @@ const LOAD_AHEAD = '300px';
 export function LazyImage({ source, ...props }: ImageProps) {
   const picture = useRef<Image>(null);
   // A picture already loaded (one the page's drawing showed) is drawn at once, as it was there.
-  const [near, setNear] = useState(() => isLoaded(source));
-
-  useEffect(() => {
-    const node = picture.current as unknown as Element | null;
-    if (near) return;
-    if (node === null || typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { rootMargin: LOAD_AHEAD },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [near]);
+  const near = useNearWindow(picture, LOAD_AHEAD, isLoaded(source));
 
   if (near) return <Image ref={picture} {...props} source={source} />;
   // A named picture keeps its name while it waits; without its file the browser has no <img>

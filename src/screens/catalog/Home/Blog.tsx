@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { requests } from '@/api/requests';
 import type { Blog as BlogEntry, BlogsAnswer } from '@/api/types';
 import { useApi } from '@/api/useApi';
 import { VmSectionHeading } from '@/components/VmSectionHeading';
+import { useNearWindow } from '@/hooks/useNearWindow';
 import { spacing } from '@/theme';
 
 // The cards write their dates with date-fns and the store's time zone, whose rules take a slow
@@ -15,34 +16,13 @@ const VmBlogCard = lazy(() => import('./VmBlogCard').then((m) => ({ default: m.V
 /** How far below the window the cards start loading, so that they are there when scrolled to. */
 const LOAD_AHEAD = '600px';
 
-/** True once `view` has come near the window; at once where nothing can tell (phones). */
-function useNearWindow(view: React.RefObject<View | null>): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const node = view.current as unknown as Element | null;
-    if (near || node === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { rootMargin: LOAD_AHEAD },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [near, view]);
-  return near;
-}
-
 /** The three newest blog teasers; a failed refresh keeps the ones already shown. */
 export function Blog() {
   const { data, fetchData } = useApi<BlogsAnswer>();
   const [blogs, setBlogs] = useState<BlogEntry[]>([]);
   const [seenAnswer, setSeenAnswer] = useState(data);
   const list = useRef<View>(null);
-  const near = useNearWindow(list);
+  const near = useNearWindow(list, LOAD_AHEAD);
 
   if (data !== seenAnswer) {
     setSeenAnswer(data);
